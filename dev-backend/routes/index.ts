@@ -1,0 +1,11 @@
+import type { DevRouter } from '../router';
+import { registerDealRoutes } from './deals';
+
+/** What every route module may use. */
+export interface RouteContext {
+  readonly now: () => number;
+}
+
+export function registerAllRoutes(router: DevRouter, context: RouteContext): void {
+  registerDealRoutes(router, context);
+}

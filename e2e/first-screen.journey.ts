@@ -1,0 +1,15 @@
+import assert from 'node:assert/strict';
+
+import type { Journey } from './harness';
+
+export const journeys: Journey[] = [
+  {
+    name: 'the first screen shows, with no page errors and no request off this machine',
+    async run({ page, baseUrl, pageErrors, foreignRequests }) {
+      await page.goto(`${baseUrl}/`);
+      await page.getByText('Zubora', { exact: true }).first().waitFor({ timeout: 15_000 });
+      assert.deepEqual(pageErrors, []);
+      assert.deepEqual(foreignRequests, []);
+    },
+  },
+];

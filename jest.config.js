@@ -1,0 +1,35 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@noble/.*|uuid|intl-messageformat|@formatjs/.*))',
+];
+
+// Two runners: the app under the React Native preset, and plain Node for the local back end and
+// for tests that speak real HTTP to it (named *.node.test.ts), where the preset's fetch stand-in
+// would get in the way.
+const nodeTests = ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/**/*.node.test.ts'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/dist/',
+        '/dev-backend/',
+        '\\.node\\.test\\.ts$',
+      ],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeTests,
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+    },
+  ],
+};

@@ -1,0 +1,18 @@
+// Builds the web app and serves it with the local back end; prints the address to open.
+// PORT picks the port (0: any free one); FLAVOR and REGION pick the build.
+import { spawn } from 'node:child_process';
+
+import { buildWeb } from './build-web.mjs';
+
+const outDir = process.env.WEB_DIR ?? 'dist';
+if (process.env.SKIP_BUILD !== '1') {
+  buildWeb({ flavor: process.env.FLAVOR ?? 'dev', region: process.env.REGION ?? 'HK', outDir });
+}
+const backend = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, WEB_DIR: outDir, PORT: process.env.PORT ?? '8080' },
+});
+const stop = () => backend.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+backend.on('exit', (code) => process.exit(code ?? 0));
