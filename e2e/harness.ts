@@ -1,5 +1,7 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -57,7 +59,8 @@ export async function startApp(
   env: Record<string, string> = {},
 ): Promise<{ url: string; stop(): Promise<void> }> {
   const child: ChildProcess = spawn('node', ['scripts/start.mjs'], {
-    env: { ...process.env, PORT: '0', ...env },
+    // A build folder of its own, so that two runs never write over each other.
+    env: { ...process.env, PORT: '0', WEB_DIR: mkdtempSync(join(tmpdir(), 'zubora-web-')), ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
