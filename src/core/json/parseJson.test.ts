@@ -1,4 +1,4 @@
-import type { JsonValue } from './JsonValue';
+import { isJsonNumber, type JsonValue } from './JsonValue';
 import { JsonSyntaxError, parseJson } from './parseJson';
 import { stringifyJson } from './stringifyJson';
 
@@ -8,7 +8,7 @@ const plain = (value: JsonValue): unknown => {
   if (value instanceof Map) {
     return Object.fromEntries([...value].map(([key, item]) => [key, plain(item)]));
   }
-  if (typeof value === 'object' && value !== null) return Number(value.text);
+  if (isJsonNumber(value)) return Number(value.text);
   return value;
 };
 
