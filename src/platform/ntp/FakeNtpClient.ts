@@ -13,22 +13,23 @@ export type FakeNtpAnswer =
  */
 export class FakeNtpClient implements NtpClient {
   calls = 0;
-  private readonly answers: FakeNtpAnswer[];
+  private answers: readonly FakeNtpAnswer[];
 
   constructor(
     private readonly time: FakeTime,
     ...answers: FakeNtpAnswer[]
   ) {
-    this.answers = answers.length > 0 ? answers : [{ offsetMs: 0 }];
+    this.answers = answers;
   }
 
   plan(...answers: FakeNtpAnswer[]): void {
-    this.answers.splice(0, this.answers.length, ...answers);
+    this.answers = answers;
   }
 
   async measureOffset(): Promise<number> {
     this.calls += 1;
-    const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
+    const [answer = { offsetMs: 0 }, ...rest] = this.answers;
+    if (rest.length > 0) this.answers = rest;
     await this.time.delay(answer.durationMs ?? 0);
     if ('error' in answer) throw answer.error;
     return answer.offsetMs;
