@@ -1,0 +1,215 @@
+import {
+  isJsonArray,
+  isJsonInteger,
+  isJsonNumber,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from './JsonValue';
+
+type PathSegment = string | number;
+
+const formatPath = (path: readonly PathSegment[]): string =>
+  path.map((segment) => (typeof segment === 'number' ? `[${segment}]` : `"${segment}"`)).join('.');
+
+/** A JSON tree that does not have the shape a wire record needs; names the key that failed. */
+export class JsonReadError extends Error {
+  constructor(
+    readonly reason: string,
+    /** Keys and indexes from the value being read down to the failing one. */
+    readonly path: readonly PathSegment[] = [],
+    /** The record whose key failed. */
+    readonly className?: string,
+    options?: { cause?: unknown },
+  ) {
+    super(
+      `Cannot read ${className ?? 'JSON'}${path.length ? ` at ${formatPath(path)}` : ''}: ${reason}`,
+      options,
+    );
+    this.name = 'JsonReadError';
+  }
+
+  /** The error seen from one level further out. */
+  static at(error: unknown, segment: PathSegment, className?: string): JsonReadError {
+    if (error instanceof JsonReadError) {
+      return new JsonReadError(
+        error.reason,
+        [segment, ...error.path],
+        error.className ?? className,
+        {
+          cause: error.cause,
+        },
+      );
+    }
+    const reason = error instanceof Error ? error.message : String(error);
+    return new JsonReadError(reason, [segment], className, { cause: error });
+  }
+}
+
+/** A short description of a JSON value for error texts. */
+export function describeJson(value: JsonValue | undefined): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') {
+    return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+  }
+  if (typeof value === 'boolean') return String(value);
+  if (isJsonArray(value)) return 'an array';
+  if (isJsonObject(value)) return 'an object';
+  return value.text;
+}
+
+const mismatch = (expected: string, value: JsonValue): JsonReadError =>
+  new JsonReadError(`expected ${expected}, got ${describeJson(value)}`);
+
+/** Item readers for lists and keyed maps. */
+export function asText(value: JsonValue): string {
+  if (typeof value !== 'string') throw mismatch('a string', value);
+  return value;
+}
+
+export function asInteger(value: JsonValue): number {
+  if (!isJsonNumber(value) || !isJsonInteger(value)) throw mismatch('an integer', value);
+  return Number(value.text);
+}
+
+export function asNumber(value: JsonValue): number {
+  if (!isJsonNumber(value)) throw mismatch('a number', value);
+  return Number(value.text);
+}
+
+export function asBoolean(value: JsonValue): boolean {
+  if (typeof value !== 'boolean') throw mismatch('true or false', value);
+  return value;
+}
+
+export function asList<T>(value: JsonValue, readItem: (item: JsonValue) => T): readonly T[] {
+  if (!isJsonArray(value)) throw mismatch('an array', value);
+  const items: T[] = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    try {
+      items[i] = readItem(value[i] as JsonValue);
+    } catch (error) {
+      throw JsonReadError.at(error, i);
+    }
+  }
+  return Object.freeze(items);
+}
+
+export function asMapOf<T>(
+  value: JsonValue,
+  readItem: (item: JsonValue) => T,
+): ReadonlyMap<string, T> {
+  if (!isJsonObject(value)) throw mismatch('an object', value);
+  const map = new Map<string, T>();
+  for (const [key, item] of value) {
+    try {
+      map.set(key, readItem(item));
+    } catch (error) {
+      throw JsonReadError.at(error, key);
+    }
+  }
+  return map;
+}
+
+/**
+ * Reads the keys of one JSON object. Required readers fail on a missing or null key, `opt…`
+ * readers give undefined for either; both fail on a present value of the wrong JSON type.
+ */
+export class JsonRecordReader {
+  /** The key being read, so a failure can name it. */
+  key: PathSegment = '';
+
+  constructor(readonly json: JsonObject) {}
+
+  /** The value under `key`, failing when it is missing or null. */
+  required(key: string): JsonValue {
+    this.key = key;
+    const value = this.json.get(key);
+    if (value === undefined) throw new JsonReadError('required key is missing');
+    if (value === null) throw new JsonReadError('required key is null');
+    return value;
+  }
+
+  /** The value under `key`, undefined when it is missing or null. */
+  optional(key: string): JsonValue | undefined {
+    this.key = key;
+    const value = this.json.get(key);
+    return value === null ? undefined : value;
+  }
+
+  /** The raw value under `key`, null and missing kept apart (for enumerations and unions). */
+  raw(key: string): JsonValue | undefined {
+    this.key = key;
+    return this.json.get(key);
+  }
+
+  text(key: string): string {
+    return asText(this.required(key));
+  }
+
+  optText(key: string): string | undefined {
+    const value = this.optional(key);
+    return value === undefined ? undefined : asText(value);
+  }
+
+  integer(key: string): number {
+    return asInteger(this.required(key));
+  }
+
+  optInteger(key: string): number | undefined {
+    const value = this.optional(key);
+    return value === undefined ? undefined : asInteger(value);
+  }
+
+  number(key: string): number {
+    return asNumber(this.required(key));
+  }
+
+  optNumber(key: string): number | undefined {
+    const value = this.optional(key);
+    return value === undefined ? undefined : asNumber(value);
+  }
+
+  boolean(key: string): boolean {
+    return asBoolean(this.required(key));
+  }
+
+  optBoolean(key: string): boolean | undefined {
+    const value = this.optional(key);
+    return value === undefined ? undefined : asBoolean(value);
+  }
+
+  /** A required value through `read`, whose errors come out under this key. */
+  as<T>(key: string, read: (value: JsonValue) => T): T {
+    return read(this.required(key));
+  }
+
+  optAs<T>(key: string, read: (value: JsonValue) => T): T | undefined {
+    const value = this.optional(key);
+    return value === undefined ? undefined : read(value);
+  }
+
+  /** The member whose wire text equals the value; anything else, missing and null included, gives `unknown`. */
+  enumeration<T>(key: string, members: ReadonlyMap<string, T>, unknown: T): T {
+    const value = this.raw(key);
+    return (typeof value === 'string' ? members.get(value) : undefined) ?? unknown;
+  }
+}
+
+/** Reads one JSON object as the record `className`; a failure names the record and the key. */
+export function readRecord<T>(
+  json: JsonValue | undefined,
+  className: string,
+  read: (reader: JsonRecordReader) => T,
+): T {
+  if (!isJsonObject(json)) {
+    throw new JsonReadError(`expected an object, got ${describeJson(json)}`, [], className);
+  }
+  const reader = new JsonRecordReader(json);
+  try {
+    return read(reader);
+  } catch (error) {
+    throw JsonReadError.at(error, reader.key, className);
+  }
+}
