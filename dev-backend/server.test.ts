@@ -9,6 +9,7 @@ describe('local back end', () => {
   const webDir = mkdtempSync(join(tmpdir(), 'zubora-web-'));
   writeFileSync(join(webDir, 'index.html'), '<html>app</html>');
   const now = Date.parse('2026-12-21T12:00:00.000Z');
+  const client = { 'App-Version': '1.0.0-1', 'Installation-Id': 'abc' };
 
   beforeAll(async () => {
     backend = await startDevBackend({ webDir, now: () => now });
@@ -21,7 +22,7 @@ describe('local back end', () => {
   });
 
   test('lays seeded deal times relative to its clock', async () => {
-    const deals = (await (await fetch(`${backend.url}/get-deals`)).json()) as {
+    const deals = (await (await fetch(`${backend.url}/get-deals`, { headers: client })).json()) as {
       start_time: string;
       stop_time: string;
     }[];
@@ -51,9 +52,9 @@ describe('local back end', () => {
       method: 'POST',
       body: JSON.stringify({ status: 503, body: 'not json', times: 1 }),
     });
-    const failed = await fetch(`${backend.url}/get-deals`);
+    const failed = await fetch(`${backend.url}/get-deals`, { headers: client });
     expect([failed.status, await failed.text()]).toEqual([503, 'not json']);
-    expect((await fetch(`${backend.url}/get-deals`)).status).toBe(200);
+    expect((await fetch(`${backend.url}/get-deals`, { headers: client })).status).toBe(200);
   });
 
   test('adds fault headers and delay over a normal answer', async () => {
@@ -62,14 +63,14 @@ describe('local back end', () => {
       body: JSON.stringify({ headers: { 'Kill-Switch': 'Killable.ntp' }, delayMs: 50 }),
     });
     const started = Date.now();
-    const answer = await fetch(`${backend.url}/get-deals`);
+    const answer = await fetch(`${backend.url}/get-deals`, { headers: client });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('kill-switch')).toBe('Killable.ntp');
     expect(Date.now() - started).toBeGreaterThanOrEqual(45);
   });
 
   test('records the requests it answered, with their headers', async () => {
-    await fetch(`${backend.url}/get-deals?x=1`, { headers: { 'Installation-Id': 'abc' } });
+    await fetch(`${backend.url}/get-deals?x=1`, { headers: client });
     const recorded = (await (await fetch(`${backend.url}/__dev/requests`)).json()) as {
       path: string;
       query: Record<string, string>;

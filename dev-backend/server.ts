@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { checkClientHeaders, decipherFirebaseConfig } from './clientHeaders';
 import { applyFault, type Fault, FaultTable } from './faults';
 import { registerAllRoutes } from './routes';
 import { DevRouter, type DevRequest, type DevResponse } from './router';
@@ -15,6 +16,8 @@ export interface DevBackendOptions {
   readonly webDir?: string;
   /** The server's clock; seeded times are relative to it. */
   readonly now?: () => number;
+  /** Key of the "Firebase-Config" header (64 hex digits); recorded values are deciphered with it. */
+  readonly firebaseConfigKeyHex?: string;
 }
 
 export interface RecordedRequest {
@@ -23,6 +26,10 @@ export interface RecordedRequest {
   readonly query: Readonly<Record<string, string>>;
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
   readonly at: number;
+  /** "Firebase-Config" deciphered, when it was sent and could be read. */
+  readonly firebaseConfig?: unknown;
+  /** Why a sent "Firebase-Config" could not be read. */
+  readonly firebaseConfigError?: string;
 }
 
 export interface DevBackend {
@@ -88,6 +95,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     const handler = router.find(request.method, request.path);
     if (handler) {
       record(request);
+      const refused = checkClientHeaders(request);
+      if (refused) {
+        send(res, refused);
+        return;
+      }
       const fault = faults.take(request.path);
       const answer = async () => handler(request);
       const response = fault
@@ -110,8 +122,20 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       query: Object.fromEntries(request.query),
       headers: { ...request.headers },
       at: now(),
+      ...firebaseConfigOf(request),
     });
     if (requests.length > MAX_RECORDED_REQUESTS) requests.shift();
+  }
+
+  function firebaseConfigOf(request: DevRequest): Partial<RecordedRequest> {
+    const value = request.headers['firebase-config'];
+    if (typeof value !== 'string') return {};
+    if (!options.firebaseConfigKeyHex) return { firebaseConfigError: 'no header key configured' };
+    try {
+      return { firebaseConfig: decipherFirebaseConfig(value, options.firebaseConfigKeyHex) };
+    } catch (error) {
+      return { firebaseConfigError: error instanceof Error ? error.message : String(error) };
+    }
   }
 
   // Lets a browser journey or a tester steer the back end over HTTP.
