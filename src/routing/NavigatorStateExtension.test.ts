@@ -1,0 +1,79 @@
+import { names, testNavigator, testRoute } from './navigator/testRoutes';
+import { NavigatorStateExtension as nav } from './NavigatorStateExtension';
+
+const stack = (...routeNames: string[]) => {
+  const navigator = testNavigator(routeNames[0]);
+  routeNames.slice(1).forEach((name) => void navigator.pushNamed(name));
+  return navigator;
+};
+
+describe('NavigatorStateExtension', () => {
+  test('pushInvite leaves exactly the deals home, the account and the invitation', () => {
+    const navigator = stack('initial', 'cart', 'code');
+    void nav.pushInvite(navigator);
+    expect(names(navigator)).toEqual(['/', 'account', 'invite']);
+  });
+
+  test.each([
+    [['initial', 'initial', 'initial'], ['initial']],
+    [['/', 'initial', 'initial'], ['/']],
+    [
+      ['/', 'initial', 'cart', 'initial'],
+      ['/', 'initial', 'cart'],
+    ],
+  ])('popUntilRouteNameDifferentThan "initial" on %j leaves %j', (start, expected) => {
+    const navigator = stack(...start);
+    nav.popUntilRouteNameDifferentThan(navigator, 'initial');
+    expect(names(navigator)).toEqual(expected);
+  });
+
+  test.each([
+    [
+      ['/', 'cart', 'page'],
+      ['/', 'cart'],
+    ],
+    [
+      ['/', 'page'],
+      ['/', 'cart'],
+    ],
+    [
+      ['/', 'cart'],
+      ['/', 'cart'],
+    ],
+    [['/'], ['/']],
+  ])('popAndPushNamedIfParentDifferentThan "cart" on %j leaves %j', (start, expected) => {
+    const navigator = stack(...start);
+    nav.popAndPushNamedIfParentDifferentThan(navigator, 'cart');
+    expect(names(navigator)).toEqual(expected);
+  });
+
+  test('popUntilRouteNameAndReplace puts the route in the cart’s place', () => {
+    const navigator = stack('/', 'cart', 'checkout', 'payment');
+    nav.popUntilRouteNameAndReplace(navigator, testRoute('confirm'));
+    expect(names(navigator)).toEqual(['/', 'confirm']);
+  });
+
+  test('popUntilRouteNameAndReplace without a cart keeps the first route and pushes over it', () => {
+    const navigator = stack('/', 'checkout', 'payment');
+    nav.popUntilRouteNameAndReplace(navigator, testRoute('confirm'));
+    expect(names(navigator)).toEqual(['/', 'confirm']);
+  });
+
+  test('checkIsCurrentRouteTheSameAs compares the whole name, query included', () => {
+    const navigator = stack('/', 'discover?deal-id=1');
+    expect(nav.checkIsCurrentRouteTheSameAs(navigator, 'discover')).toBe(false);
+    expect(nav.checkIsCurrentRouteTheSameAs(navigator, 'discover?deal-id=1')).toBe(true);
+  });
+
+  test('popCurrentAndPossibleParentRoute pops the top and every "confirm" below it', () => {
+    const navigator = stack('/', 'confirm', 'confirm', 'code');
+    nav.popCurrentAndPossibleParentRoute(navigator);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  test('pushDiscover makes the carousel the only route', () => {
+    const navigator = stack('/', 'cart');
+    void nav.pushDiscover(navigator);
+    expect(names(navigator)).toEqual(['discover']);
+  });
+});

@@ -1,0 +1,60 @@
+import type { Navigator } from './navigator/Navigator';
+import type { Route } from './navigator/Route';
+
+// Names are compared whole, query included; a route without a name matches nothing.
+const named = (route: Route, name: string) => route.name !== undefined && route.name === name;
+
+/** Navigation steps that several features share. */
+export const NavigatorStateExtension = {
+  /** Pushes `name` and removes every other route. */
+  pushNamedAndRemoveUntilRoot<T = unknown>(navigator: Navigator, name: string) {
+    return navigator.pushNamedAndRemoveUntil<T>(name, () => false);
+  },
+
+  pushDeals(navigator: Navigator) {
+    return NavigatorStateExtension.pushNamedAndRemoveUntilRoot(navigator, '/');
+  },
+
+  pushDiscover(navigator: Navigator) {
+    return NavigatorStateExtension.pushNamedAndRemoveUntilRoot(navigator, 'discover');
+  },
+
+  /** Leaves the deals home, the account and the invitation, in that order. */
+  pushInvite<T = unknown>(navigator: Navigator) {
+    void NavigatorStateExtension.pushDeals(navigator);
+    void navigator.pushNamed('account');
+    return navigator.pushNamed<T>('invite');
+  },
+
+  /**
+   * Pops down to the cart and puts `route` in its place. Without a cart on the stack it stops at
+   * the first route, which stays, and pushes `route` over it.
+   */
+  popUntilRouteNameAndReplace(navigator: Navigator, route: Route): void {
+    navigator.popUntil((candidate) => named(candidate, 'cart') || candidate.isFirst);
+    const top = navigator.top;
+    if (named(top, 'cart')) navigator.replace(top, route);
+    else void navigator.push(route);
+  },
+
+  popAndPushNamedIfParentDifferentThan(navigator: Navigator, name: string): void {
+    if (!navigator.canPop() || named(navigator.top, name)) return;
+    navigator.pop();
+    if (!named(navigator.top, name)) void navigator.pushNamed(name);
+  },
+
+  checkIsCurrentRouteTheSameAs(navigator: Navigator, name: string): boolean {
+    return named(navigator.top, name);
+  },
+
+  /** Pops every route named `name` from the top, but never the first route. */
+  popUntilRouteNameDifferentThan(navigator: Navigator, name: string): void {
+    if (!navigator.canPop()) return;
+    navigator.popUntil((route) => route.isFirst || !named(route, name));
+  },
+
+  popCurrentAndPossibleParentRoute(navigator: Navigator): void {
+    if (navigator.canPop()) navigator.pop();
+    NavigatorStateExtension.popUntilRouteNameDifferentThan(navigator, 'confirm');
+  },
+};
