@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonValue } from '../core/json/JsonValue';
+import { parseJson } from '../core/json/parseJson';
 
 /** The terms record: whether the user must see and agree to the terms before going on. */
 export class TermsAndConditions {
@@ -36,13 +37,7 @@ export class TermsAndConditionsApi {
 
   /** Reads the stored JSON text; anything but an object with a boolean under the key fails. */
   static fromJsonText(text: string): TermsAndConditionsApi {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      throw new TypeError('TermsAndConditionsApi: not a JSON object');
-    }
-    const flag = (parsed as Record<string, unknown>)[REQUIRES_CONFIRMATION];
-    if (typeof flag !== 'boolean') throw notABoolean(flag === undefined ? 'nothing' : typeof flag);
-    return new TermsAndConditionsApi(flag);
+    return TermsAndConditionsApi.fromJson(parseJson(text));
   }
 
   static fromInternalModel(model: TermsAndConditions): TermsAndConditionsApi {
