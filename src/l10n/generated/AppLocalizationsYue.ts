@@ -1,0 +1,333 @@
+// Generated from src/l10n/messages/yue.json by `npm run l10n`; do not edit by hand.
+
+import { AppLocalizations, type AppLocalizationsSettings } from './AppLocalizations';
+
+const messages = {
+  addCardDisclaimer: '通過繼續，即表示您同意本[條款]({link})。',
+  confirmationItemsSelectedCount: '在{total}中已選擇{selected}',
+  discoverDays: '{count, plural, other {{count} 日}}',
+  inviteFriendDescription: '您可以得到{userBonus}，他們就得到{friendBonus}，多麼酷啊。',
+  inviteFriendGuidePoint2: '購買並換領至少一項的 {amount} 。',
+  inviteFriendGuidePoint3: '您可以得到{userBonus}，您的朋友就得到{friendBonus}。',
+  inviteShareError: '無法分享邀請鏈接，請聯繫 [{supportEmail}](mailto:{supportEmail})',
+  inviteShareMessage:
+    '嘿！ 使用我的鏈接在 Zubora 購物，首次購買 {minimum} 可獲得額外 {bonus}。 這個應用程序每天都有驚人的優惠！ 這是我的鏈接{link}',
+  registrationTermsAgreement:
+    '我已經閱讀並同意 [隱私政策]({privacyLink}) 和 [使用條款]({termsLink})',
+  timeBombIntroDescription1:
+    '您有 {amount} 可在 {seconds} 秒內花費。但係，你每遲疑一秒就損失 8蚊。',
+};
+
+export class AppLocalizationsYue extends AppLocalizations {
+  constructor(settings: AppLocalizationsSettings) {
+    super('yue', settings);
+  }
+
+  addCardDisclaimer(link: string): string {
+    return this.format(messages.addCardDisclaimer, { link });
+  }
+
+  get addCardTitle(): string {
+    return '增加新信用卡';
+  }
+
+  get appTitle(): string {
+    return 'Zubora 橙橙';
+  }
+
+  get cartPaid(): string {
+    return '已付款';
+  }
+
+  get cartPaymentDetails(): string {
+    return '付款資訊';
+  }
+
+  get cartRedeemed(): string {
+    return '已換領';
+  }
+
+  get cartRefunded(): string {
+    return '已退款';
+  }
+
+  get cartTimeForPickUp(): string {
+    return '取貨時間到';
+  }
+
+  get cartTitle(): string {
+    return '我的購物袋';
+  }
+
+  get cartToPay(): string {
+    return '已預訂';
+  }
+
+  get commonCancel(): string {
+    return '取消';
+  }
+
+  get commonGenericErrorTitle(): string {
+    return '出問題了';
+  }
+
+  get commonGenericRetryButtonText(): string {
+    return '再試一次';
+  }
+
+  confirmationItemsSelectedCount(selected: number, total: number): string {
+    return this.format(messages.confirmationItemsSelectedCount, { selected, total });
+  }
+
+  get confirmationPickupItemsSubtitle(): string {
+    return '選擇您要的項目';
+  }
+
+  get confirmationScanQrCode(): string {
+    return '掃描二維碼';
+  }
+
+  get confirmationScanQrCodeHint(): string {
+    return '掃描放置在商店的二維碼，享受您的購買！';
+  }
+
+  get disclosureDescription(): string {
+    return 'Zubora 橙橙會在您使用中和應用程序關閉時收集您的位置，以便為您提供附近商戶的實時優惠，同時提供個人化服務。';
+  }
+
+  get disclosurePrivacyPolicy(): string {
+    return '隱私政策';
+  }
+
+  get disclosurePromptOpenSettingsAndroid(): string {
+    return '設定';
+  }
+
+  get disclosureTitle(): string {
+    return '想知道附近有甚麼神秘優惠嗎？';
+  }
+
+  get disclosureTitleForNewDeals(): string {
+    return '想收到附近商店的實時優惠內容的通知嗎？';
+  }
+
+  discoverDays(count: number): string {
+    return this.format(messages.discoverDays, { count });
+  }
+
+  get discoverSelectLocationConfirm(): string {
+    return '確認';
+  }
+
+  get discoverSelectedOption(): string {
+    return '已選選項';
+  }
+
+  get discoverWaitlistDescription(): string {
+    return '在此選項可選購時通知我';
+  }
+
+  get foregroundDisclosureContinue(): string {
+    return '繼續';
+  }
+
+  get foregroundDisclosureDescription(): string {
+    return '分享您的位置以緊貼附近商戶優惠';
+  }
+
+  get inviteButton(): string {
+    return '邀請';
+  }
+
+  get inviteChooseFromContacts(): string {
+    return '從您的手機聯絡人中選擇';
+  }
+
+  get inviteDescription(): string {
+    return '想開心share？立即邀請您嘅朋友成為Zubora會員！';
+  }
+
+  get inviteError(): string {
+    return '出現了一些狀況，稍後再試';
+  }
+
+  inviteFriendDescription(friendBonus: string, userBonus: string): string {
+    return this.format(messages.inviteFriendDescription, { friendBonus, userBonus });
+  }
+
+  get inviteFriendGuidePoint1(): string {
+    return '使用您的推薦鏈接註冊';
+  }
+
+  inviteFriendGuidePoint2(amount: string): string {
+    return this.format(messages.inviteFriendGuidePoint2, { amount });
+  }
+
+  inviteFriendGuidePoint3(friendBonus: string, userBonus: string): string {
+    return this.format(messages.inviteFriendGuidePoint3, { friendBonus, userBonus });
+  }
+
+  get inviteFriendGuideTermsAndConditions(): string {
+    return '條款及細則';
+  }
+
+  get inviteFriendGuideTitle(): string {
+    return '我邀請的朋友需要做什麼？';
+  }
+
+  get inviteFriendTitle(): string {
+    return '邀請朋友';
+  }
+
+  get invitePhoneNumberHint(): string {
+    return '電話號碼';
+  }
+
+  get inviteShareError(): string {
+    return this.format(messages.inviteShareError, { supportEmail: this.settings.supportEmail });
+  }
+
+  get inviteShareLimitation(): string {
+    return '要邀請您朋友加入？立即輸入佢地嘅電話或從您的手機聯絡人選擇';
+  }
+
+  inviteShareMessage(minimum: string, bonus: string, link: string): string {
+    return this.format(messages.inviteShareMessage, { minimum, bonus, link });
+  }
+
+  get inviteTitle(): string {
+    return '邀請我的朋友';
+  }
+
+  get liveChatMessageFieldHintText(): string {
+    return '在此輸入訊息';
+  }
+
+  get liveChatPayButton(): string {
+    return '立即付款';
+  }
+
+  get missingLocationPermissionsContent(): string {
+    return '我們需要您的位置來增強您在Zubora的體驗。 請調整您的設置以允許定位服務。';
+  }
+
+  get missingLocationPermissionsHeader(): string {
+    return '未有位置權限';
+  }
+
+  get mockLocationBanner(): string {
+    return '未能檢測到位置 (code: 10)';
+  }
+
+  get paymentRemoveCardCTA(): string {
+    return '刪除';
+  }
+
+  get paymentRemoveCardCancel(): string {
+    return '取消';
+  }
+
+  get paymentRemoveCardError(): string {
+    return '取卡時出錯。 請再試一次';
+  }
+
+  get paymentRemoveCardSubtitle(): string {
+    return '您確定刪除此付款方法？';
+  }
+
+  get paymentRemoveCardTitle(): string {
+    return '刪除此付款方法';
+  }
+
+  get preregistrationCodeHint(): string {
+    return '輸入您的註冊碼';
+  }
+
+  get preregistrationCodeInvalid(): string {
+    return '您確定這是正確的註冊碼嗎？';
+  }
+
+  get preregistrationConfirm(): string {
+    return '確定';
+  }
+
+  get preregistrationDescription(): string {
+    return '查看來自橙橙的短訊';
+  }
+
+  get preregistrationTitle(): string {
+    return '您有\n註冊碼嗎';
+  }
+
+  get registrationJoinWaitlist(): string {
+    return '加入輪候名單';
+  }
+
+  get registrationSendNews(): string {
+    return '向我發送最新動向、活動和最優惠的價格';
+  }
+
+  registrationTermsAgreement(privacyLink: string, termsLink: string): string {
+    return this.format(messages.registrationTermsAgreement, { privacyLink, termsLink });
+  }
+
+  get registrationTitle(): string {
+    return '輸入您的\n電話號碼';
+  }
+
+  get scanDescription(): string {
+    return '產品已在商店中等待您的兌換';
+  }
+
+  get scanTitle(): string {
+    return '掃描二維碼';
+  }
+
+  get showCodeOpenRedeemed(): string {
+    return '查看已換領';
+  }
+
+  get showCodeRateDescription(): string {
+    return '您喜歡Zubora 提供的購物體驗嗎？';
+  }
+
+  get showCodeRateFeedbackDescription(): string {
+    return '告訴我們出了什麼問題';
+  }
+
+  get showCodeRateFeedbackHint(): string {
+    return '請給予我們寶貴的意見';
+  }
+
+  get showCodeRateTitle(): string {
+    return '感謝您與Zubora一起購物！';
+  }
+
+  get showCodeSubmit(): string {
+    return '提交';
+  }
+
+  timeBombIntroDescription1(seconds: number, amount: string): string {
+    return this.format(messages.timeBombIntroDescription1, { seconds, amount });
+  }
+
+  get timeBombIntroDescription2(): string {
+    return '在我們的合作商戶領取您的產品並付款。指定商品將獲得現金回贈，我們將在您購買後48小時內通過FPS向您發送現金回贈。';
+  }
+
+  get timeBombIntroShowDeals(): string {
+    return '立即查看神秘優惠';
+  }
+
+  get timeBombIntroTitle(): string {
+    return '您準備好快閃震撼優惠了嗎？';
+  }
+
+  get walletCashbackHistory(): string {
+    return '回贈記錄';
+  }
+
+  get walletDetails(): string {
+    return '詳細';
+  }
+}
