@@ -1,0 +1,40 @@
+import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
+import { readRecord } from '../../../core/json/JsonReader';
+import { CoordinatesApi } from './CoordinatesApi';
+import { numberJson } from './wireKinds';
+import { wireRecord } from './WireRecord';
+
+export interface BuyAreaApiFields {
+  readonly name: string;
+  readonly center: CoordinatesApi;
+  readonly radiusMeters: number;
+}
+
+/** The circle in which the AR view counts the user as arrived. */
+export class BuyAreaApi extends wireRecord<BuyAreaApiFields>() {
+  constructor(fields: BuyAreaApiFields) {
+    super(fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonValue | undefined): BuyAreaApi {
+    return readRecord(
+      json,
+      'BuyAreaApi',
+      (r) =>
+        new BuyAreaApi({
+          name: r.text('name'),
+          center: r.as('center', CoordinatesApi.fromJson),
+          radiusMeters: r.integer('radius_meters'),
+        }),
+    );
+  }
+
+  toJson(): JsonObject {
+    return new Map<string, JsonValue>([
+      ['name', this.name],
+      ['center', this.center.toJson()],
+      ['radius_meters', numberJson(this.radiusMeters)],
+    ]);
+  }
+}

@@ -1,0 +1,33 @@
+/** Wire enumerations of a deal. Texts are compared exactly; anything else reads as `unknown`. */
+
+export type DealTypeApi = 'futurePublic' | 'future' | 'past' | 'active' | 'soldOut' | 'unknown';
+export type DealClassApi = 'regular' | 'zuboraTreat' | 'alwaysOn' | 'livestream' | 'unknown';
+export type PaymentClassApi = 'fullPaymentRequired' | 'addToCart' | 'unknown';
+
+const table = <T extends string>(entries: readonly (readonly [T, string])[]) => ({
+  members: new Map(entries.map(([member, wire]) => [wire, member])),
+  wire: Object.fromEntries(entries) as Readonly<Record<T, string>>,
+});
+
+export const DealTypeApiWire = table<DealTypeApi>([
+  ['futurePublic', 'FUTURE_PUBLIC'],
+  ['future', 'FUTURE'],
+  ['past', 'PAST'],
+  ['active', 'ACTIVE'],
+  ['soldOut', 'SOLD_OUT'],
+  ['unknown', 'unknown'],
+]);
+
+export const DealClassApiWire = table<DealClassApi>([
+  ['regular', 'REGULAR'],
+  ['zuboraTreat', 'ZB_TREAT'],
+  ['alwaysOn', 'ALWAYS_ON'],
+  ['livestream', 'LIVESTREAM'],
+  ['unknown', 'unknown'],
+]);
+
+export const PaymentClassApiWire = table<PaymentClassApi>([
+  ['fullPaymentRequired', 'FULL_PAYMENT_REQUIRED'],
+  ['addToCart', 'ADD_TO_CART'],
+  ['unknown', 'unknown'],
+]);

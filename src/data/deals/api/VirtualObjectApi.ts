@@ -1,0 +1,27 @@
+import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
+import { readRecord } from '../../../core/json/JsonReader';
+import { wireRecord } from './WireRecord';
+
+export interface VirtualObjectApiFields {
+  readonly url: string;
+}
+
+/** An AR model file. */
+export class VirtualObjectApi extends wireRecord<VirtualObjectApiFields>() {
+  constructor(fields: VirtualObjectApiFields) {
+    super(fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonValue | undefined): VirtualObjectApi {
+    return readRecord(
+      json,
+      'VirtualObjectApi',
+      (r) => new VirtualObjectApi({ url: r.text('url') }),
+    );
+  }
+
+  toJson(): JsonObject {
+    return new Map<string, JsonValue>([['url', this.url]]);
+  }
+}
