@@ -1,0 +1,101 @@
+import type { AxiosResponse } from 'axios';
+
+import { isJsonObject, type JsonObject, type JsonValue } from '../../core/json/JsonValue';
+import { ExceptionApi } from './errors/ExceptionApi';
+import { createHttpClient, type HttpClient } from './HttpClient';
+import { httpStatusError } from './httpStatusError';
+
+/**
+ * The status test of the requests that read the back end's refusals themselves: 2xx and 4xx
+ * reach the caller, everything else (and no status) fails as a transport error.
+ */
+export function lenientStatus(status: number | undefined): boolean {
+  if (status === undefined) return false;
+  return (status >= 200 && status <= 299) || (status >= 400 && status <= 499);
+}
+
+export const isClientError = (status: number): boolean => status >= 400 && status <= 499;
+
+/**
+ * Turns a 4xx answer into the back end's typed refusal when its body is an error object, else
+ * into the status transport error. Never returns.
+ */
+export function handle4xxResponse(response: AxiosResponse): never {
+  const body = response.data as JsonValue | undefined;
+  if (isJsonObject(body)) throw ExceptionApi.fromJson(body);
+  throw httpStatusError(response);
+}
+
+/** GETs a JSON object and reads it with `parser`; a 4xx answer fails by the rule above. */
+export async function getAndParse<T>(
+  client: HttpClient,
+  parser: (json: JsonObject) => T,
+  path: string,
+  { queryParameters }: { queryParameters?: Readonly<Record<string, unknown>> } = {},
+): Promise<T> {
+  const response = await client.get<JsonValue | undefined>(path, {
+    params: queryParameters,
+    validateStatus: lenientStatus,
+    responseType: 'json',
+  });
+  if (isClientError(response.status)) handle4xxResponse(response);
+  const body = response.data;
+  if (!isJsonObject(body)) {
+    throw new TypeError(`Expected a JSON object from ${path}, got ${describeBody(body)}`);
+  }
+  return parser(body);
+}
+
+const describeBody = (body: unknown): string => {
+  if (body === undefined || body === '') return 'no body';
+  if (Array.isArray(body)) return 'a list';
+  return typeof body === 'string' ? 'a text' : typeof body;
+};
+
+/**
+ * A client for another base URL or time-outs that keeps everything else: the same steps (so the
+ * same kill-switch set), the same decoding and transport. Default headers travel without
+ * "content-type", which each request sets for its own body.
+ */
+export function copyWith(
+  client: HttpClient,
+  {
+    baseUrl,
+    connectTimeout,
+    receiveTimeout,
+  }: { baseUrl?: string; connectTimeout?: number; receiveTimeout?: number } = {},
+): HttpClient {
+  const transform = client.defaults.transformResponse;
+  const [transformResponse] = Array.isArray(transform) ? transform : [transform];
+  if (!transformResponse) throw new Error('The client has no response transformer');
+  return createHttpClient({
+    baseUrl: baseUrl ?? client.defaults.baseURL ?? '',
+    connectTimeout: connectTimeout ?? client.connectTimeout,
+    receiveTimeout: receiveTimeout ?? client.receiveTimeout,
+    steps: client.steps,
+    transformResponse,
+    adapter: client.defaults.adapter,
+    headers: withoutContentType(client.defaults.headers),
+  });
+}
+
+type DefaultHeaders = HttpClient['defaults']['headers'];
+
+function withoutContentType(headers: DefaultHeaders): DefaultHeaders {
+  const copy: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() === 'content-type') continue;
+    // Per-method groups ("common", "post", …) hold headers of their own.
+    copy[name] =
+      value !== null && typeof value === 'object' && !Array.isArray(value)
+        ? Object.fromEntries(
+            Object.entries(value as Record<string, unknown>).filter(
+              ([inner]) => inner.toLowerCase() !== 'content-type',
+            ),
+          )
+        : value;
+  }
+  return copy as DefaultHeaders;
+}
+
+export const HttpClientExtension = { getAndParse, copyWith, handle4xxResponse, lenientStatus };

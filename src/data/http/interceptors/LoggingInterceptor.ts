@@ -1,0 +1,132 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import type { JsonValue } from '../../../core/json/JsonValue';
+import { stringifyJson } from '../../../core/json/stringifyJson';
+import { Logger } from '../../../core/logging/Logger';
+import type { HttpInterceptor } from '../HttpInterceptor';
+import { responseHeaderLists } from './KillSwitchInterceptor';
+
+export const REDACTED = '[redacted]';
+
+/** Headers that identify the user or their position; logged by name only. */
+const SECRET_HEADERS = new Set(
+  ['Preregistration-Code', 'Installation-Id', 'Geo-Lat-Lng', 'Geo-Accuracy', 'Firebase-Config'].map(
+    (name) => name.toLowerCase(),
+  ),
+);
+
+/** Paths of the registration back end; their bodies carry phone numbers. */
+const REGISTRATION_PATH = /^\/quillon-registration-api\//;
+/** Payment requests and answers carry client secrets. */
+const PAYMENT_PATH = /payment/i;
+
+export interface LoggingOptions {
+  /** Base URL of the registration back end; bodies sent there are never logged. */
+  readonly registrationUrl?: string;
+  readonly logger?: Logger;
+}
+
+const isJsonTree = (value: unknown): value is JsonValue =>
+  value === null ||
+  typeof value === 'boolean' ||
+  value instanceof Map ||
+  Array.isArray(value) ||
+  (typeof value === 'object' && (value as { type?: unknown }).type === 'number');
+
+const textForm = (body: unknown): string => {
+  if (typeof body === 'string') return body;
+  if (isJsonTree(body)) return stringifyJson(body);
+  try {
+    return JSON.stringify(body) ?? String(body);
+  } catch {
+    return String(body);
+  }
+};
+
+const escapeLineFeeds = (text: string): string => text.replace(/\n/g, '\\n');
+
+const trimSlash = (url: string): string => url.replace(/\/+$/, '');
+
+/**
+ * Logs each request, response and failure line by line at level fine, in the logging flavours
+ * only. Identifying header values and the bodies of registration and payment traffic are
+ * written as "[redacted]": these logs also run against the live pre-production back end.
+ */
+export class LoggingInterceptor implements HttpInterceptor {
+  private readonly logger: Logger;
+
+  constructor(private readonly options: LoggingOptions = {}) {
+    this.logger = options.logger ?? new Logger('LoggingInterceptor');
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const method = (config.method ?? 'get').toUpperCase();
+    this.line(`--> ${method} ${this.address(config)}`);
+    this.line('Headers:');
+    for (const [name, value] of Object.entries(config.headers.toJSON())) {
+      if (value === undefined || value === null) continue;
+      this.line(`${name}: ${this.headerValue(name, String(value))}`);
+    }
+    const params = Object.entries((config.params ?? {}) as Record<string, unknown>);
+    if (params.length > 0) {
+      this.line('queryParameters:');
+      for (const [name, value] of params) this.line(`${name}: ${String(value)}`);
+    }
+    if (config.data !== undefined && config.data !== null) {
+      this.line(`Body: ${this.body(config, config.data)}`);
+    }
+    this.line(`--> END ${method}`);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    this.line(`<-- ${response.status} ${this.address(response.config)}`);
+    this.line('Headers:');
+    for (const [name, values] of responseHeaderLists(response)) {
+      this.line(`${name}: [${values.map((value) => this.headerValue(name, value)).join(', ')}]`);
+    }
+    this.line(`Response: ${this.body(response.config, response.data)}`);
+    this.line('<-- END HTTP');
+    return response;
+  }
+
+  onError(error: AxiosError): void {
+    const config = error.config;
+    this.line(`<-- ${error.message} ${config ? this.address(config) : ''}`);
+    const body: unknown = error.response?.data;
+    if (config && body !== undefined && body !== null && body !== '') {
+      this.line(this.body(config, body));
+    } else {
+      this.line(
+        error.cause ? `${String(error)}\nCaused by: ${String(error.cause)}` : String(error),
+      );
+    }
+    this.line('<-- End error');
+  }
+
+  private line(message: string): void {
+    this.logger.fine(message);
+  }
+
+  private address(config: InternalAxiosRequestConfig): string {
+    return `${config.baseURL ?? ''}${config.url ?? ''}`;
+  }
+
+  private headerValue(name: string, value: string): string {
+    return SECRET_HEADERS.has(name.toLowerCase()) ? REDACTED : value;
+  }
+
+  private body(config: InternalAxiosRequestConfig, body: unknown): string {
+    return this.isSensitive(config) ? REDACTED : escapeLineFeeds(textForm(body));
+  }
+
+  private isSensitive(config: InternalAxiosRequestConfig): boolean {
+    const path = config.url ?? '';
+    const registration = this.options.registrationUrl;
+    return (
+      REGISTRATION_PATH.test(path) ||
+      PAYMENT_PATH.test(path) ||
+      (registration !== undefined && trimSlash(config.baseURL ?? '') === trimSlash(registration))
+    );
+  }
+}
