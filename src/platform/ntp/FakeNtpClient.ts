@@ -30,7 +30,8 @@ export class FakeNtpClient implements NtpClient {
     this.calls += 1;
     const [answer = { offsetMs: 0 }, ...rest] = this.answers;
     if (rest.length > 0) this.answers = rest;
-    await this.time.delay(answer.durationMs ?? 0);
+    if (answer.durationMs) await this.time.delay(answer.durationMs);
+    else await Promise.resolve();
     if ('error' in answer) throw answer.error;
     return answer.offsetMs;
   }
