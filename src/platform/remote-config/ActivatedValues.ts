@@ -1,0 +1,50 @@
+import type { Subscription } from '../../core/streams/Stream';
+import { StreamController } from '../../core/streams/Stream';
+import { Logger } from '../../core/logging/Logger';
+import { type RemoteConfigDefault, RemoteConfigValue } from './RemoteConfigService';
+
+/** Defaults, activated values and change callbacks: what every implementation shares. */
+export class ActivatedValues {
+  private defaults = new Map<string, RemoteConfigDefault>();
+  activated = new Map<string, string>();
+  private readonly changes = new StreamController<void>({
+    sync: true,
+    onListenerError: (error) =>
+      new Logger('RemoteConfigService').warning('A change callback failed', error),
+  });
+
+  setDefaults(defaults: ReadonlyMap<string, RemoteConfigDefault>): void {
+    this.defaults = new Map(defaults);
+  }
+
+  /** Activates the values; gives whether any differed from the active ones. */
+  activate(values: ReadonlyMap<string, string>): boolean {
+    const before = this.activated;
+    const changed =
+      before.size !== values.size || [...values].some(([key, text]) => before.get(key) !== text);
+    this.activated = new Map(values);
+    return changed;
+  }
+
+  announce(): void {
+    this.changes.add();
+  }
+
+  listen(listener: () => void): Subscription {
+    return this.changes.stream.listen(listener);
+  }
+
+  getValue(key: string): RemoteConfigValue {
+    const text = this.activated.get(key);
+    if (text !== undefined) return new RemoteConfigValue(text, 'remote');
+    const fallback = this.defaults.get(key);
+    if (fallback !== undefined) return RemoteConfigValue.fromDefault(fallback);
+    return new RemoteConfigValue('', 'static');
+  }
+
+  /** Defaults in their order, then parameters that only the server knows. */
+  getAll(): ReadonlyMap<string, RemoteConfigValue> {
+    const keys = new Set([...this.defaults.keys(), ...this.activated.keys()]);
+    return new Map([...keys].map((key) => [key, this.getValue(key)]));
+  }
+}
