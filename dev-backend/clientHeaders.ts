@@ -11,9 +11,15 @@ export const REQUIRED_CLIENT_HEADERS = ['App-Version', 'Installation-Id'] as con
  */
 export const HEADER_CHECK_EXEMPT_PATHS: ReadonlySet<string> = new Set(['/remote-config']);
 
+/** Path prefixes fetched without the client's headers: pictures load through the image view. */
+export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = ['/images/'];
+
 /** The refusal a request without the client's identity gets, or none when it may pass. */
 export function checkClientHeaders(request: DevRequest): DevResponse | undefined {
   if (HEADER_CHECK_EXEMPT_PATHS.has(request.path)) return undefined;
+  if (HEADER_CHECK_EXEMPT_PREFIXES.some((prefix) => request.path.startsWith(prefix))) {
+    return undefined;
+  }
   const missing = REQUIRED_CLIENT_HEADERS.filter((name) => {
     const value = request.headers[name.toLowerCase()];
     return typeof value !== 'string' || value.trim() === '';

@@ -89,7 +89,9 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       body,
     };
     if (request.path.startsWith('/__dev/')) {
-      send(res, controlRequest(request));
+      // Feature modules add control paths of their own through the router.
+      const control = router.find(request.method, request.path);
+      send(res, control ? await control(request) : controlRequest(request));
       return;
     }
     const handler = router.find(request.method, request.path);
@@ -192,8 +194,10 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 function send(res: ServerResponse, response: DevResponse): void {
   const headers: Record<string, string | readonly string[]> = { ...ISOLATION_HEADERS };
-  let payload: string | undefined;
-  if (typeof response.body === 'string') {
+  let payload: string | Buffer | undefined;
+  if (Buffer.isBuffer(response.body)) {
+    payload = response.body;
+  } else if (typeof response.body === 'string') {
     payload = response.body;
     headers['Content-Type'] = 'application/json; charset=utf-8';
   } else if (response.body !== undefined) {

@@ -1,0 +1,85 @@
+import { isJsonObject, type JsonObject } from '../../src/core/json/JsonValue';
+import { parseJson } from '../../src/core/json/parseJson';
+import { stringifyJson } from '../../src/core/json/stringifyJson';
+import {
+  DealInfoApiConverter,
+  PublicDealInfoApi,
+  readDealInfoList,
+} from '../../src/data/deals/api/DealInfoApi';
+import { type DevBackend, startDevBackend } from '../server';
+import { seededDeals } from './deals';
+
+const now = Date.parse('2026-12-21T12:00:00.000Z');
+const client = { 'App-Version': '1.0.0-1', 'Installation-Id': 'abc' };
+const catalogue = seededDeals(now, { origin: 'http://127.0.0.1:1' });
+const idOf = (deal: JsonObject) => String(deal.get('deal_id'));
+
+describe('seeded catalogue', () => {
+  test.each(catalogue.map((deal) => [idOf(deal), deal] as const))(
+    'deal %s reads with the app reader',
+    (_id, deal) => {
+      expect(DealInfoApiConverter.fromJson(parseJson(stringifyJson(deal)))).toBeDefined();
+    },
+  );
+
+  test('holds live, upcoming in both forms, sold-out and ended deals in both regions', () => {
+    const deals = readDealInfoList(catalogue);
+    const types = new Set(deals.map((deal) => deal.dealType));
+    expect([...types].sort()).toEqual(['active', 'future', 'futurePublic', 'past', 'soldOut']);
+    const currencies = new Set(deals.map((deal) => deal.currency));
+    expect(currencies).toEqual(new Set(['HKD', 'SGD']));
+    for (const deal of deals) {
+      if (deal instanceof PublicDealInfoApi && deal.dealType === 'active') {
+        expect(deal.startTime ?? 0).toBeLessThanOrEqual(now);
+        expect(deal.stopTime).toBeGreaterThan(now);
+      }
+      if (deal.dealType === 'future' || deal.dealType === 'futurePublic') {
+        expect(deal.startTime).toBeGreaterThan(now);
+      }
+      if (deal.dealType === 'past') expect((deal as PublicDealInfoApi).stopTime).toBeLessThan(now);
+    }
+  });
+});
+
+describe('"/get-deals" and pictures over HTTP', () => {
+  let backend: DevBackend;
+
+  beforeAll(async () => {
+    backend = await startDevBackend({ now: () => now });
+  });
+  afterAll(() => backend.close());
+
+  test('answers the exact wire form, shops in document order, pictures on its own host', async () => {
+    const text = await (await fetch(`${backend.url}/get-deals`, { headers: client })).text();
+    const deals = readDealInfoList(parseJson(text));
+    expect(deals).toHaveLength(catalogue.length);
+    const first = deals.find((deal) => deal.dealId === '101') as PublicDealInfoApi;
+    expect([...(first.additionalLocations?.keys() ?? [])]).toEqual(['12', '3', '7']);
+    expect([...(first.optionsNames?.keys() ?? [])]).toEqual(['2', '1', '3']);
+    expect(first.image).toBe(`${backend.url}/images/sneaker-1.png`);
+
+    const picture = await fetch(first.image);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await picture.arrayBuffer());
+    expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+
+  test.each([
+    ['HK', 'HKD'],
+    ['SG', 'SGD'],
+  ])('gives region %s its own deals', async (region, currency) => {
+    const answer = await fetch(`${backend.url}/get-deals`, {
+      headers: { ...client, 'App-Region': region },
+    });
+    const tree = parseJson(await answer.text());
+    const deals = readDealInfoList(tree);
+    expect(deals.length).toBeGreaterThan(0);
+    expect(deals.every((deal) => deal.currency === currency)).toBe(true);
+    expect(Array.isArray(tree) && tree.every(isJsonObject)).toBe(true);
+  });
+
+  test('serves no picture outside its folder', async () => {
+    expect((await fetch(`${backend.url}/images/..%2fdeals.json`)).status).toBe(404);
+  });
+});
