@@ -1,0 +1,115 @@
+import { createContext, useContext, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Logger } from '../core/logging/Logger';
+import type { Navigator } from './navigator/Navigator';
+import { useEnclosingRoute, useNavigator } from './navigator/NavigatorContext';
+import { PageRoute, type Route, type RouteSettings } from './navigator/Route';
+import { NavigatorStateExtension } from './NavigatorStateExtension';
+
+const logger = new Logger('InitialScreen');
+
+/** The deep link an initial screen opens once the first route is there. */
+export class InitialScreenArguments {
+  constructor(readonly deeplinkRouteSettings: RouteSettings) {}
+
+  toString(): string {
+    return `InitialScreenArguments(deeplinkRouteSettings: ${this.deeplinkRouteSettings.name})`;
+  }
+}
+
+/** Builds the route of a name, as the route table does. */
+export type BuildRoute = (
+  settings: RouteSettings,
+  options?: { disableTransition?: boolean },
+) => Route;
+
+/** Where the app goes first and where a deep link leads. */
+export interface RouteDecisions {
+  initialRoute(): Promise<string>;
+  handleDeeplink(settings: RouteSettings): Promise<string>;
+}
+
+/**
+ * The first-route decision of the process and the deep links queued behind it. The decision runs
+ * once, for the first initial screen; every later one only opens its link, after the decision.
+ */
+export class AppInitialization {
+  private initialization: Promise<void> | undefined;
+
+  constructor(
+    private readonly decisions: RouteDecisions,
+    private readonly buildRoute: BuildRoute,
+    /** Where a failed decision or opening goes: the app's error guard. */
+    private readonly reportError: (error: unknown) => void,
+  ) {}
+
+  get hasStarted(): boolean {
+    return this.initialization !== undefined;
+  }
+
+  /** What an initial screen does each time it resolves what it depends on. */
+  didChangeDependencies(navigator: Navigator, args: unknown): void {
+    if (!this.initialization) {
+      logger.fine('didChangeDependencies: app initialization');
+      this.initialization = this.initialize(navigator);
+      this.initialization.catch(this.reportError);
+    }
+    if (args instanceof InitialScreenArguments) {
+      // A failed decision is reported once, above; its queued links are dropped.
+      this.initialization.then(
+        () => {
+          logger.fine(`didChangeDependencies: deeplink: ${args.toString()}`);
+          this.openDeeplink(navigator, args.deeplinkRouteSettings).catch(this.reportError);
+        },
+        () => undefined,
+      );
+    }
+  }
+
+  private async initialize(navigator: Navigator): Promise<void> {
+    const name = await this.decisions.initialRoute();
+    const route = this.buildRoute({ name }, { disableTransition: true });
+    void navigator.pushAndRemoveUntil(route, () => false);
+    logger.finer('Initial route determined and pushed');
+  }
+
+  private async openDeeplink(navigator: Navigator, settings: RouteSettings): Promise<void> {
+    const name = await this.decisions.handleDeeplink(settings);
+    NavigatorStateExtension.popUntilRouteNameDifferentThan(navigator, 'initial');
+    NavigatorStateExtension.popUntilRouteNameDifferentThan(navigator, name);
+    const replaceTop = navigator.top.name === name;
+    const route = this.buildRoute({ name }, { disableTransition: true });
+    if (replaceTop) navigator.replace(navigator.top, route);
+    else void navigator.push(route);
+    logger.finer('Deeplink route determined and pushed');
+  }
+}
+
+export const AppInitializationContext = createContext<AppInitialization | undefined>(undefined);
+
+function InitialScreenPage() {
+  const navigator = useNavigator();
+  const route = useEnclosingRoute();
+  const initialization = useContext(AppInitializationContext);
+  if (!initialization) throw new Error('InitialScreen needs an AppInitialization above it');
+  useEffect(() => {
+    initialization.didChangeDependencies(navigator, route?.settings.arguments);
+  }, [initialization, navigator, route]);
+  // Nothing of its own to show while the decision runs.
+  return <View style={styles.page} testID="initial-screen" />;
+}
+
+export const InitialScreen = Object.assign(InitialScreenPage, {
+  /** The page named "initial"; with settings, it opens that deep link after the decision. */
+  route: ({ deeplinkRouteSettings }: { deeplinkRouteSettings?: RouteSettings } = {}): Route =>
+    new PageRoute({
+      settings: {
+        name: 'initial',
+        arguments: deeplinkRouteSettings && new InitialScreenArguments(deeplinkRouteSettings),
+      },
+      builder: () => <InitialScreenPage />,
+    }),
+});
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000' } });

@@ -1,0 +1,216 @@
+import type { ReactElement } from 'react';
+
+import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
+import { CustomPageRoute } from './CustomPageRoute';
+import { InitialScreen, InitialScreenArguments } from './InitialScreen';
+import type { Route, RouteSettings } from './navigator/Route';
+import { WalletDetails } from './placeholders/PlaceholderArguments';
+import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
+import { RouteNotFoundException } from './RouteNotFoundException';
+import { RouteTable, type RouteTableRemoteConfig } from './RouteTable';
+import { UriFormatError } from './RouteUri';
+
+const DEFAULTS: RouteTableRemoteConfig = {
+  inviteV2Enabled: false,
+  arEnabled: true,
+  liveEnabled: true,
+  walletEnabled: true,
+  signUpBonusEnabled: false,
+  termsAndConditionsEnabled: true,
+};
+
+let records: LogRecord[] = [];
+const previousLevel = loggingRoot.level;
+beforeAll(() => {
+  loggingRoot.level = Level.ALL;
+  loggingRoot.onRecord.listen((record) => records.push(record));
+});
+afterAll(() => void (loggingRoot.level = previousLevel));
+beforeEach(() => void (records = []));
+
+const warnings = () => records.filter((r) => r.level === Level.WARNING).map((r) => r.message);
+
+/** The screen a route shows, by the name of its component or placeholder. */
+function screenOf(route: Route): string {
+  const element = route.buildContent() as ReactElement<Record<string, unknown>>;
+  if (element.type === PlaceholderScreen) return String(element.props.screen);
+  if (element.type === InitialScreen) return 'InitialScreen';
+  return (element.type as { name: string }).name;
+}
+
+function build(
+  name: string,
+  { config = {}, args, developer = true, disableTransition = false } = {} as {
+    config?: Partial<RouteTableRemoteConfig>;
+    args?: unknown;
+    developer?: boolean;
+    disableTransition?: boolean;
+  },
+) {
+  const table = new RouteTable({
+    remoteConfig: { ...DEFAULTS, ...config },
+    developerEnabled: () => developer,
+  });
+  const settings: RouteSettings = args === undefined ? { name } : { name, arguments: args };
+  const route = table.buildRoute(settings, { disableTransition });
+  return { route, name: route.name, screen: screenOf(route) };
+}
+
+const FALLBACK = (name: string) =>
+  `Unsupported route name ${name} provided. Falling back to InitialScreen.`;
+
+describe('RouteTable.buildRoute', () => {
+  test.each([
+    ['discover?deal-id=42', {}, 'discover?deal-id=42', 'DiscoverScreen'],
+    ['discover', {}, 'discover', 'DiscoverScreen'],
+    ['ar-missing-location-permissions', {}, 'initial', 'InitialScreen'],
+    [
+      'ar-missing-location-permissions',
+      { arEnabled: false },
+      'ar-missing-location-permissions',
+      'ArMissingLocationPermissionsScreen',
+    ],
+    ['ar?deal-id=5', {}, 'ar?deal-id=5', 'ArScreen'],
+    ['invite', {}, 'invite', 'InviteScreen'],
+    ['invite', { inviteV2Enabled: true }, 'invite', 'InviteFriendsScreen'],
+    ['scanner-extra', {}, 'scan', 'ScanScreen'],
+    ['manage-payment-methods', {}, 'choose-payment', 'ChoosePaymentScreen'],
+    ['rate-thank-you?was-excellent=TRUE', {}, 'rate-thank-you', 'RateThankYouScreen'],
+    [
+      'rate-thank-you?was-excellent=true',
+      {},
+      'rate-thank-you?was-excellent=true',
+      'RateThankYouScreen',
+    ],
+    [
+      'deal-details?deal-id=7&type=DealDetailsType.productDetails',
+      {},
+      'deal-details?deal-id=7&type=DealDetailsType.productDetails',
+      'DealDetailsScreen',
+    ],
+    [
+      'deal-details?deal-id=7&type=productDetails',
+      {},
+      'deal-details?deal-id=7&type=DealDetailsType.searchResult',
+      'DealDetailsScreen',
+    ],
+    [
+      'deal-details?deal-id=7',
+      {},
+      'deal-details?deal-id=7&type=DealDetailsType.searchResult',
+      'DealDetailsScreen',
+    ],
+    [
+      'search-screen?search-term=red+shoes',
+      {},
+      'search-screen?search-term=red+shoes',
+      'SearchScreen',
+    ],
+    [
+      'cashback-history?only-invite-transactions=true',
+      {},
+      'cashback-history?only-invite-transactions=true',
+      'CashbackHistoryScreen',
+    ],
+    [
+      'first-redemption-bonus',
+      { signUpBonusEnabled: true },
+      'first-redemption-bonus',
+      'SignUpBonusScreen',
+    ],
+    ['terms-and-conditions', {}, 'terms-and-conditions', 'TermsAndConditionsScreen'],
+    ['cart', {}, 'cart', 'CartScreen'],
+    ['time-bomb-intro?from=push', {}, 'time-bomb-intro?from=push', 'TimeBombIntroScreen'],
+    ['/', {}, '/', 'DealsScreen'],
+    ['welcome-page', {}, 'welcome-page', 'WelcomeScreen'],
+    ['initial', {}, 'initial', 'InitialScreen'],
+    ['wishlist', {}, 'wishlist', 'InitialScreen'],
+  ])('%s (%j) opens %s on %s without a fallback', (pushed, config, name, screen) => {
+    const built = build(pushed, { config });
+    expect([built.name, built.screen]).toEqual([name, screen]);
+    expect(warnings().filter((w) => w.startsWith('Unsupported'))).toEqual([]);
+  });
+
+  test.each([
+    ['cart?x=1', {}],
+    ['shop/1', {}],
+    ['wallet', { walletEnabled: false }],
+    ['live?livestream-id=3', { liveEnabled: false }],
+    ['first-redemption-bonus', {}],
+    ['terms-and-conditions', { termsAndConditionsEnabled: false }],
+    ['somewhere-else', {}],
+  ])(
+    '%s (%j) keeps its name and falls back to the initial screen with the warning',
+    (pushed, config) => {
+      const built = build(pushed, { config });
+      expect([built.name, built.screen]).toEqual([pushed, 'InitialScreen']);
+      expect(built.route).toBeInstanceOf(CustomPageRoute);
+      const warning = records.find((r) => r.message === FALLBACK(pushed));
+      expect(warning?.loggerName).toBe('routing');
+      expect(String(warning?.error)).toBe(`RouteNotFoundException: ${pushed}`);
+      expect(warning?.error).toBeInstanceOf(RouteNotFoundException);
+    },
+  );
+
+  test('the fallback warning is written once however often the page is drawn', () => {
+    const { route } = build('nowhere');
+    route.buildContent();
+    route.buildContent();
+    expect(warnings()).toEqual([FALLBACK('nowhere')]);
+  });
+
+  test('"wallet-details" is tested before "wallet", and both fall back while the wallet is off', () => {
+    const details = new WalletDetails({ coins: 3 });
+    expect(build('wallet-details', { args: details }).screen).toBe('WalletDetailsScreen');
+    expect(
+      build('wallet-details', { args: details, config: { walletEnabled: false } }).screen,
+    ).toBe('InitialScreen');
+    expect(warnings()).toEqual([FALLBACK('wallet-details')]);
+  });
+
+  test('the developer screen opens only in flavours that have the developer menu', () => {
+    expect(build('developer', { developer: true }).screen).toBe('DeveloperScreen');
+    expect(build('developer', { developer: false }).screen).toBe('InitialScreen');
+    expect(warnings()).toEqual([FALLBACK('developer')]);
+  });
+
+  test('a deep link gives the initial screen carrying it; nothing else is done with it', () => {
+    const { route, screen } = build('/shop/1?utm_source=a');
+    expect([route.name, screen]).toEqual(['initial', 'InitialScreen']);
+    const args = route.settings.arguments as InitialScreenArguments;
+    expect(args).toBeInstanceOf(InitialScreenArguments);
+    expect(args.deeplinkRouteSettings).toEqual({ name: '/shop/1?utm_source=a' });
+    expect(records.filter((r) => r.message.startsWith('About to build'))).toEqual([]);
+  });
+
+  test('the discover carousel follows the transition flag; other table pages too', () => {
+    expect(build('discover').route.transitionDurationMs).toBe(300);
+    expect(build('discover', { disableTransition: true }).route.transitionDurationMs).toBe(0);
+    expect(build('cart', { disableTransition: true }).route.transitionDurationMs).toBe(0);
+  });
+
+  test('the foreground disclosure gets the link of its "deeplink" query', () => {
+    const { route } = build('foreground-disclosure?deeplink=%2Fshop%2F1%3Futm_source%3Dx');
+    const element = route.buildContent() as ReactElement<{ deepLink?: { path: string } }>;
+    expect(element.props.deepLink?.path).toBe('/shop/1');
+  });
+
+  test.each([
+    ['payment-details', 42],
+    ['receipt', undefined],
+    ['option-location-screen', 'deal-1'],
+    ['wallet-details', { coins: 3 }],
+  ])('%s with arguments of the wrong type fails with a type error', (name, args) => {
+    expect(() => build(name, { args })).toThrow(TypeError);
+  });
+
+  test('the arguments that fit are passed on', () => {
+    expect(build('payment-details', { args: 'tx-1' }).route.settings.arguments).toBe('tx-1');
+    const deal = { id: 'd-1' };
+    expect(build('option-location-screen', { args: deal }).route.settings.arguments).toBe(deal);
+  });
+
+  test('a name with a stray "%" is no URI and builds no route', () => {
+    expect(() => build('discover?deal-id=%zz')).toThrow(UriFormatError);
+  });
+});

@@ -1,0 +1,247 @@
+import type { ReactElement } from 'react';
+
+import { Level, Logger } from '../core/logging/Logger';
+import { CustomPageRoute } from './CustomPageRoute';
+import { DealDetailsType } from './DealDetailsType';
+import { type BuildRoute, InitialScreen } from './InitialScreen';
+import type { Route, RouteSettings } from './navigator/Route';
+import {
+  isDealArgument,
+  type DealArgument,
+  WalletDetails,
+} from './placeholders/PlaceholderArguments';
+import {
+  AccountScreen,
+  ArMissingLocationPermissionsScreen,
+  ArScreen,
+  CartScreen,
+  CashbackHistoryScreen,
+  ChoosePaymentScreen,
+  ContentScreen,
+  DealDetailsScreen,
+  DealOfTheWeekScreen,
+  DealsScreen,
+  DeveloperScreen,
+  DisclosureScreen,
+  DiscoverScreen,
+  ForegroundDisclosureScreen,
+  InviteFriendsScreen,
+  InviteScreen,
+  LiveScreen,
+  OptionLocationScreen,
+  PaymentDetailsScreen,
+  PreregistrationScreen,
+  RateThankYouScreen,
+  ReceiptScreen,
+  RegistrationScreen,
+  ScanScreen,
+  SearchConciergeScreen,
+  SearchScreen,
+  SearchThankYouPageScreen,
+  ShowCodeScreen,
+  SignUpBonusScreen,
+  TermsAndConditionsScreen,
+  TimeBombIntroScreen,
+  WalletDetailsScreen,
+  WalletScreen,
+  WelcomeDealScreen,
+  WelcomeScreen,
+} from './placeholders/PlaceholderScreens';
+import { RouteNotFoundException } from './RouteNotFoundException';
+import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
+import { Links } from './Routes';
+
+const logger = new Logger('routing');
+
+/** The remote values the table reads each time it builds a route. */
+export interface RouteTableRemoteConfig {
+  readonly inviteV2Enabled: boolean;
+  readonly arEnabled: boolean;
+  readonly liveEnabled: boolean;
+  readonly walletEnabled: boolean;
+  readonly signUpBonusEnabled: boolean;
+  readonly termsAndConditionsEnabled: boolean;
+}
+
+export interface RouteTableDependencies {
+  readonly remoteConfig: RouteTableRemoteConfig;
+  /** Whether the flavour has the developer menu; read when the page is chosen. */
+  readonly developerEnabled: () => boolean;
+}
+
+interface PrefixEntry {
+  readonly prefix: string;
+  readonly gate?: (config: RouteTableRemoteConfig) => boolean;
+  readonly build: (
+    uri: RouteUri,
+    settings: RouteSettings,
+    disableTransition: boolean,
+    config: RouteTableRemoteConfig,
+  ) => Route;
+}
+
+const query = (uri: RouteUri, key: string) => uri.queryParameters.get(key);
+
+function argumentOf<T>(
+  settings: RouteSettings,
+  guard: (value: unknown) => value is T,
+  what: string,
+): T {
+  const value = settings.arguments;
+  if (!guard(value)) {
+    throw new TypeError(`The arguments of route ${settings.name} must be ${what}`);
+  }
+  return value;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isWalletDetails = (value: unknown): value is WalletDetails => value instanceof WalletDetails;
+
+// Tested in this order on the path; the first whose gate is on wins. "ar" comes before
+// "ar-missing-location-permissions" and "wallet-details" before "wallet" on purpose.
+const PREFIX_ENTRIES: readonly PrefixEntry[] = [
+  { prefix: 'registration', build: () => RegistrationScreen.route() },
+  { prefix: 'account', build: () => AccountScreen.route() },
+  { prefix: 'scan', build: () => ScanScreen.route() },
+  { prefix: 'code', build: () => ShowCodeScreen.route() },
+  {
+    prefix: 'invite',
+    build: (_uri, _settings, _disableTransition, c) =>
+      c.inviteV2Enabled ? InviteFriendsScreen.route() : InviteScreen.route(),
+  },
+  { prefix: 'welcome-deal', build: (uri) => WelcomeDealScreen.route(query(uri, 'deal-id')) },
+  {
+    prefix: 'rate-thank-you',
+    build: (uri) => RateThankYouScreen.route(query(uri, 'was-excellent') === 'true'),
+  },
+  {
+    prefix: 'payment-details',
+    build: (_uri, settings) => PaymentDetailsScreen.route(argumentOf(settings, isText, 'a text')),
+  },
+  {
+    prefix: 'receipt',
+    build: (_uri, settings) => ReceiptScreen.route(argumentOf(settings, isText, 'a text')),
+  },
+  { prefix: 'search-screen', build: (uri) => SearchScreen.route(query(uri, 'search-term')) },
+  {
+    prefix: 'search-thank-you-page',
+    build: (uri) => SearchThankYouPageScreen.route(query(uri, 'title') ?? ''),
+  },
+  {
+    prefix: 'search-quillon',
+    build: (uri) => SearchConciergeScreen.route(query(uri, 'deal-name') ?? ''),
+  },
+  {
+    prefix: 'deal-details',
+    build: (uri) =>
+      DealDetailsScreen.route(
+        query(uri, 'deal-id') ?? '',
+        DealDetailsType.parse(query(uri, 'type')),
+      ),
+  },
+  {
+    prefix: 'content-screen',
+    build: (uri) => ContentScreen.route({ initialContentId: query(uri, 'content-id') }),
+  },
+  {
+    prefix: 'discover',
+    build: (uri, _settings, disableTransition) =>
+      DiscoverScreen.route({ initialDealId: query(uri, 'deal-id'), disableTransition }),
+  },
+  {
+    prefix: 'option-location-screen',
+    build: (_uri, settings) =>
+      OptionLocationScreen.route(argumentOf<DealArgument>(settings, isDealArgument, 'a Deal')),
+  },
+  { prefix: 'ar', gate: (c) => c.arEnabled, build: (uri) => ArScreen.route(query(uri, 'deal-id')) },
+  {
+    prefix: 'live',
+    gate: (c) => c.liveEnabled,
+    build: (uri) => LiveScreen.route(query(uri, 'livestream-id')),
+  },
+  { prefix: 'manage-payment-methods', build: () => ChoosePaymentScreen.route() },
+  {
+    prefix: 'ar-missing-location-permissions',
+    build: () => ArMissingLocationPermissionsScreen.route(),
+  },
+  { prefix: 'deal-of-the-week', build: () => DealOfTheWeekScreen.route() },
+  {
+    prefix: 'wallet-details',
+    gate: (c) => c.walletEnabled,
+    build: (_uri, settings) =>
+      WalletDetailsScreen.route(argumentOf(settings, isWalletDetails, 'a WalletDetails')),
+  },
+  { prefix: 'wallet', gate: (c) => c.walletEnabled, build: () => WalletScreen.route() },
+  {
+    prefix: 'cashback-history',
+    build: (uri) => CashbackHistoryScreen.route(query(uri, 'only-invite-transactions') === 'true'),
+  },
+  {
+    prefix: 'first-redemption-bonus',
+    gate: (c) => c.signUpBonusEnabled,
+    build: () => SignUpBonusScreen.route(),
+  },
+  {
+    prefix: 'terms-and-conditions',
+    gate: (c) => c.termsAndConditionsEnabled,
+    build: () => TermsAndConditionsScreen.route(),
+  },
+];
+
+/** The route factory of the navigator: every name pushed turns into a page here. */
+export class RouteTable {
+  constructor(private readonly dependencies: RouteTableDependencies) {}
+
+  /** Never returns nothing; an unknown name shows the initial screen after a warning. */
+  readonly buildRoute: BuildRoute = (settings, { disableTransition = false } = {}) => {
+    const uri = parseRouteUri(settings.name ?? '');
+    if (Links.isDeeplink(uri)) return InitialScreen.route({ deeplinkRouteSettings: settings });
+    logger.finer(`About to build route for uri: ${uri.text}`);
+    const config = this.dependencies.remoteConfig;
+    for (const entry of PREFIX_ENTRIES) {
+      if (!uri.path.startsWith(entry.prefix)) continue;
+      if (entry.gate && !entry.gate(config)) continue;
+      return entry.build(uri, settings, disableTransition, config);
+    }
+    let page: ReactElement | undefined;
+    return new CustomPageRoute({
+      settings,
+      disableTransition,
+      // Chosen once, when first drawn, so the fallback warning is written once per route.
+      builder: () => (page ??= this.pageFor(settings)),
+    });
+  };
+
+  private pageFor(settings: RouteSettings): ReactElement {
+    const name = settings.name ?? '';
+    if (name === 'initial') return <InitialScreen />;
+    if (name === 'welcome-page') return <WelcomeScreen />;
+    if (name === 'preregistration') return <PreregistrationScreen />;
+    if (name.startsWith('time-bomb-intro')) return <TimeBombIntroScreen />;
+    if (name === '/') return <DealsScreen />;
+    if (name === 'cart') return <CartScreen initialTab="toPay" />;
+    const uri = tryParseRouteUri(name);
+    if (uri?.path.startsWith('foreground-disclosure')) {
+      const link = query(uri, 'deeplink');
+      return (
+        <ForegroundDisclosureScreen
+          deepLink={link === undefined ? undefined : tryParseRouteUri(link)}
+        />
+      );
+    }
+    if (name === 'disclosure') {
+      const deal = isDealArgument(settings.arguments) ? settings.arguments : undefined;
+      return <DisclosureScreen deal={deal} />;
+    }
+    // The developer menu exists only in the flavours that have it.
+    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperScreen />;
+    if (name === 'wishlist') return <InitialScreen />;
+    logger.log(
+      Level.WARNING,
+      `Unsupported route name ${name} provided. Falling back to InitialScreen.`,
+      new RouteNotFoundException(name),
+      new Error().stack,
+    );
+    return <InitialScreen />;
+  }
+}

@@ -1,0 +1,43 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useEnclosingRoute } from '../navigator/NavigatorContext';
+
+export interface PlaceholderScreenProps {
+  /** The screen this page stands in for. */
+  readonly screen: string;
+  /** What the screen was built with, shown as it is. */
+  readonly details?: Readonly<Record<string, unknown>>;
+}
+
+const describe = (value: unknown): string => {
+  if (value === undefined) return '(none)';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
+/** Stands in for a screen the app does not have yet: its name, its route and its arguments. */
+export function PlaceholderScreen({ screen, details = {} }: PlaceholderScreenProps) {
+  const route = useEnclosingRoute();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {screen}
+      </Text>
+      <Text style={styles.line}>{`route: ${route?.name ?? '(unnamed)'}`}</Text>
+      {Object.entries(details).map(([key, value]) => (
+        <Text key={key} style={styles.line}>{`${key}: ${describe(value)}`}</Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  content: { padding: 24, paddingTop: 64, gap: 8 },
+  title: { color: '#fff', fontSize: 24, fontWeight: '700' },
+  line: { color: '#ccc', fontSize: 16 },
+});

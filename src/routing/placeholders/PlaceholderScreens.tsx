@@ -1,0 +1,148 @@
+import { Logger } from '../../core/logging/Logger';
+import { CustomPageRoute } from '../CustomPageRoute';
+import { DealDetailsType } from '../DealDetailsType';
+import { InitialScreen } from '../InitialScreen';
+import { PageRoute, type Route } from '../navigator/Route';
+import type { RouteUri } from '../RouteUri';
+import { Routes } from '../Routes';
+import type { CartTab, DealArgument, WalletDetails } from './PlaceholderArguments';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// Stand-ins for the screens of the features: each builder names its route as the real screen's
+// does, so that the route table and the navigator helpers already behave as they will.
+
+type Details = Readonly<Record<string, unknown>>;
+
+const page = (screen: string, name: string, details: Details = {}, args?: unknown): Route =>
+  new PageRoute({
+    settings: args === undefined ? { name } : { name, arguments: args },
+    builder: () => <PlaceholderScreen screen={screen} details={details} />,
+  });
+
+export const RegistrationScreen = { route: () => page('RegistrationScreen', 'registration') };
+export const AccountScreen = { route: () => page('AccountScreen', 'account') };
+export const ScanScreen = { route: () => page('ScanScreen', 'scan') };
+export const ShowCodeScreen = {
+  route: ({
+    confirmBatch,
+    showOpenRedeemedButton = true,
+  }: { confirmBatch?: unknown; showOpenRedeemedButton?: boolean } = {}) =>
+    page('ShowCodeScreen', 'code', { confirmBatch, showOpenRedeemedButton }),
+};
+export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
+export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
+export const WelcomeDealScreen = {
+  route: (dealId?: string) => page('WelcomeDealScreen', Routes.welcomeDeal({ dealId }), { dealId }),
+};
+export const RateThankYouScreen = {
+  route: (wasExcellent: boolean) =>
+    page('RateThankYouScreen', Routes.rateThankYou({ wasExcellent }), { wasExcellent }),
+};
+export const PaymentDetailsScreen = {
+  route: (args: string) => page('PaymentDetailsScreen', 'payment-details', { args }, args),
+};
+export const ReceiptScreen = {
+  route: (args: string) => page('ReceiptScreen', 'receipt', { args }, args),
+};
+export const SearchScreen = {
+  route: (searchTerm?: string) =>
+    page('SearchScreen', Routes.searchScreen({ searchTerm }), { searchTerm }),
+};
+export const SearchThankYouPageScreen = {
+  route: (title: string) =>
+    page('SearchThankYouPageScreen', Routes.searchThankYouPage({ title }), { title }),
+};
+export const SearchConciergeScreen = {
+  route: (dealName: string) =>
+    page('SearchConciergeScreen', Routes.searchConcierge({ dealName }), { dealName }),
+};
+export const DealDetailsScreen = {
+  route: (dealId: string, type: DealDetailsType) =>
+    page('DealDetailsScreen', Routes.dealDetails({ dealId, type }), { dealId, type }),
+};
+export const ContentScreen = {
+  route: ({ initialContentId }: { initialContentId?: string } = {}) =>
+    page('ContentScreen', Routes.contentScreen({ contentId: initialContentId }), {
+      initialContentId,
+    }),
+};
+export const DiscoverScreen = {
+  route: ({
+    initialDealId,
+    disableTransition = false,
+  }: { initialDealId?: string; disableTransition?: boolean } = {}) =>
+    new CustomPageRoute({
+      settings: { name: Routes.discoverDeals({ dealId: initialDealId }) },
+      disableTransition,
+      builder: () => <PlaceholderScreen screen="DiscoverScreen" details={{ initialDealId }} />,
+    }),
+};
+export const OptionLocationScreen = {
+  route: (deal: DealArgument) =>
+    page('OptionLocationScreen', 'option-location-screen', { dealId: deal.id }, deal),
+};
+
+const arLogger = new Logger('ArScreen');
+export const ArScreen = {
+  route: (dealId?: string): Route => {
+    if (dealId === undefined) {
+      arLogger.warning('No deal id provided; falling back to the initial screen');
+      return InitialScreen.route();
+    }
+    return page('ArScreen', Routes.ar({ dealId }), { dealId });
+  },
+};
+
+const liveLogger = new Logger('LiveScreen');
+export const LiveScreen = {
+  // The live screen needs a stream; without one there is nothing to show but the start.
+  route: (livestreamId?: string): Route => {
+    if (livestreamId === undefined) {
+      liveLogger.warning('No livestream id provided; falling back to the initial screen');
+      return InitialScreen.route();
+    }
+    return page('LiveScreen', Routes.live({ livestreamId }), { livestreamId });
+  },
+};
+export const ChoosePaymentScreen = { route: () => page('ChoosePaymentScreen', 'choose-payment') };
+export const ArMissingLocationPermissionsScreen = {
+  route: () => page('ArMissingLocationPermissionsScreen', 'ar-missing-location-permissions'),
+};
+export const DealOfTheWeekScreen = {
+  route: () => page('DealOfTheWeekScreen', 'deal-of-the-week'),
+};
+export const WalletDetailsScreen = {
+  route: (details: WalletDetails) =>
+    page('WalletDetailsScreen', 'wallet-details', { details: details.details }, details),
+};
+export const WalletScreen = { route: () => page('WalletScreen', 'wallet') };
+export const CashbackHistoryScreen = {
+  route: (onlyInviteTransactions: boolean) =>
+    page(
+      'CashbackHistoryScreen',
+      `cashback-history?only-invite-transactions=${onlyInviteTransactions}`,
+      { onlyInviteTransactions },
+    ),
+};
+export const SignUpBonusScreen = {
+  route: () => page('SignUpBonusScreen', 'first-redemption-bonus'),
+};
+export const TermsAndConditionsScreen = {
+  route: () => page('TermsAndConditionsScreen', 'terms-and-conditions'),
+};
+
+// Pages that the route table's own routes show, chosen by name.
+export const WelcomeScreen = () => <PlaceholderScreen screen="WelcomeScreen" />;
+export const PreregistrationScreen = () => <PlaceholderScreen screen="PreregistrationScreen" />;
+export const TimeBombIntroScreen = () => <PlaceholderScreen screen="TimeBombIntroScreen" />;
+export const DealsScreen = () => <PlaceholderScreen screen="DealsScreen" />;
+export const CartScreen = ({ initialTab }: { initialTab: CartTab }) => (
+  <PlaceholderScreen screen="CartScreen" details={{ initialTab }} />
+);
+export const ForegroundDisclosureScreen = ({ deepLink }: { deepLink?: RouteUri }) => (
+  <PlaceholderScreen screen="ForegroundDisclosureScreen" details={{ deepLink: deepLink?.text }} />
+);
+export const DisclosureScreen = ({ deal }: { deal?: DealArgument }) => (
+  <PlaceholderScreen screen="DisclosureScreen" details={{ dealId: deal?.id }} />
+);
+export const DeveloperScreen = () => <PlaceholderScreen screen="DeveloperScreen" />;
