@@ -1,11 +1,17 @@
 import { resolve } from 'node:path';
 
+import { devServiceSettings } from '../src/app/config/flavors/dev';
 import { startDevBackend } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
 const webDir = resolve(process.env.WEB_DIR ?? 'dist');
 
-startDevBackend({ port, webDir })
+// The dev build's header key, read from the same settings as the app's.
+startDevBackend({
+  port,
+  webDir,
+  firebaseConfigKeyHex: devServiceSettings.firebaseConfigHeaderKeyHex,
+})
   .then((backend) => {
     console.log(`Zubora is running: open ${backend.url}/`);
     const stop = () => void backend.close().then(() => process.exit(0));

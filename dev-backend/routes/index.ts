@@ -1,5 +1,6 @@
 import type { DevRouter } from '../router';
 import { registerDealRoutes } from './deals';
+import { registerRemoteConfigRoutes } from './remote-config';
 
 /** What every route module may use. */
 export interface RouteContext {
@@ -8,4 +9,5 @@ export interface RouteContext {
 
 export function registerAllRoutes(router: DevRouter, context: RouteContext): void {
   registerDealRoutes(router, context);
+  registerRemoteConfigRoutes(router, context);
 }
