@@ -2,40 +2,17 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
 import { FakeTime } from '../core/time/FakeTime';
-import type { Scheduler, Timer } from '../core/time/Scheduler';
 import { type FakeNtpAnswer, FakeNtpClient } from '../platform/ntp/FakeNtpClient';
 import { makeFakePreferences } from '../platform/preferences/FakePreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
 
 import { formatNtpDuration } from './formatNtpDuration';
 import { NtpInterceptor } from './NtpInterceptor';
-import { type MeasurementCache, NtpTimeSource, NtpTimeSourceHeaders } from './NtpTimeSource';
+import { NtpTimeSource, NtpTimeSourceHeaders } from './NtpTimeSource';
+import { TestCache } from './testNtpTimeSource';
 
 const NOW = Date.parse('2026-05-01T08:00:00.000Z');
 const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
-
-/** Single-flight memo whose result stays fresh for a while after it completes. */
-class TestCache implements MeasurementCache {
-  private result: Promise<void> | undefined;
-  private timer: Timer | undefined;
-  constructor(
-    private readonly durationMs: number,
-    private readonly scheduler: Scheduler,
-  ) {}
-  async fetch(callback: () => Promise<void>): Promise<void> {
-    this.result ??= callback();
-    try {
-      await this.result;
-    } finally {
-      this.timer ??= this.scheduler.after(this.durationMs, () => this.invalidate());
-    }
-  }
-  invalidate(): void {
-    this.result = undefined;
-    this.timer?.cancel();
-    this.timer = undefined;
-  }
-}
 
 interface SetUpOptions {
   readonly stored?: { offset?: number; lastSync?: string; lastUpdate?: string };
