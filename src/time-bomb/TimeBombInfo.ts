@@ -1,13 +1,4 @@
-import { valueEquals } from '../core/equality/valueEquals';
-
-/**
- * The money value the promotion's cash-back is given in. The shared `Money` of the data layer
- * fits this shape.
- */
-export interface TimeBombMoney {
-  readonly currency: string;
-  equals(other: unknown): boolean;
-}
+import type { Money } from '../data/money/Money';
 
 /** A time-boxed cash-back promotion announced by the back end. */
 export class TimeBombInfo {
@@ -17,7 +8,7 @@ export class TimeBombInfo {
     readonly startTime: number,
     readonly stopTime: number,
     readonly name: string,
-    readonly maxCashback: TimeBombMoney,
+    readonly maxCashback: Money,
     /** Open to users without a pre-registration code. */
     readonly isPublic: boolean,
   ) {
@@ -31,7 +22,7 @@ export class TimeBombInfo {
       other.startTime === this.startTime &&
       other.stopTime === this.stopTime &&
       other.name === this.name &&
-      valueEquals(other.maxCashback, this.maxCashback) &&
+      other.maxCashback.equals(this.maxCashback) &&
       other.isPublic === this.isPublic
     );
   }

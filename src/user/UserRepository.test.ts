@@ -6,7 +6,9 @@ import type { Preferences } from '../platform/preferences/Preferences';
 import { FakeSecureStorage } from '../platform/secure-storage/FakeSecureStorage';
 import { UnencryptedPreferencesStorage } from '../platform/secure-storage/UnencryptedPreferencesStorage';
 import { TermsAndConditions } from '../terms-and-conditions/TermsAndConditions';
-import { TimeBombInfo, type TimeBombMoney } from '../time-bomb/TimeBombInfo';
+import { parseDecimalStrict } from '../data/money/ExactDecimal';
+import { Money } from '../data/money/Money';
+import { TimeBombInfo } from '../time-bomb/TimeBombInfo';
 
 import { UserRepository, UserRepositoryExtension } from './UserRepository';
 
@@ -240,7 +242,7 @@ describe('sort orders', () => {
 });
 
 describe('canParticipateInTimeBomb', () => {
-  const cashback: TimeBombMoney = { currency: 'HKD', equals: (o) => o === cashback };
+  const cashback = new Money(parseDecimalStrict('120'), 'HKD');
   const promotion = (startOffset: number, stopOffset: number, isPublic: boolean) =>
     new TimeBombInfo(
       'tb1',
