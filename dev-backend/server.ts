@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { devServiceSettings } from '../src/app/config/flavors/dev';
 import { checkClientHeaders, decipherFirebaseConfig } from './clientHeaders';
 import { applyFault, type Fault, FaultTable } from './faults';
 import { registerAllRoutes } from './routes';
@@ -16,7 +17,10 @@ export interface DevBackendOptions {
   readonly webDir?: string;
   /** The server's clock; seeded times are relative to it. */
   readonly now?: () => number;
-  /** Key of the "Firebase-Config" header (64 hex digits); recorded values are deciphered with it. */
+  /**
+   * Key of the "Firebase-Config" header (64 hex digits) that recorded values are deciphered
+   * with; the development flavour's key unless given.
+   */
   readonly firebaseConfigKeyHex?: string;
 }
 
@@ -68,6 +72,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const router = new DevRouter();
   const faults = new FaultTable();
   const requests: RecordedRequest[] = [];
+  const firebaseConfigKeyHex =
+    options.firebaseConfigKeyHex ?? devServiceSettings.firebaseConfigHeaderKeyHex;
   registerAllRoutes(router, { now });
 
   const server = createServer((req, res) => {
@@ -132,9 +138,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   function firebaseConfigOf(request: DevRequest): Partial<RecordedRequest> {
     const value = request.headers['firebase-config'];
     if (typeof value !== 'string') return {};
-    if (!options.firebaseConfigKeyHex) return { firebaseConfigError: 'no header key configured' };
     try {
-      return { firebaseConfig: decipherFirebaseConfig(value, options.firebaseConfigKeyHex) };
+      return { firebaseConfig: decipherFirebaseConfig(value, firebaseConfigKeyHex) };
     } catch (error) {
       return { firebaseConfigError: error instanceof Error ? error.message : String(error) };
     }

@@ -1,12 +1,21 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
+import { devServiceSettings } from '../../app/config/flavors/dev';
 import {
   startDevBackend,
   type DevBackend,
   type RecordedRequest,
 } from '../../../dev-backend/server';
+import {
+  DummyFirebasePerformanceService,
+  TracingFirebasePerformanceService,
+} from '../../analytics/FirebasePerformanceService';
 import { Level, type LogRecord, loggingRoot } from '../../core/logging/Logger';
+import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
+import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
+import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStorage';
+import { UserRepository, UserRepositoryKeys } from '../../user/UserRepository';
 import { DealNotFoundExceptionApi } from './errors/ExceptionApi';
 import { createHttpClient, type HttpClient } from './HttpClient';
 import { copyWith, getAndParse, handle4xxResponse, lenientStatus } from './HttpClientExtension';
@@ -15,7 +24,12 @@ import type { ResponseHeaderLists } from './interceptors/KillSwitchInterceptor';
 import type { CurrentLocation } from './interceptors/LocationInterceptor';
 import { type HttpClientContext, makeHttpClient } from './makeHttpClient';
 
-const KEY_HEX = 'a0cff52af49cb37eddd4580b6989cdd193aaecf872ba42ed02b1c31d00369773';
+// The device's random source is a native module; the installation id is stored beforehand.
+jest.mock('../../platform/random/secureRandomBytes', () => ({
+  secureRandomBytes: (length: number) => new Uint8Array(length),
+}));
+
+const KEY_HEX = devServiceSettings.firebaseConfigHeaderKeyHex;
 
 /** Enciphers the "fc_" parameters as the header service does. */
 const headerFor = (variants: Record<string, string>): string => {
@@ -25,30 +39,49 @@ const headerFor = (variants: Record<string, string>): string => {
   return Buffer.concat([iv, sealed]).toString('base64');
 };
 
+const INSTALLATION_ID = '5b7f3a52-0c1e-4c8e-9d55-6a0f1e2d3c4b';
+
 interface Stored {
   code?: string;
-  date?: number;
+  /** The stored text of the sign-in time. */
+  date?: string;
 }
 
 class FakeSources {
-  stored: Stored = {};
   locale: string | undefined;
   location: () => Promise<CurrentLocation | undefined> = () => Promise.resolve(undefined);
   readonly killSwitchHeaders: ResponseHeaderLists[] = [];
   readonly variants = { fc_cart: '1', fc_search: 'true' };
   readonly order: string[] = [];
 
-  readonly userRepository = {
-    getInstallationId: () => Promise.resolve('5b7f3a52-0c1e-4c8e-9d55-6a0f1e2d3c4b'),
-    getPreregistrationCode: () => Promise.resolve(this.stored.code),
-    getPreregistrationDateTime: () => Promise.resolve(this.stored.date),
-  };
+  readonly secureStorage = new FakeSecureStorage();
+  readonly preferences = makeFakePreferences().then(async ({ preferences }) => {
+    await preferences.setString(UserRepositoryKeys.installationId, INSTALLATION_ID);
+    return preferences;
+  });
+  readonly userRepository = new UserRepository({
+    preferences: this.preferences,
+    secureStorage: Promise.resolve(this.secureStorage),
+    clock: { now: () => Date.parse('2026-12-21T12:00:00.000Z') },
+  });
+
+  async store({ code, date }: Stored): Promise<void> {
+    if (code !== undefined)
+      this.secureStorage.items.set(UserRepositoryKeys.preregistrationCode, code);
+    if (date !== undefined) {
+      await (await this.preferences).setString(UserRepositoryKeys.preregistrationDateTime, date);
+    }
+  }
   readonly locationRepository = { getCurrentLocation: () => this.location() };
   readonly headerService = { getFirebaseConfigHeader: () => headerFor(this.variants) };
 
   context(logging = false): HttpClientContext {
     return {
-      flavorSettings: { baseUrl: '', logging },
+      flavorSettings: {
+        baseUrl: '',
+        logging,
+        registrationUrl: new URL('https://register.invalid'),
+      },
       appVersionProvider: {
         getAppVersionAndBuildNumber: () => Promise.resolve('1.4.0-213'),
         getAppRevision: () => Promise.resolve('TODO'),
@@ -77,7 +110,9 @@ describe('the back-end client over HTTP', () => {
 
   const build = (logging = false, performanceEnabled = false) => {
     const c = makeHttpClient(
-      { enabled: performanceEnabled, newHttpMetric: () => ({ start() {}, stop() {} }) },
+      performanceEnabled
+        ? new TracingFirebasePerformanceService(new RecordingPerformanceMonitoring())
+        : new DummyFirebasePerformanceService(),
       true,
       sources.locationRepository,
       sources.headerService,
@@ -101,7 +136,7 @@ describe('the back-end client over HTTP', () => {
     });
 
   beforeAll(async () => {
-    backend = await startDevBackend({ port: 0, firebaseConfigKeyHex: KEY_HEX });
+    backend = await startDevBackend({ port: 0 });
     loggingRoot.level = Level.ALL;
   });
   afterAll(async () => {
@@ -120,7 +155,7 @@ describe('the back-end client over HTTP', () => {
     test.each<[string, Stored, Record<string, string | undefined>]>([
       [
         'a stored code and date',
-        { code: 'ZUB-1234', date: Date.parse('2026-12-01T08:30:00.125Z') },
+        { code: 'ZUB-1234', date: '2026-12-01T08:30:00.125Z' },
         { 'preregistration-code': 'ZUB-1234', 'preregistration-date': '2026-12-01T08:30:00.125Z' },
       ],
       [
@@ -130,11 +165,11 @@ describe('the back-end client over HTTP', () => {
       ],
       [
         'a code whose stored date cannot be read',
-        { code: 'ZUB-1234' },
+        { code: 'ZUB-1234', date: 'abc' },
         { 'preregistration-code': 'ZUB-1234', 'preregistration-date': undefined },
       ],
     ])('with %s', async (_, stored, expected) => {
-      sources.stored = stored;
+      await sources.store(stored);
       await client.get('/get-deals');
       const { headers } = await lastRequest();
       expect(headers).toMatchObject({
@@ -142,7 +177,7 @@ describe('the back-end client over HTTP', () => {
         'app-revision': 'TODO',
         'app-region': 'HK',
         'operating-system': 'android',
-        'installation-id': '5b7f3a52-0c1e-4c8e-9d55-6a0f1e2d3c4b',
+        'installation-id': INSTALLATION_ID,
         'ntp-enabled': 'true',
         'request-time': '2026-12-21T12:00:00.000Z',
       });
@@ -312,14 +347,13 @@ describe('the back-end client over HTTP', () => {
       const order: string[] = [];
       const { userRepository, headerService } = sources;
       const context = sources.context(true);
+      const monitoring = new RecordingPerformanceMonitoring();
+      monitoring.newHttpMetric = () => ({
+        start: async () => void order.push('metric start'),
+        stop: async () => void order.push('metric stop'),
+      });
       const c = makeHttpClient(
-        {
-          enabled: true,
-          newHttpMetric: () => ({
-            start: () => void order.push('metric start'),
-            stop: () => void order.push('metric stop'),
-          }),
-        },
+        new TracingFirebasePerformanceService(monitoring),
         true,
         { getCurrentLocation: () => (order.push('location'), Promise.resolve(undefined)) },
         {
@@ -329,8 +363,9 @@ describe('the back-end client over HTTP', () => {
           ),
         },
         {
-          ...userRepository,
           getInstallationId: () => (order.push('user'), userRepository.getInstallationId()),
+          getPreregistrationCode: () => userRepository.getPreregistrationCode(),
+          getPreregistrationDateTime: () => userRepository.getPreregistrationDateTime(),
         },
         {
           ...context,
@@ -428,9 +463,9 @@ describe('the back-end client over HTTP', () => {
 
   describe('logging', () => {
     test('writes the line format, never the identity values', async () => {
-      sources.stored = { code: 'ZUB-SECRET-1234', date: Date.parse('2026-12-01T08:30:00.000Z') };
+      await sources.store({ code: 'ZUB-SECRET-1234', date: '2026-12-01T08:30:00.000Z' });
       sources.location = () =>
-        Promise.resolve({ latitude: 22.28, longitude: 114.15, isMocked: false });
+        Promise.resolve({ latitude: 22.987654, longitude: 114.876543, isMocked: false });
       const c = build(true);
       await c.get('/get-deals', { params: { page: 1 } });
       const lines = logs.filter((r) => r.loggerName === 'LoggingInterceptor').map((r) => r.message);
@@ -457,7 +492,7 @@ describe('the back-end client over HTTP', () => {
       for (const secret of [
         'ZUB-SECRET-1234',
         '5b7f3a52',
-        '22.28',
+        '22.987654',
         sources.headerService.getFirebaseConfigHeader(),
       ]) {
         expect(text).not.toContain(secret);

@@ -1,4 +1,10 @@
+import {
+  type FirebasePerformanceService,
+  TracingFirebasePerformanceService,
+} from '../../analytics/FirebasePerformanceService';
+import type { FlavorSettings as AppFlavorSettings } from '../../app/flavor/FlavorSettings';
 import type { Scheduler } from '../../core/time/Scheduler';
+import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
 import { createJsonDecoder } from '../../platform/json-worker/createJsonDecoder';
 import { inPlaceJsonDecoder, type JsonDecoder } from '../../platform/json-worker/JsonDecoder';
 import {
@@ -18,33 +24,25 @@ import {
   FirebaseConfigInterceptor,
   type RemoteConfigHeaderService,
 } from './interceptors/FirebaseConfigInterceptor';
-import {
-  type FirebasePerformanceService,
-  HttpMetricsInterceptor,
-} from './interceptors/HttpMetricsInterceptor';
+import { HttpMetricsInterceptor } from './interceptors/HttpMetricsInterceptor';
 import { type KillSwitch, KillSwitchInterceptor } from './interceptors/KillSwitchInterceptor';
 import { LocationInterceptor, type LocationRepository } from './interceptors/LocationInterceptor';
 import { LoggingInterceptor } from './interceptors/LoggingInterceptor';
 import { UserDataInterceptor, type UserRepository } from './interceptors/UserDataInterceptor';
 
 /** What the client reads of the flavour's settings. */
-export interface FlavorSettings {
-  readonly baseUrl: string;
-  readonly logging: boolean;
-  /** Bodies sent there are never logged. */
-  readonly registrationUrl?: string;
-}
+export type FlavorSettings = Pick<AppFlavorSettings, 'baseUrl' | 'logging' | 'registrationUrl'>;
 
 /** The rest of what the context hands the client: its settings and its header sources. */
 export interface HttpClientContext {
   readonly flavorSettings: FlavorSettings;
   readonly appVersionProvider: AppVersionProvider;
-  /** The build's region key: "SG", "HK" or "US". */
+  /** The build's region key, `Region.current.shortName`: "SG", "HK" or "US". */
   readonly regionKey: string;
   /** The platform's operating-system name. */
   readonly operatingSystem: string;
-  /** The formatting locale once resolved ("en_US", "yue_Hant_HK"), else absent. */
-  readonly currentLocale: () => string | undefined;
+  /** The formatting locale ("en_US", "yue_Hant_HK"); the process's default unless given. */
+  readonly currentLocale?: () => string | undefined;
   /** The context's one kill-switch set, shared by the client and its copies. */
   readonly killSwitch: KillSwitch;
   /** Adds the clock headers. */
@@ -74,7 +72,7 @@ export function makeHttpClient(
       context.regionKey,
       context.operatingSystem,
     ),
-    new AcceptLanguageInterceptor(context.currentLocale),
+    new AcceptLanguageInterceptor(context.currentLocale ?? getDefaultFormattingLocale),
     new UserDataInterceptor(userRepository),
     new KillSwitchInterceptor(context.killSwitch),
     context.ntpInterceptor,
@@ -82,9 +80,11 @@ export function makeHttpClient(
     new FirebaseConfigInterceptor(remoteConfigHeaderService),
   ];
   if (flavorSettings.logging) {
-    steps.push(new LoggingInterceptor({ registrationUrl: flavorSettings.registrationUrl }));
+    steps.push(new LoggingInterceptor({ registrationUrl: flavorSettings.registrationUrl.href }));
   }
-  if (performance.enabled) steps.push(new HttpMetricsInterceptor(performance));
+  if (performance.enabled && performance instanceof TracingFirebasePerformanceService) {
+    steps.push(new HttpMetricsInterceptor(performance.monitoring));
+  }
 
   // The background context has its own thread already; it decodes in place.
   const decoder = context.jsonDecoder ?? (inBackground ? inPlaceJsonDecoder : createJsonDecoder());

@@ -1,22 +1,10 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import type {
+  HttpMetric,
+  PerformanceMonitoring,
+} from '../../../platform/performance/PerformanceMonitoring';
 import type { HttpInterceptor } from '../HttpInterceptor';
-
-/** One measured exchange, as the performance service records it. */
-export interface HttpMetric {
-  httpResponseCode?: number;
-  requestPayloadSize?: number;
-  responsePayloadSize?: number;
-  responseContentType?: string;
-  start(): void | Promise<void>;
-  stop(): void | Promise<void>;
-}
-
-/** What the client needs of the performance service. */
-export interface FirebasePerformanceService {
-  readonly enabled: boolean;
-  newHttpMetric(url: string, method: string): HttpMetric;
-}
 
 const sizeOf = (body: unknown): number | undefined => {
   if (body === undefined || body === null) return undefined;
@@ -32,11 +20,11 @@ const sizeOf = (body: unknown): number | undefined => {
 export class HttpMetricsInterceptor implements HttpInterceptor {
   private readonly running = new Map<InternalAxiosRequestConfig, HttpMetric>();
 
-  constructor(private readonly performance: FirebasePerformanceService) {}
+  constructor(private readonly monitoring: Pick<PerformanceMonitoring, 'newHttpMetric'>) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const url = `${config.baseURL ?? ''}${config.url ?? ''}`;
-    const metric = this.performance.newHttpMetric(url, (config.method ?? 'get').toUpperCase());
+    const metric = this.monitoring.newHttpMetric(url, (config.method ?? 'get').toUpperCase());
     metric.requestPayloadSize = sizeOf(config.data);
     this.running.set(config, metric);
     await metric.start();

@@ -1,15 +1,14 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { formatIso8601Utc } from '../../../core/time/Iso8601';
+import type { UserRepository as FullUserRepository } from '../../../user/UserRepository';
 import type { HttpInterceptor } from '../HttpInterceptor';
 
 /** What this step reads of the user's local identity. */
-export interface UserRepository {
-  getInstallationId(): Promise<string>;
-  getPreregistrationCode(): Promise<string | undefined>;
-  /** The stored sign-in time in ms, absent when none is stored or it cannot be read. */
-  getPreregistrationDateTime(): Promise<number | undefined>;
-}
+export type UserRepository = Pick<
+  FullUserRepository,
+  'getInstallationId' | 'getPreregistrationCode' | 'getPreregistrationDateTime'
+>;
 
 /** Identifies the installation and, once signed in, the user's code and when it was stored. */
 export class UserDataInterceptor implements HttpInterceptor {
