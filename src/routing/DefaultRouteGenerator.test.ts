@@ -4,6 +4,7 @@ import { makeFakePreferences } from '../platform/preferences/FakePreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { FakeSecureStorage } from '../platform/secure-storage/FakeSecureStorage';
 import { TermsAndConditions } from '../terms-and-conditions/TermsAndConditions';
+import { Money } from '../data/money/Money';
 import { TimeBombInfo } from '../time-bomb/TimeBombInfo';
 import { UserRepository } from '../user/UserRepository';
 import { DefaultRouteGenerator } from './DefaultRouteGenerator';
@@ -40,7 +41,7 @@ async function setUp(situation: Situation = {}) {
       NOW - HOUR,
       NOW + situation.timeBomb.stopIn,
       'Money Time Bomb',
-      { currency: 'HKD', equals: () => false },
+      Money.fromJson({ amount: '100', currency: 'HKD' }),
       situation.timeBomb.isPublic,
     );
   const termsReads: number[] = [];
