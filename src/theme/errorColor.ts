@@ -1,0 +1,2 @@
+/** The theme's named error colour. */
+export const errorColor = '#E53935';
