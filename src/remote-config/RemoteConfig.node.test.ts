@@ -2,13 +2,12 @@ import { decipherFirebaseConfig } from '../../dev-backend/clientHeaders';
 import { type DevBackend, startDevBackend } from '../../dev-backend/server';
 import { Flavor } from '../app/flavor/Flavor';
 import { serviceSettingsOf } from '../app/flavor/FlavorSettings';
-import { resolveAddress } from '../app/config/FlavorServiceSettings';
 import { makeFakePreferences } from '../platform/preferences/FakePreferences';
-import { LocalBackendRemoteConfigService } from '../platform/remote-config/LocalBackendRemoteConfigService';
 import { RemoteConfigFetchError } from '../platform/remote-config/RemoteConfigService';
 import { headerKeyOf, RemoteConfigHeaderService } from './RemoteConfigHeaderService';
 import { REMOTE_CONFIG_DEFAULTS } from './RemoteConfigDefaults';
 import { RemoteConfigWrapper } from './RemoteConfigWrapper';
+import { makeRemoteConfigService } from './makeRemoteConfigService';
 
 // The dev build against the real local back end, over HTTP.
 describe('remote configuration from the local back end', () => {
@@ -25,11 +24,7 @@ describe('remote configuration from the local back end', () => {
 
   async function makeService() {
     const { preferences } = await makeFakePreferences();
-    const service = new LocalBackendRemoteConfigService({
-      url: resolveAddress(dev.remoteConfigUrl, backend.url),
-      preferences,
-      settings: { minimumFetchIntervalMs: dev.remoteConfigMinimumFetchIntervalMs },
-    });
+    const service = makeRemoteConfigService(Flavor.dev, preferences, backend.url);
     await service.setDefaults(REMOTE_CONFIG_DEFAULTS);
     return service;
   }
