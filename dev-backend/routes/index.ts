@@ -1,5 +1,6 @@
 import type { DevRouter } from '../router';
 import { registerDealRoutes } from './deals';
+import { registerOnboardingRoutes } from './onboarding';
 import { registerRemoteConfigRoutes } from './remote-config';
 
 /** What every route module may use. */
@@ -10,4 +11,5 @@ export interface RouteContext {
 export function registerAllRoutes(router: DevRouter, context: RouteContext): void {
   registerDealRoutes(router, context);
   registerRemoteConfigRoutes(router, context);
+  registerOnboardingRoutes(router, context);
 }

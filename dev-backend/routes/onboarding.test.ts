@@ -1,0 +1,41 @@
+import { DevRouter } from '../router';
+import { onboardingSeed, registerOnboardingRoutes } from './onboarding';
+
+const NOW = Date.parse('2026-06-01T10:00:00.000Z');
+const request = (path: string) => ({
+  method: 'GET',
+  path,
+  query: new URLSearchParams(),
+  headers: {},
+  body: '',
+});
+
+describe('onboarding routes', () => {
+  test('no time bomb is announced by default: JSON null', async () => {
+    const router = new DevRouter();
+    registerOnboardingRoutes(router, { now: () => NOW });
+    const answer = await router.find('GET', '/next-timebomb')!(request('/next-timebomb'));
+    expect(answer).toEqual({ status: 200, body: 'null' });
+    const terms = await router.find('GET', '/terms-and-conditions')!(
+      request('/terms-and-conditions'),
+    );
+    expect(terms.body).toEqual({ requires_confirmation: false });
+  });
+
+  test('a seeded time bomb gets its times relative to now', async () => {
+    const router = new DevRouter();
+    registerOnboardingRoutes(
+      router,
+      { now: () => NOW },
+      { ...onboardingSeed, time_bomb: onboardingSeed.example_time_bomb },
+    );
+    const answer = await router.find('GET', '/next-timebomb')!(request('/next-timebomb'));
+    expect(answer.body).toMatchObject({
+      id: 'tb-1',
+      start_time: '2026-06-01T09:30:00.000Z',
+      stop_time: '2026-06-01T11:30:00.000Z',
+      max_cashback: '100.00',
+      is_public: true,
+    });
+  });
+});

@@ -1,0 +1,90 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../core/json/JsonValue';
+import { Logger } from '../core/logging/Logger';
+import type { Stream } from '../core/streams/Stream';
+import { type Clock, deviceClock } from '../core/time/Clock';
+import { parseIso8601 } from '../core/time/Iso8601';
+import type { HttpClient } from '../data/http/HttpClient';
+import { Money } from '../data/money/Money';
+import type { TimeBombCache } from './TimeBombCache';
+import { TimeBombInfo } from './TimeBombInfo';
+
+const logger = new Logger('TimeBombRepository');
+const CACHE_MS = 60_000;
+
+function field<T extends JsonValue>(
+  json: JsonObject,
+  key: string,
+  guard: (v: JsonValue | undefined) => v is T,
+): T {
+  const value = json.get(key);
+  if (!guard(value))
+    throw new TypeError(`TimeBombInfoApi: "${key}" is missing or of the wrong type`);
+  return value;
+}
+const isText = (value: JsonValue | undefined): value is string => typeof value === 'string';
+const isFlag = (value: JsonValue | undefined): value is boolean => typeof value === 'boolean';
+
+/** Reads the wire form of "/next-timebomb"; every key is required. */
+export function readTimeBombInfoApi(json: JsonObject): TimeBombInfo {
+  return new TimeBombInfo(
+    field(json, 'id', isText),
+    parseIso8601(field(json, 'start_time', isText)),
+    parseIso8601(field(json, 'stop_time', isText)),
+    field(json, 'name', isText),
+    Money.fromJson({
+      amount: field(json, 'max_cashback', isText),
+      currency: field(json, 'currency', isText),
+    }),
+    field(json, 'is_public', isFlag),
+  );
+}
+
+/**
+ * The next or current time bomb: one shared request at a time, reused for 60 s, forgotten when
+ * the sign-in code changes, and answered from the stored copy when the back end fails.
+ */
+export class TimeBombRepository {
+  private cached:
+    { readonly answer: Promise<TimeBombInfo | undefined>; readonly at: number } | undefined;
+
+  constructor(
+    private readonly client: HttpClient,
+    private readonly cache: TimeBombCache,
+    userRepository: { readonly preregistrationUpdatesStream: Stream<void> },
+    private readonly clock: Clock = deviceClock,
+  ) {
+    userRepository.preregistrationUpdatesStream.listen(() => {
+      logger.fine('Invalidating cache, because preregistration changed');
+      this.cached = undefined;
+    });
+  }
+
+  async getTimeBombInfo(): Promise<TimeBombInfo | undefined> {
+    const now = this.clock.now();
+    if (!this.cached || now - this.cached.at >= CACHE_MS) {
+      this.cached = { answer: this.fetch(), at: now };
+    }
+    const entry = this.cached;
+    try {
+      const info = await entry.answer;
+      this.cache
+        .cacheTimeBombInfo(info)
+        .catch((error: unknown) => logger.warning('Failed to store timebomb info', error));
+      return info;
+    } catch (error) {
+      if (this.cached === entry) this.cached = undefined;
+      logger.warning('Failed to fetch timebomb info, returning from persistent cache', error);
+      return this.cache.getCachedTimeBombInfo();
+    }
+  }
+
+  private async fetch(): Promise<TimeBombInfo | undefined> {
+    const response = await this.client.get<JsonValue | undefined>('/next-timebomb', {
+      responseType: 'json',
+    });
+    const body = response.data;
+    if (body === null) return undefined;
+    if (!isJsonObject(body)) throw new TypeError('Expected a JSON object from /next-timebomb');
+    return readTimeBombInfoApi(body);
+  }
+}
