@@ -34,6 +34,10 @@ const DOT = 0x2e;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
 
+/** Characters a string may hold without an escape. */
+// eslint-disable-next-line no-control-regex -- control characters are exactly what JSON forbids here
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+
 const isDigit = (c: number) => c >= DIGIT_0 && c <= DIGIT_9;
 
 const ESCAPES: Readonly<Record<number, string>> = {
@@ -76,6 +80,8 @@ export function parseJson(text: string): JsonValue {
     at >= length ? 'unexpected end of text' : `unexpected character ${JSON.stringify(text[at])}`;
 
   const skipSpace = () => {
+    // Compact documents have no blanks at all: leave at once.
+    if (text.charCodeAt(pos) > SPACE) return;
     while (pos < length) {
       const c = text.charCodeAt(pos);
       if (c !== SPACE && c !== LF && c !== CR && c !== TAB) break;
@@ -86,17 +92,15 @@ export function parseJson(text: string): JsonValue {
   const readString = (): string => {
     // pos is on the opening quote.
     const start = ++pos;
-    // Fast path: no escapes.
-    while (pos < length) {
-      const c = text.charCodeAt(pos);
-      if (c === QUOTE) {
-        pos++;
-        return text.slice(start, pos - 1);
-      }
-      if (c === BACKSLASH) break;
-      if (c < SPACE) fail('control character in string');
+    // Fast path: a run without escapes, found by the regular-expression engine.
+    PLAIN_RUN.lastIndex = pos;
+    PLAIN_RUN.test(text);
+    pos = PLAIN_RUN.lastIndex;
+    if (text.charCodeAt(pos) === QUOTE) {
       pos++;
+      return text.slice(start, pos - 1);
     }
+    if (pos < length && text.charCodeAt(pos) < SPACE) fail('control character in string');
     let out = text.slice(start, pos);
     while (pos < length) {
       const c = text.charCodeAt(pos);

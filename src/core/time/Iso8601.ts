@@ -9,18 +9,54 @@ export class Iso8601FormatError extends Error {
   }
 }
 
-const daysInMonth = (year: number, month: number): number => {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
-};
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+const isLeapYear = (year: number): boolean =>
+  year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+
+const daysInMonth = (year: number, month: number): number =>
+  month === 2 && isLeapYear(year) ? 29 : (DAYS_IN_MONTH[month - 1] as number);
 
 /**
  * Reads a wire date as an instant in milliseconds since the epoch. With "Z" or an offset the
  * text names a UTC instant; without either it is wall-clock time in the device's zone.
  * Fraction digits beyond the millisecond are accepted and dropped.
  */
+// The form the back end writes: 2024-03-01T10:00:00Z, with up to nine fraction digits.
+const CANONICAL_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{1,9})?Z$/;
+
+const digitsAt = (text: string, start: number, count: number): number => {
+  let value = 0;
+  for (let i = start; i < start + count; i++) value = value * 10 + text.charCodeAt(i) - 48;
+  return value;
+};
+
+/** The common wire form, without the general pattern's captures; undefined when out of range. */
+function parseCanonicalUtc(text: string): number | undefined {
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return undefined;
+  }
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const fractionDigits = text.length - 21;
+  let millisecond = 0;
+  if (fractionDigits > 0) {
+    millisecond = digitsAt(text, 20, Math.min(3, fractionDigits));
+    for (let i = fractionDigits; i < 3; i++) millisecond *= 10;
+  }
+  return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+}
+
 export function parseIso8601(text: string): number {
+  if (CANONICAL_UTC.test(text)) {
+    const instant = parseCanonicalUtc(text);
+    if (instant !== undefined) return instant;
+  }
   const m = PATTERN.exec(text);
   if (!m) throw new Iso8601FormatError(text);
   const [, y, mo, d, h, mi, s, fraction, zone, sign, zh, zm] = m;
@@ -45,17 +81,25 @@ export function parseIso8601(text: string): number {
     throw new Iso8601FormatError(text);
   }
   const millisecond = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
-  const date = new Date(0);
   if (zone === undefined) {
+    const date = new Date(0);
     // setFullYear, unlike the Date constructor, does not read years 0-99 as 1900-1999.
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
     return date.getTime();
   }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, millisecond);
+  let utc: number;
+  // Date.UTC, like the Date constructor, would read years 0-99 as 1900-1999.
+  if (year >= 100) {
+    utc = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+  } else {
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, millisecond);
+    utc = date.getTime();
+  }
   const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm ?? 0)) : 0;
-  return date.getTime() - offsetMinutes * 60_000;
+  return utc - offsetMinutes * 60_000;
 }
 
 /** An instant as ISO-8601 in UTC with three fraction digits and a trailing "Z". */

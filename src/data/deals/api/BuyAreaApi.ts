@@ -2,7 +2,7 @@ import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import { readRecord } from '../../../core/json/JsonReader';
 import { CoordinatesApi } from './CoordinatesApi';
 import { numberJson } from './wireKinds';
-import { wireRecord } from './WireRecord';
+import { WireRecord } from './WireRecord';
 
 export interface BuyAreaApiFields {
   readonly name: string;
@@ -11,10 +11,16 @@ export interface BuyAreaApiFields {
 }
 
 /** The circle in which the AR view counts the user as arrived. */
-export class BuyAreaApi extends wireRecord<BuyAreaApiFields>() {
+export class BuyAreaApi extends WireRecord implements BuyAreaApiFields {
+  readonly name: string;
+  readonly center: CoordinatesApi;
+  readonly radiusMeters: number;
+
   constructor(fields: BuyAreaApiFields) {
-    super(fields);
-    Object.freeze(this);
+    super();
+    this.name = fields.name;
+    this.center = fields.center;
+    this.radiusMeters = fields.radiusMeters;
   }
 
   static fromJson(json: JsonValue | undefined): BuyAreaApi {

@@ -1,7 +1,7 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import { readRecord } from '../../../core/json/JsonReader';
 import { numberJson } from './wireKinds';
-import { wireRecord } from './WireRecord';
+import { WireRecord } from './WireRecord';
 
 export interface CoordinatesApiFields {
   readonly lat: number;
@@ -9,10 +9,14 @@ export interface CoordinatesApiFields {
 }
 
 /** The centre of a buy area. */
-export class CoordinatesApi extends wireRecord<CoordinatesApiFields>() {
+export class CoordinatesApi extends WireRecord implements CoordinatesApiFields {
+  readonly lat: number;
+  readonly lng: number;
+
   constructor(fields: CoordinatesApiFields) {
-    super(fields);
-    Object.freeze(this);
+    super();
+    this.lat = fields.lat;
+    this.lng = fields.lng;
   }
 
   static fromJson(json: JsonValue | undefined): CoordinatesApi {

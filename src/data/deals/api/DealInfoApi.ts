@@ -24,7 +24,7 @@ import {
   numberJson,
   optionalJson,
 } from './wireKinds';
-import { wireRecord } from './WireRecord';
+import { WireRecord } from './WireRecord';
 
 export interface PublicDealInfoApiFields {
   readonly dealId: string;
@@ -111,7 +111,51 @@ const writeScraped = (prices: readonly ScrapedPriceApi[] | undefined): JsonValue
   optionalJson(prices, (list) => list.map((price) => price.toJson()));
 
 /** The full form: current, sold-out, past and publicly announced deals. */
-export class PublicDealInfoApi extends wireRecord<PublicDealInfoApiFields>() {
+export class PublicDealInfoApi extends WireRecord implements PublicDealInfoApiFields {
+  readonly dealId: string;
+  readonly category: string;
+  readonly brand: string;
+  readonly brandLogoUrl?: string;
+  readonly dealType: DealTypeApi;
+  readonly product: string;
+  readonly originalPrice: ExactDecimal;
+  readonly dealPrice: ExactDecimal;
+  readonly cashback?: ExactDecimal;
+  readonly currency: string;
+  readonly image: string;
+  readonly images?: readonly string[];
+  readonly thumbnail?: string;
+  readonly startTime?: number;
+  readonly stopTime: number;
+  readonly redemptionDeadline?: number;
+  readonly locationAddress: string;
+  readonly timeLimitSec?: number;
+  readonly dealClass: DealClassApi;
+  readonly paymentClass: PaymentClassApi;
+  readonly locationLat?: number;
+  readonly locationLng?: number;
+  readonly description?: string;
+  readonly descriptionPairs?: ReadonlyMap<string, string>;
+  readonly showInCarousel: boolean;
+  readonly additionalLocations?: ReadonlyMap<string, PublicShopLocationApi>;
+  /** From "sizes_names". */
+  readonly optionsNames?: ReadonlyMap<string, string>;
+  /** From "size_location_availability": pairs of size id and location id. */
+  readonly optionLocationAvailability?: readonly (readonly string[])[];
+  readonly zuboraSku?: string;
+  readonly arModelAndroid?: VirtualObjectApi;
+  readonly arModelIos?: VirtualObjectApi;
+  readonly buyArea?: BuyAreaApi;
+  readonly sizeAndFit?: string;
+  readonly model3dAndroidUrl?: string;
+  readonly model3dIosUrl?: string;
+  readonly scrapedPrices?: readonly ScrapedPriceApi[];
+  readonly partnerId?: string;
+  readonly partnerName?: string;
+  readonly proximityMeters?: number;
+  readonly allowMultiplePurchase?: boolean;
+  readonly earnedCoins?: MoneyApi;
+
   readonly form = 'default';
 
   constructor(
@@ -119,8 +163,48 @@ export class PublicDealInfoApi extends wireRecord<PublicDealInfoApiFields>() {
     /** The form tag as read; never consulted. */
     readonly runtimeType = 'default',
   ) {
-    super(fields);
-    Object.freeze(this);
+    super();
+    this.dealId = fields.dealId;
+    this.category = fields.category;
+    this.brand = fields.brand;
+    this.brandLogoUrl = fields.brandLogoUrl;
+    this.dealType = fields.dealType;
+    this.product = fields.product;
+    this.originalPrice = fields.originalPrice;
+    this.dealPrice = fields.dealPrice;
+    this.cashback = fields.cashback;
+    this.currency = fields.currency;
+    this.image = fields.image;
+    this.images = fields.images;
+    this.thumbnail = fields.thumbnail;
+    this.startTime = fields.startTime;
+    this.stopTime = fields.stopTime;
+    this.redemptionDeadline = fields.redemptionDeadline;
+    this.locationAddress = fields.locationAddress;
+    this.timeLimitSec = fields.timeLimitSec;
+    this.dealClass = fields.dealClass;
+    this.paymentClass = fields.paymentClass;
+    this.locationLat = fields.locationLat;
+    this.locationLng = fields.locationLng;
+    this.description = fields.description;
+    this.descriptionPairs = fields.descriptionPairs;
+    this.showInCarousel = fields.showInCarousel;
+    this.additionalLocations = fields.additionalLocations;
+    this.optionsNames = fields.optionsNames;
+    this.optionLocationAvailability = fields.optionLocationAvailability;
+    this.zuboraSku = fields.zuboraSku;
+    this.arModelAndroid = fields.arModelAndroid;
+    this.arModelIos = fields.arModelIos;
+    this.buyArea = fields.buyArea;
+    this.sizeAndFit = fields.sizeAndFit;
+    this.model3dAndroidUrl = fields.model3dAndroidUrl;
+    this.model3dIosUrl = fields.model3dIosUrl;
+    this.scrapedPrices = fields.scrapedPrices;
+    this.partnerId = fields.partnerId;
+    this.partnerName = fields.partnerName;
+    this.proximityMeters = fields.proximityMeters;
+    this.allowMultiplePurchase = fields.allowMultiplePurchase;
+    this.earnedCoins = fields.earnedCoins;
   }
 
   /** Reads the object as this form, whatever its "deal_type". */
@@ -233,7 +317,29 @@ export class PublicDealInfoApi extends wireRecord<PublicDealInfoApiFields>() {
 }
 
 /** The upcoming form: announced deals whose details are still reduced. */
-export class FutureDealInfoApi extends wireRecord<FutureDealInfoApiFields>() {
+export class FutureDealInfoApi extends WireRecord implements FutureDealInfoApiFields {
+  readonly dealId: string;
+  readonly category: string;
+  readonly dealType: DealTypeApi;
+  readonly country: string;
+  readonly startTime: number;
+  readonly image: string;
+  readonly originalPrice?: ExactDecimal;
+  readonly dealPrice?: ExactDecimal;
+  readonly currency?: string;
+  readonly futureLogoUrl?: string;
+  readonly timeLimitSec?: number;
+  readonly dealClass: DealClassApi;
+  readonly locationLat?: number;
+  readonly locationLng?: number;
+  readonly showInCarousel: boolean;
+  /** The deal as it will be once started, in either form. */
+  readonly upcomingInfo?: DealInfoApi;
+  readonly scrapedPrices?: readonly ScrapedPriceApi[];
+  readonly partnerId?: string;
+  readonly partnerName?: string;
+  readonly proximityMeters?: number;
+
   readonly form = 'future';
 
   constructor(
@@ -241,8 +347,27 @@ export class FutureDealInfoApi extends wireRecord<FutureDealInfoApiFields>() {
     /** The form tag as read; never consulted. */
     readonly runtimeType = 'future',
   ) {
-    super(fields);
-    Object.freeze(this);
+    super();
+    this.dealId = fields.dealId;
+    this.category = fields.category;
+    this.dealType = fields.dealType;
+    this.country = fields.country;
+    this.startTime = fields.startTime;
+    this.image = fields.image;
+    this.originalPrice = fields.originalPrice;
+    this.dealPrice = fields.dealPrice;
+    this.currency = fields.currency;
+    this.futureLogoUrl = fields.futureLogoUrl;
+    this.timeLimitSec = fields.timeLimitSec;
+    this.dealClass = fields.dealClass;
+    this.locationLat = fields.locationLat;
+    this.locationLng = fields.locationLng;
+    this.showInCarousel = fields.showInCarousel;
+    this.upcomingInfo = fields.upcomingInfo;
+    this.scrapedPrices = fields.scrapedPrices;
+    this.partnerId = fields.partnerId;
+    this.partnerName = fields.partnerName;
+    this.proximityMeters = fields.proximityMeters;
   }
 
   /** Reads the object as this form, whatever its "deal_type". */

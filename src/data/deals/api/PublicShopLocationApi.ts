@@ -1,7 +1,7 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import { readRecord } from '../../../core/json/JsonReader';
 import { numberJson } from './wireKinds';
-import { wireRecord } from './WireRecord';
+import { WireRecord } from './WireRecord';
 
 export interface PublicShopLocationApiFields {
   readonly locationAddress: string;
@@ -11,10 +11,18 @@ export interface PublicShopLocationApiFields {
 }
 
 /** A pickup shop on the wire (values of "additional_locations"). */
-export class PublicShopLocationApi extends wireRecord<PublicShopLocationApiFields>() {
+export class PublicShopLocationApi extends WireRecord implements PublicShopLocationApiFields {
+  readonly locationAddress: string;
+  readonly name?: string;
+  readonly locationLat?: number;
+  readonly locationLng?: number;
+
   constructor(fields: PublicShopLocationApiFields) {
-    super(fields);
-    Object.freeze(this);
+    super();
+    this.locationAddress = fields.locationAddress;
+    this.name = fields.name;
+    this.locationLat = fields.locationLat;
+    this.locationLng = fields.locationLng;
   }
 
   static fromJson(json: JsonValue | undefined): PublicShopLocationApi {

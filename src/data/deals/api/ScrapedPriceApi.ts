@@ -2,7 +2,7 @@ import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import { readRecord } from '../../../core/json/JsonReader';
 import type { ExactDecimal } from '../../money/ExactDecimal';
 import { asDate, asLenientDecimal, dateJson, decimalJson } from './wireKinds';
-import { wireRecord } from './WireRecord';
+import { WireRecord } from './WireRecord';
 
 export interface ScrapedPriceApiFields {
   readonly shopName?: string;
@@ -12,10 +12,18 @@ export interface ScrapedPriceApiFields {
 }
 
 /** The same product's price in another shop, in the deal's currency. */
-export class ScrapedPriceApi extends wireRecord<ScrapedPriceApiFields>() {
+export class ScrapedPriceApi extends WireRecord implements ScrapedPriceApiFields {
+  readonly shopName?: string;
+  readonly link?: string;
+  readonly scrapedPrice?: ExactDecimal;
+  readonly scrapingDate?: number;
+
   constructor(fields: ScrapedPriceApiFields) {
-    super(fields);
-    Object.freeze(this);
+    super();
+    this.shopName = fields.shopName;
+    this.link = fields.link;
+    this.scrapedPrice = fields.scrapedPrice;
+    this.scrapingDate = fields.scrapingDate;
   }
 
   static fromJson(json: JsonValue | undefined): ScrapedPriceApi {

@@ -1,16 +1,18 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import { readRecord } from '../../../core/json/JsonReader';
-import { wireRecord } from './WireRecord';
+import { WireRecord } from './WireRecord';
 
 export interface VirtualObjectApiFields {
   readonly url: string;
 }
 
 /** An AR model file. */
-export class VirtualObjectApi extends wireRecord<VirtualObjectApiFields>() {
+export class VirtualObjectApi extends WireRecord implements VirtualObjectApiFields {
+  readonly url: string;
+
   constructor(fields: VirtualObjectApiFields) {
-    super(fields);
-    Object.freeze(this);
+    super();
+    this.url = fields.url;
   }
 
   static fromJson(json: JsonValue | undefined): VirtualObjectApi {

@@ -1,0 +1,42 @@
+// Reading a deal list through our JSON reader and the wire types, against JSON.parse of the same
+// text in the same run. Not a test: run it with `npm run bench`.
+import { parseJson } from '../src/core/json/parseJson';
+import { readDealInfoList } from '../src/data/deals/api/DealInfoApi';
+import { makeDealsDocument } from './makeDealsDocument';
+
+const DEALS = 2000;
+const WARM_UP = 5;
+const ROUNDS = 30;
+
+const text = makeDealsDocument(DEALS);
+const tree = parseJson(text);
+
+const steps: readonly (readonly [string, () => unknown])[] = [
+  ['JSON.parse', () => JSON.parse(text)],
+  ['parseJson', () => parseJson(text)],
+  ['wire types (on a parsed tree)', () => readDealInfoList(tree)],
+  ['parseJson + wire types', () => readDealInfoList(parseJson(text))],
+];
+
+// Rounds interleave the steps so that collector pauses and clock changes fall on all alike.
+const times = steps.map(() => [] as number[]);
+for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+  steps.forEach(([, run], i) => {
+    const started = performance.now();
+    run();
+    if (round >= WARM_UP) times[i]?.push(performance.now() - started);
+  });
+}
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+const medians = times.map(median);
+const baseline = medians[0] as number;
+
+console.log(`${DEALS} wire deals, ${(text.length / 1024 / 1024).toFixed(2)} MB of JSON text`);
+console.log(`median of ${ROUNDS} interleaved rounds after ${WARM_UP} warm-up rounds`);
+steps.forEach(([name], i) => {
+  const ms = medians[i] as number;
+  console.log(
+    `${name.padEnd(32)} ${ms.toFixed(1).padStart(7)} ms   ${(ms / baseline).toFixed(2)}x JSON.parse`,
+  );
+});
