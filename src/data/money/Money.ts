@@ -1,10 +1,11 @@
+import { getNumberFormatLocaleToUse, intlLocaleOf } from '../../l10n/numberFormatLocale';
 import { ExactDecimal, formatDecimal, parseDecimalStrict } from './ExactDecimal';
 
 export interface MoneyFormatOptions {
   /** Fraction digits shown; the currency's standard number when absent. */
   readonly decimalDigits?: number;
   readonly showSymbol?: boolean;
-  /** The current default formatting locale, such as "en_US" or "yue_Hant_HK". */
+  /** A locale such as "en_US" or "yue_Hant_HK"; the process's formatting locale when absent. */
   readonly locale?: string;
 }
 
@@ -16,13 +17,9 @@ export interface MoneyJson {
 
 const SIMPLE_SYMBOLS: Readonly<Record<string, string>> = { HKD: '$', SGD: '$', USD: '$' };
 
-/** Cantonese formats numbers the Hong Kong Chinese way. */
-const numberFormatLocale = (locale: string): string =>
-  locale.startsWith('yue') ? 'zh_HK' : locale;
-
 function separators(locale: string): { group: string; decimal: string } {
   try {
-    const parts = new Intl.NumberFormat(locale.replace(/_/g, '-')).formatToParts(1234.5);
+    const parts = new Intl.NumberFormat(intlLocaleOf(locale)).formatToParts(1234.5);
     return {
       group: parts.find((p) => p.type === 'group')?.value ?? ',',
       decimal: parts.find((p) => p.type === 'decimal')?.value ?? '.',
@@ -117,9 +114,9 @@ export class Money {
    * Display text in the pattern "¤#,##0.00": symbol first, then grouped digits. The exact
    * amount is rounded, halves away from zero, so 1.005 shows as 1.01.
    */
-  format({ decimalDigits, showSymbol = true, locale = 'en_US' }: MoneyFormatOptions = {}): string {
+  format({ decimalDigits, showSymbol = true, locale }: MoneyFormatOptions = {}): string {
     const digits = decimalDigits ?? standardFractionDigits(this.currency);
-    const { group, decimal } = separators(numberFormatLocale(locale));
+    const { group, decimal } = separators(getNumberFormatLocaleToUse({ requestedLocale: locale }));
     const fixed = this.amount
       .abs()
       .toDecimalPlaces(digits, ExactDecimal.ROUND_HALF_UP)
