@@ -1,12 +1,45 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export function App() {
+import type { Locale } from '../l10n/Locale';
+import { LocalizationScope } from '../l10n/LocalizationScope';
+import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
+import type { DeviceLocales } from '../platform/localization/DeviceLocales';
+import { ExpoDeviceLocales } from '../platform/localization/ExpoDeviceLocales';
+import { REMOTE_CONFIG_DEFAULTS } from '../remote-config/RemoteConfigDefaults';
+import { Region } from './region/Region';
+
+// Until the app shell reads the fetched remote configuration, the built-in defaults gate the
+// region's languages.
+const builtInSupportedLocales = () =>
+  Region.current.supportedLocales({
+    getBool: (key) => REMOTE_CONFIG_DEFAULTS.get(key) === true,
+  });
+
+export function App(props: {
+  readonly deviceLocales?: DeviceLocales;
+  readonly supportedLocales?: () => readonly Locale[];
+}) {
+  const [deviceLocales] = useState(() => props.deviceLocales ?? new ExpoDeviceLocales());
+  const supportedLocales = props.supportedLocales ?? builtInSupportedLocales;
+  const resolve = () =>
+    resolveAppLocalizations(deviceLocales.preferredLocales(), supportedLocales());
+  const [localizations, setLocalizations] = useState(resolve);
+  useEffect(() => {
+    const subscription = deviceLocales.onChange(() => setLocalizations(resolve()));
+    return () => subscription.cancel();
+    // Resolving again only when the device's languages change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [deviceLocales]);
+
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Zubora
-      </Text>
-    </View>
+    <LocalizationScope localizations={localizations}>
+      <View style={styles.screen}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {localizations.appTitle}
+        </Text>
+      </View>
+    </LocalizationScope>
   );
 }
 
