@@ -1,5 +1,6 @@
 import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
 import { FakeTime } from '../core/time/FakeTime';
+import type { LocationStatus } from '../location/LocationStatus';
 import { makeFakePreferences } from '../platform/preferences/FakePreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { FakeSecureStorage } from '../platform/secure-storage/FakeSecureStorage';
@@ -8,7 +9,6 @@ import { Money } from '../data/money/Money';
 import { TimeBombInfo } from '../time-bomb/TimeBombInfo';
 import { UserRepository } from '../user/UserRepository';
 import { DefaultRouteGenerator } from './DefaultRouteGenerator';
-import type { RouteUri } from './RouteUri';
 
 const NOW = Date.parse('2026-04-01T12:00:00.000Z');
 const HOUR = 3_600_000;
@@ -16,7 +16,7 @@ const HOUR = 3_600_000;
 interface Situation {
   code?: string;
   timeBomb?: { stopIn: number; isPublic: boolean };
-  location?: string;
+  location?: LocationStatus;
   terms?: boolean;
   termsEnabled?: boolean;
   initialDealId?: string;
@@ -45,7 +45,7 @@ async function setUp(situation: Situation = {}) {
       situation.timeBomb.isPublic,
     );
   const termsReads: number[] = [];
-  const analytics = { defaults: [] as string[], campaigns: [] as RouteUri[] };
+  const analytics = { defaults: [] as string[], campaigns: [] as URL[] };
   const generator = new DefaultRouteGenerator({
     userRepository,
     timeBombRepository: { getTimeBombInfo: () => Promise.resolve(timeBomb) },
@@ -61,14 +61,17 @@ async function setUp(situation: Situation = {}) {
     },
     analyticsRepository: situation.analyticsFails
       ? {
-          logDefaultRouteDeeplinkUsed: () => Promise.reject(new Error('offline')),
-          logCampaignFromUri: () => {
+          logDefaultRouteDeeplinkUsed: () => {
             throw new Error('offline');
           },
+          logCampaignFromUri: () => Promise.reject(new Error('offline')),
         }
       : {
-          logDefaultRouteDeeplinkUsed: (deeplink) => analytics.defaults.push(deeplink),
-          logCampaignFromUri: (uri) => analytics.campaigns.push(uri),
+          logDefaultRouteDeeplinkUsed: (deeplink) => void analytics.defaults.push(deeplink),
+          logCampaignFromUri: (uri) => {
+            analytics.campaigns.push(uri);
+            return Promise.resolve();
+          },
         },
     remoteConfig: {
       termsAndConditionsEnabled: situation.termsEnabled ?? true,
@@ -96,7 +99,7 @@ describe('initialRoute', () => {
     ['no code', { timeBomb: { stopIn: HOUR, isPublic: true }, terms: true }, 'welcome-page'],
     [
       'a private time bomb ahead, with a code',
-      { ...settled, timeBomb: { stopIn: HOUR, isPublic: false }, location: 'denied' },
+      { ...settled, timeBomb: { stopIn: HOUR, isPublic: false }, location: 'canRequest' },
       'time-bomb-intro',
     ],
     [
@@ -107,7 +110,7 @@ describe('initialRoute', () => {
     ['a time bomb that has ended', { ...settled, timeBomb: { stopIn: -1, isPublic: true } }, '/'],
     [
       'location permission not settled',
-      { ...settled, location: 'denied', terms: true },
+      { ...settled, location: 'canRequest', terms: true },
       'foreground-disclosure',
     ],
     ['location not available is settled', { ...settled, location: 'notAvailable' }, '/'],
@@ -211,13 +214,13 @@ describe('handleDeeplink', () => {
     const { generator, analytics } = await setUp();
     const link = '/shop/1?utm_source=a&utm_medium=b&utm_campaign=c';
     await expect(generator.handleDeeplink({ name: link })).resolves.toBe('welcome-page');
-    expect(analytics.campaigns.map((uri) => [...uri.queryParameters.keys()])).toEqual([
+    expect(analytics.campaigns.map((uri) => [...uri.searchParams.keys()])).toEqual([
       ['utm_source', 'utm_medium', 'utm_campaign'],
     ]);
   });
 
   test('"/app" runs the whole decision again', async () => {
-    const { generator } = await setUp({ ...settled, location: 'denied' });
+    const { generator } = await setUp({ ...settled, location: 'canRequest' });
     await expect(generator.handleDeeplink({ name: '/app' })).resolves.toBe('foreground-disclosure');
   });
 });

@@ -1,4 +1,8 @@
+import type { AnalyticsRepository } from '../analytics/AnalyticsRepository';
 import { Logger } from '../core/logging/Logger';
+import type { LocationRepository } from '../location/LocationRepository';
+import { FinalLocationStatusExternsion } from '../location/LocationStatus';
+import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import type { TermsAndConditions } from '../terms-and-conditions/TermsAndConditions';
 import { type TimeBombInfo, TimeBombInfoExtension } from '../time-bomb/TimeBombInfo';
 import { type UserRepository, UserRepositoryExtension } from '../user/UserRepository';
@@ -9,28 +13,21 @@ import { Routes } from './Routes';
 
 const logger = new Logger('DefaultRouteGenerator');
 
-/** The foreground permission's status; only `allowed` and `notAvailable` are settled. */
-export type ForegroundLocationStatus = string;
-
-const isFinalLocationStatus = (status: ForegroundLocationStatus) =>
-  status === 'allowed' || status === 'notAvailable';
-
 export interface DefaultRouteGeneratorDependencies {
   readonly userRepository: UserRepository;
   readonly timeBombRepository: { getTimeBombInfo(): Promise<TimeBombInfo | undefined> };
-  readonly locationRepository: { getForegroundLocationStatus(): Promise<ForegroundLocationStatus> };
+  readonly locationRepository: Pick<LocationRepository, 'getForegroundLocationStatus'>;
   readonly termsAndConditionsRepository: {
     getTermsAndConditions(): Promise<TermsAndConditions | undefined>;
   };
-  readonly analyticsRepository: {
-    logDefaultRouteDeeplinkUsed(deeplink: string): unknown;
-    logCampaignFromUri(uri: RouteUri): unknown;
-  };
-  readonly remoteConfig: {
-    readonly termsAndConditionsEnabled: boolean;
-    readonly defaultRouteDeeplink: string;
-    readonly signUpBonusEnabled: boolean;
-  };
+  readonly analyticsRepository: Pick<
+    AnalyticsRepository,
+    'logDefaultRouteDeeplinkUsed' | 'logCampaignFromUri'
+  >;
+  readonly remoteConfig: Pick<
+    RemoteConfigWrapper,
+    'termsAndConditionsEnabled' | 'defaultRouteDeeplink' | 'signUpBonusEnabled'
+  >;
   /** The deal of the notification that launched the app; kept for the whole process. */
   readonly initialDealId?: string;
 }
@@ -44,6 +41,15 @@ function inPassing(call: () => unknown): void {
     }
   } catch (error) {
     logger.fine('Analytics call failed', error);
+  }
+}
+
+// Links arrive as a path with a query; the campaign reader takes a whole URL.
+function asUrl(uri: RouteUri): URL | undefined {
+  try {
+    return new URL(uri.text, 'https://link.invalid/');
+  } catch {
+    return undefined;
   }
 }
 
@@ -103,7 +109,8 @@ export class DefaultRouteGenerator implements RouteDecisions {
     if (!hasPreregistrationCode) return 'welcome-page';
     if (shouldShowTimeBombIntro) return 'time-bomb-intro';
     const locationStatus = await this.deps.locationRepository.getForegroundLocationStatus();
-    if (!isFinalLocationStatus(locationStatus)) return Routes.foregroundDisclosure();
+    if (!FinalLocationStatusExternsion.isFinal(locationStatus))
+      return Routes.foregroundDisclosure();
     if (remoteConfig.termsAndConditionsEnabled && terms?.requiresConfirmation) {
       return 'terms-and-conditions';
     }
@@ -131,7 +138,8 @@ export class DefaultRouteGenerator implements RouteDecisions {
     const hasPreregistrationCode = await this.deps.userRepository.hasPreregistrationCode();
     const uri = parseRouteUri(settings.name ?? '');
     logger.finer(`Handle Deeplink: hasPreregistrationCode: ${hasPreregistrationCode}`);
-    inPassing(() => this.deps.analyticsRepository.logCampaignFromUri(uri));
+    const link = asUrl(uri);
+    if (link) inPassing(() => this.deps.analyticsRepository.logCampaignFromUri(link));
     if (!hasPreregistrationCode) return 'welcome-page';
     return mapDeeplink(uri, this.deps.remoteConfig.signUpBonusEnabled) ?? this.initialRoute();
   }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Level, Logger } from '../core/logging/Logger';
+import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
@@ -54,14 +55,15 @@ import { Links } from './Routes';
 const logger = new Logger('routing');
 
 /** The remote values the table reads each time it builds a route. */
-export interface RouteTableRemoteConfig {
-  readonly inviteV2Enabled: boolean;
-  readonly arEnabled: boolean;
-  readonly liveEnabled: boolean;
-  readonly walletEnabled: boolean;
-  readonly signUpBonusEnabled: boolean;
-  readonly termsAndConditionsEnabled: boolean;
-}
+export type RouteTableRemoteConfig = Pick<
+  RemoteConfigWrapper,
+  | 'inviteV2Enabled'
+  | 'arEnabled'
+  | 'liveEnabled'
+  | 'walletEnabled'
+  | 'signUpBonusEnabled'
+  | 'termsAndConditionsEnabled'
+>;
 
 export interface RouteTableDependencies {
   readonly remoteConfig: RouteTableRemoteConfig;
