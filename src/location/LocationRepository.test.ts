@@ -9,7 +9,6 @@ import {
   NEEDS_SETTINGS_FG_KEY,
   REQUESTED_BACKGROUND_LOCATION_KEY,
 } from './LocationRepository';
-import type { LocationStatus } from './LocationStatus';
 
 const shop = { latitude: 22.2819, longitude: 114.1581 };
 // 0.00027° of latitude is about 30 m, 0.00072° about 80 m.
@@ -35,11 +34,13 @@ async function setUp({ stored }: { stored?: CurrentLocation | string } = {}) {
   const killed = new Set<string>();
   const analytics = {
     events: [] as string[],
-    updateForegroundLocationStatus(status: LocationStatus) {
+    updateForegroundLocationStatus(status: string) {
       this.events.push(`fg ${status}`);
+      return Promise.resolve();
     },
-    updateBackgroundLocationStatus(status: LocationStatus) {
+    updateBackgroundLocationStatus(status: string) {
       this.events.push(`bg ${status}`);
+      return Promise.resolve();
     },
     logCurrentLocationRequested(requester: string, type: string) {
       this.events.push(`requested ${requester} ${type}`);

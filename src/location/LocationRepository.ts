@@ -1,3 +1,4 @@
+import type { AnalyticsRepository } from '../analytics/AnalyticsRepository';
 import { distanceBetween } from '../core/geo/distanceBetween';
 import { Logger } from '../core/logging/Logger';
 import { type Stream, StreamController } from '../core/streams/Stream';
@@ -14,11 +15,12 @@ import { LocationStatus } from './LocationStatus';
 import { LocationType } from './LocationType';
 
 /** What the repository reports to the analytics facade. */
-export interface LocationAnalytics {
-  updateForegroundLocationStatus(status: LocationStatus): unknown;
-  updateBackgroundLocationStatus(status: LocationStatus): unknown;
-  logCurrentLocationRequested(requester: string, type: LocationType): unknown;
-}
+export type LocationAnalytics = Pick<
+  AnalyticsRepository,
+  | 'updateForegroundLocationStatus'
+  | 'updateBackgroundLocationStatus'
+  | 'logCurrentLocationRequested'
+>;
 
 /** Whether the app is in the foreground, confirmed after a short wait. */
 export interface ConfirmedBackgroundState {
