@@ -7,6 +7,8 @@ import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
 import type { DeviceLocales } from '../platform/localization/DeviceLocales';
 import { ExpoDeviceLocales } from '../platform/localization/ExpoDeviceLocales';
 import { REMOTE_CONFIG_DEFAULTS } from '../remote-config/RemoteConfigDefaults';
+import { makeInterimRoutingGraph } from '../routing/InterimRoutingGraph';
+import { RoutingHost, type RoutingHostProps } from '../routing/RoutingHost';
 import { Region } from './region/Region';
 
 // Until the app shell reads the fetched remote configuration, the built-in defaults gate the
@@ -19,7 +21,9 @@ const builtInSupportedLocales = () =>
 export function App(props: {
   readonly deviceLocales?: DeviceLocales;
   readonly supportedLocales?: () => readonly Locale[];
+  readonly routing?: RoutingHostProps;
 }) {
+  const [routing] = useState(() => props.routing ?? makeInterimRoutingGraph());
   const [deviceLocales] = useState(() => props.deviceLocales ?? new ExpoDeviceLocales());
   const supportedLocales = props.supportedLocales ?? builtInSupportedLocales;
   const resolve = () =>
@@ -38,6 +42,9 @@ export function App(props: {
         <Text accessibilityRole="header" style={styles.title}>
           {localizations.appTitle}
         </Text>
+        <View style={styles.navigator}>
+          <RoutingHost {...routing} />
+        </View>
       </View>
     </LocalizationScope>
   );
@@ -46,4 +53,5 @@ export function App(props: {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
   title: { color: '#fff', fontSize: 32, fontWeight: '700' },
+  navigator: { flex: 1, alignSelf: 'stretch' },
 });

@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+
+import type { Journey } from './harness';
+
+const shown = (text: string) => `text="${text}"`;
+
+export const journeys: Journey[] = [
+  {
+    name: 'a fresh profile opens on the welcome page',
+    async run({ page, baseUrl, pageErrors }) {
+      await page.goto(`${baseUrl}/`);
+      await page.locator(shown('route: welcome-page')).waitFor({ timeout: 20_000 });
+      await page.locator(shown('WelcomeScreen')).waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'with a stored code, a deep link in the address bar opens on its deal, and back pops it',
+    async run({ page, baseUrl, pageErrors }) {
+      // The sign-in code as the browser's stand-in for a secure store keeps it.
+      await page.addInitScript(() => {
+        window.localStorage.setItem(
+          'zubora.Gj48gGga',
+          JSON.stringify({ kind: 'string', value: 'C0DE' }),
+        );
+      });
+      await page.goto(`${baseUrl}/shop/123`);
+      await page.locator(shown('route: discover?deal-id=123')).waitFor({ timeout: 20_000 });
+      await page.locator(shown('initialDealId: 123')).waitFor();
+      await page.waitForTimeout(500);
+      await page.goBack();
+      await page.locator(shown('route: discover?deal-id=123')).waitFor({ state: 'detached' });
+      const first = page.locator('text=/^route: /');
+      await first.first().waitFor();
+      assert.notEqual(await first.first().textContent(), 'route: discover?deal-id=123');
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+];
