@@ -1,7 +1,8 @@
-// Reading a deal list through our JSON reader and the wire types, against JSON.parse of the same
-// text in the same run. Not a test: run it with `npm run bench`.
+// Reading a deal list through our JSON reader, the wire types and the deal mapping, against
+// JSON.parse of the same text in the same run. Not a test: run it with `npm run bench`.
 import { parseJson } from '../src/core/json/parseJson';
 import { readDealInfoList } from '../src/data/deals/api/DealInfoApi';
+import { DealInfoApiExtension } from '../src/data/deals/mapping/DealInfoApiExtension';
 import { makeDealsDocument } from './makeDealsDocument';
 
 const DEALS = 2000;
@@ -10,12 +11,17 @@ const ROUNDS = 30;
 
 const text = makeDealsDocument(DEALS);
 const tree = parseJson(text);
+const wire = readDealInfoList(tree);
+const mapAll = (deals: typeof wire) =>
+  deals.map((deal) => DealInfoApiExtension.toInternalModel(deal));
 
 const steps: readonly (readonly [string, () => unknown])[] = [
   ['JSON.parse', () => JSON.parse(text)],
   ['parseJson', () => parseJson(text)],
   ['wire types (on a parsed tree)', () => readDealInfoList(tree)],
+  ['mapping (on wire deals)', () => mapAll(wire)],
   ['parseJson + wire types', () => readDealInfoList(parseJson(text))],
+  ['parseJson + wire types + mapping', () => mapAll(readDealInfoList(parseJson(text)))],
 ];
 
 // Rounds interleave the steps so that collector pauses and clock changes fall on all alike.
@@ -37,6 +43,6 @@ console.log(`median of ${ROUNDS} interleaved rounds after ${WARM_UP} warm-up rou
 steps.forEach(([name], i) => {
   const ms = medians[i] as number;
   console.log(
-    `${name.padEnd(32)} ${ms.toFixed(1).padStart(7)} ms   ${(ms / baseline).toFixed(2)}x JSON.parse`,
+    `${name.padEnd(34)} ${ms.toFixed(1).padStart(7)} ms   ${(ms / baseline).toFixed(2)}x JSON.parse`,
   );
 });

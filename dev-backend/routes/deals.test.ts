@@ -6,6 +6,7 @@ import {
   PublicDealInfoApi,
   readDealInfoList,
 } from '../../src/data/deals/api/DealInfoApi';
+import { DealInfoApiExtension } from '../../src/data/deals/mapping/DealInfoApiExtension';
 import { type DevBackend, startDevBackend } from '../server';
 import { seededDeals } from './deals';
 
@@ -16,9 +17,17 @@ const idOf = (deal: JsonObject) => String(deal.get('deal_id'));
 
 describe('seeded catalogue', () => {
   test.each(catalogue.map((deal) => [idOf(deal), deal] as const))(
-    'deal %s reads with the app reader',
-    (_id, deal) => {
-      expect(DealInfoApiConverter.fromJson(parseJson(stringifyJson(deal)))).toBeDefined();
+    'deal %s reads with the app reader and maps to a deal',
+    (id, deal) => {
+      const api = DealInfoApiConverter.fromJson(parseJson(stringifyJson(deal)));
+      expect(api).toBeDefined();
+      if (!api) return;
+      const mapped = DealInfoApiExtension.toInternalModel(api);
+      expect(mapped.id).toBe(id);
+      // A fresh deal names as stocked every shop its pairs list.
+      for (const shopId of mapped.allNonSoldOutLocations.keys()) {
+        expect(mapped.isLocationSoldOut(shopId)).toBe(false);
+      }
     },
   );
 

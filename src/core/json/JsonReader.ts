@@ -93,7 +93,7 @@ export function asList<T>(value: JsonValue, readItem: (item: JsonValue) => T): r
       throw JsonReadError.at(error, i);
     }
   }
-  return Object.freeze(items);
+  return items;
 }
 
 export function asMapOf<T>(
