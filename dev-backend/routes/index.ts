@@ -1,6 +1,7 @@
 import type { DevRouter } from '../router';
 import { registerDealRoutes } from './deals';
 import { registerOnboardingRoutes } from './onboarding';
+import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote-config';
 
 /** What every route module may use. */
@@ -12,4 +13,5 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerDealRoutes(router, context);
   registerRemoteConfigRoutes(router, context);
   registerOnboardingRoutes(router, context);
+  registerPushRoutes(router, context);
 }

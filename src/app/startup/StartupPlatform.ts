@@ -1,0 +1,47 @@
+import type { Clock } from '../../core/time/Clock';
+import type { Analytics } from '../../platform/analytics/Analytics';
+import type { AppLifecycle } from '../../platform/app-lifecycle/AppLifecycle';
+import type { CardPayments } from '../../platform/card-payments/CardPayments';
+import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors';
+import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
+import type { LocationPlatform } from '../../platform/location/LocationPlatform';
+import type { LocationSdk } from '../../platform/location-sdk/LocationSdk';
+import type { PerformanceMonitoring } from '../../platform/performance/PerformanceMonitoring';
+import type { Preferences } from '../../platform/preferences/Preferences';
+import type { PushService } from '../../platform/push/PushService';
+import type { RemoteConfigService } from '../../platform/remote-config/RemoteConfigService';
+import type { SecureStorage } from '../../platform/secure-storage/SecureStorage';
+import type { SessionRecording } from '../../platform/session-recording/SessionRecording';
+import type { Flavor } from '../flavor/Flavor';
+
+/** Everything of the device and the outside services that one execution context starts with. */
+export interface StartupPlatform {
+  /** The preferences store, still loading. */
+  readonly preferences: Promise<Preferences>;
+  readonly secureStorage: (preferences: Preferences) => Promise<SecureStorage>;
+  /** The NTP-corrected clock of the context. */
+  readonly clock: () => Clock;
+  readonly analytics: Analytics;
+  readonly crashReporting: CrashReporting;
+  readonly performanceMonitoring: PerformanceMonitoring;
+  /** The remote-configuration service of the flavour, made once the flavour is known. */
+  readonly remoteConfig: (flavor: Flavor, preferences: Promise<Preferences>) => RemoteConfigService;
+  readonly unhandledErrors: UnhandledErrors;
+  readonly cardPayments: CardPayments;
+  /** The push service, once the flavour's addresses are known. */
+  readonly push: (baseUrl: string) => PushService;
+  readonly sessionRecording: SessionRecording;
+  readonly locationSdk: LocationSdk;
+  readonly localNotifications: LocalNotifications;
+  readonly locationPlatform: LocationPlatform;
+  readonly lifecycle: AppLifecycle;
+  /** The platform's name as React Native gives it: "ios", "android", "web". */
+  readonly os: string;
+  /** The page's origin in a browser. */
+  readonly origin: string | undefined;
+  readonly timeZoneName: () => string;
+  /** The platform's locale name, such as "zh_Hant_HK". */
+  readonly localeName: () => string;
+  readonly packageVersion?: () => Promise<string>;
+}

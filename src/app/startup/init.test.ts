@@ -1,0 +1,139 @@
+import { Level, loggingRoot } from '../../core/logging/Logger';
+import { blocObserver } from '../../core/bloc/BlocObserver';
+import {
+  RemoteConfigFetchError,
+  RemoteConfigFetchStatus,
+} from '../../platform/remote-config/RemoteConfigService';
+import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
+import { Flavor } from '../flavor/Flavor';
+import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
+import { configureLogging } from './configureLogging';
+import { debugPrint } from './debugPrint';
+import { frameworkErrorHook } from './frameworkErrorHook';
+import { init, type QuillonAppInputs } from './init';
+import { testStartupPlatform } from './testStartupPlatform';
+
+jest.mock('../../platform/random/secureRandomBytes', () => ({
+  secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
+}));
+
+const traceNames = (events: readonly { type: string; trace?: string }[]) =>
+  events.filter((e) => e.type === 'start').map((e) => e.trace);
+
+async function start(flavor: Flavor, fixture = testStartupPlatform()) {
+  const roots: QuillonAppInputs[] = [];
+  const outcome = await init(flavor, fixture.platform, (inputs) => roots.push(inputs)).then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  return { ...fixture, roots, outcome };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  configureLogging(
+    { logging: false, crashlytics: false },
+    { crashReporting: new RecordingCrashReporting() },
+  );
+  loggingRoot.level = Level.INFO;
+  debugPrint.reset();
+  frameworkErrorHook.reset();
+  blocObserver.set({});
+});
+
+describe('init', () => {
+  test('runs the traced steps in order and hands the root its inputs', async () => {
+    const fixture = testStartupPlatform({
+      localNotifications: new FakeLocalNotifications({ payload: 'time:42' }),
+    });
+    // Preprod monitors performance, so every step leaves its trace.
+    const { roots, outcome, performanceMonitoring, cardPayments } = await start(
+      Flavor.preprod,
+      fixture,
+    );
+    expect(outcome).toBeUndefined();
+    expect(traceNames(performanceMonitoring.events)).toEqual([
+      'init_app',
+      'init_user_repository',
+      'init_analytics_repository',
+      'init_location_repository',
+      'init_remote_config',
+      'remote_config_fetch',
+      'init_tandrel_sdk',
+      'init_onesignal',
+      'init_smartlook',
+      'init_notifications',
+    ]);
+    expect(cardPayments.calls).toEqual(['setPublishableKey', 'applySettings']);
+    expect(roots).toHaveLength(1);
+    expect(roots[0]!.initialDealId).toBe('42');
+    expect(roots[0]!.blocObserver).toBeDefined();
+  });
+
+  test('a failing push step ends start-up: no root, reported, later steps skipped', async () => {
+    const fixture = testStartupPlatform();
+    fixture.push.failure = new Error('push refused');
+    const {
+      roots,
+      outcome,
+      crashReporting,
+      sessionRecording,
+      localNotifications,
+      performanceMonitoring,
+    } = await start(Flavor.preprod, fixture);
+    expect(outcome).toBe(fixture.push.failure);
+    expect(roots).toEqual([]);
+    expect(crashReporting.reports.map((r) => r.error)).toContain(fixture.push.failure);
+    expect(sessionRecording.calls).toEqual([]);
+    expect(localNotifications.initializeCalls).toBe(0);
+    // The failed step's trace was still stopped.
+    expect(performanceMonitoring.events).toContainEqual({ type: 'stop', trace: 'init_onesignal' });
+  });
+
+  test('a first start whose remote configuration cannot be fetched goes on with the defaults', async () => {
+    const fixture = testStartupPlatform();
+    fixture.remoteConfig.outcome = new RemoteConfigFetchError(
+      'offline',
+      RemoteConfigFetchStatus.failure,
+    );
+    const { roots, outcome } = await start(Flavor.release, fixture);
+    expect(outcome).toBeUndefined();
+    expect(roots).toHaveLength(1);
+    expect(fixture.remoteConfig.calls).toContain('fetchAndActivate');
+    expect(fixture.remoteConfig.getBool('terms_and_conditions_enabled')).toBe(true);
+  });
+
+  test('failing notifications give no deal id and the root still starts', async () => {
+    const fixture = testStartupPlatform({
+      localNotifications: new FakeLocalNotifications(undefined, new Error('no channel')),
+    });
+    const { roots } = await start(Flavor.release, fixture);
+    expect(roots.map((r) => r.initialDealId)).toEqual([undefined]);
+    expect(roots[0]!.blocObserver).toBeUndefined();
+  });
+
+  test.each([
+    [Flavor.release, 'unknown', true],
+    [Flavor.dev, 'dev hk', false],
+  ])('flavour %s sets the crash key "flavor" to %j', async (flavor, key, collecting) => {
+    const { crashReporting } = await start(flavor);
+    expect(crashReporting.customKeys.get('flavor')).toBe(key);
+    expect(crashReporting.collectionEnabled).toBe(collecting);
+    expect(crashReporting.userIdentifier).toEqual(expect.any(String));
+  });
+
+  test('unhandled and framework errors reach crash reporting once the hooks are set', async () => {
+    const { crashReporting, unhandledErrors } = await start(Flavor.release);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    unhandledErrors.raise(new Error('later'));
+    frameworkErrorHook.report(new Error('layout'), { context: 'while drawing' });
+    expect(crashReporting.reports).toEqual([
+      expect.objectContaining({ error: new Error('later'), fatal: false }),
+      expect.objectContaining({ error: new Error('layout'), reason: 'while drawing' }),
+    ]);
+  });
+});

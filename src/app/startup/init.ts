@@ -1,0 +1,189 @@
+import { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
+import { configureOneSignal } from '../../analytics/configureOneSignal';
+import { configureSmartlook } from '../../analytics/configureSmartlook';
+import {
+  type FirebasePerformanceService,
+  makeFirebasePerformanceService,
+} from '../../analytics/FirebasePerformanceService';
+import { startTandrel } from '../../analytics/startTandrel';
+import { type BlocObserver, blocObserver } from '../../core/bloc/BlocObserver';
+import { Logger } from '../../core/logging/Logger';
+import { LocationRepository } from '../../location/LocationRepository';
+import { initNotificationsAndGetInitialDealId } from '../../notifications/initNotificationsAndGetInitialDealId';
+import type { RemoteConfigService } from '../../platform/remote-config/RemoteConfigService';
+import { configureRemoteConfig } from '../../remote-config/configureRemoteConfig';
+import { RemoteConfigWrapper } from '../../remote-config/RemoteConfigWrapper';
+import { UserRepository } from '../../user/UserRepository';
+import { type Flavor, saveFlavor } from '../flavor/Flavor';
+import { type FlavorSettings, initFlavor } from '../flavor/FlavorSettings';
+import {
+  InterimBackgroundStateProvider,
+  InterimKillSwitch,
+} from '../pending/InterimProcessServices';
+import { Region } from '../region/Region';
+import { configureFirebase } from './configureFirebase';
+import { configureLogging } from './configureLogging';
+import { initStripe } from './initStripe';
+import { PrintingBlocObserver } from './PrintingBlocObserver';
+import type { StartupPlatform } from './StartupPlatform';
+
+const logger = new Logger('init');
+
+/** What start-up hands the root component, with the context's services it was built over. */
+export interface QuillonAppInputs {
+  readonly analyticsRepository: AnalyticsRepository;
+  readonly performanceService: FirebasePerformanceService;
+  readonly initialDealId: string | undefined;
+  readonly locationRepository: LocationRepository;
+  readonly userRepository: UserRepository;
+  readonly backgroundStateProvider: InterimBackgroundStateProvider;
+  readonly killSwitch: InterimKillSwitch;
+  readonly remoteConfigService: RemoteConfigService;
+  readonly flavorSettings: FlavorSettings;
+  readonly platform: StartupPlatform;
+  /** The state-holder observer of the logging flavours, installed for the root's lifetime. */
+  readonly blocObserver: BlocObserver | undefined;
+}
+
+export function makeUserRepository(platform: StartupPlatform): UserRepository {
+  return new UserRepository({
+    preferences: platform.preferences,
+    secureStorage: platform.preferences.then(platform.secureStorage),
+    clock: platform.clock(),
+  });
+}
+
+/**
+ * The main context's start-up, step by step; a failing step that does not catch its own failure
+ * ends it before the root is shown, reported to crash reporting once the hooks are set up.
+ */
+export async function init(
+  flavor: Flavor,
+  platform: StartupPlatform,
+  showRoot: (inputs: QuillonAppInputs) => void,
+): Promise<void> {
+  let crashReportingReady = false;
+  try {
+    saveFlavor(flavor, platform.preferences).catch((error: unknown) =>
+      logger.warning('Failed to save the flavour', error),
+    );
+    const settings = await initFlavor(flavor, {
+      origin: platform.origin,
+      packageVersion: platform.packageVersion,
+    });
+    configureLogging(settings, { crashReporting: platform.crashReporting });
+    await initStripe(platform.cardPayments, settings);
+    const performance = makeFirebasePerformanceService(false, {
+      monitoring: platform.performanceMonitoring,
+      os: platform.os,
+    });
+    await configureFirebase(
+      performance,
+      false,
+      {
+        crashReporting: platform.crashReporting,
+        performanceMonitoring: platform.performanceMonitoring,
+        unhandledErrors: platform.unhandledErrors,
+        makeUserRepository: () => makeUserRepository(platform),
+      },
+      settings,
+    );
+    crashReportingReady = true;
+
+    const trace = <T>(name: string, step: () => Promise<T>) =>
+      performance.tracePerformance(name, step);
+    const remoteConfigService = platform.remoteConfig(flavor, platform.preferences);
+    const killSwitch = new InterimKillSwitch();
+    const userRepository = await trace('init_user_repository', async () =>
+      makeUserRepository(platform),
+    );
+    const backgroundStateProvider = new InterimBackgroundStateProvider(false, platform.lifecycle);
+    const analyticsRepository = await trace(
+      'init_analytics_repository',
+      async () =>
+        new AnalyticsRepository(
+          backgroundStateProvider,
+          platform.analytics,
+          platform.crashReporting,
+          new RemoteConfigWrapper(remoteConfigService),
+          userRepository,
+          undefined,
+          true,
+        ),
+    );
+    const locationRepository = await trace(
+      'init_location_repository',
+      async () =>
+        new LocationRepository({
+          analytics: analyticsRepository,
+          backgroundStateProvider,
+          preferences: platform.preferences,
+          platform: platform.locationPlatform,
+          killSwitch,
+        }),
+    );
+    await trace('init_remote_config', () =>
+      configureRemoteConfig(analyticsRepository, performance, remoteConfigService),
+    );
+    await trace('init_tandrel_sdk', async () => {
+      const sdk = await startTandrel(
+        locationRepository,
+        userRepository,
+        new RemoteConfigWrapper(remoteConfigService),
+        platform.locationSdk,
+        settings,
+      );
+      analyticsRepository.setTandrelSdk(sdk);
+    });
+    await trace('init_onesignal', () =>
+      configureOneSignal(userRepository, platform.push(settings.baseUrl), settings, Region.current),
+    );
+    await trace('init_smartlook', () =>
+      configureSmartlook(
+        userRepository,
+        platform.sessionRecording,
+        new RemoteConfigWrapper(remoteConfigService),
+        settings,
+        Region.current,
+      ),
+    );
+
+    // From here on nothing ends start-up: what escapes is recorded and the app goes on.
+    try {
+      const initialDealId = await trace('init_notifications', () =>
+        initNotificationsAndGetInitialDealId(platform.localNotifications, platform.timeZoneName),
+      );
+      const observer = settings.logging ? new PrintingBlocObserver() : undefined;
+      if (observer) blocObserver.set(observer);
+      showRoot({
+        analyticsRepository,
+        performanceService: performance,
+        initialDealId,
+        locationRepository,
+        userRepository,
+        backgroundStateProvider,
+        killSwitch,
+        remoteConfigService,
+        flavorSettings: settings,
+        platform,
+        blocObserver: observer,
+      });
+    } catch (error) {
+      void platform.crashReporting.recordError(
+        error,
+        error instanceof Error ? error.stack : undefined,
+        { fatal: false },
+      );
+    }
+  } catch (error) {
+    if (crashReportingReady) {
+      // Caught here so that the error screen can be shown; reported as the hook would have.
+      void platform.crashReporting.recordError(
+        error,
+        error instanceof Error ? error.stack : undefined,
+        { fatal: false },
+      );
+    }
+    throw error;
+  }
+}

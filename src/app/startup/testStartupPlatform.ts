@@ -1,0 +1,67 @@
+import { RecordingAnalytics } from '../../platform/analytics/RecordingAnalytics';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle/FakeAppLifecycle';
+import { RecordingCardPayments } from '../../platform/card-payments/RecordingCardPayments';
+import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
+import { FakeUnhandledErrors } from '../../platform/error-hooks/FakeUnhandledErrors';
+import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
+import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
+import { InMemoryLocationSdk } from '../../platform/location-sdk/InMemoryLocationSdk';
+import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
+import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
+import type { Preferences } from '../../platform/preferences/Preferences';
+import { RecordingPushService } from '../../platform/push/RecordingPushService';
+import { FakeRemoteConfigService } from '../../platform/remote-config/FakeRemoteConfigService';
+import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStorage';
+import { RecordingSessionRecording } from '../../platform/session-recording/RecordingSessionRecording';
+import type { StartupPlatform } from './StartupPlatform';
+
+const NOW = Date.parse('2026-12-21T12:00:00.000Z');
+
+/** A whole context's platform of fakes; each part can be replaced before start-up. */
+export function testStartupPlatform(
+  options: {
+    readonly preferencesStore?: Promise<Preferences>;
+    readonly localNotifications?: FakeLocalNotifications;
+  } = {},
+) {
+  const preferences =
+    options.preferencesStore ?? makeFakePreferences().then(({ preferences: p }) => p);
+  const push = new RecordingPushService();
+  const remoteConfig = new FakeRemoteConfigService({ now: () => NOW });
+  const fakes = {
+    analytics: new RecordingAnalytics(),
+    crashReporting: new RecordingCrashReporting(),
+    performanceMonitoring: new RecordingPerformanceMonitoring(),
+    unhandledErrors: new FakeUnhandledErrors(),
+    cardPayments: new RecordingCardPayments(),
+    sessionRecording: new RecordingSessionRecording(),
+    locationSdk: new InMemoryLocationSdk(),
+    localNotifications: options.localNotifications ?? new FakeLocalNotifications(),
+    locationPlatform: new FakeLocationPlatform(),
+    lifecycle: new FakeAppLifecycle(),
+    secureStorage: new FakeSecureStorage(),
+  };
+  const platform: StartupPlatform = {
+    preferences,
+    secureStorage: async () => fakes.secureStorage,
+    clock: () => ({ now: () => NOW }),
+    analytics: fakes.analytics,
+    crashReporting: fakes.crashReporting,
+    performanceMonitoring: fakes.performanceMonitoring,
+    remoteConfig: () => remoteConfig,
+    unhandledErrors: fakes.unhandledErrors,
+    cardPayments: fakes.cardPayments,
+    push: () => push,
+    sessionRecording: fakes.sessionRecording,
+    locationSdk: fakes.locationSdk,
+    localNotifications: fakes.localNotifications,
+    locationPlatform: fakes.locationPlatform,
+    lifecycle: fakes.lifecycle,
+    os: 'android',
+    origin: 'http://127.0.0.1:8080',
+    timeZoneName: () => 'Asia/Hong_Kong',
+    localeName: () => 'zh_Hant_HK',
+    packageVersion: async () => '1.2.3',
+  };
+  return { platform, push, remoteConfig, preferences, ...fakes };
+}
