@@ -1,0 +1,68 @@
+import { FakeExternalUrlOpener } from '../../platform/external-urls/FakeExternalUrlOpener';
+import { DoubleExtension } from './DoubleExtension';
+import { launchUrlInExternalApp } from './launchUrlInExternalApp';
+import { ListExtension } from './ListExtension';
+import { StringExtension, UriFormatException } from './StringExtension';
+
+describe('DoubleExtension', () => {
+  test.each<[number, number, boolean]>([
+    [1.1, 0.1, true],
+    [-2.5, -0.5, true],
+    [3.0, 0, false],
+    [1e21, 0, false],
+    [123.456, 0.456, true],
+  ])('fraction of %p is %p', (value, fraction, has) => {
+    expect(DoubleExtension.fraction(value)).toBe(fraction);
+    expect(DoubleExtension.hasFraction(value)).toBe(has);
+  });
+});
+
+describe('ListExtension', () => {
+  test('getOrNull past the end is none', () => {
+    expect(ListExtension.getOrNull(['a', 'b'], 1)).toBe('b');
+    expect(ListExtension.getOrNull(['a', 'b'], 2)).toBeUndefined();
+  });
+
+  test('isLastElement compares by value', () => {
+    expect(ListExtension.isLastElement([{ id: 1 }, { id: 2 }], { id: 2 })).toBe(true);
+    expect(ListExtension.isLastElement([{ id: 1 }, { id: 2 }], { id: 1 })).toBe(false);
+  });
+});
+
+describe('StringExtension', () => {
+  test('withEscapedNewlines puts a body on one line', () => {
+    expect(StringExtension.withEscapedNewlines('a\nb\n')).toBe('a\\nb\\n');
+    expect(StringExtension.withEscapedNewlines(undefined)).toBeUndefined();
+  });
+
+  test('parseAsUri reads absolute addresses and rejects others', () => {
+    expect(
+      StringExtension.parseAsUri('https://zubora.example/deal?id=1')?.searchParams.get('id'),
+    ).toBe('1');
+    expect(StringExtension.parseAsUri(undefined)).toBeUndefined();
+    expect(() => StringExtension.parseAsUri('not a uri')).toThrow(UriFormatException);
+  });
+});
+
+describe('launchUrlInExternalApp', () => {
+  test.each<[string, boolean]>([
+    ['https://zubora.example/faq', true],
+    ['mailto:help@zubora.example', true],
+    ['tel:+6512345678', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['not a uri', false],
+  ])('%s is opened: %p', async (address, opened) => {
+    const opener = new FakeExternalUrlOpener();
+    await expect(launchUrlInExternalApp(address, opener)).resolves.toBe(opened);
+    expect(opener.opened).toHaveLength(opened ? 1 : 0);
+  });
+
+  test('answers false when the platform could not open it', async () => {
+    const opener = new FakeExternalUrlOpener();
+    opener.opens = false;
+    await expect(launchUrlInExternalApp(new URL('https://zubora.example'), opener)).resolves.toBe(
+      false,
+    );
+  });
+});
