@@ -3,6 +3,7 @@ import { registerDealRoutes } from './deals';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote-config';
+import { registerWaitlistRoutes } from './waitlist';
 
 /** What every route module may use. */
 export interface RouteContext {
@@ -14,4 +15,5 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerRemoteConfigRoutes(router, context);
   registerOnboardingRoutes(router, context);
   registerPushRoutes(router, context);
+  registerWaitlistRoutes(router, context);
 }
