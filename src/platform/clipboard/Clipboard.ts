@@ -1,0 +1,4 @@
+/** The system clipboard, for copying texts out of the app. */
+export interface Clipboard {
+  setString(text: string): Promise<void>;
+}
