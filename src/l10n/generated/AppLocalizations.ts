@@ -250,6 +250,15 @@ export abstract class AppLocalizations {
   /** Are you ready for Money Time Bomb? */
   abstract get timeBombIntroTitle(): string;
 
+  /** UPDATE NOW */
+  abstract get updateButton(): string;
+
+  /** This version is no longer supported.\nPlease update the app. */
+  abstract get updateDescription(): string;
+
+  /** A new version\nhas arrived! */
+  abstract get updateTitle(): string;
+
   /** Cashback history */
   abstract get walletCashbackHistory(): string;
 

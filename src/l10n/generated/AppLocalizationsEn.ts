@@ -325,6 +325,18 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Are you ready for Money Time Bomb?';
   }
 
+  get updateButton(): string {
+    return 'UPDATE NOW';
+  }
+
+  get updateDescription(): string {
+    return 'This version is no longer supported.\nPlease update the app.';
+  }
+
+  get updateTitle(): string {
+    return 'A new version\nhas arrived!';
+  }
+
   get walletCashbackHistory(): string {
     return 'Cashback history';
   }

@@ -323,6 +323,18 @@ export class AppLocalizationsYue extends AppLocalizations {
     return '您準備好快閃震撼優惠了嗎？';
   }
 
+  get updateButton(): string {
+    return '立即更新';
+  }
+
+  get updateDescription(): string {
+    return '不再受支持此版本。請更新應用程式。';
+  }
+
+  get updateTitle(): string {
+    return '有新版本可用!';
+  }
+
   get walletCashbackHistory(): string {
     return '回贈記錄';
   }
