@@ -54,16 +54,3 @@ export class InterimAppVersionProvider {
     return Promise.resolve('TODO');
   }
 }
-
-/** A kill-switch set that nothing switches off yet. */
-export class InterimKillSwitch {
-  isKilled(_killable: string): boolean {
-    return false;
-  }
-
-  isKilledText(_text: string): boolean {
-    return false;
-  }
-
-  handleResponseHeaders(_headers: unknown): void {}
-}

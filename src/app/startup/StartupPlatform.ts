@@ -1,4 +1,4 @@
-import type { Clock } from '../../core/time/Clock';
+import type { NtpTimeSource } from '../../ntp/NtpTimeSource';
 import type { Analytics } from '../../platform/analytics/Analytics';
 import type { AppLifecycle } from '../../platform/app-lifecycle/AppLifecycle';
 import type { CardPayments } from '../../platform/card-payments/CardPayments';
@@ -21,7 +21,7 @@ export interface StartupPlatform {
   readonly preferences: Promise<Preferences>;
   readonly secureStorage: (preferences: Preferences) => Promise<SecureStorage>;
   /** The NTP-corrected clock of the context. */
-  readonly clock: () => Clock;
+  readonly ntpTimeSource: () => NtpTimeSource;
   readonly analytics: Analytics;
   readonly crashReporting: CrashReporting;
   readonly performanceMonitoring: PerformanceMonitoring;

@@ -16,10 +16,8 @@ import { RemoteConfigWrapper } from '../../remote-config/RemoteConfigWrapper';
 import { UserRepository } from '../../user/UserRepository';
 import { type Flavor, saveFlavor } from '../flavor/Flavor';
 import { type FlavorSettings, initFlavor } from '../flavor/FlavorSettings';
-import {
-  InterimBackgroundStateProvider,
-  InterimKillSwitch,
-} from '../pending/InterimProcessServices';
+import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
+import { InterimBackgroundStateProvider } from '../pending/InterimProcessServices';
 import { Region } from '../region/Region';
 import { configureFirebase } from './configureFirebase';
 import { configureLogging } from './configureLogging';
@@ -37,7 +35,7 @@ export interface QuillonAppInputs {
   readonly locationRepository: LocationRepository;
   readonly userRepository: UserRepository;
   readonly backgroundStateProvider: InterimBackgroundStateProvider;
-  readonly killSwitch: InterimKillSwitch;
+  readonly killSwitch: KillSwitch;
   readonly remoteConfigService: RemoteConfigService;
   readonly flavorSettings: FlavorSettings;
   readonly platform: StartupPlatform;
@@ -49,7 +47,7 @@ export function makeUserRepository(platform: StartupPlatform): UserRepository {
   return new UserRepository({
     preferences: platform.preferences,
     secureStorage: platform.preferences.then(platform.secureStorage),
-    clock: platform.clock(),
+    clock: platform.ntpTimeSource(),
   });
 }
 
@@ -93,7 +91,7 @@ export async function init(
     const trace = <T>(name: string, step: () => Promise<T>) =>
       performance.tracePerformance(name, step);
     const remoteConfigService = platform.remoteConfig(flavor, platform.preferences);
-    const killSwitch = new InterimKillSwitch();
+    const killSwitch = new KillSwitch();
     const userRepository = await trace('init_user_repository', async () =>
       makeUserRepository(platform),
     );

@@ -1,3 +1,6 @@
+import { AsyncCache } from '../../core/cache/AsyncCache';
+import { NtpTimeSource } from '../../ntp/NtpTimeSource';
+import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { RecordingAnalytics } from '../../platform/analytics/RecordingAnalytics';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/FakeAppLifecycle';
 import { RecordingCardPayments } from '../../platform/card-payments/RecordingCardPayments';
@@ -27,6 +30,13 @@ export function testStartupPlatform(
   const preferences =
     options.preferencesStore ?? makeFakePreferences().then(({ preferences: p }) => p);
   const push = new RecordingPushService();
+  const ntpTimeSource = new NtpTimeSource({
+    preferences,
+    client: new UnavailableNtpClient(),
+    killSwitch: { isKilled: () => false },
+    measurementCache: new AsyncCache<void>(60_000),
+    deviceClock: { now: () => NOW },
+  });
   const remoteConfig = new FakeRemoteConfigService({ now: () => NOW });
   const fakes = {
     analytics: new RecordingAnalytics(),
@@ -44,7 +54,7 @@ export function testStartupPlatform(
   const platform: StartupPlatform = {
     preferences,
     secureStorage: async () => fakes.secureStorage,
-    clock: () => ({ now: () => NOW }),
+    ntpTimeSource: () => ntpTimeSource,
     analytics: fakes.analytics,
     crashReporting: fakes.crashReporting,
     performanceMonitoring: fakes.performanceMonitoring,
@@ -63,5 +73,5 @@ export function testStartupPlatform(
     localeName: () => 'zh_Hant_HK',
     packageVersion: async () => '1.2.3',
   };
-  return { platform, push, remoteConfig, preferences, ...fakes };
+  return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }

@@ -1,0 +1,6 @@
+export class EmailSender {
+  constructor(
+    readonly appVersionProvider: object,
+    readonly userRepository: object,
+  ) {}
+}

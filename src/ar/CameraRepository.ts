@@ -1,0 +1,5 @@
+import type { Preferences } from '../platform/preferences/Preferences';
+
+export class CameraRepository {
+  constructor(readonly preferences: Promise<Preferences>) {}
+}

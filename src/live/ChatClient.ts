@@ -1,0 +1,6 @@
+export class ChatClient {
+  constructor(
+    readonly apiKey: string,
+    readonly logLevel: 'all' | 'warning',
+  ) {}
+}

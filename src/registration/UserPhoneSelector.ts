@@ -1,0 +1,3 @@
+export class UserPhoneSelector {
+  constructor(readonly phoneNumberHintPicker: object) {}
+}

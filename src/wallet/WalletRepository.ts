@@ -1,0 +1,9 @@
+import type { AsyncCache } from '../core/cache/AsyncCache';
+import type { HttpClient } from '../data/http/HttpClient';
+
+export class WalletRepository {
+  constructor(
+    readonly httpClient: HttpClient,
+    readonly signUpBonusCache: AsyncCache<unknown>,
+  ) {}
+}
