@@ -1,0 +1,75 @@
+import { JsonReadError, type JsonRecordReader } from '../../../core/json/JsonReader';
+
+/** Wire enumerations of an order; texts are compared exactly, each with its own reading rule. */
+export type OrderStatusApi =
+  | 'reserved'
+  | 'redeemed'
+  | 'expired'
+  | 'awaitingPayment'
+  | 'addedToCart'
+  | 'soldOut'
+  | 'paid'
+  | 'paidExpired'
+  | 'paymentRefunded'
+  | 'awaitingShopAssistant'
+  | 'shopAssistantDeclined'
+  | 'unknown';
+
+export type PaymentTypeApi = 'inStore' | 'inApp' | 'unknown';
+
+export type RedemptionStatusApi = 'completed' | 'failed' | 'inProgress';
+
+const table = <T extends string>(entries: readonly (readonly [T, string])[]) => ({
+  members: new Map<string, T>(entries.map(([member, wire]) => [wire, member])),
+  wire: Object.fromEntries(entries) as Readonly<Record<T, string>>,
+});
+
+export const OrderStatusApiWire = table<OrderStatusApi>([
+  ['reserved', 'RESERVED'],
+  ['redeemed', 'REDEEMED'],
+  ['expired', 'EXPIRED'],
+  ['awaitingPayment', 'AWAITING_PAYMENT'],
+  ['addedToCart', 'ADDED_TO_CART'],
+  ['soldOut', 'SOLD_OUT'],
+  ['paid', 'PAID'],
+  ['paidExpired', 'PAID_EXPIRED'],
+  ['paymentRefunded', 'PAYMENT_REFUNDED'],
+  ['awaitingShopAssistant', 'AWAITING_SA'],
+  ['shopAssistantDeclined', 'SA_DECLINED'],
+  ['unknown', 'unknown'],
+]);
+
+export const PaymentTypeApiWire = table<PaymentTypeApi>([
+  ['inStore', 'IN-STORE'],
+  ['inApp', 'IN-APP'],
+  ['unknown', 'unknown'],
+]);
+
+export const RedemptionStatusApiWire = table<RedemptionStatusApi>([
+  ['completed', 'COMPLETED'],
+  ['failed', 'FAILED'],
+  ['inProgress', 'IN_PROGRESS'],
+]);
+
+/** A required status: missing or null fails, any other unlisted value reads as `unknown`. */
+export function readOrderStatus(r: JsonRecordReader, key: string): OrderStatusApi {
+  const value = r.required(key);
+  return (
+    (typeof value === 'string' ? OrderStatusApiWire.members.get(value) : undefined) ?? 'unknown'
+  );
+}
+
+/** Only the listed texts are read; anything else fails. */
+export function readStrict<T extends string>(
+  r: JsonRecordReader,
+  key: string,
+  enumeration: { readonly members: ReadonlyMap<string, T> },
+): T {
+  const value = r.required(key);
+  const member = typeof value === 'string' ? enumeration.members.get(value) : undefined;
+  if (member === undefined) {
+    const listed = [...enumeration.members.keys()].map((text) => `"${text}"`).join(', ');
+    throw new JsonReadError(`expected one of ${listed}`);
+  }
+  return member;
+}
