@@ -10,6 +10,7 @@ import { ConfirmationBloc } from '../../confirmation/ConfirmationBloc';
 import { ContentRepository } from '../../content/ContentRepository';
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { copyWith } from '../../data/http/HttpClientExtension';
+import { WaitlistRepository } from '../../data/waitlist/WaitlistRepository';
 import type { HttpClient } from '../../data/http/HttpClient';
 import { makeHttpClient } from '../../data/http/makeHttpClient';
 import { DealOfTheWeekBloc } from '../../deal-of-the-week/DealOfTheWeekBloc';
@@ -58,7 +59,6 @@ import {
   FirstSeenRepository,
   makeDealsTweaks,
   ReservationsRepository,
-  WaitlistRepository,
 } from '../pending/PendingDataRepositories';
 import { InterimAppVersionProvider } from '../pending/InterimProcessServices';
 import type { QuillonAppInputs } from '../startup/init';
@@ -224,7 +224,7 @@ export function makeAppObjects(
       )
       .define(
         'WaitlistRepository',
-        (o) => new WaitlistRepository(o.HttpClient, new AsyncCache<unknown>(WAITLIST_TTL_MS)),
+        (o) => new WaitlistRepository(o.HttpClient, new AsyncCache(WAITLIST_TTL_MS)),
       )
       .define('SearchDealsRepository', (o) => new SearchDealsRepository(o.HttpClient))
       .define('ContentRepository', (o) => new ContentRepository(o.HttpClient))
