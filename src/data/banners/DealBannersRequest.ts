@@ -1,0 +1,51 @@
+import type { AsyncCache } from '../../core/cache/AsyncCache';
+import { isJsonObject, type JsonValue } from '../../core/json/JsonValue';
+import { Logger } from '../../core/logging/Logger';
+import type { HttpClient } from '../http/HttpClient';
+import type { DealBanner } from './DealBanner';
+import { DealBannersBodyApi } from './DealBannerApi';
+import { DealBannerApiExtension } from './DealBannerApiExtension';
+
+/** What the banner request reads of the remote configuration. */
+export interface SignUpBonusFlag {
+  readonly isSignUpBonusEnabled: boolean;
+}
+
+// Banner failures are reported as the deals repository's own.
+const logger = new Logger('DealsRepository');
+
+/**
+ * The home banners, sorted by their order. Never fails: any problem answers an empty list, which
+ * the cache then holds like a real answer so that a broken back end is not asked on every refresh.
+ */
+export class DealBannersRequest {
+  constructor(
+    private readonly client: HttpClient,
+    private readonly remoteConfig: SignUpBonusFlag,
+    private readonly cache: AsyncCache<readonly DealBanner[]>,
+  ) {}
+
+  getDealsBanners(): Promise<readonly DealBanner[]> {
+    return this.cache.fetch(() => this.fetchBanners());
+  }
+
+  private async fetchBanners(): Promise<readonly DealBanner[]> {
+    try {
+      const enabled = this.remoteConfig.isSignUpBonusEnabled;
+      const response = await this.client.get<JsonValue | undefined>('/get-banners', {
+        params: { 'sign-up-bonus-banners-enabled': enabled ? 'true' : 'false' },
+        responseType: 'json',
+      });
+      const body = response.data;
+      if (!isJsonObject(body)) throw new TypeError('The banner answer is not a JSON object');
+      const banners = DealBannersBodyApi.fromJson(body).banners.map((banner) =>
+        DealBannerApiExtension.toInternalModel(banner),
+      );
+      // Array sort is stable: equal orders keep the answer's order.
+      return banners.sort((a, b) => a.order - b.order);
+    } catch (error) {
+      logger.warning('Unable to get banners', error);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,23 @@
+import type { AvailableDealOption, Deal } from '../model/Deal';
+
+/** Stock per deal id, as the availability repository last saw it. */
+export type AvailabilitySnapshot = ReadonlyMap<string, ReadonlySet<AvailableDealOption>>;
+
+/** Applies a stock snapshot to a deal list; deals it has nothing for pass on as they are. */
+export class UpdateAvailabilityUseCase {
+  constructor(
+    private readonly deals: readonly Deal[],
+    private readonly snapshot: AvailabilitySnapshot,
+  ) {}
+
+  execute(): Promise<readonly Deal[]> {
+    return Promise.resolve(
+      this.deals.map((deal) => {
+        const options = this.snapshot.get(deal.id);
+        // A deal without options on the wire has nothing live stock could change.
+        if (options === undefined || deal.availableOptionIds.length === 0) return deal;
+        return deal.copyWithUpdatedAvailability(options);
+      }),
+    );
+  }
+}

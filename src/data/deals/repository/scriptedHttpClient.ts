@@ -1,0 +1,73 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { inPlaceJsonDecoder } from '../../../platform/json-worker/JsonDecoder';
+import { createHttpClient, decodingTransformer, type HttpClient } from '../../http/HttpClient';
+
+export interface ScriptedRequest {
+  readonly path: string;
+  readonly params: Readonly<Record<string, unknown>>;
+}
+
+export interface ScriptedAnswer {
+  readonly status?: number;
+  /** A JSON text, or a value written as JSON. */
+  readonly body?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Request headers to record as sent, for answers that echo them. */
+  readonly requestHeaders?: Readonly<Record<string, string>>;
+}
+
+export type Script = (request: ScriptedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
+
+/**
+ * A back-end client over a scripted transport, for tests that need exact control of answers and
+ * their timing; it runs the client's real decoding and status rules.
+ */
+export function scriptedHttpClient(script: Script): {
+  client: HttpClient;
+  requests: ScriptedRequest[];
+} {
+  const requests: ScriptedRequest[] = [];
+  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const request = {
+      path: config.url ?? '',
+      params: (config.params ?? {}) as Record<string, unknown>,
+    };
+    requests.push(request);
+    const answer = await script(request);
+    for (const [name, value] of Object.entries(answer.requestHeaders ?? {})) {
+      config.headers.set(name, value);
+    }
+    const status = answer.status ?? 200;
+    const data =
+      answer.body === undefined || typeof answer.body === 'string'
+        ? (answer.body ?? '')
+        : JSON.stringify(answer.body);
+    const response: AxiosResponse = {
+      data,
+      status,
+      statusText: String(status),
+      headers: { 'content-type': 'application/json', ...answer.headers },
+      config,
+      request: {},
+    };
+    const accepted = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
+    if (accepted(status)) return response;
+    throw new AxiosError(
+      `Request failed with status code ${status}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      {},
+      response,
+    );
+  };
+  const client = createHttpClient({
+    baseUrl: 'http://backend.test',
+    connectTimeout: 1_000,
+    receiveTimeout: 1_000,
+    steps: [],
+    transformResponse: decodingTransformer(inPlaceJsonDecoder),
+    adapter,
+  });
+  return { client, requests };
+}
