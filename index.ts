@@ -1,5 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
-import { App } from './src/app/App';
+import { main } from './src/app/main';
+import { makeDevicePlatform } from './src/app/startup/makeDevicePlatform';
+import { RootHost, RootSlot } from './src/app/startup/RootSlot';
 
-registerRootComponent(App);
+const slot = new RootSlot();
+registerRootComponent(() => createElement(RootHost, { slot }));
+void main(slot, makeDevicePlatform());

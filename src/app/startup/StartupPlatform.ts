@@ -1,5 +1,9 @@
+import type { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import type { NtpTimeSource } from '../../ntp/NtpTimeSource';
 import type { Analytics } from '../../platform/analytics/Analytics';
+import type { AppTitle } from '../../platform/app-title/AppTitle';
+import type { BrowserHistory } from '../../platform/browser-history/BrowserHistory';
+import type { DeviceLocales } from '../../platform/localization/DeviceLocales';
 import type { AppLifecycle } from '../../platform/app-lifecycle/AppLifecycle';
 import type { CardPayments } from '../../platform/card-payments/CardPayments';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
@@ -20,6 +24,8 @@ export interface StartupPlatform {
   /** The preferences store, still loading. */
   readonly preferences: Promise<Preferences>;
   readonly secureStorage: (preferences: Preferences) => Promise<SecureStorage>;
+  /** The context's one set of features the back end switched off. */
+  readonly killSwitch: KillSwitch;
   /** The NTP-corrected clock of the context. */
   readonly ntpTimeSource: () => NtpTimeSource;
   readonly analytics: Analytics;
@@ -36,6 +42,10 @@ export interface StartupPlatform {
   readonly localNotifications: LocalNotifications;
   readonly locationPlatform: LocationPlatform;
   readonly lifecycle: AppLifecycle;
+  readonly deviceLocales: DeviceLocales;
+  readonly appTitle: AppTitle;
+  /** In a browser: the page's history, which the navigator follows. */
+  readonly browserHistory: BrowserHistory | undefined;
   /** The platform's name as React Native gives it: "ios", "android", "web". */
   readonly os: string;
   /** The page's origin in a browser. */

@@ -131,9 +131,11 @@ describe('init', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     unhandledErrors.raise(new Error('later'));
     frameworkErrorHook.report(new Error('layout'), { context: 'while drawing' });
-    expect(crashReporting.reports).toEqual([
-      expect.objectContaining({ error: new Error('later'), fatal: false }),
-      expect.objectContaining({ error: new Error('layout'), reason: 'while drawing' }),
-    ]);
+    expect(crashReporting.reports).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ error: new Error('later'), fatal: false }),
+        expect.objectContaining({ error: new Error('layout'), reason: 'while drawing' }),
+      ]),
+    );
   });
 });

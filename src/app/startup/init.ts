@@ -16,7 +16,7 @@ import { RemoteConfigWrapper } from '../../remote-config/RemoteConfigWrapper';
 import { UserRepository } from '../../user/UserRepository';
 import { type Flavor, saveFlavor } from '../flavor/Flavor';
 import { type FlavorSettings, initFlavor } from '../flavor/FlavorSettings';
-import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
+import type { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import { InterimBackgroundStateProvider } from '../pending/InterimProcessServices';
 import { Region } from '../region/Region';
 import { configureFirebase } from './configureFirebase';
@@ -91,7 +91,7 @@ export async function init(
     const trace = <T>(name: string, step: () => Promise<T>) =>
       performance.tracePerformance(name, step);
     const remoteConfigService = platform.remoteConfig(flavor, platform.preferences);
-    const killSwitch = new KillSwitch();
+    const { killSwitch } = platform;
     const userRepository = await trace('init_user_repository', async () =>
       makeUserRepository(platform),
     );

@@ -1,6 +1,10 @@
+import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { NtpTimeSource } from '../../ntp/NtpTimeSource';
 import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
+import { makeLocale } from '../../l10n/Locale';
+import { RecordingAppTitle } from '../../platform/app-title/RecordingAppTitle';
+import { FakeDeviceLocales } from '../../platform/localization/FakeDeviceLocales';
 import { RecordingAnalytics } from '../../platform/analytics/RecordingAnalytics';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/FakeAppLifecycle';
 import { RecordingCardPayments } from '../../platform/card-payments/RecordingCardPayments';
@@ -25,6 +29,7 @@ export function testStartupPlatform(
   options: {
     readonly preferencesStore?: Promise<Preferences>;
     readonly localNotifications?: FakeLocalNotifications;
+    readonly deviceLocales?: FakeDeviceLocales;
   } = {},
 ) {
   const preferences =
@@ -49,11 +54,15 @@ export function testStartupPlatform(
     localNotifications: options.localNotifications ?? new FakeLocalNotifications(),
     locationPlatform: new FakeLocationPlatform(),
     lifecycle: new FakeAppLifecycle(),
+    deviceLocales:
+      options.deviceLocales ?? new FakeDeviceLocales([makeLocale('en', undefined, 'US')]),
+    appTitle: new RecordingAppTitle(),
     secureStorage: new FakeSecureStorage(),
   };
   const platform: StartupPlatform = {
     preferences,
     secureStorage: async () => fakes.secureStorage,
+    killSwitch: new KillSwitch(),
     ntpTimeSource: () => ntpTimeSource,
     analytics: fakes.analytics,
     crashReporting: fakes.crashReporting,
@@ -67,6 +76,9 @@ export function testStartupPlatform(
     localNotifications: fakes.localNotifications,
     locationPlatform: fakes.locationPlatform,
     lifecycle: fakes.lifecycle,
+    deviceLocales: fakes.deviceLocales,
+    appTitle: fakes.appTitle,
+    browserHistory: undefined,
     os: 'android',
     origin: 'http://127.0.0.1:8080',
     timeZoneName: () => 'Asia/Hong_Kong',

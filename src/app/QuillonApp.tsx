@@ -1,0 +1,196 @@
+import { Component, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AnalyticsScreenObserver } from '../analytics/AnalyticsScreenObserver';
+import { AppOpenedDetector } from '../analytics/AppOpenedDetector';
+import { FirebasePerformanceObserver } from '../analytics/FirebasePerformanceObserver';
+import { SmartlookRouteObserver } from '../analytics/SmartlookRouteObserver';
+import { Logger } from '../core/logging/Logger';
+import { LocalizationScope } from '../l10n/LocalizationScope';
+import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
+import { MockLocationDetector } from '../location/MockLocationDetector';
+import { NtpSyncWidget } from '../ntp/NtpSyncWidget';
+import { AppRouteObserverContext } from '../routing/AppRouteObserver';
+import { AppInitialization, AppInitializationContext } from '../routing/InitialScreen';
+import { Navigator } from '../routing/navigator/Navigator';
+import { NavigatorView } from '../routing/navigator/NavigatorView';
+import { RouteTable } from '../routing/RouteTable';
+import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
+import { ScreenNameObserverContext } from '../routing/ScreenNameObserver';
+import { ScreenNameSemantics } from '../routing/ScreenNameSemantics';
+import { createDarkThemeData } from '../theme/createDarkThemeData';
+import { HidableFlavorBanner } from '../theme/HidableFlavorBanner';
+import { NavigatorKey } from './graph/NavigatorKey';
+import { makeAppBlocs, makeAppObjects } from './graph/QuillonAppGraph';
+import { DeveloperShakeDetector, InitWidget, UpdateWidget } from './pending/PendingShell';
+import { MediaSettingsContext, QuillonAppContext, type QuillonAppScope } from './QuillonAppContext';
+import { Region } from './region/Region';
+import { frameworkErrorHook } from './startup/frameworkErrorHook';
+import type { QuillonAppInputs } from './startup/init';
+
+const logger = new Logger('QuillonApp');
+const FIXED_TEXT_SCALE = { textScaleFactor: 1 } as const;
+
+/** Errors while drawing go to the framework hook; what failed is then left empty. */
+class FrameworkErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
+    frameworkErrorHook.report(error, { context: info.componentStack ?? undefined });
+  }
+
+  override render() {
+    return this.state.failed ? <View style={styles.screen} /> : this.props.children;
+  }
+}
+
+/** The root: the app's object graph, its shell and the navigator on "initial". */
+export function QuillonApp(inputs: QuillonAppInputs) {
+  const { platform, flavorSettings } = inputs;
+  const [root] = useState(() => {
+    const navigatorKey = new NavigatorKey('navigator-key');
+    const objects = makeAppObjects(inputs, navigatorKey);
+    const scope: QuillonAppScope = { objects, blocs: makeAppBlocs(objects, navigatorKey) };
+    const remoteConfig = objects.get('RemoteConfigWrapper');
+    const table = new RouteTable({
+      remoteConfig,
+      developerEnabled: () => flavorSettings.developer,
+    });
+    const navigator = new Navigator({
+      initialRouteName: 'initial',
+      onGenerateRoute: (settings) => table.buildRoute(settings),
+      observers: [
+        objects.get('AppRouteObserver'),
+        objects.get('ScreenNameObserver'),
+        new AnalyticsScreenObserver(objects.get('FirebaseAnalytics')),
+        new FirebasePerformanceObserver(objects.get('FirebasePerformanceService')),
+        new SmartlookRouteObserver(platform.sessionRecording),
+      ],
+    });
+    navigatorKey.current = navigator;
+    const initialization = new AppInitialization(
+      objects.get('DefaultRouteGenerator'),
+      table.buildRoute,
+      (error) => frameworkErrorHook.report(error, { context: 'while choosing a route' }),
+    );
+    // Taken once, when the shell is built.
+    const supportedLocales = Region.current.supportedLocales(remoteConfig.remoteConfig);
+    return { navigatorKey, scope, navigator, initialization, supportedLocales };
+  });
+
+  const resolve = () =>
+    resolveAppLocalizations(platform.deviceLocales.preferredLocales(), root.supportedLocales);
+  const [localizations, setLocalizations] = useState(resolve);
+  useEffect(() => {
+    const subscription = platform.deviceLocales.onChange(() => setLocalizations(resolve()));
+    return () => subscription.cancel();
+    // Resolving again only when the device's languages change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [platform.deviceLocales]);
+  useEffect(() => platform.appTitle.set(localizations.appTitle), [platform, localizations]);
+
+  useEffect(
+    () => () => {
+      for (const name of root.scope.blocs.names) {
+        if (root.scope.blocs.isBuilt(name)) void root.scope.blocs.get(name).close();
+      }
+    },
+    [root],
+  );
+
+  const theme = useMemo(createDarkThemeData, []);
+  const { objects } = root.scope;
+  const onInit = () => {
+    logger.fine('onInit');
+    void objects.get('FirebasePerformanceService').initPerformanceTrace?.stop();
+    objects
+      .get('NotificationsRepository')
+      .updateSystemState()
+      .catch((error: unknown) => logger.warning('Failed to refresh notifications', error));
+  };
+
+  return (
+    <FrameworkErrorBoundary>
+      <QuillonAppContext.Provider value={root.scope}>
+        <LocalizationScope localizations={localizations}>
+          <AppLifecycleContext.Provider value={platform.lifecycle}>
+            <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
+              <ScreenNameObserverContext.Provider value={objects.get('ScreenNameObserver')}>
+                <AppInitializationContext.Provider value={root.initialization}>
+                  <View style={[styles.screen, { backgroundColor: theme.background }]}>
+                    <Shell inputs={inputs} navigatorKey={root.navigatorKey} onInit={onInit}>
+                      <Text
+                        accessibilityRole="header"
+                        style={[styles.title, { color: theme.text }]}
+                      >
+                        {localizations.appTitle}
+                      </Text>
+                      <View style={styles.navigator}>
+                        <UpdateWidget>
+                          <MockLocationDetector locationRepository={inputs.locationRepository}>
+                            <ScreenNameSemantics>
+                              <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
+                                <NavigatorView
+                                  navigator={root.navigator}
+                                  browserHistory={platform.browserHistory}
+                                />
+                              </MediaSettingsContext.Provider>
+                            </ScreenNameSemantics>
+                          </MockLocationDetector>
+                        </UpdateWidget>
+                      </View>
+                    </Shell>
+                  </View>
+                </AppInitializationContext.Provider>
+              </ScreenNameObserverContext.Provider>
+            </AppRouteObserverContext.Provider>
+          </AppLifecycleContext.Provider>
+        </LocalizationScope>
+      </QuillonAppContext.Provider>
+    </FrameworkErrorBoundary>
+  );
+}
+
+/** From the outside in: developer shortcut, flavour ribbon, clock re-sync, app-open, init hook. */
+function Shell(props: {
+  readonly inputs: QuillonAppInputs;
+  readonly navigatorKey: NavigatorKey;
+  readonly onInit: () => void;
+  readonly children: ReactNode;
+}) {
+  const { platform, flavorSettings, analyticsRepository } = props.inputs;
+  const content = (
+    <HidableFlavorBanner settings={flavorSettings}>
+      <NtpSyncWidget timeSource={platform.ntpTimeSource()} lifecycle={platform.lifecycle}>
+        <AppOpenedDetector
+          lifecycle={platform.lifecycle}
+          onAppOpened={() => {
+            analyticsRepository
+              .logAppOpened()
+              .catch((error: unknown) => logger.fine('app_open not logged', error));
+          }}
+        >
+          <InitWidget onInit={props.onInit}>
+            <View style={styles.column}>{props.children}</View>
+          </InitWidget>
+        </AppOpenedDetector>
+      </NtpSyncWidget>
+    </HidableFlavorBanner>
+  );
+  return flavorSettings.developer ? (
+    <DeveloperShakeDetector navigatorKey={props.navigatorKey}>{content}</DeveloperShakeDetector>
+  ) : (
+    content
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 32, fontWeight: '700' },
+  navigator: { flex: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,34 @@
+import { createContext, useContext } from 'react';
+
+import type { LazyGraph } from './graph/LazyGraph';
+import type { AppBlocs, AppObjects } from './graph/QuillonAppGraph';
+
+export interface QuillonAppScope {
+  readonly objects: LazyGraph<AppObjects>;
+  readonly blocs: LazyGraph<AppBlocs>;
+}
+
+export const QuillonAppContext = createContext<QuillonAppScope | undefined>(undefined);
+
+function useScope(): QuillonAppScope {
+  const scope = useContext(QuillonAppContext);
+  if (!scope) throw new Error('Looked up an app object outside QuillonApp');
+  return scope;
+}
+
+/** A long-lived object of the root graph, by its type name; built on first look-up. */
+export function useRepository<K extends keyof AppObjects>(name: K): AppObjects[K] {
+  return useScope().objects.get(name);
+}
+
+/** An app-wide state holder, by its type name; built on first look-up. */
+export function useAppBloc<K extends keyof AppBlocs>(name: K): AppBlocs[K] {
+  return useScope().blocs.get(name);
+}
+
+/** The device's media settings as the app's views see them. */
+export interface MediaSettings {
+  readonly textScaleFactor: number;
+}
+
+export const MediaSettingsContext = createContext<MediaSettings>({ textScaleFactor: 1 });

@@ -1,0 +1,69 @@
+import { Platform } from 'react-native';
+
+import { AsyncCache } from '../../core/cache/AsyncCache';
+import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
+import { NTP_MEASUREMENT_SPACING_MS, NtpTimeSource } from '../../ntp/NtpTimeSource';
+import { LoggingAnalytics } from '../../platform/analytics/LoggingAnalytics';
+import { ReactNativeAppLifecycle } from '../../platform/app-lifecycle/ReactNativeAppLifecycle';
+import { DocumentAppTitle } from '../../platform/app-title/DocumentAppTitle';
+import { makeBrowserHistory } from '../../platform/browser-history/WindowBrowserHistory';
+import { CardPaymentsStandIn } from '../../platform/card-payments/CardPaymentsStandIn';
+import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
+import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
+import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
+import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
+import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
+import { InMemoryLocationSdk } from '../../platform/location-sdk/InMemoryLocationSdk';
+import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
+import { pageOrigin } from '../../platform/page-origin/pageOrigin';
+import { LoggingPerformanceMonitoring } from '../../platform/performance/LoggingPerformanceMonitoring';
+import { loadPreferences } from '../../platform/preferences/loadPreferences';
+import { LocalBackendPushService } from '../../platform/push/LocalBackendPushService';
+import { makeSecureStorage } from '../../platform/secure-storage/makeSecureStorage';
+import { InMemorySessionRecording } from '../../platform/session-recording/InMemorySessionRecording';
+import { makeRemoteConfigService } from '../../remote-config/makeRemoteConfigService';
+import type { StartupPlatform } from './StartupPlatform';
+
+/** The platform of the main context on this device (here: a browser page). */
+export function makeDevicePlatform(): StartupPlatform {
+  const preferences = loadPreferences();
+  const deviceLocales = new ExpoDeviceLocales();
+  let ntp: NtpTimeSource | undefined;
+  const killSwitch = new KillSwitch();
+  return {
+    preferences,
+    killSwitch,
+    secureStorage: makeSecureStorage,
+    ntpTimeSource: () =>
+      (ntp ??= new NtpTimeSource({
+        preferences,
+        client: new UnavailableNtpClient(),
+        killSwitch,
+        measurementCache: new AsyncCache<void>(NTP_MEASUREMENT_SPACING_MS),
+      })),
+    analytics: new LoggingAnalytics(),
+    crashReporting: new InMemoryCrashReporting(),
+    performanceMonitoring: new LoggingPerformanceMonitoring(),
+    remoteConfig: (flavor, store) => makeRemoteConfigService(flavor, store),
+    unhandledErrors: new GlobalUnhandledErrors(),
+    cardPayments: new CardPaymentsStandIn(),
+    push: (baseUrl) => new LocalBackendPushService(baseUrl),
+    sessionRecording: new InMemorySessionRecording(),
+    locationSdk: new InMemoryLocationSdk(),
+    localNotifications: new BrowserLocalNotifications(),
+    locationPlatform: new ExpoLocationPlatform(),
+    lifecycle: new ReactNativeAppLifecycle(),
+    deviceLocales,
+    appTitle: new DocumentAppTitle(),
+    browserHistory: makeBrowserHistory(),
+    os: Platform.OS,
+    origin: pageOrigin(),
+    timeZoneName: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    localeName: () => {
+      const first = deviceLocales.preferredLocales()[0];
+      return first
+        ? [first.languageCode, first.scriptCode, first.countryCode].filter(Boolean).join('_')
+        : '';
+    },
+  };
+}
