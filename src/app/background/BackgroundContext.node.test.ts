@@ -1,0 +1,112 @@
+import { Level, type LogRecord, loggingRoot } from '../../core/logging/Logger';
+import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
+import { localeToString } from '../../l10n/Locale';
+import { REMOTE_CONFIG_DEFAULTS } from '../../remote-config/RemoteConfigDefaults';
+import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
+import { Flavor, saveFlavor } from '../flavor/Flavor';
+import { FlavorSettings } from '../flavor/FlavorSettings';
+import { Region } from '../region/Region';
+import { configureLogging } from '../startup/configureLogging';
+import type { StartupPlatform } from '../startup/StartupPlatform';
+import { testStartupPlatform } from '../startup/testStartupPlatform';
+import { BackgroundContext, type StandaloneDependencies } from './BackgroundContext';
+
+jest.mock('../../platform/random/secureRandomBytes', () => ({
+  secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
+}));
+
+function backgroundContext(edit: (platform: StartupPlatform) => StartupPlatform = (p) => p) {
+  const fixture = testStartupPlatform();
+  const remoteConfigFactory = jest.fn(fixture.platform.remoteConfig);
+  const platform = edit({ ...fixture.platform, remoteConfig: remoteConfigFactory });
+  return { ...fixture, platform, remoteConfigFactory, context: new BackgroundContext(platform) };
+}
+
+const records: LogRecord[] = [];
+let listening: { cancel(): void } | undefined;
+
+beforeEach(() => {
+  records.length = 0;
+  listening = loggingRoot.onRecord.listen((record) => records.push(record));
+});
+
+afterEach(() => {
+  listening?.cancel();
+  configureLogging(
+    { logging: false, crashlytics: false },
+    { crashReporting: new RecordingCrashReporting() },
+  );
+  loggingRoot.level = Level.INFO;
+});
+
+describe('the background context', () => {
+  test('two events run one start-up and get the same reservations repository', async () => {
+    const { context, remoteConfigFactory } = backgroundContext();
+    const seen: StandaloneDependencies[] = [];
+    await Promise.all([
+      context.initAndRunInBackgroundIsolate((d) => void seen.push(d)),
+      context.initAndRunInBackgroundIsolate(async (d) => void seen.push(d)),
+    ]);
+    expect(remoteConfigFactory).toHaveBeenCalledTimes(1);
+    expect(seen).toHaveLength(2);
+    expect(seen[0]!.reservationsRepository).toBe(seen[1]!.reservationsRepository);
+  });
+
+  test('a throwing callback is recorded and swallowed', async () => {
+    const { context, crashReporting } = backgroundContext();
+    const failure = new Error('geofence handler failed');
+    await expect(
+      context.initAndRunInBackgroundIsolate(() => {
+        throw failure;
+      }),
+    ).resolves.toBeUndefined();
+    expect(crashReporting.reports.map((r) => r.error)).toContain(failure);
+  });
+
+  test('with no stored flavour it runs as release; a stored one is read back', async () => {
+    const fresh = backgroundContext();
+    await fresh.context.initAndRunInBackgroundIsolate(() => undefined);
+    expect(FlavorSettings.instance.flavor).toBe(Flavor.release);
+    expect(fresh.crashReporting.customKeys.get('flavor')).toBe('unknown');
+
+    const dev = backgroundContext();
+    await saveFlavor(Flavor.dev, dev.preferences);
+    await dev.context.initAndRunInBackgroundIsolate(() => undefined);
+    expect(FlavorSettings.instance.flavor).toBe(Flavor.dev);
+  });
+
+  test('an unparsable locale is logged and the first supported language is used', async () => {
+    const { context } = backgroundContext((p) => ({ ...p, localeName: () => '??' }));
+    await context.initAndRunInBackgroundIsolate(() => undefined);
+    expect(records.map((r) => r.message)).toContain('Parsing system locale failed');
+    const first = Region.current.supportedLocales({
+      getBool: (key) => REMOTE_CONFIG_DEFAULTS.get(key) === true,
+    })[0]!;
+    expect(getDefaultFormattingLocale()).toBe(localeToString(first));
+  });
+
+  test('a failed start-up is not kept: the next event starts over', async () => {
+    let attempts = 0;
+    const { context } = backgroundContext((p) => ({
+      ...p,
+      remoteConfig: (flavor, preferences) => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('storage busy');
+        return p.remoteConfig(flavor, preferences);
+      },
+    }));
+    const callback = jest.fn();
+    await expect(context.initAndRunInBackgroundIsolate(callback)).rejects.toThrow('storage busy');
+    expect(callback).not.toHaveBeenCalled();
+    await context.initAndRunInBackgroundIsolate(callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  test('a stored flavour index outside the list fails the start-up', async () => {
+    const { context, preferences } = backgroundContext();
+    await (await preferences).setInt('flavor', 7);
+    await expect(context.initAndRunInBackgroundIsolate(() => undefined)).rejects.toThrow(
+      RangeError,
+    );
+  });
+});
