@@ -1,7 +1,7 @@
 import type { AvailableDealOption, Deal } from '../model/Deal';
 
 /** Stock per deal id, as the availability repository last saw it. */
-export type AvailabilitySnapshot = ReadonlyMap<string, ReadonlySet<AvailableDealOption>>;
+export type AvailabilitySnapshot = ReadonlyMap<string, Iterable<AvailableDealOption>>;
 
 /** Applies a stock snapshot to a deal list; deals it has nothing for pass on as they are. */
 export class UpdateAvailabilityUseCase {
