@@ -88,8 +88,10 @@ export async function init(
     );
     crashReportingReady = true;
 
-    const trace = <T>(name: string, step: () => Promise<T>) =>
-      performance.tracePerformance(name, step);
+    const trace = <T>(name: string, step: () => Promise<T>) => {
+      logger.fine(`Start-up step ${name}`);
+      return performance.tracePerformance(name, step);
+    };
     const remoteConfigService = platform.remoteConfig(flavor, platform.preferences);
     const { killSwitch } = platform;
     const userRepository = await trace('init_user_repository', async () =>

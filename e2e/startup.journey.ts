@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+
+import type { Journey } from './harness';
+
+const STEPS = [
+  'init_user_repository',
+  'init_analytics_repository',
+  'init_location_repository',
+  'init_remote_config',
+  'init_tandrel_sdk',
+  'init_onesignal',
+  'init_smartlook',
+  'init_notifications',
+];
+
+export const journeys: Journey[] = [
+  {
+    name: 'the app starts through its traced steps, and the first route comes from the decision',
+    async run({ page, baseUrl, pageErrors }) {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.goto(`${baseUrl}/`);
+      await page.locator('text="route: welcome-page"').waitFor({ timeout: 20_000 });
+      const steps = lines
+        .map((line) => / FINE \(init\): Start-up step (\w+)$/.exec(line)?.[1])
+        .filter((step) => step !== undefined);
+      assert.deepEqual(steps, STEPS);
+      assert.ok(
+        lines.some((line) =>
+          /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} FINE \(QuillonApp\): onInit$/.test(line),
+        ),
+        'the root logs its first frame',
+      );
+      assert.ok(
+        lines.some((line) =>
+          line.endsWith('(InitialScreen): didChangeDependencies: app initialization'),
+        ),
+      );
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+  {
+    name: 'when the push service refuses the device, start-up ends on the error screen',
+    async run({ page, baseUrl, control }) {
+      const fault = await control('fault?path=/push/devices', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ status: 503 }),
+      });
+      assert.ok(fault.ok, `the fault was not set: ${fault.status}`);
+      try {
+        await page.goto(`${baseUrl}/`);
+        await page.locator('text="Zubora could not start"').waitFor({ timeout: 20_000 });
+        assert.equal(await page.locator('text=/^route: /').count(), 0);
+      } finally {
+        await control('reset');
+      }
+    },
+  },
+];
