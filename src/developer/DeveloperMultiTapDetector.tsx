@@ -1,0 +1,49 @@
+import { Pressable, type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { useNavigator } from '../routing/navigator/NavigatorContext';
+import type { Navigator } from '../routing/navigator/Navigator';
+import { DeveloperScreen } from './DeveloperScreen';
+import { flavorHasDeveloperMenu } from './developerFlag';
+
+export const TAPS_TO_OPEN = 5;
+
+/** The one tap count of the process, shared by every title that carries a detector. */
+export const DeveloperTapCounter = {
+  count: 0,
+  /** Counts a tap; true on the fifth, which starts a new count. */
+  tap(): boolean {
+    DeveloperTapCounter.count += 1;
+    if (DeveloperTapCounter.count < TAPS_TO_OPEN) return false;
+    DeveloperTapCounter.count = 0;
+    return true;
+  },
+};
+
+export interface DeveloperMultiTapDetectorProps {
+  readonly title: string;
+  readonly style?: StyleProp<TextStyle>;
+  /** Runs on the fifth tap; opens the developer menu by default. */
+  readonly action?: (navigator: Navigator) => void;
+  readonly developerEnabled?: () => boolean;
+}
+
+const openDeveloperMenu = (navigator: Navigator) => void navigator.push(DeveloperScreen.route());
+
+/** A title that opens the developer menu on five taps, in the flavours that have it. */
+export function DeveloperMultiTapDetector(props: DeveloperMultiTapDetectorProps) {
+  const navigator = useNavigator();
+  const { action = openDeveloperMenu, developerEnabled = flavorHasDeveloperMenu } = props;
+  return (
+    <Pressable
+      accessible={false}
+      onPressIn={() => {
+        // Counted in every flavour; only the flavours with the menu act on it.
+        if (DeveloperTapCounter.tap() && developerEnabled()) action(navigator);
+      }}
+    >
+      <Text accessibilityRole="header" style={props.style}>
+        {props.title}
+      </Text>
+    </Pressable>
+  );
+}
