@@ -11,6 +11,7 @@ import {
 } from '../../src/core/json/JsonValue';
 import type { DevRequest, DevRouter } from '../router';
 import type { RouteContext } from './index';
+import { withProximity } from './proximity';
 
 const SEED_DIR = join(__dirname, '..', 'seed');
 const IMAGE_DIR = join(SEED_DIR, 'images');
@@ -88,7 +89,7 @@ export function seedOptionsFor(request: DevRequest): SeededDealsOptions {
 export function registerDealRoutes(router: DevRouter, { now }: RouteContext): void {
   router.get('/get-deals', (request) => ({
     status: 200,
-    body: stringifyJson(seededDeals(now(), seedOptionsFor(request))),
+    body: stringifyJson(withProximity(seededDeals(now(), seedOptionsFor(request)), request)),
   }));
 
   // One route per picture file, so no request path ever reaches the file system.

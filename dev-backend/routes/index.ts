@@ -1,4 +1,6 @@
 import type { DevRouter } from '../router';
+import { registerBannerRoutes } from './banners';
+import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealRoutes } from './deals';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPushRoutes } from './push';
@@ -12,6 +14,8 @@ export interface RouteContext {
 
 export function registerAllRoutes(router: DevRouter, context: RouteContext): void {
   registerDealRoutes(router, context);
+  registerDealLookupRoutes(router, context);
+  registerBannerRoutes(router, context);
   registerRemoteConfigRoutes(router, context);
   registerOnboardingRoutes(router, context);
   registerPushRoutes(router, context);
