@@ -10,8 +10,11 @@ import { type DeveloperServices, DeveloperServicesContext } from './DeveloperSer
 
 const SNACKBAR_MS = 4_000;
 
-/** The page of the menu: its state holder, made when first drawn, around the screen. */
-export function DeveloperPage() {
+/**
+ * The menu's page: its state holder, made when first drawn, around the rows. It reads the app's
+ * services from the view tree, so it works only below their provider.
+ */
+export function DeveloperScreen() {
   const services = useContext(DeveloperServicesContext);
   if (!services) {
     return (
@@ -20,21 +23,19 @@ export function DeveloperPage() {
       </View>
     );
   }
-  return <DeveloperPageWithServices services={services} />;
+  return <DeveloperScreenWithServices services={services} />;
 }
 
-function DeveloperPageWithServices({ services }: { services: DeveloperServices }) {
+function DeveloperScreenWithServices({ services }: { services: DeveloperServices }) {
   const navigator = useNavigator();
   const [cubit] = useState(() => new DeveloperCubit(navigator, services));
   useEffect(() => () => void cubit.close(), [cubit]);
   return <DeveloperScreenView cubit={cubit} reportError={services.reportError} />;
 }
 
-export const DeveloperScreen = {
-  /** The page route "developer"; both gestures open the menu through it. */
-  route: (): Route =>
-    new PageRoute({ settings: { name: 'developer' }, builder: () => <DeveloperPage /> }),
-} as const;
+/** The page route "developer"; both gestures open the menu through it. */
+DeveloperScreen.route = (): Route =>
+  new PageRoute({ settings: { name: 'developer' }, builder: () => <DeveloperScreen /> });
 
 function DeveloperScreenView({
   cubit,

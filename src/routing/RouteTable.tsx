@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Level, Logger } from '../core/logging/Logger';
+import { DeveloperScreen } from '../developer/DeveloperScreen';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
@@ -22,7 +23,6 @@ import {
   DealDetailsScreen,
   DealOfTheWeekScreen,
   DealsScreen,
-  DeveloperScreen,
   DisclosureScreen,
   DiscoverScreen,
   ForegroundDisclosureScreen,
