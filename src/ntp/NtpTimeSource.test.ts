@@ -9,7 +9,6 @@ import type { Preferences } from '../platform/preferences/Preferences';
 import { formatNtpDuration } from './formatNtpDuration';
 import { NtpInterceptor } from './NtpInterceptor';
 import { NtpTimeSource, NtpTimeSourceHeaders } from './NtpTimeSource';
-import { TestCache } from './testNtpTimeSource';
 
 const NOW = Date.parse('2026-05-01T08:00:00.000Z');
 const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
@@ -39,7 +38,7 @@ async function setUp(options: SetUpOptions = {}) {
     preferences: options.preferences ?? Promise.resolve(preferences),
     client,
     killSwitch,
-    measurementCache: new TestCache(60_000, time),
+    scheduler: time,
     deviceClock: time,
     stopwatch: time,
   });

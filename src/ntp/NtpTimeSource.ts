@@ -1,7 +1,11 @@
+import { AsyncCache } from '../core/cache/AsyncCache';
 import { Logger } from '../core/logging/Logger';
 import { type Stream, StreamController } from '../core/streams/Stream';
 import { type Clock, deviceClock } from '../core/time/Clock';
 import { formatIso8601Utc, parseIso8601 } from '../core/time/Iso8601';
+import { realScheduler, type Scheduler } from '../core/time/Scheduler';
+import { Killable } from '../data/http/kill-switch/Killable';
+import type { KillSwitch } from '../data/http/kill-switch/KillSwitch';
 import type { NtpClient } from '../platform/ntp/NtpClient';
 import type { Preferences } from '../platform/preferences/Preferences';
 
@@ -21,23 +25,16 @@ export const NTP_MEASUREMENT_SPACING_MS = 60_000;
 /** Offsets below a second are noise from the round trip. */
 const MIN_OFFSET_MS = 1000;
 
-/** The single-flight, time-limited memo that spaces measurements. */
-export interface MeasurementCache {
-  fetch(callback: () => Promise<void>): Promise<void>;
-  invalidate(): void;
-}
-
-/** The part of the context's kill switch the clock reads. */
-export interface NtpKillSwitch {
-  isKilled(killable: 'ntp'): boolean;
-}
-
 export interface NtpTimeSourceOptions {
   /** The preferences store, still loading; until it resolves the clock is the device's. */
   readonly preferences: Promise<Preferences>;
   readonly client: NtpClient;
-  readonly killSwitch: NtpKillSwitch;
-  readonly measurementCache: MeasurementCache;
+  /** The context's kill switch; the clock only asks it about `Killable.ntp`. */
+  readonly killSwitch: Pick<KillSwitch, 'isKilled'>;
+  /** Spaces measurements; by default one of `NTP_MEASUREMENT_SPACING_MS` on `scheduler`. */
+  readonly measurementCache?: AsyncCache<void>;
+  /** Runs the default measurement cache's stale timer. */
+  readonly scheduler?: Scheduler;
   readonly deviceClock?: Clock;
   /** A monotonic clock for the duration of a measurement. */
   readonly stopwatch?: Clock;
@@ -88,8 +85,8 @@ export class NtpTimeSource implements Clock {
   }
 
   private readonly client: NtpClient;
-  private readonly killSwitch: NtpKillSwitch;
-  private readonly cache: MeasurementCache;
+  private readonly killSwitch: Pick<KillSwitch, 'isKilled'>;
+  private readonly cache: AsyncCache<void>;
   private readonly device: Clock;
   private readonly stopwatch: Clock;
   private readonly updates = new StreamController<void>();
@@ -104,7 +101,9 @@ export class NtpTimeSource implements Clock {
   constructor(options: NtpTimeSourceOptions) {
     this.client = options.client;
     this.killSwitch = options.killSwitch;
-    this.cache = options.measurementCache;
+    this.cache =
+      options.measurementCache ??
+      new AsyncCache<void>(NTP_MEASUREMENT_SPACING_MS, options.scheduler ?? realScheduler);
     this.device = options.deviceClock ?? deviceClock;
     this.stopwatch = options.stopwatch ?? monotonic;
     options.preferences.then(
@@ -135,7 +134,7 @@ export class NtpTimeSource implements Clock {
   }
 
   get enabled(): boolean {
-    return this.store !== undefined && !this.killSwitch.isKilled('ntp');
+    return this.store !== undefined && !this.killSwitch.isKilled(Killable.ntp);
   }
 
   get lastSuccessfulSync(): number | undefined {
@@ -154,7 +153,7 @@ export class NtpTimeSource implements Clock {
     const store = this.store;
     if (!store) return;
     try {
-      if (this.killSwitch.isKilled('ntp')) return;
+      if (this.killSwitch.isKilled(Killable.ntp)) return;
       if (invalidateCache) this.cache.invalidate();
       await this.cache.fetch(() => this.measure(store));
     } catch (error) {
