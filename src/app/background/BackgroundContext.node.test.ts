@@ -26,11 +26,13 @@ const records: LogRecord[] = [];
 let listening: { cancel(): void } | undefined;
 
 beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   records.length = 0;
   listening = loggingRoot.onRecord.listen((record) => records.push(record));
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   listening?.cancel();
   configureLogging(
     { logging: false, crashlytics: false },

@@ -27,13 +27,11 @@ import {
   InterimAppVersionProvider,
   InterimBackgroundStateProvider,
 } from '../pending/InterimProcessServices';
-import {
-  AvailabilityRepository,
-  DealsRepository,
-  FirstSeenRepository,
-  makeDealsTweaks,
-  ReservationsRepository,
-} from '../pending/PendingDataRepositories';
+import { AvailabilityRepository } from '../../data/availability/AvailabilityRepository';
+import { DealsRepository } from '../../data/deals/repository/DealsRepository';
+import { makeDealsTweaks } from '../../data/deals/repository/DealsTweak';
+import { FirstSeenRepository } from '../../data/deals/repository/FirstSeenRepository';
+import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
 import { Region } from '../region/Region';
 import { configureFirebase } from '../startup/configureFirebase';
 import { configureLogging } from '../startup/configureLogging';
@@ -190,6 +188,7 @@ export class BackgroundContext {
       reservationsRepository,
       makeDealsTweaks(),
       userRepository,
+      { clock: platform.ntpTimeSource() },
     );
     // Kept alive by its own subscriptions; it is not handed to the handlers.
     new NotificationsRepository(

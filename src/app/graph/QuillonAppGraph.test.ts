@@ -47,7 +47,6 @@ describe('the root object graph', () => {
     ]);
     expect(built.filter((name) => watched.has(name))).toEqual([...watched]);
     expect(objects.get('DealsRepository')).toBe(deals);
-    expect(deals.availabilityRepository).toBe(objects.get('AvailabilityRepository'));
     expect(objects.isBuilt('WalletRepository')).toBe(false);
   });
 

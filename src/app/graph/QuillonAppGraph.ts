@@ -53,13 +53,11 @@ import type { UserRepository } from '../../user/UserRepository';
 import { WalletRepository } from '../../wallet/WalletRepository';
 import { WelcomeBloc } from '../../welcome/WelcomeBloc';
 import { Region } from '../region/Region';
-import {
-  AvailabilityRepository,
-  DealsRepository,
-  FirstSeenRepository,
-  makeDealsTweaks,
-  ReservationsRepository,
-} from '../pending/PendingDataRepositories';
+import { AvailabilityRepository } from '../../data/availability/AvailabilityRepository';
+import { DealsRepository } from '../../data/deals/repository/DealsRepository';
+import { makeDealsTweaks } from '../../data/deals/repository/DealsTweak';
+import { FirstSeenRepository } from '../../data/deals/repository/FirstSeenRepository';
+import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
 import { InterimAppVersionProvider } from '../pending/InterimProcessServices';
 import type { QuillonAppInputs } from '../startup/init';
 import { LazyGraph } from './LazyGraph';
@@ -220,6 +218,7 @@ export function makeAppObjects(
             o.ReservationsRepository,
             makeDealsTweaks(),
             o.UserRepository,
+            { clock: platform.ntpTimeSource() },
           ),
       )
       .define(

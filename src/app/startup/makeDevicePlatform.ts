@@ -30,17 +30,20 @@ export function makeDevicePlatform(): StartupPlatform {
   const deviceLocales = new ExpoDeviceLocales();
   let ntp: NtpTimeSource | undefined;
   const killSwitch = new KillSwitch();
+  const ntpTimeSource = () =>
+    (ntp ??= new NtpTimeSource({
+      preferences,
+      client: new UnavailableNtpClient(),
+      killSwitch,
+      measurementCache: new AsyncCache<void>(NTP_MEASUREMENT_SPACING_MS),
+    }));
+  // The context's one clock, also for what reads it as the shared instance.
+  NtpTimeSource.configureInstance(ntpTimeSource);
   return {
     preferences,
     killSwitch,
     secureStorage: makeSecureStorage,
-    ntpTimeSource: () =>
-      (ntp ??= new NtpTimeSource({
-        preferences,
-        client: new UnavailableNtpClient(),
-        killSwitch,
-        measurementCache: new AsyncCache<void>(NTP_MEASUREMENT_SPACING_MS),
-      })),
+    ntpTimeSource,
     analytics: new LoggingAnalytics(),
     crashReporting: new InMemoryCrashReporting(),
     performanceMonitoring: new LoggingPerformanceMonitoring(),
