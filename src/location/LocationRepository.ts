@@ -1,8 +1,12 @@
 import type { AnalyticsRepository } from '../analytics/AnalyticsRepository';
+import { AppForegroundState } from '../app/process/AppForegroundState';
+import type { BackgroundStateProvider } from '../app/process/BackgroundStateProvider';
 import { distanceBetween } from '../core/geo/distanceBetween';
 import { Logger } from '../core/logging/Logger';
 import { type Stream, StreamController } from '../core/streams/Stream';
 import { realScheduler, type Scheduler } from '../core/time/Scheduler';
+import { Killable } from '../data/http/kill-switch/Killable';
+import type { KillSwitch } from '../data/http/kill-switch/KillSwitch';
 import type {
   LocationPlatform,
   PlatformPermissionState,
@@ -22,23 +26,15 @@ export type LocationAnalytics = Pick<
   | 'logCurrentLocationRequested'
 >;
 
-/** Whether the app is in the foreground, confirmed after a short wait. */
-export interface ConfirmedBackgroundState {
-  confirmedBackgroundState(): Promise<'foreground' | 'background'>;
-}
-
-/** The kill switch, as far as reverse geocoding asks it. */
-export interface GeocodingKillSwitch {
-  isKilled(killable: 'geocoding'): boolean;
-}
-
 export interface LocationRepositoryDependencies {
   readonly analytics: LocationAnalytics;
-  readonly backgroundStateProvider: ConfirmedBackgroundState;
+  /** Asked only for the confirmed foreground state. */
+  readonly backgroundStateProvider: Pick<BackgroundStateProvider, 'confirmedBackgroundState'>;
   /** The preferences store, possibly still loading. */
   readonly preferences: Preferences | Promise<Preferences>;
   readonly platform: LocationPlatform;
-  readonly killSwitch: GeocodingKillSwitch;
+  /** Asked only whether `Killable.geocoding` is switched off. */
+  readonly killSwitch: Pick<KillSwitch, 'isKilled'>;
   readonly scheduler?: Scheduler;
 }
 
@@ -79,10 +75,10 @@ const logger = new Logger('LocationRepository');
  */
 export class LocationRepository {
   private readonly analytics: LocationAnalytics;
-  private readonly backgroundState: ConfirmedBackgroundState;
+  private readonly backgroundState: Pick<BackgroundStateProvider, 'confirmedBackgroundState'>;
   private readonly preferences: Promise<Preferences>;
   private readonly platform: LocationPlatform;
-  private readonly killSwitch: GeocodingKillSwitch;
+  private readonly killSwitch: Pick<KillSwitch, 'isKilled'>;
   private readonly scheduler: Scheduler;
   private readonly locationUpdates = new StreamController<CurrentLocation>();
   private readonly mockDetections = new StreamController<boolean>();
@@ -268,7 +264,7 @@ export class LocationRepository {
     }
 
     let name = position.name;
-    if (geocode && name === undefined && !this.killSwitch.isKilled('geocoding')) {
+    if (geocode && name === undefined && !this.killSwitch.isKilled(Killable.geocoding)) {
       name = await this.placeName(position);
     }
     const answer = new CurrentLocation({
@@ -287,7 +283,9 @@ export class LocationRepository {
 
   private async isConfirmedInBackground(): Promise<boolean> {
     try {
-      return (await this.backgroundState.confirmedBackgroundState()) === 'background';
+      return (
+        (await this.backgroundState.confirmedBackgroundState()) === AppForegroundState.background
+      );
     } catch (error) {
       logger.fine(`App state is not available: ${String(error)}`, error);
       return false;
