@@ -5,6 +5,7 @@ import { registerDealRoutes } from './deals';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote-config';
+import { registerReservationRoutes } from './reservations';
 import { registerWaitlistRoutes } from './waitlist';
 
 /** What every route module may use. */
@@ -20,4 +21,5 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerOnboardingRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
+  registerReservationRoutes(router, context);
 }

@@ -30,6 +30,15 @@ const orderIdOf = (json: JsonValue | undefined): string | undefined => {
   return typeof id === 'string' ? id : undefined;
 };
 
+/** Maps one order read already; a price that is no number fails, naming the order. */
+export function mapReservation(api: ReservationApi, index?: number): Reservation {
+  try {
+    return ReservationApiExtension.toInternalModel(api);
+  } catch (error) {
+    throw new ReservationReadError(api.order_id, index, { cause: error });
+  }
+}
+
 /** Reads and maps one order object. */
 export function readReservation(json: JsonValue | undefined, index?: number): Reservation {
   try {

@@ -1,0 +1,603 @@
+import { randomUUID } from 'node:crypto';
+
+import {
+  isJsonNumber,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../src/core/json/JsonValue';
+import { json, type DevRequest, type DevResponse, type DevRouter } from '../router';
+import { seededDeals } from './deals';
+import type { RouteContext } from './index';
+import { DevStock, registerStockRoutes, type StockKey } from './stock';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** An order in its wire form; keys as the app reads them. */
+type Order = Record<string, unknown> & {
+  order_id: string;
+  deal_id: string;
+  order_status: string;
+  location_id: string | null;
+  size_info: string[] | null;
+};
+
+/** What the QR code at a shop reads; the app sends it back unchanged on confirmation. */
+export const shopQrText = (locationId: string): string => `ZUBORA-SHOP:${locationId}`;
+
+const problem = (status: number, type: string, title: string, detail?: string): DevResponse =>
+  json({ type, title, detail: detail ?? null }, status);
+
+const iso = (instant: number | undefined): string | null =>
+  instant === undefined ? null : new Date(instant).toISOString();
+
+const text = (deal: JsonObject, key: string): string | null => {
+  const value = deal.get(key);
+  return typeof value === 'string' ? value : null;
+};
+
+const integer = (deal: JsonObject, key: string): number | null => {
+  const value = deal.get(key);
+  return isJsonNumber(value) ? Number(value.text) : null;
+};
+
+/** Plain JSON of a catalogue value (its numbers as numbers). */
+const plain = (value: JsonValue | undefined): unknown => {
+  if (value === undefined) return null;
+  if (Array.isArray(value)) return value.map(plain);
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
+  if (isJsonNumber(value)) return Number(value.text);
+  return value;
+};
+
+const shopOf = (deal: JsonObject, locationId: string | undefined): unknown => {
+  const shops = deal.get('additional_locations');
+  const shop = locationId && isJsonObject(shops) ? shops.get(locationId) : undefined;
+  if (shop) return plain(shop);
+  return {
+    location_address: text(deal, 'location_address') ?? 'Pickup counter',
+    name: null,
+    location_lat: plain(deal.get('location_lat')),
+    location_lng: plain(deal.get('location_lng')),
+  };
+};
+
+const sizeNameOf = (deal: JsonObject, sizeId: string | undefined): string | undefined => {
+  const names = deal.get('sizes_names');
+  const name = sizeId && isJsonObject(names) ? names.get(sizeId) : undefined;
+  return typeof name === 'string' ? name : undefined;
+};
+
+interface OrderSpec {
+  readonly status: string;
+  readonly locationId?: string;
+  readonly sizeId?: string;
+  readonly reservedAt: number;
+  readonly expiresAt?: number;
+  readonly paymentDeadline?: number;
+  readonly paidAt?: number;
+  readonly paymentType?: 'IN-APP' | 'IN-STORE';
+  readonly stockDeducted?: boolean;
+  readonly extra?: Record<string, unknown>;
+}
+
+function buildOrder(deal: JsonObject, spec: OrderSpec): Order {
+  const sizeName = sizeNameOf(deal, spec.sizeId);
+  const paid = spec.paidAt !== undefined;
+  return {
+    cashback: text(deal, 'cashback'),
+    cashback_currency: text(deal, 'cashback') === null ? null : text(deal, 'currency'),
+    payment_intent_id: paid ? `pi_${randomUUID().slice(0, 8)}` : null,
+    payment_deadline: iso(spec.paymentDeadline),
+    payment_time: iso(spec.paidAt),
+    payment_method_data: paid
+      ? {
+          type: 'card',
+          stripe_payment_method_id: 'pm_dev_visa',
+          last4: '4242',
+          brand: 'visa',
+          exp_month: 12,
+          exp_year: 2030,
+        }
+      : null,
+    confirmation_code: null,
+    confirmation_time: null,
+    deal_id: String(deal.get('deal_id')),
+    order_status: spec.status,
+    product_name: text(deal, 'product') ?? 'Product',
+    zubora_sku: text(deal, 'zubora_sku'),
+    reservation_expiration_time: iso(spec.expiresAt),
+    reservation_time: iso(spec.reservedAt),
+    pickup_location: shopOf(deal, spec.locationId),
+    location_id: spec.locationId ?? null,
+    size_info:
+      spec.sizeId === undefined
+        ? null
+        : sizeName === undefined
+          ? [spec.sizeId]
+          : [spec.sizeId, sizeName],
+    brand: text(deal, 'brand') ?? '',
+    category: text(deal, 'category') ?? '',
+    original_price: text(deal, 'original_price') ?? '0',
+    deal_price: text(deal, 'deal_price') ?? '0',
+    currency: text(deal, 'currency') ?? 'HKD',
+    image: text(deal, 'image') ?? '',
+    images: plain(deal.get('images')),
+    booking_url: null,
+    whats_next: 'Show your confirmation code at the counter.',
+    description: text(deal, 'description'),
+    description_pairs: plain(deal.get('description_pairs')),
+    rating: null,
+    rating_time: null,
+    salesman_name: null,
+    remarks: null,
+    other_remark: null,
+    order_id: `o-${randomUUID()}`,
+    is_extendable: false,
+    extend_by_days: null,
+    extended_times: 0,
+    refund_time: null,
+    set_awaiting_sa_time: null,
+    payment_type: spec.paymentType ?? 'IN-APP',
+    stock_deduction_time: spec.stockDeducted ? iso(spec.reservedAt) : null,
+    redemption_deadline: iso(
+      text(deal, 'redemption_deadline')
+        ? Date.parse(text(deal, 'redemption_deadline')!)
+        : undefined,
+    ),
+    receipt_id: paid ? `rc-${randomUUID().slice(0, 8)}` : null,
+    transaction_id: null,
+    deal_snapshot: {
+      partner_id: text(deal, 'partner_id'),
+      partner_name: text(deal, 'partner_name'),
+      deal_class: text(deal, 'deal_class'),
+      is_welcome_deal: deal.get('is_welcome_deal') === true,
+      payment_class: text(deal, 'payment_class'),
+      time_limit_sec: integer(deal, 'time_limit_sec'),
+      proximity_meters: integer(deal, 'proximity_meters'),
+      start_time: text(deal, 'start_time'),
+      stop_time: text(deal, 'stop_time'),
+    },
+    earned_coins: plain(deal.get('earned_coins')),
+    ...spec.extra,
+  };
+}
+
+/** A few orders in every status, their times around `now`. */
+function seedOrders(catalogue: ReadonlyMap<string, JsonObject>, now: number): Order[] {
+  const deal = (id: string) => catalogue.get(id)!;
+  const orders: Order[] = [];
+  const add = (dealId: string, spec: OrderSpec) => orders.push(buildOrder(deal(dealId), spec));
+  // Active orders stay off deal 101, so it can be reserved afresh.
+  add('102', {
+    status: 'RESERVED',
+    locationId: '3',
+    sizeId: '11',
+    reservedAt: now - 20 * MINUTE,
+    expiresAt: now + 2 * HOUR,
+    paymentType: 'IN-STORE',
+  });
+  add('102', {
+    status: 'AWAITING_PAYMENT',
+    locationId: '21',
+    sizeId: '11',
+    reservedAt: now - 5 * MINUTE,
+    paymentDeadline: now + 25 * MINUTE,
+    expiresAt: now + 25 * MINUTE,
+    extra: { transaction_id: 'tx-dev-1' },
+  });
+  add('201', {
+    status: 'ADDED_TO_CART',
+    locationId: '40',
+    sizeId: '2',
+    reservedAt: now - 10 * MINUTE,
+    paymentDeadline: now + 20 * MINUTE,
+    expiresAt: now + 20 * MINUTE,
+  });
+  add('202', {
+    status: 'ADDED_TO_CART',
+    locationId: '8',
+    sizeId: '1',
+    reservedAt: now - 28 * MINUTE,
+    paymentDeadline: now + 2 * MINUTE,
+    expiresAt: now + 2 * MINUTE,
+  });
+  add('201', {
+    status: 'PAID',
+    locationId: '40',
+    sizeId: '1',
+    reservedAt: now - DAY,
+    paidAt: now - DAY + 10 * MINUTE,
+    expiresAt: now + 3 * DAY,
+    stockDeducted: true,
+    extra: { is_extendable: true, extend_by_days: 3 },
+  });
+  add('102', {
+    status: 'PAID',
+    locationId: '3',
+    sizeId: '10',
+    reservedAt: now - 2 * HOUR,
+    paidAt: now - HOUR,
+    expiresAt: now + 5 * DAY,
+    stockDeducted: true,
+  });
+  add('106', {
+    status: 'REDEEMED',
+    locationId: '3',
+    sizeId: '5',
+    reservedAt: now - 6 * DAY,
+    paidAt: now - 6 * DAY,
+    stockDeducted: true,
+    extra: { confirmation_code: 'K7Q2', confirmation_time: iso(now - 5 * DAY) },
+  });
+  add('206', {
+    status: 'REDEEMED',
+    locationId: '8',
+    sizeId: '1',
+    reservedAt: now - 4 * DAY,
+    paidAt: now - 4 * DAY,
+    stockDeducted: true,
+    extra: {
+      confirmation_code: 'M3X9',
+      confirmation_time: iso(now - 3 * DAY),
+      rating: 5,
+      rating_time: iso(now - 3 * DAY),
+      remarks: ['Friendly staff'],
+      salesman_name: 'Wing',
+    },
+  });
+  add('106', {
+    status: 'EXPIRED',
+    locationId: '3',
+    sizeId: '4',
+    reservedAt: now - 3 * DAY,
+    expiresAt: now - 2 * DAY,
+  });
+  add('206', {
+    status: 'PAID_EXPIRED',
+    locationId: '33',
+    sizeId: '2',
+    reservedAt: now - 20 * DAY,
+    paidAt: now - 20 * DAY,
+    expiresAt: now - 10 * DAY,
+    stockDeducted: true,
+  });
+  add('206', {
+    status: 'PAYMENT_REFUNDED',
+    locationId: '8',
+    sizeId: '1',
+    reservedAt: now - 9 * DAY,
+    paidAt: now - 9 * DAY,
+    extra: { refund_time: iso(now - 8 * DAY) },
+  });
+  add('102', {
+    status: 'AWAITING_SA',
+    locationId: '21',
+    sizeId: '11',
+    reservedAt: now - 3 * HOUR,
+    paidAt: now - 3 * HOUR,
+    stockDeducted: true,
+    extra: { set_awaiting_sa_time: iso(now - 2 * MINUTE) },
+  });
+  add('201', {
+    status: 'SA_DECLINED',
+    locationId: '8',
+    sizeId: '1',
+    reservedAt: now - 2 * DAY,
+    paidAt: now - 2 * DAY,
+    stockDeducted: true,
+    extra: { set_awaiting_sa_time: iso(now - DAY) },
+  });
+  add('103', { status: 'SOLD_OUT', locationId: '7', sizeId: '2', reservedAt: now - HOUR });
+  return orders;
+}
+
+const ACTIVE_STATUSES = new Set([
+  'RESERVED',
+  'AWAITING_PAYMENT',
+  'ADDED_TO_CART',
+  'PAID',
+  'AWAITING_SA',
+]);
+const UNPAID_STATUSES = new Set(['RESERVED', 'AWAITING_PAYMENT', 'ADDED_TO_CART']);
+const COLLECTABLE_STATUSES = new Set(['PAID', 'RESERVED']);
+const REDEMPTION_CONFIRM_MS = 2_000;
+
+interface Redemption {
+  readonly installation: string;
+  readonly orderIds: readonly string[];
+  readonly at: number;
+}
+
+const installationOf = (request: DevRequest): string => {
+  const value = request.headers['installation-id'];
+  return typeof value === 'string' ? value : '';
+};
+
+const regionOf = (request: DevRequest): string | undefined => {
+  const value = request.headers['app-region'];
+  return typeof value === 'string' ? value : undefined;
+};
+
+const stockKeyOf = (order: Order): StockKey => ({
+  dealId: order.deal_id,
+  locationId: order.location_id ?? undefined,
+  sizeId: order.size_info?.[0],
+});
+
+const REMARKS = {
+  en: ['Friendly staff', 'Quick pickup', 'Easy to find', 'Item as described'],
+  yue: ['店員好友善', '取貨好快', '好易搵', '貨品同描述一樣'],
+};
+
+/**
+ * Orders per installation id, in memory, seeded on first sight with orders in every status;
+ * the stock they take is shared by every installation and answers the stock query.
+ */
+export function registerReservationRoutes(router: DevRouter, { now }: RouteContext): void {
+  const stock = new DevStock(now());
+  registerStockRoutes(router, stock);
+  const orders = new Map<string, Order[]>();
+  const redemptions = new Map<string, Redemption>();
+
+  const catalogueNow = () =>
+    new Map(seededDeals(now()).map((deal) => [String(deal.get('deal_id')), deal]));
+  const regionDeals = (request: DevRequest) => {
+    const region = regionOf(request);
+    return new Set(seededDeals(now(), { region }).map((deal) => String(deal.get('deal_id'))));
+  };
+
+  const ordersOf = (request: DevRequest): Order[] => {
+    const installation = installationOf(request);
+    let list = orders.get(installation);
+    if (!list) {
+      list = seedOrders(catalogueNow(), now());
+      orders.set(installation, list);
+    }
+    return list;
+  };
+
+  const findOrder = (request: DevRequest, orderId: string | null) =>
+    orderId ? ordersOf(request).find((order) => order.order_id === orderId) : undefined;
+
+  const notFound = (orderId: string | null) =>
+    problem(
+      400,
+      '/errors/cannot_find_reservation',
+      'Reservation not found',
+      `No order ${orderId ?? ''}`,
+    );
+
+  router.get('/get-reservations', (request) => {
+    const inRegion = regionDeals(request);
+    return json(ordersOf(request).filter((order) => inRegion.has(order.deal_id)));
+  });
+
+  router.post('/reserve', (request) => {
+    const dealId = request.query.get('deal-id');
+    const deal = dealId ? catalogueNow().get(dealId) : undefined;
+    if (!dealId || !deal) return problem(404, '/error/deal_not_found', 'Deal not found');
+    const sizeId = request.query.get('size-id') ?? undefined;
+    const locationId = request.query.get('location-id') ?? undefined;
+    const list = ordersOf(request);
+    const multiple = deal.get('allow_multiple_purchase') === true;
+    if (
+      !multiple &&
+      list.some((o) => o.deal_id === dealId && ACTIVE_STATUSES.has(o.order_status))
+    ) {
+      return problem(
+        409,
+        '/error/double_reservation',
+        'Already reserved',
+        'You already hold this deal.',
+      );
+    }
+    // Buy now may leave size or shop open: the first stocked combination that fits is taken.
+    const key = stock
+      .available(dealId)
+      .find(
+        (k) =>
+          (sizeId === undefined || k.sizeId === sizeId) &&
+          (locationId === undefined || k.locationId === locationId),
+      );
+    if (!key || !stock.take(key)) {
+      return problem(409, '/error/sold_out', 'Sold out', 'This size is sold out at this shop.');
+    }
+    const addToCart = request.query.get('add-to-cart') === 'true';
+    const at = now();
+    const limitMs = (integer(deal, 'time_limit_sec') ?? 1800) * 1000;
+    const order = buildOrder(deal, {
+      status: addToCart ? 'ADDED_TO_CART' : 'AWAITING_PAYMENT',
+      locationId: key.locationId,
+      sizeId: key.sizeId,
+      reservedAt: at,
+      expiresAt: at + limitMs,
+      paymentDeadline: at + limitMs,
+      stockDeducted: request.query.get('no-stock-deduction') !== 'true',
+    });
+    list.push(order);
+    return json(order);
+  });
+
+  router.post('/cancel-reservation', (request) => {
+    const orderId = request.query.get('order-id');
+    const list = ordersOf(request);
+    const order = findOrder(request, orderId);
+    if (!order || !ACTIVE_STATUSES.has(order.order_status)) return notFound(orderId);
+    stock.giveBack(stockKeyOf(order));
+    if (UNPAID_STATUSES.has(order.order_status)) {
+      // An unpaid order simply goes away.
+      list.splice(list.indexOf(order), 1);
+      return { status: 204 };
+    }
+    order.order_status = 'PAYMENT_REFUNDED';
+    order.refund_time = iso(now());
+    return json(order);
+  });
+
+  router.post('/extend-reservation', (request) => {
+    const orderId = request.query.get('order-id');
+    const order = findOrder(request, orderId);
+    if (!order) return notFound(orderId);
+    if (order.is_extendable !== true || typeof order.extend_by_days !== 'number') {
+      return problem(
+        422,
+        '/error/error_reservation_not_extendable',
+        'Cannot extend',
+        'This order cannot be extended.',
+      );
+    }
+    const expiry =
+      typeof order.reservation_expiration_time === 'string'
+        ? Date.parse(order.reservation_expiration_time)
+        : now();
+    order.reservation_expiration_time = iso(expiry + order.extend_by_days * DAY);
+    order.extended_times = Number(order.extended_times ?? 0) + 1;
+    // One extension per order.
+    order.is_extendable = false;
+    return json(order);
+  });
+
+  router.post('/continue-payment', (request) => {
+    const transactionId = request.query.get('transaction-id');
+    const paying = ordersOf(request).filter(
+      (o) => transactionId && o.transaction_id === transactionId,
+    );
+    if (paying.length === 0) return problem(400, '/errors/input_error', 'Unknown transaction');
+    const at = now();
+    if (
+      paying.some(
+        (o) => typeof o.payment_deadline === 'string' && Date.parse(o.payment_deadline) < at,
+      )
+    ) {
+      return problem(400, '/error/payment_deadline_passed', 'Payment deadline passed');
+    }
+    for (const order of paying) {
+      order.order_status = 'PAID';
+      order.payment_time = iso(at);
+      order.stock_deduction_time = iso(at);
+    }
+    return json({});
+  });
+
+  router.post('/confirm-batch', (request) => {
+    const scanned = request.query.get('scanned-qr-code') ?? '';
+    let orderIds: unknown;
+    try {
+      orderIds = (JSON.parse(request.body || 'null') as { 'order-ids'?: unknown } | null)?.[
+        'order-ids'
+      ];
+    } catch {
+      orderIds = undefined;
+    }
+    if (
+      !Array.isArray(orderIds) ||
+      orderIds.length === 0 ||
+      !orderIds.every((id) => typeof id === 'string')
+    ) {
+      return problem(400, '/errors/input_error', 'order-ids must be a non-empty list of texts');
+    }
+    const batch = (orderIds as string[]).map((id) => findOrder(request, id));
+    if (batch.some((order) => !order || !COLLECTABLE_STATUSES.has(order.order_status))) {
+      return problem(
+        400,
+        '/errors/cannot_find_reservation',
+        'Nothing to collect',
+        'An order is not ready for collection.',
+      );
+    }
+    const shops = new Set(batch.map((order) => order!.location_id));
+    const [shop] = [...shops];
+    // Compared as a plain text: the scanned code never reaches anything else.
+    if (shops.size !== 1 || !shop || scanned !== shopQrText(shop)) {
+      return problem(
+        400,
+        '/errors/input_error',
+        'Wrong shop',
+        'This QR code belongs to another shop.',
+      );
+    }
+    const at = now();
+    const code = randomUUID().slice(0, 6).toUpperCase();
+    const redemptionId = `r-${randomUUID()}`;
+    for (const order of batch) {
+      order!.order_status = 'REDEEMED';
+      order!.confirmation_code = code;
+      order!.confirmation_time = iso(at);
+    }
+    redemptions.set(redemptionId, {
+      installation: installationOf(request),
+      orderIds: orderIds as string[],
+      at,
+    });
+    return json({
+      orders: batch,
+      using_antifraud: false,
+      confirmation_code: code,
+      batch_antifraud_url: null,
+      redemption_id: redemptionId,
+    });
+  });
+
+  router.get('/get-redemption-status', (request) => {
+    const redemption = redemptions.get(request.query.get('redemption-id') ?? '');
+    if (!redemption || redemption.installation !== installationOf(request)) {
+      return problem(400, '/errors/input_error', 'Unknown redemption');
+    }
+    if (now() - redemption.at < REDEMPTION_CONFIRM_MS)
+      return json({ redemption_status: 'IN_PROGRESS' });
+    return json({
+      redemption_status: 'COMPLETED',
+      confirmed_order_ids: redemption.orderIds,
+      not_confirmed_order_ids: [],
+    });
+  });
+
+  router.post('/rate-batch', (request) => {
+    let body: Record<string, unknown> | null;
+    try {
+      body = JSON.parse(request.body || 'null') as Record<string, unknown> | null;
+    } catch {
+      body = null;
+    }
+    const orderIds = body?.['order-ids'];
+    const rating = body?.rating;
+    if (
+      !Array.isArray(orderIds) ||
+      typeof rating !== 'number' ||
+      !Number.isInteger(rating) ||
+      rating < 1 ||
+      rating > 5
+    ) {
+      return problem(
+        400,
+        '/errors/input_error',
+        'A rating needs order-ids and a rating from 1 to 5',
+      );
+    }
+    const batch = orderIds.map((id) => findOrder(request, typeof id === 'string' ? id : null));
+    if (batch.some((order) => !order || order.order_status !== 'REDEEMED')) {
+      return problem(400, '/errors/reservation_not_redeemed_yet', 'Not collected yet');
+    }
+    for (const order of batch) {
+      order!.rating = rating;
+      order!.remarks = Array.isArray(body?.remarks) ? body.remarks : [];
+      order!.other_remark =
+        typeof body?.['other-remark'] === 'string' ? body['other-remark'] : null;
+      order!.salesman_name =
+        typeof body?.['salesman-name'] === 'string' ? body['salesman-name'] : null;
+      if (body?.['is-submitted'] === true) order!.rating_time = iso(now());
+    }
+    return json({});
+  });
+
+  router.get('/get-remarks', () =>
+    json({
+      data: Object.entries(REMARKS).flatMap(([language, remarks]) =>
+        [1, 2, 3, 4, 5].map((rating) => ({ accept_language: language, rating, remarks })),
+      ),
+    }),
+  );
+}
