@@ -3,15 +3,18 @@
 import { parseJson } from '../src/core/json/parseJson';
 import { readDealInfoList } from '../src/data/deals/api/DealInfoApi';
 import { DealInfoApiExtension } from '../src/data/deals/mapping/DealInfoApiExtension';
+import { makeGetDealsPath } from './getDealsPath';
 import { makeDealsDocument } from './makeDealsDocument';
 
 const DEALS = 2000;
 const WARM_UP = 5;
 const ROUNDS = 30;
 
-const text = makeDealsDocument(DEALS);
+const documentNow = Date.now();
+const text = makeDealsDocument(DEALS, documentNow);
 const tree = parseJson(text);
 const wire = readDealInfoList(tree);
+const getDealsPath = makeGetDealsPath(text, documentNow + 45 * 60_000);
 const mapAll = (deals: typeof wire) =>
   deals.map((deal) => DealInfoApiExtension.toInternalModel(deal));
 
@@ -22,6 +25,8 @@ const steps: readonly (readonly [string, () => unknown])[] = [
   ['mapping (on wire deals)', () => mapAll(wire)],
   ['parseJson + wire types', () => readDealInfoList(parseJson(text))],
   ['parseJson + wire types + mapping', () => mapAll(readDealInfoList(parseJson(text)))],
+  ['stock + corrections (on deals)', getDealsPath.correctionsOnly],
+  ['getDeals path without HTTP', getDealsPath.whole],
 ];
 
 // Rounds interleave the steps so that collector pauses and clock changes fall on all alike.

@@ -18,6 +18,7 @@ import { LocationInterceptor } from '../../http/interceptors/LocationInterceptor
 import { DealInfoApiConverter, readDealInfoList } from '../api/DealInfoApi';
 import { DealInfoApiExtension } from '../mapping/DealInfoApiExtension';
 import type { Deal } from '../model/Deal';
+import { correctDeals, makeFinishedDealsPast, updateDealFirstSeenTimes } from './dealCorrections';
 import { contextDealsCacheDurations, type DealsCacheDurations } from './DealsCacheDurations';
 import type { DealsTweak } from './DealsTweak';
 import type { FirstSeenRepository } from './FirstSeenRepository';
@@ -199,18 +200,14 @@ export class DealsRepository {
     const snapshot = this.availabilityRepository.getLatestAvailableDealOptions();
     if (snapshot !== undefined)
       deals = await new UpdateAvailabilityUseCase(deals, snapshot).execute();
-    const now = this.clock.now();
-    return this.makeFinishedDealsPast(
-      this.updateDealFirstSeenTimes(this.makeFutureDealsCurrent(deals, now)),
-      now,
-    );
+    return correctDeals(deals, this.clock.now(), this.firstSeenRepository);
   }
 
   /** The corrected welcome list; it gets neither stock nor the start of upcoming deals. */
   async getWelcomeDeals(preferOffline: boolean): Promise<Deal[]> {
     const deals = await this.getBaseDeals(this.welcome, preferOffline);
     const now = this.clock.now();
-    return this.makeFinishedDealsPast(this.updateDealFirstSeenTimes(deals), now);
+    return makeFinishedDealsPast(updateDealFirstSeenTimes(deals, this.firstSeenRepository), now);
   }
 
   async getDeal(
@@ -231,12 +228,7 @@ export class DealsRepository {
       cache.invalidate();
       throw error;
     }
-    const now = this.clock.now();
-    const [corrected] = this.makeFinishedDealsPast(
-      this.updateDealFirstSeenTimes(this.makeFutureDealsCurrent([deal], now)),
-      now,
-    );
-    return corrected as Deal;
+    return correctDeals([deal], this.clock.now(), this.firstSeenRepository)[0] as Deal;
   }
 
   /** The home banners; never fails. */
@@ -345,31 +337,6 @@ export class DealsRepository {
     const api = DealInfoApiConverter.fromJson(isAbsentBody(body) ? undefined : body);
     if (api === undefined) throw new TypeError(`No deal in the answer for deal ${dealId}`);
     return DealInfoApiExtension.toInternalModel(api);
-  }
-
-  // The three clock corrections copy only the deals they change.
-
-  private makeFutureDealsCurrent(deals: readonly Deal[], now: number): readonly Deal[] {
-    return deals.map((deal) => {
-      if (deal.dealType !== 'future' && deal.dealType !== 'futurePublic') return deal;
-      if (deal.startTime === undefined || !(deal.startTime < now)) return deal;
-      return deal.upcomingDeal ?? deal.copyWith({ dealType: 'active' });
-    });
-  }
-
-  private updateDealFirstSeenTimes(deals: readonly Deal[]): readonly Deal[] {
-    return deals.map((deal) => {
-      const firstSeen = this.firstSeenRepository.getFirstSeenAsActiveTime(deal.id);
-      return firstSeen === undefined ? deal : deal.copyWith({ firstSeenTime: firstSeen });
-    });
-  }
-
-  private makeFinishedDealsPast(deals: readonly Deal[], now: number): Deal[] {
-    return deals.map((deal) => {
-      if (deal.dealType !== 'active' && deal.dealType !== 'soldOut') return deal;
-      const end = deal.stopTimeIncludingTimeLimit;
-      return end !== undefined && end < now ? deal.copyWith({ dealType: 'past' }) : deal;
-    });
   }
 
   private followPosition(positions: Stream<CurrentLocation | undefined>): void {

@@ -3,7 +3,17 @@ import type { AvailableDealOption, Deal } from '../model/Deal';
 /** Stock per deal id, as the availability repository last saw it. */
 export type AvailabilitySnapshot = ReadonlyMap<string, Iterable<AvailableDealOption>>;
 
-/** Applies a stock snapshot to a deal list; deals it has nothing for pass on as they are. */
+/** The deals with the snapshot's stock; deals it has nothing for pass on as they are. */
+export function applyAvailability(deals: readonly Deal[], snapshot: AvailabilitySnapshot): Deal[] {
+  return deals.map((deal) => {
+    const options = snapshot.get(deal.id);
+    // A deal without options on the wire has nothing live stock could change.
+    if (options === undefined || deal.availableOptionIds.length === 0) return deal;
+    return deal.copyWithUpdatedAvailability(options);
+  });
+}
+
+/** Applies a stock snapshot to a deal list. */
 export class UpdateAvailabilityUseCase {
   constructor(
     private readonly deals: readonly Deal[],
@@ -11,13 +21,6 @@ export class UpdateAvailabilityUseCase {
   ) {}
 
   execute(): Promise<readonly Deal[]> {
-    return Promise.resolve(
-      this.deals.map((deal) => {
-        const options = this.snapshot.get(deal.id);
-        // A deal without options on the wire has nothing live stock could change.
-        if (options === undefined || deal.availableOptionIds.length === 0) return deal;
-        return deal.copyWithUpdatedAvailability(options);
-      }),
-    );
+    return Promise.resolve(applyAvailability(this.deals, this.snapshot));
   }
 }
