@@ -3,11 +3,8 @@ import { FakeTime } from '../../../core/time/FakeTime';
 import { CurrentLocation } from '../../../location/CurrentLocation';
 import { DealNotFoundExceptionApi } from '../../http/errors/ExceptionApi';
 import { DealsCacheDurations } from './DealsCacheDurations';
-import {
-  DealsRepository,
-  type DealsUpdateType,
-  type ReservationsUpdateType,
-} from './DealsRepository';
+import type { ReservationsUpdateType } from '../../reservations/ReservationsUpdateType';
+import { DealsRepository, type DealsUpdateType } from './DealsRepository';
 import { FirstSeenRepository } from './FirstSeenRepository';
 import { type ScriptedAnswer, scriptedHttpClient } from './scriptedHttpClient';
 import { wireDeal, wireFutureDeal } from './testDeals';

@@ -9,6 +9,7 @@ import { formatIso8601Utc } from '../../../core/time/Iso8601';
 import { realScheduler, type Scheduler, type Timer } from '../../../core/time/Scheduler';
 import { CurrentLocation } from '../../../location/CurrentLocation';
 import { NtpTimeSource } from '../../../ntp/NtpTimeSource';
+import type { ReservationsUpdateType } from '../../reservations/ReservationsUpdateType';
 import type { DealBanner } from '../../banners/DealBanner';
 import { DealBannersRequest, type SignUpBonusFlag } from '../../banners/DealBannersRequest';
 import { ExceptionApi } from '../../http/errors/ExceptionApi';
@@ -51,8 +52,6 @@ export interface DealsLocationSource {
   /** Every position answered; none when it was lost. */
   readonly currentLocationUpdates: Stream<CurrentLocation | undefined>;
 }
-
-export type ReservationsUpdateType = 'reservationCreated' | 'reservationCancelled' | 'userChanged';
 
 export interface DealsReservationsSource {
   readonly updatesStream: Stream<ReservationsUpdateType>;
