@@ -12,6 +12,7 @@ import {
   TracingFirebasePerformanceService,
 } from '../../analytics/FirebasePerformanceService';
 import { Level, type LogRecord, loggingRoot } from '../../core/logging/Logger';
+import { CurrentLocation } from '../../location/CurrentLocation';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
 import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStorage';
@@ -21,7 +22,6 @@ import { createHttpClient, type HttpClient } from './HttpClient';
 import { copyWith, getAndParse, handle4xxResponse, lenientStatus } from './HttpClientExtension';
 import type { HttpInterceptor } from './HttpInterceptor';
 import type { ResponseHeaderLists } from './interceptors/KillSwitchInterceptor';
-import type { CurrentLocation } from './interceptors/LocationInterceptor';
 import { type HttpClientContext, makeHttpClient } from './makeHttpClient';
 
 // The device's random source is a native module; the installation id is stored beforehand.
@@ -89,7 +89,11 @@ class FakeSources {
       regionKey: 'HK',
       operatingSystem: 'Android',
       currentLocale: () => this.locale,
-      killSwitch: { handleResponseHeaders: (headers) => this.killSwitchHeaders.push(headers) },
+      killSwitch: {
+        // The kill-switch step hands over every header with all its values.
+        handleResponseHeaders: (headers) =>
+          this.killSwitchHeaders.push(headers as ResponseHeaderLists),
+      },
       ntpInterceptor: {
         onRequest: (config: InternalAxiosRequestConfig) => {
           config.headers.set('NTP-Enabled', 'true');
@@ -203,12 +207,12 @@ describe('the back-end client over HTTP', () => {
     test.each<[string, CurrentLocation, Record<string, string | undefined>]>([
       [
         'with accuracy',
-        { latitude: 22.3, longitude: 114, accuracy: 5, isMocked: false },
+        new CurrentLocation({ latitude: 22.3, longitude: 114, accuracy: 5 }),
         { 'geo-lat-lng': '22.3,114.0', 'geo-accuracy': '5.0' },
       ],
       [
         'without accuracy',
-        { latitude: 1, longitude: 1e-7, isMocked: false },
+        new CurrentLocation({ latitude: 1, longitude: 1e-7 }),
         { 'geo-lat-lng': '1.0,1e-7', 'geo-accuracy': undefined },
       ],
     ])('a position %s', async (_, location, expected) => {
@@ -224,7 +228,7 @@ describe('the back-end client over HTTP', () => {
     test('a position slower than 1 s: the request leaves at about 1 s without it', async () => {
       sources.location = () =>
         new Promise((done) =>
-          setTimeout(() => done({ latitude: 1, longitude: 2, isMocked: false }), 3_000),
+          setTimeout(() => done(new CurrentLocation({ latitude: 1, longitude: 2 })), 3_000),
         );
       const started = Date.now();
       await client.get('/get-deals');
@@ -465,7 +469,7 @@ describe('the back-end client over HTTP', () => {
     test('writes the line format, never the identity values', async () => {
       await sources.store({ code: 'ZUB-SECRET-1234', date: '2026-12-01T08:30:00.000Z' });
       sources.location = () =>
-        Promise.resolve({ latitude: 22.987654, longitude: 114.876543, isMocked: false });
+        Promise.resolve(new CurrentLocation({ latitude: 22.987654, longitude: 114.876543 }));
       const c = build(true);
       await c.get('/get-deals', { params: { page: 1 } });
       const lines = logs.filter((r) => r.loggerName === 'LoggingInterceptor').map((r) => r.message);

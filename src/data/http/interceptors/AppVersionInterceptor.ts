@@ -1,12 +1,13 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import type { AppVersionProvider as FullAppVersionProvider } from '../../../app/process/AppVersionProvider';
 import type { HttpInterceptor } from '../HttpInterceptor';
 
 /** What this step reads of the app's version service. */
-export interface AppVersionProvider {
-  getAppVersionAndBuildNumber(): Promise<string>;
-  getAppRevision(): Promise<string>;
-}
+export type AppVersionProvider = Pick<
+  FullAppVersionProvider,
+  'getAppVersionAndBuildNumber' | 'getAppRevision'
+>;
 
 /** Tells the back end which build is asking: version, revision, region and operating system. */
 export class AppVersionInterceptor implements HttpInterceptor {

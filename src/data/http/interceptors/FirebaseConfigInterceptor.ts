@@ -1,11 +1,13 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import type { RemoteConfigHeaderService as FullRemoteConfigHeaderService } from '../../../remote-config/RemoteConfigHeaderService';
 import type { HttpInterceptor } from '../HttpInterceptor';
 
 /** What this step reads of the remote-configuration header service. */
-export interface RemoteConfigHeaderService {
-  getFirebaseConfigHeader(): string;
-}
+export type RemoteConfigHeaderService = Pick<
+  FullRemoteConfigHeaderService,
+  'getFirebaseConfigHeader'
+>;
 
 /** Forwards the enciphered back-end variants of the remote configuration. */
 export class FirebaseConfigInterceptor implements HttpInterceptor {

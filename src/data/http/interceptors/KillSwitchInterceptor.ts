@@ -1,11 +1,10 @@
 import type { AxiosResponse } from 'axios';
 
 import type { HttpInterceptor } from '../HttpInterceptor';
+import type { KillSwitch as FullKillSwitch } from '../kill-switch/KillSwitch';
 
 /** What this step needs of the context's kill-switch set. */
-export interface KillSwitch {
-  handleResponseHeaders(headers: ResponseHeaderLists): void;
-}
+export type KillSwitch = Pick<FullKillSwitch, 'handleResponseHeaders'>;
 
 /** Each response header by lower-case name, with every value it was sent with. */
 export type ResponseHeaderLists = ReadonlyMap<string, readonly string[]>;

@@ -2,27 +2,13 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { Logger } from '../../../core/logging/Logger';
 import { realScheduler, type Scheduler } from '../../../core/time/Scheduler';
+import { CurrentLocation } from '../../../location/CurrentLocation';
+import type { LocationRepository as FullLocationRepository } from '../../../location/LocationRepository';
+import { LocationType } from '../../../location/LocationType';
 import type { HttpInterceptor } from '../HttpInterceptor';
 
-/** A position as the location repository answers it. */
-export interface CurrentLocation {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly accuracy?: number;
-  readonly name?: string;
-  readonly isMocked: boolean;
-}
-
-export type LocationType = 'precise' | 'rough' | 'instant';
-
 /** What this step reads of the location repository. */
-export interface LocationRepository {
-  getCurrentLocation(options: {
-    requester: string;
-    type?: LocationType;
-    geocode?: boolean;
-  }): Promise<CurrentLocation | undefined>;
-}
+export type LocationRepository = Pick<FullLocationRepository, 'getCurrentLocation'>;
 
 /** The longest a request waits for the position before it leaves without one. */
 export const LOCATION_TIME_LIMIT_MS = 1_000;
@@ -78,7 +64,7 @@ export class LocationInterceptor implements HttpInterceptor {
     try {
       const numbers = text.split(',').map(readDecimal);
       if (numbers.length !== 2) return undefined;
-      return { latitude: numbers[0]!, longitude: numbers[1]!, isMocked: false };
+      return new CurrentLocation({ latitude: numbers[0]!, longitude: numbers[1]! });
     } catch (error) {
       if (error instanceof NotANumber) return undefined;
       throw error;
@@ -92,7 +78,11 @@ export class LocationInterceptor implements HttpInterceptor {
         fail(new Error(`no position within ${LOCATION_TIME_LIMIT_MS} ms`)),
       );
       this.locationRepository
-        .getCurrentLocation({ requester: 'LocationInterceptor', type: 'instant', geocode: false })
+        .getCurrentLocation({
+          requester: 'LocationInterceptor',
+          type: LocationType.instant,
+          geocode: false,
+        })
         .then(
           (location) => {
             timer.cancel();

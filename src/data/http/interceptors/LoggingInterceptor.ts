@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { StringExtension } from '../../../core/extensions/StringExtension';
 import type { JsonValue } from '../../../core/json/JsonValue';
 import { stringifyJson } from '../../../core/json/stringifyJson';
 import { Logger } from '../../../core/logging/Logger';
@@ -42,8 +43,6 @@ const textForm = (body: unknown): string => {
     return String(body);
   }
 };
-
-const escapeLineFeeds = (text: string): string => text.replace(/\n/g, '\\n');
 
 const trimSlash = (url: string): string => url.replace(/\/+$/, '');
 
@@ -117,7 +116,9 @@ export class LoggingInterceptor implements HttpInterceptor {
   }
 
   private body(config: InternalAxiosRequestConfig, body: unknown): string {
-    return this.isSensitive(config) ? REDACTED : escapeLineFeeds(textForm(body));
+    return this.isSensitive(config)
+      ? REDACTED
+      : (StringExtension.withEscapedNewlines(textForm(body)) ?? '');
   }
 
   private isSensitive(config: InternalAxiosRequestConfig): boolean {
