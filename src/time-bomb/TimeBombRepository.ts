@@ -1,8 +1,9 @@
+import { AsyncCache } from '../core/cache/AsyncCache';
 import { isJsonObject, type JsonObject, type JsonValue } from '../core/json/JsonValue';
 import { Logger } from '../core/logging/Logger';
 import type { Stream } from '../core/streams/Stream';
-import { type Clock, deviceClock } from '../core/time/Clock';
 import { parseIso8601 } from '../core/time/Iso8601';
+import { realScheduler, type Scheduler } from '../core/time/Scheduler';
 import type { HttpClient } from '../data/http/HttpClient';
 import { Money } from '../data/money/Money';
 import type { TimeBombCache } from './TimeBombCache';
@@ -44,38 +45,41 @@ export function readTimeBombInfoApi(json: JsonObject): TimeBombInfo {
  * the sign-in code changes, and answered from the stored copy when the back end fails.
  */
 export class TimeBombRepository {
-  private cached:
-    { readonly answer: Promise<TimeBombInfo | undefined>; readonly at: number } | undefined;
+  private readonly answers: AsyncCache<TimeBombInfo | undefined>;
+  /** Counts the drops, so that a failure drops only the answer it came from. */
+  private generation = 0;
 
   constructor(
     private readonly client: HttpClient,
     private readonly cache: TimeBombCache,
     userRepository: { readonly preregistrationUpdatesStream: Stream<void> },
-    private readonly clock: Clock = deviceClock,
+    scheduler: Scheduler = realScheduler,
   ) {
+    this.answers = new AsyncCache(CACHE_MS, scheduler);
     userRepository.preregistrationUpdatesStream.listen(() => {
       logger.fine('Invalidating cache, because preregistration changed');
-      this.cached = undefined;
+      this.drop();
     });
   }
 
   async getTimeBombInfo(): Promise<TimeBombInfo | undefined> {
-    const now = this.clock.now();
-    if (!this.cached || now - this.cached.at >= CACHE_MS) {
-      this.cached = { answer: this.fetch(), at: now };
-    }
-    const entry = this.cached;
+    const generation = this.generation;
     try {
-      const info = await entry.answer;
+      const info = await this.answers.fetch(() => this.fetch());
       this.cache
         .cacheTimeBombInfo(info)
         .catch((error: unknown) => logger.warning('Failed to store timebomb info', error));
       return info;
     } catch (error) {
-      if (this.cached === entry) this.cached = undefined;
+      if (generation === this.generation) this.drop();
       logger.warning('Failed to fetch timebomb info, returning from persistent cache', error);
       return this.cache.getCachedTimeBombInfo();
     }
+  }
+
+  private drop(): void {
+    this.generation += 1;
+    this.answers.invalidate();
   }
 
   private async fetch(): Promise<TimeBombInfo | undefined> {
