@@ -75,13 +75,12 @@ class FakeSources {
   readonly locationRepository = { getCurrentLocation: () => this.location() };
   readonly headerService = { getFirebaseConfigHeader: () => headerFor(this.variants) };
 
-  context(logging = false): HttpClientContext {
+  context(
+    logging = false,
+    registrationUrl = new URL('https://register.invalid'),
+  ): HttpClientContext {
     return {
-      flavorSettings: {
-        baseUrl: '',
-        logging,
-        registrationUrl: new URL('https://register.invalid'),
-      },
+      flavorSettings: { baseUrl: '', logging, registrationUrl },
       appVersionProvider: {
         getAppVersionAndBuildNumber: () => Promise.resolve('1.4.0-213'),
         getAppRevision: () => Promise.resolve('TODO'),
@@ -112,7 +111,7 @@ describe('the back-end client over HTTP', () => {
   const logs: LogRecord[] = [];
   const subscription = loggingRoot.onRecord.listen((record) => logs.push(record));
 
-  const build = (logging = false, performanceEnabled = false) => {
+  const build = (logging = false, performanceEnabled = false, registrationUrl?: URL) => {
     const c = makeHttpClient(
       performanceEnabled
         ? new TracingFirebasePerformanceService(new RecordingPerformanceMonitoring())
@@ -121,7 +120,7 @@ describe('the back-end client over HTTP', () => {
       sources.locationRepository,
       sources.headerService,
       sources.userRepository,
-      sources.context(logging),
+      sources.context(logging, registrationUrl),
     );
     c.defaults.baseURL = backend.url;
     return c;
@@ -514,6 +513,13 @@ describe('the back-end client over HTTP', () => {
       expect(text).not.toContain('+85291234567');
       expect(text).toContain('Body: [redacted]');
       expect(text).not.toContain('"amount"');
+    });
+
+    test('logs ordinary bodies when both back ends share one origin, as in dev', async () => {
+      const c = build(true, false, new URL(backend.url));
+      await fault('/get-deals', { status: 200, body: [{ deal_id: 'd-77' }] });
+      await c.get('/get-deals');
+      expect(logs.map((r) => r.message)).toContain('Response: [{"deal_id":"d-77"}]');
     });
 
     test('logs a refused answer as an error with its body', async () => {

@@ -81,7 +81,7 @@ export function makeHttpClient(
     new FirebaseConfigInterceptor(remoteConfigHeaderService),
   ];
   if (flavorSettings.logging) {
-    steps.push(new LoggingInterceptor({ registrationUrl: flavorSettings.registrationUrl.href }));
+    steps.push(new LoggingInterceptor());
   }
   if (performance.enabled && performance instanceof TracingFirebasePerformanceService) {
     steps.push(new HttpMetricsInterceptor(performance.monitoring));

@@ -22,8 +22,6 @@ const REGISTRATION_PATH = /^\/quillon-registration-api\//;
 const PAYMENT_PATH = /payment/i;
 
 export interface LoggingOptions {
-  /** Base URL of the registration back end; bodies sent there are never logged. */
-  readonly registrationUrl?: string;
   readonly logger?: Logger;
 }
 
@@ -43,8 +41,6 @@ const textForm = (body: unknown): string => {
     return String(body);
   }
 };
-
-const trimSlash = (url: string): string => url.replace(/\/+$/, '');
 
 /**
  * Logs each request, response and failure line by line at level fine, in the logging flavours
@@ -121,13 +117,10 @@ export class LoggingInterceptor implements HttpInterceptor {
       : (StringExtension.withEscapedNewlines(textForm(body)) ?? '');
   }
 
+  // Told apart by path, not by host: in dev both back ends share one origin, and a host test
+  // would hide every body there.
   private isSensitive(config: InternalAxiosRequestConfig): boolean {
     const path = config.url ?? '';
-    const registration = this.options.registrationUrl;
-    return (
-      REGISTRATION_PATH.test(path) ||
-      PAYMENT_PATH.test(path) ||
-      (registration !== undefined && trimSlash(config.baseURL ?? '') === trimSlash(registration))
-    );
+    return REGISTRATION_PATH.test(path) || PAYMENT_PATH.test(path);
   }
 }
