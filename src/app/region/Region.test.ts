@@ -1,5 +1,6 @@
+import { MissingKeyException } from '../../core/extensions/MapExtension';
 import { LocaleCandidate, localeName } from './LocaleCandidate';
-import { MissingKeyException, Region } from './Region';
+import { Region } from './Region';
 
 const remote = (values: Record<string, boolean>) => ({
   getBool: (key: string) => values[key] ?? false,

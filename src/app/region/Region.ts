@@ -1,18 +1,11 @@
 import { valueEquals } from '../../core/equality/valueEquals';
+import { MapExtension } from '../../core/extensions/MapExtension';
 import { buildRegionName } from '../config/buildSettings';
 import { hkServiceSettings } from '../config/regions/hk';
 import { sgServiceSettings } from '../config/regions/sg';
 import { usServiceSettings } from '../config/regions/us';
 import type { RegionServiceSettings } from '../config/RegionServiceSettings';
 import { type Locale, LocaleCandidate } from './LocaleCandidate';
-
-/** A name looked up in a table that lacks it. */
-export class MissingKeyException extends Error {
-  constructor(readonly key: unknown) {
-    super(`Missing key: ${String(key)}`);
-    this.name = 'MissingKeyException';
-  }
-}
 
 /** What `supportedLocales` asks of the remote configuration. */
 export interface RemoteBooleans {
@@ -85,11 +78,9 @@ export class Region implements RegionFields {
     Object.freeze(this);
   }
 
-  /** The record of that short name, matched exactly. */
+  /** The record of that short name, matched exactly; `MissingKeyException` for any other. */
   static getByName(name: string): Region {
-    const region = regionTable().get(name);
-    if (!region) throw new MissingKeyException(name);
-    return region;
+    return MapExtension.getOrThrow(regionTable(), name);
   }
 
   /** The build's region. */
