@@ -10,7 +10,7 @@ import { configureLogging } from './startup/configureLogging';
 import { init, type QuillonAppInputs } from './startup/init';
 import { testStartupPlatform } from './startup/testStartupPlatform';
 
-jest.mock('../platform/random/secureRandomBytes', () => ({
+jest.mock('../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
 }));
 

@@ -1,4 +1,4 @@
-import { secureRandomBytes } from '../platform/random/secureRandomBytes';
+import { secureRandomBytes } from '../platform/secure-random/secureRandomBytes';
 
 /** Formats 16 random bytes as a version-4 UUID: 36 lower-case characters with hyphens. */
 export function uuidV4FromBytes(random: Uint8Array): string {

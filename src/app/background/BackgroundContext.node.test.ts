@@ -11,7 +11,7 @@ import type { StartupPlatform } from '../startup/StartupPlatform';
 import { testStartupPlatform } from '../startup/testStartupPlatform';
 import { BackgroundContext, type StandaloneDependencies } from './BackgroundContext';
 
-jest.mock('../../platform/random/secureRandomBytes', () => ({
+jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
 }));
 

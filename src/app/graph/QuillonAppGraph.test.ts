@@ -9,7 +9,7 @@ import { LazyGraph } from './LazyGraph';
 import { NavigatorKey } from './NavigatorKey';
 import { type AppObjects, makeAppBlocs, makeAppObjects } from './QuillonAppGraph';
 
-jest.mock('../../platform/random/secureRandomBytes', () => ({
+jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
 }));
 

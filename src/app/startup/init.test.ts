@@ -13,7 +13,7 @@ import { frameworkErrorHook } from './frameworkErrorHook';
 import { init, type QuillonAppInputs } from './init';
 import { testStartupPlatform } from './testStartupPlatform';
 
-jest.mock('../../platform/random/secureRandomBytes', () => ({
+jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
 }));
 

@@ -24,11 +24,6 @@ import type { HttpInterceptor } from './HttpInterceptor';
 import type { ResponseHeaderLists } from './interceptors/KillSwitchInterceptor';
 import { type HttpClientContext, makeHttpClient } from './makeHttpClient';
 
-// The device's random source is a native module; the installation id is stored beforehand.
-jest.mock('../../platform/random/secureRandomBytes', () => ({
-  secureRandomBytes: (length: number) => new Uint8Array(length),
-}));
-
 const KEY_HEX = devServiceSettings.firebaseConfigHeaderKeyHex;
 
 /** Enciphers the "fc_" parameters as the header service does. */
