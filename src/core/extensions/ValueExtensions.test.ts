@@ -1,4 +1,4 @@
-import { FakeExternalUrlOpener } from '../../platform/external-urls/FakeExternalUrlOpener';
+import { RecordingExternalUrlOpener } from '../../platform/external-url/RecordingExternalUrlOpener';
 import { DoubleExtension } from './DoubleExtension';
 import { launchUrlInExternalApp } from './launchUrlInExternalApp';
 import { ListExtension } from './ListExtension';
@@ -53,14 +53,14 @@ describe('launchUrlInExternalApp', () => {
     ['file:///etc/passwd', false],
     ['not a uri', false],
   ])('%s is opened: %p', async (address, opened) => {
-    const opener = new FakeExternalUrlOpener();
+    const opener = new RecordingExternalUrlOpener();
     await expect(launchUrlInExternalApp(address, opener)).resolves.toBe(opened);
     expect(opener.opened).toHaveLength(opened ? 1 : 0);
   });
 
   test('answers false when the platform could not open it', async () => {
-    const opener = new FakeExternalUrlOpener();
-    opener.opens = false;
+    const opener = new RecordingExternalUrlOpener();
+    opener.failWith = new Error('no app for the link');
     await expect(launchUrlInExternalApp(new URL('https://zubora.example'), opener)).resolves.toBe(
       false,
     );

@@ -1,22 +1,22 @@
-import type { ExternalUrlOpener } from '../../platform/external-urls/ExternalUrlOpener';
-
-// Links come from the back end and remote content; only these leave the app.
-const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+import {
+  checkedExternalUrl,
+  type ExternalUrlOpener,
+} from '../../platform/external-url/ExternalUrlOpener';
 
 /**
  * Asks the platform to open the address in an external application, never in a view inside this
- * app, and answers whether it could. Addresses of other schemes are not opened.
+ * app, and answers whether it could. Links come from the back end and remote content, so only the
+ * opener's allowed schemes leave the app; any other address is not opened.
  */
 export async function launchUrlInExternalApp(
   uri: URL | string,
   opener: ExternalUrlOpener,
 ): Promise<boolean> {
-  let url: URL;
   try {
-    url = typeof uri === 'string' ? new URL(uri) : uri;
+    const url = checkedExternalUrl(typeof uri === 'string' ? uri : uri.href);
+    await opener.open(url.href);
+    return true;
   } catch {
     return false;
   }
-  if (!ALLOWED_SCHEMES.has(url.protocol.toLowerCase())) return false;
-  return opener.openExternal(url.href);
 }

@@ -1,15 +1,43 @@
+import * as Linking from 'expo-linking';
+
+import { ExpoExternalUrlOpener } from './ExpoExternalUrlOpener';
+import type { ExternalUrlOpener } from './ExternalUrlOpener';
 import { RecordingExternalUrlOpener } from './RecordingExternalUrlOpener';
 
-describe('external links', () => {
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+const openURL = jest.mocked(Linking.openURL);
+
+/** Each opener with what it handed on, so both are held to the same scheme rule. */
+const openers: [string, () => { opener: ExternalUrlOpener; opened: () => string[] }][] = [
+  [
+    'the recording opener',
+    () => {
+      const opener = new RecordingExternalUrlOpener();
+      return { opener, opened: () => opener.opened };
+    },
+  ],
+  [
+    'the expo-linking opener',
+    () => {
+      openURL.mockClear();
+      return {
+        opener: new ExpoExternalUrlOpener(),
+        opened: () => openURL.mock.calls.map(([url]) => url),
+      };
+    },
+  ],
+];
+
+describe.each(openers)('external links through %s', (_, make) => {
   test.each([
     'https://apps.apple.com/app/id4362799662',
     'http://localhost:8080/x',
     'mailto:help@example.com',
     'tel:+6512345678',
   ])('%s is opened', async (url) => {
-    const opener = new RecordingExternalUrlOpener();
+    const { opener, opened } = make();
     await opener.open(url);
-    expect(opener.opened).toEqual([url]);
+    expect(opened()).toEqual([url]);
   });
 
   test.each([
@@ -19,8 +47,8 @@ describe('external links', () => {
     'market://details?id=x',
     'no url',
   ])('%s is refused', async (url) => {
-    const opener = new RecordingExternalUrlOpener();
+    const { opener, opened } = make();
     await expect(opener.open(url)).rejects.toThrow('Cannot open');
-    expect(opener.opened).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 });
