@@ -3,6 +3,7 @@ import {
   isJsonInteger,
   isJsonNumber,
   isJsonObject,
+  type JsonNumber,
   type JsonObject,
   type JsonValue,
 } from './JsonValue';
@@ -57,6 +58,23 @@ export function describeJson(value: JsonValue | undefined): string {
   if (isJsonArray(value)) return 'an array';
   if (isJsonObject(value)) return 'an object';
   return value.text;
+}
+
+/** A number node of a tree, told apart without the full type test. */
+const isNumberNode = (value: JsonValue | undefined): value is JsonNumber =>
+  typeof value === 'object' && value !== null && (value as Partial<JsonNumber>).type === 'number';
+
+/** A number node written as digits with an optional minus, as `isJsonInteger` accepts. */
+function isPlainInteger(value: JsonValue | undefined): value is JsonNumber {
+  if (!isNumberNode(value)) return false;
+  const text = value.text;
+  let i = text.charCodeAt(0) === 0x2d ? 1 : 0;
+  if (i === text.length) return false;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) return false;
+  }
+  return true;
 }
 
 const mismatch = (expected: string, value: JsonValue): JsonReadError =>
@@ -144,55 +162,78 @@ export class JsonRecordReader {
     return this.json.get(key);
   }
 
+  // The typed readers check the common case inline and leave every failure, and its message,
+  // to the item readers above.
+
   text(key: string): string {
-    return asText(this.required(key));
+    this.key = key;
+    const value = this.json.get(key);
+    return typeof value === 'string' ? value : asText(this.required(key));
   }
 
   optText(key: string): string | undefined {
-    const value = this.optional(key);
-    return value === undefined ? undefined : asText(value);
+    this.key = key;
+    const value = this.json.get(key);
+    if (typeof value === 'string') return value;
+    return value === undefined || value === null ? undefined : asText(value);
   }
 
   integer(key: string): number {
-    return asInteger(this.required(key));
+    this.key = key;
+    const value = this.json.get(key);
+    return isPlainInteger(value) ? Number(value.text) : asInteger(this.required(key));
   }
 
   optInteger(key: string): number | undefined {
-    const value = this.optional(key);
-    return value === undefined ? undefined : asInteger(value);
+    this.key = key;
+    const value = this.json.get(key);
+    if (isPlainInteger(value)) return Number(value.text);
+    return value === undefined || value === null ? undefined : asInteger(value);
   }
 
   number(key: string): number {
-    return asNumber(this.required(key));
+    this.key = key;
+    const value = this.json.get(key);
+    return isNumberNode(value) ? Number(value.text) : asNumber(this.required(key));
   }
 
   optNumber(key: string): number | undefined {
-    const value = this.optional(key);
-    return value === undefined ? undefined : asNumber(value);
+    this.key = key;
+    const value = this.json.get(key);
+    if (isNumberNode(value)) return Number(value.text);
+    return value === undefined || value === null ? undefined : asNumber(value);
   }
 
   boolean(key: string): boolean {
-    return asBoolean(this.required(key));
+    this.key = key;
+    const value = this.json.get(key);
+    return typeof value === 'boolean' ? value : asBoolean(this.required(key));
   }
 
   optBoolean(key: string): boolean | undefined {
-    const value = this.optional(key);
-    return value === undefined ? undefined : asBoolean(value);
+    this.key = key;
+    const value = this.json.get(key);
+    if (typeof value === 'boolean') return value;
+    return value === undefined || value === null ? undefined : asBoolean(value);
   }
 
   /** A required value through `read`, whose errors come out under this key. */
   as<T>(key: string, read: (value: JsonValue) => T): T {
-    return read(this.required(key));
+    this.key = key;
+    const value = this.json.get(key);
+    return read(value === undefined || value === null ? this.required(key) : value);
   }
 
   optAs<T>(key: string, read: (value: JsonValue) => T): T | undefined {
-    const value = this.optional(key);
-    return value === undefined ? undefined : read(value);
+    this.key = key;
+    const value = this.json.get(key);
+    return value === undefined || value === null ? undefined : read(value);
   }
 
   /** The member whose wire text equals the value; anything else, missing and null included, gives `unknown`. */
   enumeration<T>(key: string, members: ReadonlyMap<string, T>, unknown: T): T {
-    const value = this.raw(key);
+    this.key = key;
+    const value = this.json.get(key);
     return (typeof value === 'string' ? members.get(value) : undefined) ?? unknown;
   }
 }

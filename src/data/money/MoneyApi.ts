@@ -1,4 +1,4 @@
-import { asText, readRecord } from '../../core/json/JsonReader';
+import { asText, type JsonRecordReader, readRecord } from '../../core/json/JsonReader';
 import type { JsonObject, JsonValue } from '../../core/json/JsonValue';
 import { DecimalConverter } from './DecimalConverter';
 import type { ExactDecimal } from './ExactDecimal';
@@ -14,10 +14,7 @@ export class MoneyApi {
   }
 
   static fromJson(json: JsonValue | undefined): MoneyApi {
-    return readRecord(json, 'MoneyApi', (r) => {
-      const amount = r.as('amount', (v) => DecimalConverter.fromJson(asText(v)));
-      return new MoneyApi(amount, r.text('currency'));
-    });
+    return readRecord(json, 'MoneyApi', readMoneyApi);
   }
 
   toJson(): JsonObject {
@@ -36,4 +33,11 @@ export class MoneyApi {
       other instanceof MoneyApi && this.currency === other.currency && this.amount.eq(other.amount)
     );
   }
+}
+
+const readAmount = (value: JsonValue): ExactDecimal => DecimalConverter.fromJson(asText(value));
+
+function readMoneyApi(r: JsonRecordReader): MoneyApi {
+  const amount = r.as('amount', readAmount);
+  return new MoneyApi(amount, r.text('currency'));
 }

@@ -1,5 +1,5 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { readRecord } from '../../../core/json/JsonReader';
+import { type JsonRecordReader, readRecord } from '../../../core/json/JsonReader';
 import { CoordinatesApi } from './CoordinatesApi';
 import { numberJson } from './wireKinds';
 import { WireRecord } from './WireRecord';
@@ -24,16 +24,7 @@ export class BuyAreaApi extends WireRecord implements BuyAreaApiFields {
   }
 
   static fromJson(json: JsonValue | undefined): BuyAreaApi {
-    return readRecord(
-      json,
-      'BuyAreaApi',
-      (r) =>
-        new BuyAreaApi({
-          name: r.text('name'),
-          center: r.as('center', CoordinatesApi.fromJson),
-          radiusMeters: r.integer('radius_meters'),
-        }),
-    );
+    return readRecord(json, 'BuyAreaApi', readBuyAreaApi);
   }
 
   toJson(): JsonObject {
@@ -43,4 +34,12 @@ export class BuyAreaApi extends WireRecord implements BuyAreaApiFields {
       ['radius_meters', numberJson(this.radiusMeters)],
     ]);
   }
+}
+
+function readBuyAreaApi(r: JsonRecordReader): BuyAreaApi {
+  return new BuyAreaApi({
+    name: r.text('name'),
+    center: r.as('center', CoordinatesApi.fromJson),
+    radiusMeters: r.integer('radius_meters'),
+  });
 }

@@ -1,5 +1,5 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { readRecord } from '../../../core/json/JsonReader';
+import { type JsonRecordReader, readRecord } from '../../../core/json/JsonReader';
 import { numberJson } from './wireKinds';
 import { WireRecord } from './WireRecord';
 
@@ -20,11 +20,7 @@ export class CoordinatesApi extends WireRecord implements CoordinatesApiFields {
   }
 
   static fromJson(json: JsonValue | undefined): CoordinatesApi {
-    return readRecord(
-      json,
-      'CoordinatesApi',
-      (r) => new CoordinatesApi({ lat: r.number('lat'), lng: r.number('lng') }),
-    );
+    return readRecord(json, 'CoordinatesApi', readCoordinatesApi);
   }
 
   toJson(): JsonObject {
@@ -33,4 +29,8 @@ export class CoordinatesApi extends WireRecord implements CoordinatesApiFields {
       ['lng', numberJson(this.lng)],
     ]);
   }
+}
+
+function readCoordinatesApi(r: JsonRecordReader): CoordinatesApi {
+  return new CoordinatesApi({ lat: r.number('lat'), lng: r.number('lng') });
 }

@@ -1,5 +1,12 @@
 import { valueEquals } from '../../../core/equality/valueEquals';
-import { asList, asMapOf, asText, JsonReadError, readRecord } from '../../../core/json/JsonReader';
+import {
+  asList,
+  asMapOf,
+  asText,
+  JsonReadError,
+  type JsonRecordReader,
+  readRecord,
+} from '../../../core/json/JsonReader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import type { ExactDecimal } from '../../money/ExactDecimal';
 import { MoneyApi } from '../../money/MoneyApi';
@@ -103,6 +110,8 @@ export interface DealInfoApiFutureHandler<R> {
 const textList = (value: JsonValue) => asList(value, asText);
 const textMap = (value: JsonValue) => asMapOf(value, asText);
 const scrapedPriceList = (value: JsonValue) => asList(value, ScrapedPriceApi.fromJson);
+const shopMap = (value: JsonValue) => asMapOf(value, PublicShopLocationApi.fromJson);
+const pairList = (value: JsonValue) => asList(value, textList);
 
 const writeMap = <T>(map: ReadonlyMap<string, T>, write: (item: T) => JsonValue): JsonObject =>
   new Map([...map].map(([key, item]) => [key, write(item)]));
@@ -209,56 +218,7 @@ export class PublicDealInfoApi extends WireRecord implements PublicDealInfoApiFi
 
   /** Reads the object as this form, whatever its "deal_type". */
   static fromJson(json: JsonValue | undefined): PublicDealInfoApi {
-    return readRecord(json, 'PublicDealInfoApi', (r) => {
-      const fields: PublicDealInfoApiFields = {
-        dealId: r.text('deal_id'),
-        category: r.text('category'),
-        brand: r.text('brand'),
-        brandLogoUrl: r.optText('brand_logo_url'),
-        dealType: r.enumeration('deal_type', DealTypeApiWire.members, 'unknown'),
-        product: r.text('product'),
-        originalPrice: r.as('original_price', asStrictDecimal),
-        dealPrice: r.as('deal_price', asStrictDecimal),
-        cashback: r.optAs('cashback', asLenientDecimal),
-        currency: r.text('currency'),
-        image: r.text('image'),
-        images: r.optAs('images', textList),
-        thumbnail: r.optText('thumbnail'),
-        startTime: r.optAs('start_time', asDate),
-        stopTime: r.as('stop_time', asDate),
-        redemptionDeadline: r.optAs('redemption_deadline', asDate),
-        locationAddress: r.text('location_address'),
-        timeLimitSec: r.optInteger('time_limit_sec'),
-        dealClass: r.enumeration('deal_class', DealClassApiWire.members, 'unknown'),
-        paymentClass: r.enumeration('payment_class', PaymentClassApiWire.members, 'unknown'),
-        locationLat: r.optNumber('location_lat'),
-        locationLng: r.optNumber('location_lng'),
-        description: r.optText('description'),
-        descriptionPairs: r.optAs('description_pairs', textMap),
-        showInCarousel: r.boolean('show_in_carousel'),
-        additionalLocations: r.optAs('additional_locations', (v) =>
-          asMapOf(v, PublicShopLocationApi.fromJson),
-        ),
-        optionsNames: r.optAs('sizes_names', textMap),
-        optionLocationAvailability: r.optAs('size_location_availability', (v) =>
-          asList(v, textList),
-        ),
-        zuboraSku: r.optText('zubora_sku'),
-        arModelAndroid: r.optAs('ar_model_android', VirtualObjectApi.fromJson),
-        arModelIos: r.optAs('ar_model_ios', VirtualObjectApi.fromJson),
-        buyArea: r.optAs('buy_area', BuyAreaApi.fromJson),
-        sizeAndFit: r.optText('size_and_fit'),
-        model3dAndroidUrl: r.optText('model_3d_android_url'),
-        model3dIosUrl: r.optText('model_3d_ios_url'),
-        scrapedPrices: r.optAs('scraped_prices', scrapedPriceList),
-        partnerId: r.optText('partner_id'),
-        partnerName: r.optText('partner_name'),
-        proximityMeters: r.optInteger('proximity_meters'),
-        allowMultiplePurchase: r.optBoolean('allow_multiple_purchase'),
-        earnedCoins: r.optAs('earned_coins', MoneyApi.fromJson),
-      };
-      return new PublicDealInfoApi(fields, r.optText('runtimeType') ?? 'default');
-    });
+    return readRecord(json, 'PublicDealInfoApi', readPublicDealInfo);
   }
 
   map<R>(full: (deal: PublicDealInfoApi) => R, _handlers: DealInfoApiFutureHandler<R>): R {
@@ -372,31 +332,7 @@ export class FutureDealInfoApi extends WireRecord implements FutureDealInfoApiFi
 
   /** Reads the object as this form, whatever its "deal_type". */
   static fromJson(json: JsonValue | undefined): FutureDealInfoApi {
-    return readRecord(json, 'FutureDealInfoApi', (r) => {
-      const fields: FutureDealInfoApiFields = {
-        dealId: r.text('deal_id'),
-        category: r.text('category'),
-        dealType: r.enumeration('deal_type', DealTypeApiWire.members, 'unknown'),
-        country: r.text('country'),
-        startTime: r.as('start_time', asDate),
-        image: r.text('image'),
-        originalPrice: r.optAs('original_price', asLenientDecimal),
-        dealPrice: r.optAs('deal_price', asLenientDecimal),
-        currency: r.optText('currency'),
-        futureLogoUrl: r.optText('future_logo_url'),
-        timeLimitSec: r.optInteger('time_limit_sec'),
-        dealClass: r.enumeration('deal_class', DealClassApiWire.members, 'unknown'),
-        locationLat: r.optNumber('location_lat'),
-        locationLng: r.optNumber('location_lng'),
-        showInCarousel: r.boolean('show_in_carousel'),
-        upcomingInfo: r.optAs('upcoming_info', readDealInfo),
-        scrapedPrices: r.optAs('scraped_prices', scrapedPriceList),
-        partnerId: r.optText('partner_id'),
-        partnerName: r.optText('partner_name'),
-        proximityMeters: r.optInteger('proximity_meters'),
-      };
-      return new FutureDealInfoApi(fields, r.optText('runtimeType') ?? 'future');
-    });
+    return readRecord(json, 'FutureDealInfoApi', readFutureDealInfo);
   }
 
   map<R>(_full: (deal: PublicDealInfoApi) => R, handlers: DealInfoApiFutureHandler<R>): R {
@@ -428,6 +364,81 @@ export class FutureDealInfoApi extends WireRecord implements FutureDealInfoApiFi
       ['runtimeType', this.runtimeType],
     ]);
   }
+}
+
+// Readers of the two forms; module functions, so reading a deal makes no closures.
+
+function readPublicDealInfo(r: JsonRecordReader): PublicDealInfoApi {
+  const fields: PublicDealInfoApiFields = {
+    dealId: r.text('deal_id'),
+    category: r.text('category'),
+    brand: r.text('brand'),
+    brandLogoUrl: r.optText('brand_logo_url'),
+    dealType: r.enumeration('deal_type', DealTypeApiWire.members, 'unknown'),
+    product: r.text('product'),
+    originalPrice: r.as('original_price', asStrictDecimal),
+    dealPrice: r.as('deal_price', asStrictDecimal),
+    cashback: r.optAs('cashback', asLenientDecimal),
+    currency: r.text('currency'),
+    image: r.text('image'),
+    images: r.optAs('images', textList),
+    thumbnail: r.optText('thumbnail'),
+    startTime: r.optAs('start_time', asDate),
+    stopTime: r.as('stop_time', asDate),
+    redemptionDeadline: r.optAs('redemption_deadline', asDate),
+    locationAddress: r.text('location_address'),
+    timeLimitSec: r.optInteger('time_limit_sec'),
+    dealClass: r.enumeration('deal_class', DealClassApiWire.members, 'unknown'),
+    paymentClass: r.enumeration('payment_class', PaymentClassApiWire.members, 'unknown'),
+    locationLat: r.optNumber('location_lat'),
+    locationLng: r.optNumber('location_lng'),
+    description: r.optText('description'),
+    descriptionPairs: r.optAs('description_pairs', textMap),
+    showInCarousel: r.boolean('show_in_carousel'),
+    additionalLocations: r.optAs('additional_locations', shopMap),
+    optionsNames: r.optAs('sizes_names', textMap),
+    optionLocationAvailability: r.optAs('size_location_availability', pairList),
+    zuboraSku: r.optText('zubora_sku'),
+    arModelAndroid: r.optAs('ar_model_android', VirtualObjectApi.fromJson),
+    arModelIos: r.optAs('ar_model_ios', VirtualObjectApi.fromJson),
+    buyArea: r.optAs('buy_area', BuyAreaApi.fromJson),
+    sizeAndFit: r.optText('size_and_fit'),
+    model3dAndroidUrl: r.optText('model_3d_android_url'),
+    model3dIosUrl: r.optText('model_3d_ios_url'),
+    scrapedPrices: r.optAs('scraped_prices', scrapedPriceList),
+    partnerId: r.optText('partner_id'),
+    partnerName: r.optText('partner_name'),
+    proximityMeters: r.optInteger('proximity_meters'),
+    allowMultiplePurchase: r.optBoolean('allow_multiple_purchase'),
+    earnedCoins: r.optAs('earned_coins', MoneyApi.fromJson),
+  };
+  return new PublicDealInfoApi(fields, r.optText('runtimeType') ?? 'default');
+}
+
+function readFutureDealInfo(r: JsonRecordReader): FutureDealInfoApi {
+  const fields: FutureDealInfoApiFields = {
+    dealId: r.text('deal_id'),
+    category: r.text('category'),
+    dealType: r.enumeration('deal_type', DealTypeApiWire.members, 'unknown'),
+    country: r.text('country'),
+    startTime: r.as('start_time', asDate),
+    image: r.text('image'),
+    originalPrice: r.optAs('original_price', asLenientDecimal),
+    dealPrice: r.optAs('deal_price', asLenientDecimal),
+    currency: r.optText('currency'),
+    futureLogoUrl: r.optText('future_logo_url'),
+    timeLimitSec: r.optInteger('time_limit_sec'),
+    dealClass: r.enumeration('deal_class', DealClassApiWire.members, 'unknown'),
+    locationLat: r.optNumber('location_lat'),
+    locationLng: r.optNumber('location_lng'),
+    showInCarousel: r.boolean('show_in_carousel'),
+    upcomingInfo: r.optAs('upcoming_info', readDealInfo),
+    scrapedPrices: r.optAs('scraped_prices', scrapedPriceList),
+    partnerId: r.optText('partner_id'),
+    partnerName: r.optText('partner_name'),
+    proximityMeters: r.optInteger('proximity_meters'),
+  };
+  return new FutureDealInfoApi(fields, r.optText('runtimeType') ?? 'future');
 }
 
 /** The wire form of a deal: the full form or the upcoming form. */

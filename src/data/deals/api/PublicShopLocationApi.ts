@@ -1,5 +1,5 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { readRecord } from '../../../core/json/JsonReader';
+import { type JsonRecordReader, readRecord } from '../../../core/json/JsonReader';
 import { numberJson } from './wireKinds';
 import { WireRecord } from './WireRecord';
 
@@ -26,17 +26,7 @@ export class PublicShopLocationApi extends WireRecord implements PublicShopLocat
   }
 
   static fromJson(json: JsonValue | undefined): PublicShopLocationApi {
-    return readRecord(
-      json,
-      'PublicShopLocationApi',
-      (r) =>
-        new PublicShopLocationApi({
-          locationAddress: r.text('location_address'),
-          name: r.optText('name'),
-          locationLat: r.optNumber('location_lat'),
-          locationLng: r.optNumber('location_lng'),
-        }),
-    );
+    return readRecord(json, 'PublicShopLocationApi', readPublicShopLocationApi);
   }
 
   toJson(): JsonObject {
@@ -47,4 +37,13 @@ export class PublicShopLocationApi extends WireRecord implements PublicShopLocat
       ['location_lng', numberJson(this.locationLng)],
     ]);
   }
+}
+
+function readPublicShopLocationApi(r: JsonRecordReader): PublicShopLocationApi {
+  return new PublicShopLocationApi({
+    locationAddress: r.text('location_address'),
+    name: r.optText('name'),
+    locationLat: r.optNumber('location_lat'),
+    locationLng: r.optNumber('location_lng'),
+  });
 }

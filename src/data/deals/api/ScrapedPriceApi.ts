@@ -1,5 +1,5 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { readRecord } from '../../../core/json/JsonReader';
+import { type JsonRecordReader, readRecord } from '../../../core/json/JsonReader';
 import type { ExactDecimal } from '../../money/ExactDecimal';
 import { asDate, asLenientDecimal, dateJson, decimalJson } from './wireKinds';
 import { WireRecord } from './WireRecord';
@@ -27,17 +27,7 @@ export class ScrapedPriceApi extends WireRecord implements ScrapedPriceApiFields
   }
 
   static fromJson(json: JsonValue | undefined): ScrapedPriceApi {
-    return readRecord(
-      json,
-      'ScrapedPriceApi',
-      (r) =>
-        new ScrapedPriceApi({
-          shopName: r.optText('shop_name'),
-          link: r.optText('link'),
-          scrapedPrice: r.optAs('scraped_price', asLenientDecimal),
-          scrapingDate: r.optAs('scraping_date', asDate),
-        }),
-    );
+    return readRecord(json, 'ScrapedPriceApi', readScrapedPriceApi);
   }
 
   toJson(): JsonObject {
@@ -48,4 +38,13 @@ export class ScrapedPriceApi extends WireRecord implements ScrapedPriceApiFields
       ['scraping_date', dateJson(this.scrapingDate)],
     ]);
   }
+}
+
+function readScrapedPriceApi(r: JsonRecordReader): ScrapedPriceApi {
+  return new ScrapedPriceApi({
+    shopName: r.optText('shop_name'),
+    link: r.optText('link'),
+    scrapedPrice: r.optAs('scraped_price', asLenientDecimal),
+    scrapingDate: r.optAs('scraping_date', asDate),
+  });
 }

@@ -1,5 +1,5 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { readRecord } from '../../../core/json/JsonReader';
+import { type JsonRecordReader, readRecord } from '../../../core/json/JsonReader';
 import { WireRecord } from './WireRecord';
 
 export interface VirtualObjectApiFields {
@@ -16,14 +16,14 @@ export class VirtualObjectApi extends WireRecord implements VirtualObjectApiFiel
   }
 
   static fromJson(json: JsonValue | undefined): VirtualObjectApi {
-    return readRecord(
-      json,
-      'VirtualObjectApi',
-      (r) => new VirtualObjectApi({ url: r.text('url') }),
-    );
+    return readRecord(json, 'VirtualObjectApi', readVirtualObjectApi);
   }
 
   toJson(): JsonObject {
     return new Map<string, JsonValue>([['url', this.url]]);
   }
+}
+
+function readVirtualObjectApi(r: JsonRecordReader): VirtualObjectApi {
+  return new VirtualObjectApi({ url: r.text('url') });
 }
