@@ -259,8 +259,7 @@ function fromUpcomingForm(api: FutureDealInfoApi, options: DealMappingOptions): 
 /** The one place a `Deal` is made from scratch. */
 export const DealInfoApiExtension = {
   toInternalModel(api: DealInfoApi, options: DealMappingOptions = {}): Deal {
-    return api.map((full) => fromFullForm(full, options), {
-      future: (upcoming) => fromUpcomingForm(upcoming, options),
-    });
+    // The form tag rather than `map`, which would make two closures for every deal of a list.
+    return api.form === 'default' ? fromFullForm(api, options) : fromUpcomingForm(api, options);
   },
 };

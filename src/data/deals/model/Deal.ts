@@ -308,7 +308,8 @@ export class Deal extends ValueRecord implements DealFields {
    */
   copyWithUpdatedAvailability(options: Iterable<AvailableDealOption>): Deal {
     if (this.dealType !== 'active' && this.dealType !== 'soldOut') return this;
-    const relevant = [...options].filter((option) => option.dealId === this.id);
+    const relevant: AvailableDealOption[] = [];
+    for (const option of options) if (option.dealId === this.id) relevant.push(option);
     if (this.dealType === 'soldOut' && relevant.length === 0) return this;
     return this.copyWith({
       dealType: relevant.length === 0 ? 'soldOut' : 'active',

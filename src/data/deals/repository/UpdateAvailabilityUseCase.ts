@@ -8,7 +8,7 @@ export function applyAvailability(deals: readonly Deal[], snapshot: Availability
   return deals.map((deal) => {
     const options = snapshot.get(deal.id);
     // A deal without options on the wire has nothing live stock could change.
-    if (options === undefined || deal.availableOptionIds.length === 0) return deal;
+    if (options === undefined || deal.optionLocationAvailability.size === 0) return deal;
     return deal.copyWithUpdatedAvailability(options);
   });
 }
