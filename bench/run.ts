@@ -51,3 +51,16 @@ steps.forEach(([name], i) => {
     `${name.padEnd(34)} ${ms.toFixed(1).padStart(7)} ms   ${(ms / baseline).toFixed(2)}x JSON.parse`,
   );
 });
+
+// One line per target, from the same medians.
+const goals: readonly (readonly [string, string, number])[] = [
+  ['read (parseJson + wire types)', 'parseJson + wire types', 4],
+  ['read + map', 'parseJson + wire types + mapping', 5],
+  ['whole getDeals path', 'getDeals path without HTTP', 3],
+];
+for (const [goal, step, limit] of goals) {
+  const ratio = (medians[steps.findIndex(([name]) => name === step)] as number) / baseline;
+  console.log(
+    `goal ${goal.padEnd(30)} ${ratio.toFixed(2)}x, at most ${limit}x: ${ratio <= limit ? 'met' : 'NOT met'}`,
+  );
+}
