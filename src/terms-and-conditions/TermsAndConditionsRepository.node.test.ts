@@ -1,6 +1,5 @@
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
-import { createHttpClient, decodingTransformer } from '../data/http/HttpClient';
-import { inPlaceJsonDecoder } from '../platform/json-worker/JsonDecoder';
+import { localBackendTestClient } from '../data/http/localBackendTestClient';
 import { TermsAndConditions } from './TermsAndConditions';
 import { TermsAndConditionsRepository } from './TermsAndConditionsRepository';
 
@@ -19,15 +18,7 @@ describe('TermsAndConditionsRepository against the local back end', () => {
     });
 
   function setUp(stored?: TermsAndConditions) {
-    const client = createHttpClient({
-      baseUrl: backend.url,
-      connectTimeout: 2_000,
-      receiveTimeout: 2_000,
-      steps: [],
-      transformResponse: decodingTransformer(inPlaceJsonDecoder),
-    });
-    client.defaults.headers.common['App-Version'] = '1.0.0-1';
-    client.defaults.headers.common['Installation-Id'] = 'test-installation';
+    const client = localBackendTestClient(backend.url);
     const store = {
       value: stored,
       getTermsAndConditions: () => Promise.resolve(store.value),

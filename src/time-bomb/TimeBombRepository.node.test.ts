@@ -1,8 +1,7 @@
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { FakeTime } from '../core/time/FakeTime';
 import { StreamController } from '../core/streams/Stream';
-import { createHttpClient, decodingTransformer } from '../data/http/HttpClient';
-import { inPlaceJsonDecoder } from '../platform/json-worker/JsonDecoder';
+import { localBackendTestClient } from '../data/http/localBackendTestClient';
 import { makeFakePreferences } from '../platform/preferences/FakePreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { TimeBombCache } from './TimeBombCache';
@@ -36,15 +35,7 @@ describe('TimeBombRepository against the local back end', () => {
 
   async function setUp() {
     const { preferences } = await makeFakePreferences();
-    const client = createHttpClient({
-      baseUrl: backend.url,
-      connectTimeout: 2_000,
-      receiveTimeout: 2_000,
-      steps: [],
-      transformResponse: decodingTransformer(inPlaceJsonDecoder),
-    });
-    client.defaults.headers.common['App-Version'] = '1.0.0-1';
-    client.defaults.headers.common['Installation-Id'] = 'test-installation';
+    const client = localBackendTestClient(backend.url);
     const time = new FakeTime(NOW);
     const preregistration = new StreamController<void>({ sync: true });
     const cache = new TimeBombCache(Promise.resolve<Preferences>(preferences));
