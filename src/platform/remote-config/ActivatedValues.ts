@@ -1,7 +1,11 @@
 import type { Subscription } from '../../core/streams/Stream';
 import { StreamController } from '../../core/streams/Stream';
 import { Logger } from '../../core/logging/Logger';
-import { type RemoteConfigDefault, RemoteConfigValue } from './RemoteConfigService';
+import {
+  type RemoteConfigDefault,
+  type RemoteConfigService,
+  RemoteConfigValue,
+} from './RemoteConfigService';
 
 /** Defaults, activated values and change callbacks: what every implementation shares. */
 export class ActivatedValues {
@@ -46,5 +50,35 @@ export class ActivatedValues {
   getAll(): ReadonlyMap<string, RemoteConfigValue> {
     const keys = new Set([...this.defaults.keys(), ...this.activated.keys()]);
     return new Map([...keys].map((key) => [key, this.getValue(key)]));
+  }
+}
+
+/** The reading half of a remote-configuration service, over its activated values. */
+export abstract class ActivatedValuesReader implements Pick<
+  RemoteConfigService,
+  'getAll' | 'getValue' | 'getBool' | 'getInt' | 'getDouble' | 'getString' | 'addChangeListener'
+> {
+  protected readonly values = new ActivatedValues();
+
+  getAll(): ReadonlyMap<string, RemoteConfigValue> {
+    return this.values.getAll();
+  }
+  getValue(key: string): RemoteConfigValue {
+    return this.values.getValue(key);
+  }
+  getBool(key: string): boolean {
+    return this.getValue(key).asBool();
+  }
+  getInt(key: string): number {
+    return this.getValue(key).asInt();
+  }
+  getDouble(key: string): number {
+    return this.getValue(key).asDouble();
+  }
+  getString(key: string): string {
+    return this.getValue(key).asString();
+  }
+  addChangeListener(listener: () => void): Subscription {
+    return this.values.listen(listener);
   }
 }

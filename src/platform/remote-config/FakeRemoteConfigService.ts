@@ -1,6 +1,5 @@
-import type { Subscription } from '../../core/streams/Stream';
 import { type Clock, deviceClock } from '../../core/time/Clock';
-import { ActivatedValues } from './ActivatedValues';
+import { ActivatedValuesReader } from './ActivatedValues';
 import { DEFAULT_REMOTE_CONFIG_SETTINGS } from './LocalBackendRemoteConfigService';
 import {
   type RemoteConfigDefault,
@@ -8,7 +7,6 @@ import {
   RemoteConfigFetchStatus,
   type RemoteConfigService,
   type RemoteConfigSettings,
-  type RemoteConfigValue,
 } from './RemoteConfigService';
 
 /** What the next fetch-and-activate does: fetch the server values, answer from cache, or fail. */
@@ -18,9 +16,8 @@ const texts = (values: Readonly<Record<string, RemoteConfigDefault>>) =>
   new Map(Object.entries(values).map(([key, value]) => [key, String(value)]));
 
 /** An in-memory remote configuration for tests; `calls` records what was asked of it. */
-export class FakeRemoteConfigService implements RemoteConfigService {
+export class FakeRemoteConfigService extends ActivatedValuesReader implements RemoteConfigService {
   readonly calls: string[] = [];
-  private readonly values = new ActivatedValues();
   private serverValues = new Map<string, string>();
   outcome: FakeFetchOutcome = 'fetch';
   /** While set, a fetch-and-activate waits for it before it answers. */
@@ -29,7 +26,9 @@ export class FakeRemoteConfigService implements RemoteConfigService {
   lastFetchTime = 0;
   settings: RemoteConfigSettings = DEFAULT_REMOTE_CONFIG_SETTINGS;
 
-  constructor(private readonly clock: Clock = deviceClock) {}
+  constructor(private readonly clock: Clock = deviceClock) {
+    super();
+  }
 
   /** What the server would answer. */
   setServerValues(values: Readonly<Record<string, RemoteConfigDefault>>): void {
@@ -75,27 +74,5 @@ export class FakeRemoteConfigService implements RemoteConfigService {
     }
     this.values.announce();
     return changed;
-  }
-
-  getAll(): ReadonlyMap<string, RemoteConfigValue> {
-    return this.values.getAll();
-  }
-  getValue(key: string): RemoteConfigValue {
-    return this.values.getValue(key);
-  }
-  getBool(key: string): boolean {
-    return this.getValue(key).asBool();
-  }
-  getInt(key: string): number {
-    return this.getValue(key).asInt();
-  }
-  getDouble(key: string): number {
-    return this.getValue(key).asDouble();
-  }
-  getString(key: string): string {
-    return this.getValue(key).asString();
-  }
-  addChangeListener(listener: () => void): Subscription {
-    return this.values.listen(listener);
   }
 }

@@ -1,15 +1,13 @@
-import type { Subscription } from '../../core/streams/Stream';
 import { type Clock, deviceClock } from '../../core/time/Clock';
 import { realScheduler, type Scheduler } from '../../core/time/Scheduler';
 import type { Preferences } from '../preferences/Preferences';
-import { ActivatedValues } from './ActivatedValues';
+import { ActivatedValuesReader } from './ActivatedValues';
 import {
   type RemoteConfigDefault,
   RemoteConfigFetchError,
   RemoteConfigFetchStatus,
   type RemoteConfigService,
   type RemoteConfigSettings,
-  type RemoteConfigValue,
 } from './RemoteConfigService';
 
 const ACTIVATED_KEY = 'remote_config.activated';
@@ -63,8 +61,10 @@ function readStoredValues(text: string | undefined): Map<string, string> {
  * configuration service. Activated values, the last fetch status and its time survive restarts
  * in the preferences store.
  */
-export class LocalBackendRemoteConfigService implements RemoteConfigService {
-  private readonly values = new ActivatedValues();
+export class LocalBackendRemoteConfigService
+  extends ActivatedValuesReader
+  implements RemoteConfigService
+{
   private status = RemoteConfigFetchStatus.noFetchYet;
   private fetchedAt = 0;
   private currentSettings: RemoteConfigSettings;
@@ -74,6 +74,7 @@ export class LocalBackendRemoteConfigService implements RemoteConfigService {
   private readonly fetchImpl: typeof fetch;
 
   constructor(private readonly options: LocalBackendRemoteConfigOptions) {
+    super();
     this.currentSettings = { ...DEFAULT_REMOTE_CONFIG_SETTINGS, ...options.settings };
     this.clock = options.clock ?? deviceClock;
     this.scheduler = options.scheduler ?? realScheduler;
@@ -138,29 +139,6 @@ export class LocalBackendRemoteConfigService implements RemoteConfigService {
     await preferences.setDouble(TIME_KEY, this.fetchedAt);
     this.values.announce();
     return changed;
-  }
-
-  getAll(): ReadonlyMap<string, RemoteConfigValue> {
-    return this.values.getAll();
-  }
-  getValue(key: string): RemoteConfigValue {
-    return this.values.getValue(key);
-  }
-  getBool(key: string): boolean {
-    return this.getValue(key).asBool();
-  }
-  getInt(key: string): number {
-    return this.getValue(key).asInt();
-  }
-  getDouble(key: string): number {
-    return this.getValue(key).asDouble();
-  }
-  getString(key: string): string {
-    return this.getValue(key).asString();
-  }
-
-  addChangeListener(listener: () => void): Subscription {
-    return this.values.listen(listener);
   }
 
   private load(): Promise<Preferences> {
