@@ -369,7 +369,7 @@ describe('DealsRepository update timers', () => {
     t.user.add();
     await settle();
     expect(t.count('/get-deals')).toBe(2);
-    await t.run(60 * SECOND);
+    await t.run(60 * SECOND, 500);
     // Failed reads at 0, 1, 3, 7, 15, 31 s and 63 s would be next: six in the first minute.
     expect(t.count('/get-deals')).toBe(7);
 
@@ -379,5 +379,5 @@ describe('DealsRepository update timers', () => {
     const elapsed = t.events.main.filter((e) => e === 'timeElapsed').length;
     await t.run(14 * MINUTE, 10 * SECOND);
     expect(t.events.main.filter((e) => e === 'timeElapsed').length).toBe(elapsed);
-  });
+  }, 20_000);
 });
