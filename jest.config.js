@@ -9,6 +9,8 @@ const nodeTests = ['<rootDir>/dev-backend/**/*.test.ts', '<rootDir>/**/*.node.te
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Rendering tests share the machine with the browser build; leave room for a loaded CI box.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
