@@ -1,4 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DeveloperTapCounter } from '../developer/DeveloperMultiTapDetector';
+import { STANDARD_GRAVITY } from '../platform/accelerometer/Accelerometer';
 
 import { Level, loggingRoot } from '../core/logging/Logger';
 import { makeLocale } from '../l10n/Locale';
@@ -14,11 +17,19 @@ jest.mock('../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
 }));
 
-async function started(locale = makeLocale('en', undefined, 'US')) {
+async function started(locale = makeLocale('en', undefined, 'US'), flavor = Flavor.release) {
   const fixture = testStartupPlatform({ deviceLocales: new FakeDeviceLocales([locale]) });
   let inputs: QuillonAppInputs | undefined;
-  await init(Flavor.release, fixture.platform, (given) => (inputs = given));
+  await init(flavor, fixture.platform, (given) => (inputs = given));
   return { ...fixture, inputs: inputs! };
+}
+
+const SHAKE = { x: 3 * STANDARD_GRAVITY, y: 0, z: 0 };
+
+async function tapTitle(title: string, times: number) {
+  for (let i = 0; i < times; i += 1) {
+    await act(() => fireEvent(screen.getByRole('header', { name: title }), 'pressIn'));
+  }
 }
 
 afterEach(() => {
@@ -40,6 +51,14 @@ describe('QuillonApp', () => {
     expect(appTitle.titles.at(-1)).toBe(title);
   });
 
+  test('the title follows a change of the device language', async () => {
+    const { inputs, deviceLocales, appTitle } = await started(makeLocale('zh', 'Hant', 'HK'));
+    await render(<QuillonApp {...inputs} />);
+    await act(() => deviceLocales.change([makeLocale('en', undefined, 'GB')]));
+    expect(screen.getByRole('header', { name: 'Zubora' })).toBeTruthy();
+    expect(appTitle.titles.at(-1)).toBe('Zubora');
+  });
+
   test('opens on the initial screen and logs app_open when shown and on every resume', async () => {
     const { inputs, analytics, lifecycle } = await started();
     await render(<QuillonApp {...inputs} />);
@@ -48,5 +67,54 @@ describe('QuillonApp', () => {
     expect(opens()).toBe(1);
     await act(() => lifecycle.change('resumed'));
     expect(opens()).toBe(2);
+  });
+
+  test('once force_update_version reaches the build number, the update prompt replaces the screens and opens the store page', async () => {
+    const { inputs, remoteConfig, urlOpener } = await started();
+    await render(<QuillonApp {...inputs} />);
+    expect(screen.queryByText('UPDATE NOW')).toBeNull();
+
+    remoteConfig.setServerValues({ force_update_version: 1 });
+    await act(() => remoteConfig.fetchAndActivate());
+    expect(await screen.findByText('UPDATE NOW')).toBeTruthy();
+    expect(screen.queryByTestId('initial-screen')).toBeNull();
+
+    await act(() => fireEvent.press(screen.getByLabelText('update_now')));
+    expect(urlOpener.opened).toEqual([
+      'https://play.google.com/store/apps/details?id=com.zubora.app',
+    ]);
+  });
+});
+
+describe('QuillonApp developer menu', () => {
+  beforeEach(() => {
+    DeveloperTapCounter.count = 0;
+  });
+
+  test('in the dev flavour five taps on the welcome title open the menu with the installation id', async () => {
+    const { inputs } = await started(undefined, Flavor.dev);
+    await render(<QuillonApp {...inputs} />);
+    await screen.findByRole('header', { name: 'WelcomeScreen' });
+    await tapTitle('WelcomeScreen', 5);
+    expect(await screen.findByText('Developer Menu')).toBeTruthy();
+    const installationId = await inputs.userRepository.getInstallationId();
+    expect(await screen.findByText(installationId)).toBeTruthy();
+  });
+
+  test('in the dev flavour a shake opens the menu', async () => {
+    const { inputs, accelerometer } = await started(undefined, Flavor.dev);
+    await render(<QuillonApp {...inputs} />);
+    await act(() => accelerometer.emit(SHAKE));
+    expect(await screen.findByText('Developer Menu')).toBeTruthy();
+  });
+
+  test('in release neither five taps nor a shake reach the menu', async () => {
+    const { inputs, accelerometer } = await started();
+    await render(<QuillonApp {...inputs} />);
+    await screen.findByRole('header', { name: 'WelcomeScreen' });
+    await tapTitle('WelcomeScreen', 5);
+    await act(() => accelerometer.emit(SHAKE));
+    expect(accelerometer.listening).toBe(false);
+    expect(screen.queryByText('Developer Menu')).toBeNull();
   });
 });

@@ -6,6 +6,8 @@ import { AppOpenedDetector } from '../analytics/AppOpenedDetector';
 import { FirebasePerformanceObserver } from '../analytics/FirebasePerformanceObserver';
 import { SmartlookRouteObserver } from '../analytics/SmartlookRouteObserver';
 import { Logger } from '../core/logging/Logger';
+import { type DeveloperServices, DeveloperServicesContext } from '../developer/DeveloperServices';
+import { DeveloperShakeDetector } from '../developer/DeveloperShakeDetector';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
 import { MockLocationDetector } from '../location/MockLocationDetector';
@@ -19,10 +21,12 @@ import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import { ScreenNameObserverContext } from '../routing/ScreenNameObserver';
 import { ScreenNameSemantics } from '../routing/ScreenNameSemantics';
 import { createDarkThemeData } from '../theme/createDarkThemeData';
-import { HidableFlavorBanner } from '../theme/HidableFlavorBanner';
+import { hideFlavorBanner, HidableFlavorBanner } from '../theme/HidableFlavorBanner';
+import { UpdateWidget } from '../update/UpdateWidget';
 import { NavigatorKey } from './graph/NavigatorKey';
-import { makeAppBlocs, makeAppObjects } from './graph/QuillonAppGraph';
-import { DeveloperShakeDetector, InitWidget, UpdateWidget } from './pending/PendingShell';
+import type { LazyGraph } from './graph/LazyGraph';
+import { type AppObjects, makeAppBlocs, makeAppObjects } from './graph/QuillonAppGraph';
+import { InitWidget } from './process/InitWidget';
 import { MediaSettingsContext, QuillonAppContext, type QuillonAppScope } from './QuillonAppContext';
 import { Region } from './region/Region';
 import { frameworkErrorHook } from './startup/frameworkErrorHook';
@@ -79,7 +83,11 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     );
     // Taken once, when the shell is built.
     const supportedLocales = Region.current.supportedLocales(remoteConfig.remoteConfig);
-    return { navigatorKey, scope, navigator, initialization, supportedLocales };
+    // Only the flavours with the developer menu hand its page the app's services.
+    const developerServices = flavorSettings.developer
+      ? makeDeveloperServices(inputs, objects)
+      : undefined;
+    return { navigatorKey, scope, navigator, initialization, supportedLocales, developerServices };
   });
 
   const resolve = () =>
@@ -116,40 +124,47 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   return (
     <FrameworkErrorBoundary>
       <QuillonAppContext.Provider value={root.scope}>
-        <LocalizationScope localizations={localizations}>
-          <AppLifecycleContext.Provider value={platform.lifecycle}>
-            <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
-              <ScreenNameObserverContext.Provider value={objects.get('ScreenNameObserver')}>
-                <AppInitializationContext.Provider value={root.initialization}>
-                  <View style={[styles.screen, { backgroundColor: theme.background }]}>
-                    <Shell inputs={inputs} navigatorKey={root.navigatorKey} onInit={onInit}>
-                      <Text
-                        accessibilityRole="header"
-                        style={[styles.title, { color: theme.text }]}
-                      >
-                        {localizations.appTitle}
-                      </Text>
-                      <View style={styles.navigator}>
-                        <UpdateWidget>
-                          <MockLocationDetector locationRepository={inputs.locationRepository}>
-                            <ScreenNameSemantics>
-                              <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
-                                <NavigatorView
-                                  navigator={root.navigator}
-                                  browserHistory={platform.browserHistory}
-                                />
-                              </MediaSettingsContext.Provider>
-                            </ScreenNameSemantics>
-                          </MockLocationDetector>
-                        </UpdateWidget>
-                      </View>
-                    </Shell>
-                  </View>
-                </AppInitializationContext.Provider>
-              </ScreenNameObserverContext.Provider>
-            </AppRouteObserverContext.Provider>
-          </AppLifecycleContext.Provider>
-        </LocalizationScope>
+        <DeveloperServicesContext.Provider value={root.developerServices}>
+          <LocalizationScope localizations={localizations}>
+            <AppLifecycleContext.Provider value={platform.lifecycle}>
+              <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
+                <ScreenNameObserverContext.Provider value={objects.get('ScreenNameObserver')}>
+                  <AppInitializationContext.Provider value={root.initialization}>
+                    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+                      <Shell inputs={inputs} navigatorKey={root.navigatorKey} onInit={onInit}>
+                        <Text
+                          accessibilityRole="header"
+                          style={[styles.title, { color: theme.text }]}
+                        >
+                          {localizations.appTitle}
+                        </Text>
+                        <View style={styles.navigator}>
+                          <UpdateWidget
+                            remoteConfig={objects.get('RemoteConfigWrapper')}
+                            appVersionProvider={objects.get('AppVersionProvider')}
+                            storePage={platform.storePage}
+                            appleId={Region.current.appleId}
+                          >
+                            <MockLocationDetector locationRepository={inputs.locationRepository}>
+                              <ScreenNameSemantics>
+                                <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
+                                  <NavigatorView
+                                    navigator={root.navigator}
+                                    browserHistory={platform.browserHistory}
+                                  />
+                                </MediaSettingsContext.Provider>
+                              </ScreenNameSemantics>
+                            </MockLocationDetector>
+                          </UpdateWidget>
+                        </View>
+                      </Shell>
+                    </View>
+                  </AppInitializationContext.Provider>
+                </ScreenNameObserverContext.Provider>
+              </AppRouteObserverContext.Provider>
+            </AppLifecycleContext.Provider>
+          </LocalizationScope>
+        </DeveloperServicesContext.Provider>
       </QuillonAppContext.Provider>
     </FrameworkErrorBoundary>
   );
@@ -182,10 +197,49 @@ function Shell(props: {
     </HidableFlavorBanner>
   );
   return flavorSettings.developer ? (
-    <DeveloperShakeDetector navigatorKey={props.navigatorKey}>{content}</DeveloperShakeDetector>
+    <DeveloperShakeDetector
+      navigatorKey={props.navigatorKey}
+      accelerometer={platform.accelerometer}
+      lifecycle={platform.lifecycle}
+    >
+      {content}
+    </DeveloperShakeDetector>
   ) : (
     content
   );
+}
+
+/**
+ * What the developer menu's rows reach of the root. Repositories are looked up when a row
+ * needs them, so opening the menu builds nothing early. The services that the app does not
+ * have yet (the analytics installation id, a test crash, the push permission prompt, the
+ * notification and reservation state) are left out; their rows say so.
+ */
+function makeDeveloperServices(
+  inputs: QuillonAppInputs,
+  objects: LazyGraph<AppObjects>,
+): DeveloperServices {
+  const { platform } = inputs;
+  return {
+    userRepository: inputs.userRepository,
+    locationRepository: inputs.locationRepository,
+    get appVersionProvider() {
+      return objects.get('AppVersionProvider');
+    },
+    preferences: platform.preferences,
+    clipboard: platform.clipboard,
+    remoteConfig: inputs.remoteConfigService,
+    reportError: (error) =>
+      frameworkErrorHook.report(error, { context: 'while running a developer menu action' }),
+    ntpTimeSource: platform.ntpTimeSource,
+    hideFlavorBanner,
+    get dealsRepository() {
+      return objects.get('DealsRepository');
+    },
+    get reservationsRepository() {
+      return objects.get('ReservationsRepository');
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -23,10 +23,8 @@ import { RemoteConfigWrapper } from '../../remote-config/RemoteConfigWrapper';
 import type { UserRepository } from '../../user/UserRepository';
 import { loadFlavor } from '../flavor/Flavor';
 import { type FlavorSettings, initFlavor } from '../flavor/FlavorSettings';
-import {
-  InterimAppVersionProvider,
-  InterimBackgroundStateProvider,
-} from '../pending/InterimProcessServices';
+import { AppVersionProvider } from '../process/AppVersionProvider';
+import { BackgroundStateProvider } from '../process/BackgroundStateProvider';
 import { AvailabilityRepository } from '../../data/availability/AvailabilityRepository';
 import { DealsRepository } from '../../data/deals/repository/DealsRepository';
 import { makeDealsTweaks } from '../../data/deals/repository/DealsTweak';
@@ -108,7 +106,10 @@ export class BackgroundContext {
     const remoteConfigService = platform.remoteConfig(flavor, platform.preferences);
     const userRepository = makeUserRepository(platform);
     const remoteConfig = new RemoteConfigWrapper(remoteConfigService);
-    const backgroundStateProvider = new InterimBackgroundStateProvider(true);
+    const backgroundStateProvider = new BackgroundStateProvider({
+      inBackgroundIsolate: true,
+      lifecycle: platform.lifecycle,
+    });
     const analyticsRepository = new AnalyticsRepository(
       backgroundStateProvider,
       platform.analytics,
@@ -138,7 +139,7 @@ export class BackgroundContext {
     remoteConfigService: RemoteConfigService,
     performance: FirebasePerformanceService,
     analyticsRepository: AnalyticsRepository,
-    backgroundStateProvider: InterimBackgroundStateProvider,
+    backgroundStateProvider: BackgroundStateProvider,
     userRepository: UserRepository,
     remoteConfig: RemoteConfigWrapper,
   ): StandaloneDependencies {
@@ -163,7 +164,7 @@ export class BackgroundContext {
       userRepository,
       {
         flavorSettings: settings,
-        appVersionProvider: new InterimAppVersionProvider(),
+        appVersionProvider: new AppVersionProvider(platform.appInfo),
         regionKey: Region.current.shortName,
         operatingSystem: platform.os,
         killSwitch: platform.killSwitch,

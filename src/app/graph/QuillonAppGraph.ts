@@ -58,7 +58,7 @@ import { DealsRepository } from '../../data/deals/repository/DealsRepository';
 import { makeDealsTweaks } from '../../data/deals/repository/DealsTweak';
 import { FirstSeenRepository } from '../../data/deals/repository/FirstSeenRepository';
 import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
-import { InterimAppVersionProvider } from '../pending/InterimProcessServices';
+import { AppVersionProvider } from '../process/AppVersionProvider';
 import type { QuillonAppInputs } from '../startup/init';
 import { LazyGraph } from './LazyGraph';
 import type { NavigatorKey } from './NavigatorKey';
@@ -67,7 +67,7 @@ import type { NavigatorKey } from './NavigatorKey';
 export interface AppObjects {
   AppRouteObserver: AppRouteObserver;
   ScreenNameObserver: ScreenNameObserver;
-  AppVersionProvider: InterimAppVersionProvider;
+  AppVersionProvider: AppVersionProvider;
   FirebaseAnalytics: Analytics;
   FirebasePerformanceService: FirebasePerformanceService;
   FirebaseCrashlytics: CrashReporting;
@@ -135,7 +135,7 @@ export function makeAppObjects(
     new LazyGraph<AppObjects>()
       .define('AppRouteObserver', () => new AppRouteObserver())
       .define('ScreenNameObserver', () => new ScreenNameObserver())
-      .define('AppVersionProvider', () => new InterimAppVersionProvider())
+      .define('AppVersionProvider', () => new AppVersionProvider(platform.appInfo))
       .define('FirebaseAnalytics', () => platform.analytics)
       .define('FirebasePerformanceService', () => inputs.performanceService)
       .define('FirebaseCrashlytics', () => platform.crashReporting)

@@ -1,11 +1,14 @@
 import type { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import type { NtpTimeSource } from '../../ntp/NtpTimeSource';
+import type { Accelerometer } from '../../platform/accelerometer/Accelerometer';
 import type { Analytics } from '../../platform/analytics/Analytics';
+import type { AppInfo } from '../../platform/app-info/AppInfo';
 import type { AppTitle } from '../../platform/app-title/AppTitle';
 import type { BrowserHistory } from '../../platform/browser-history/BrowserHistory';
 import type { DeviceLocales } from '../../platform/localization/DeviceLocales';
 import type { AppLifecycle } from '../../platform/app-lifecycle/AppLifecycle';
 import type { CardPayments } from '../../platform/card-payments/CardPayments';
+import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors';
 import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
@@ -17,6 +20,7 @@ import type { PushService } from '../../platform/push/PushService';
 import type { RemoteConfigService } from '../../platform/remote-config/RemoteConfigService';
 import type { SecureStorage } from '../../platform/secure-storage/SecureStorage';
 import type { SessionRecording } from '../../platform/session-recording/SessionRecording';
+import type { StorePage } from '../../platform/store-page/StorePage';
 import type { Flavor } from '../flavor/Flavor';
 
 /** Everything of the device and the outside services that one execution context starts with. */
@@ -54,4 +58,10 @@ export interface StartupPlatform {
   /** The platform's locale name, such as "zh_Hant_HK". */
   readonly localeName: () => string;
   readonly packageVersion?: () => Promise<string>;
+  /** The installed build's package facts. */
+  readonly appInfo: AppInfo;
+  readonly accelerometer: Accelerometer;
+  readonly clipboard: Clipboard;
+  /** The app's page in the platform's store. */
+  readonly storePage: StorePage;
 }

@@ -17,7 +17,7 @@ import { UserRepository } from '../../user/UserRepository';
 import { type Flavor, saveFlavor } from '../flavor/Flavor';
 import { type FlavorSettings, initFlavor } from '../flavor/FlavorSettings';
 import type { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
-import { InterimBackgroundStateProvider } from '../pending/InterimProcessServices';
+import { BackgroundStateProvider } from '../process/BackgroundStateProvider';
 import { Region } from '../region/Region';
 import { configureFirebase } from './configureFirebase';
 import { configureLogging } from './configureLogging';
@@ -34,7 +34,7 @@ export interface QuillonAppInputs {
   readonly initialDealId: string | undefined;
   readonly locationRepository: LocationRepository;
   readonly userRepository: UserRepository;
-  readonly backgroundStateProvider: InterimBackgroundStateProvider;
+  readonly backgroundStateProvider: BackgroundStateProvider;
   readonly killSwitch: KillSwitch;
   readonly remoteConfigService: RemoteConfigService;
   readonly flavorSettings: FlavorSettings;
@@ -97,7 +97,10 @@ export async function init(
     const userRepository = await trace('init_user_repository', async () =>
       makeUserRepository(platform),
     );
-    const backgroundStateProvider = new InterimBackgroundStateProvider(false, platform.lifecycle);
+    const backgroundStateProvider = new BackgroundStateProvider({
+      inBackgroundIsolate: false,
+      lifecycle: platform.lifecycle,
+    });
     const analyticsRepository = await trace(
       'init_analytics_repository',
       async () =>

@@ -3,13 +3,18 @@ import { Platform } from 'react-native';
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import { NTP_MEASUREMENT_SPACING_MS, NtpTimeSource } from '../../ntp/NtpTimeSource';
+import { DeviceMotionAccelerometer } from '../../platform/accelerometer/DeviceMotionAccelerometer';
+import { ExpoAccelerometer } from '../../platform/accelerometer/ExpoAccelerometer';
 import { LoggingAnalytics } from '../../platform/analytics/LoggingAnalytics';
+import { ExpoAppInfo } from '../../platform/app-info/ExpoAppInfo';
 import { ReactNativeAppLifecycle } from '../../platform/app-lifecycle/ReactNativeAppLifecycle';
 import { DocumentAppTitle } from '../../platform/app-title/DocumentAppTitle';
 import { makeBrowserHistory } from '../../platform/browser-history/WindowBrowserHistory';
 import { CardPaymentsStandIn } from '../../platform/card-payments/CardPaymentsStandIn';
+import { ExpoClipboard } from '../../platform/clipboard/ExpoClipboard';
 import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
 import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
+import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
 import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
@@ -21,6 +26,8 @@ import { loadPreferences } from '../../platform/preferences/loadPreferences';
 import { LocalBackendPushService } from '../../platform/push/LocalBackendPushService';
 import { makeSecureStorage } from '../../platform/secure-storage/makeSecureStorage';
 import { InMemorySessionRecording } from '../../platform/session-recording/InMemorySessionRecording';
+import { currentStorePlatform } from '../../platform/store-page/currentStorePlatform';
+import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
 import { makeRemoteConfigService } from '../../remote-config/makeRemoteConfigService';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -68,5 +75,10 @@ export function makeDevicePlatform(): StartupPlatform {
         ? [first.languageCode, first.scriptCode, first.countryCode].filter(Boolean).join('_')
         : '';
     },
+    appInfo: new ExpoAppInfo(),
+    accelerometer:
+      Platform.OS === 'web' ? new DeviceMotionAccelerometer() : new ExpoAccelerometer(),
+    clipboard: new ExpoClipboard(),
+    storePage: new ExternalUrlStorePage(new ExpoExternalUrlOpener(), currentStorePlatform()),
   };
 }

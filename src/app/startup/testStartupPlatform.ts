@@ -5,11 +5,15 @@ import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { makeLocale } from '../../l10n/Locale';
 import { RecordingAppTitle } from '../../platform/app-title/RecordingAppTitle';
 import { FakeDeviceLocales } from '../../platform/localization/FakeDeviceLocales';
+import { FakeAccelerometer } from '../../platform/accelerometer/FakeAccelerometer';
 import { RecordingAnalytics } from '../../platform/analytics/RecordingAnalytics';
+import { FakeAppInfo } from '../../platform/app-info/FakeAppInfo';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/FakeAppLifecycle';
 import { RecordingCardPayments } from '../../platform/card-payments/RecordingCardPayments';
+import { RecordingClipboard } from '../../platform/clipboard/RecordingClipboard';
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { FakeUnhandledErrors } from '../../platform/error-hooks/FakeUnhandledErrors';
+import { RecordingExternalUrlOpener } from '../../platform/external-url/RecordingExternalUrlOpener';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
 import { InMemoryLocationSdk } from '../../platform/location-sdk/InMemoryLocationSdk';
@@ -20,6 +24,7 @@ import { RecordingPushService } from '../../platform/push/RecordingPushService';
 import { FakeRemoteConfigService } from '../../platform/remote-config/FakeRemoteConfigService';
 import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStorage';
 import { RecordingSessionRecording } from '../../platform/session-recording/RecordingSessionRecording';
+import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
 import type { StartupPlatform } from './StartupPlatform';
 
 const NOW = Date.parse('2026-12-21T12:00:00.000Z');
@@ -58,6 +63,10 @@ export function testStartupPlatform(
       options.deviceLocales ?? new FakeDeviceLocales([makeLocale('en', undefined, 'US')]),
     appTitle: new RecordingAppTitle(),
     secureStorage: new FakeSecureStorage(),
+    appInfo: new FakeAppInfo(),
+    accelerometer: new FakeAccelerometer(),
+    clipboard: new RecordingClipboard(),
+    urlOpener: new RecordingExternalUrlOpener(),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -84,6 +93,10 @@ export function testStartupPlatform(
     timeZoneName: () => 'Asia/Hong_Kong',
     localeName: () => 'zh_Hant_HK',
     packageVersion: async () => '1.2.3',
+    appInfo: fakes.appInfo,
+    accelerometer: fakes.accelerometer,
+    clipboard: fakes.clipboard,
+    storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { DeveloperMultiTapDetector } from '../../developer/DeveloperMultiTapDetector';
 import { useEnclosingRoute } from '../navigator/NavigatorContext';
 
 export interface PlaceholderScreenProps {
@@ -7,6 +8,8 @@ export interface PlaceholderScreenProps {
   readonly screen: string;
   /** What the screen was built with, shown as it is. */
   readonly details?: Readonly<Record<string, unknown>>;
+  /** The real screen's title opens the developer menu on five taps; so does this one's. */
+  readonly developerShortcut?: boolean;
 }
 
 const describe = (value: unknown): string => {
@@ -20,13 +23,21 @@ const describe = (value: unknown): string => {
 };
 
 /** Stands in for a screen the app does not have yet: its name, its route and its arguments. */
-export function PlaceholderScreen({ screen, details = {} }: PlaceholderScreenProps) {
+export function PlaceholderScreen({
+  screen,
+  details = {},
+  developerShortcut = false,
+}: PlaceholderScreenProps) {
   const route = useEnclosingRoute();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {screen}
-      </Text>
+      {developerShortcut ? (
+        <DeveloperMultiTapDetector title={screen} style={styles.title} />
+      ) : (
+        <Text accessibilityRole="header" style={styles.title}>
+          {screen}
+        </Text>
+      )}
       <Text style={styles.line}>{`route: ${route?.name ?? '(unnamed)'}`}</Text>
       {Object.entries(details).map(([key, value]) => (
         <Text key={key} style={styles.line}>{`${key}: ${describe(value)}`}</Text>

@@ -20,7 +20,13 @@ const page = (screen: string, name: string, details: Details = {}, args?: unknow
   });
 
 export const RegistrationScreen = { route: () => page('RegistrationScreen', 'registration') };
-export const AccountScreen = { route: () => page('AccountScreen', 'account') };
+export const AccountScreen = {
+  route: (): Route =>
+    new PageRoute({
+      settings: { name: 'account' },
+      builder: () => <PlaceholderScreen screen="AccountScreen" developerShortcut />,
+    }),
+};
 export const ScanScreen = { route: () => page('ScanScreen', 'scan') };
 export const ShowCodeScreen = {
   route: ({
@@ -132,8 +138,10 @@ export const TermsAndConditionsScreen = {
 };
 
 // Pages that the route table's own routes show, chosen by name.
-export const WelcomeScreen = () => <PlaceholderScreen screen="WelcomeScreen" />;
-export const PreregistrationScreen = () => <PlaceholderScreen screen="PreregistrationScreen" />;
+export const WelcomeScreen = () => <PlaceholderScreen screen="WelcomeScreen" developerShortcut />;
+export const PreregistrationScreen = () => (
+  <PlaceholderScreen screen="PreregistrationScreen" developerShortcut />
+);
 export const TimeBombIntroScreen = () => <PlaceholderScreen screen="TimeBombIntroScreen" />;
 export const DealsScreen = () => <PlaceholderScreen screen="DealsScreen" />;
 export const CartScreen = ({ initialTab }: { initialTab: CartTab }) => (
@@ -145,4 +153,3 @@ export const ForegroundDisclosureScreen = ({ deepLink }: { deepLink?: RouteUri }
 export const DisclosureScreen = ({ deal }: { deal?: DealArgument }) => (
   <PlaceholderScreen screen="DisclosureScreen" details={{ dealId: deal?.id }} />
 );
-export const DeveloperScreen = () => <PlaceholderScreen screen="DeveloperScreen" />;
