@@ -27,6 +27,10 @@ export interface DeveloperMultiTapDetectorProps {
   readonly developerEnabled?: () => boolean;
 }
 
+// Every tap-down counts at once, also in a quick run of taps: the browser's press handling
+// otherwise waits a moment before a press begins (phones have no such wait).
+const COUNT_AT_ONCE: Record<string, unknown> = { delayPressIn: 0 };
+
 const openDeveloperMenu = (navigator: Navigator) => void navigator.push(DeveloperScreen.route());
 
 /** A title that opens the developer menu on five taps, in the flavours that have it. */
@@ -36,6 +40,7 @@ export function DeveloperMultiTapDetector(props: DeveloperMultiTapDetectorProps)
   return (
     <Pressable
       accessible={false}
+      {...COUNT_AT_ONCE}
       onPressIn={() => {
         // Counted in every flavour; only the flavours with the menu act on it.
         if (DeveloperTapCounter.tap() && developerEnabled()) action(navigator);

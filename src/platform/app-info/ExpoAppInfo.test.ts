@@ -33,6 +33,22 @@ describe('ExpoAppInfo', () => {
     });
   });
 
+  test("the web build, whose manifest has no phone sections, reads the configuration's extra", async () => {
+    Object.assign(mockConstants, {
+      nativeApplicationVersion: null,
+      nativeBuildVersion: null,
+      expoConfig: {
+        version: '1.0.0',
+        extra: { web: { packageName: 'com.zubora.app', buildNumber: '7' } },
+      },
+    });
+    await expect(new ExpoAppInfo().packageInfo()).resolves.toEqual({
+      packageName: 'com.zubora.app',
+      version: '1.0.0',
+      buildNumber: '7',
+    });
+  });
+
   test("on a phone the installed binary's facts win, and each call reads them afresh", async () => {
     const info = new ExpoAppInfo();
     Object.assign(mockConstants, {

@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+
+import type { Journey } from './harness';
+
+const shown = (text: string) => `text="${text}"`;
+
+interface RecordedRequest {
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'in the dev build five taps on a title open the developer menu with the installation id',
+    async run({ page, baseUrl, pageErrors }) {
+      await page.goto(`${baseUrl}/`);
+      await page.locator(shown('route: welcome-page')).waitFor({ timeout: 20_000 });
+      const title = page.getByRole('heading', { name: 'WelcomeScreen' });
+      for (let tap = 0; tap < 4; tap += 1) await title.click();
+      assert.equal(
+        await page.locator(shown('Developer Menu')).count(),
+        0,
+        'four taps open nothing',
+      );
+      await title.click();
+      await page.locator(shown('Developer Menu')).waitFor({ timeout: 10_000 });
+      await page.locator(shown('Zubora Installation ID (tap to copy):')).waitFor();
+      await page.locator(shown('Build Number: 1')).waitFor({ timeout: 10_000 });
+
+      // The id the menu shows is the one every request to the back end carries.
+      const recorded = (await (
+        await fetch(`${baseUrl}/__dev/requests`)
+      ).json()) as RecordedRequest[];
+      const sent = recorded
+        .map((request) => request.headers['installation-id'])
+        .find((id): id is string => typeof id === 'string' && id !== '');
+      assert.ok(sent, 'no request carried an installation id');
+      await page.locator(shown(sent)).waitFor({ timeout: 10_000 });
+      assert.deepEqual(pageErrors, []);
+    },
+  },
+];
