@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 export function buildWeb({ flavor = 'dev', region = 'HK', outDir = 'dist' } = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
