@@ -1,6 +1,7 @@
 // Exports the web build of the app into dist/. Flavour and region are build settings.
 import { spawnSync } from 'node:child_process';
 
+// A clear bundler cache: a cached bundle can hold an older app.json manifest.
 export function buildWeb({ flavor = 'dev', region = 'HK', outDir = 'dist' } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
