@@ -9,7 +9,10 @@ export const REQUIRED_CLIENT_HEADERS = ['App-Version', 'Installation-Id'] as con
  * Paths the app reads before it has its identity: the remote configuration is fetched by the
  * remote-configuration service itself, outside the back-end client.
  */
-export const HEADER_CHECK_EXEMPT_PATHS: ReadonlySet<string> = new Set(['/remote-config', '/push/devices']);
+export const HEADER_CHECK_EXEMPT_PATHS: ReadonlySet<string> = new Set([
+  '/remote-config',
+  '/push/devices',
+]);
 
 /** Path prefixes fetched without the client's headers: pictures load through the image view. */
 export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = ['/images/'];
