@@ -36,6 +36,11 @@ export const journeys: Journey[] = [
           line.endsWith('(InitialScreen): didChangeDependencies: app initialization'),
         ),
       );
+      // The decision read the time bomb, and its body was decoded on the worker.
+      assert.ok(
+        lines.some((line) => /FINE \(LoggingInterceptor\): <-- 200 .*\/next-timebomb$/.test(line)),
+      );
+      assert.ok(!lines.some((line) => line.includes('JSON worker unavailable')));
       assert.deepEqual(pageErrors, []);
     },
   },
