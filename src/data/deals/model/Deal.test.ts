@@ -4,6 +4,7 @@ import { FakeTime } from '../../../core/time/FakeTime';
 import { parseDecimalStrict } from '../../money/ExactDecimal';
 import { type AvailableDealOption, Deal, type DealFields } from './Deal';
 import { ShopLocation } from './ShopLocation';
+import { testDeal } from './testDeal';
 
 const NOW = Date.parse('2026-03-01T10:00:00.000Z');
 const MINUTE = 60_000;
@@ -11,28 +12,15 @@ const MINUTE = 60_000;
 const shop = (name: string) => new ShopLocation(`${name} street`, name);
 
 const deal = (changes: Partial<DealFields> = {}): Deal =>
-  new Deal({
-    id: 'd1',
-    currency: 'HKD',
-    dealPrice: parseDecimalStrict('80'),
-    originalPrice: parseDecimalStrict('100'),
-    dealType: 'active',
-    dealClass: 'regular',
-    paymentClass: 'addToCart',
-    showInCarousel: true,
+  testDeal({
     additionalLocations: new Map([
       ['L1', shop('One')],
       ['L2', shop('Two')],
     ]),
-    optionLocationAvailability: new Map(),
-    locationOptionAvailability: new Map(),
     optionNames: new Map([
       ['S', 'Small'],
       ['M', 'Medium'],
     ]),
-    isWelcome: false,
-    scrapedPrices: [],
-    allowMultiplePurchase: false,
     ...changes,
   });
 

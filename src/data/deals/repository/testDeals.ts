@@ -1,27 +1,3 @@
-import { parseDecimalStrict } from '../../money/ExactDecimal';
-import { Deal, type DealFields } from '../model/Deal';
-
-/** A small deal for the repository's tests. */
-export const testDeal = (changes: Partial<DealFields> = {}): Deal =>
-  new Deal({
-    id: 'd1',
-    currency: 'HKD',
-    dealPrice: parseDecimalStrict('80'),
-    originalPrice: parseDecimalStrict('100'),
-    dealType: 'active',
-    dealClass: 'regular',
-    paymentClass: 'addToCart',
-    showInCarousel: true,
-    additionalLocations: new Map(),
-    optionLocationAvailability: new Map(),
-    locationOptionAvailability: new Map(),
-    optionNames: new Map(),
-    isWelcome: false,
-    scrapedPrices: [],
-    allowMultiplePurchase: false,
-    ...changes,
-  });
-
 /** A public deal in its wire form; times are instants. */
 export function wireDeal(
   id: string,

@@ -1,4 +1,4 @@
-import { testDeal } from './testDeals';
+import { testDeal } from '../model/testDeal';
 import { computeUpdateTimes, retryDelay } from './updateTimerDelay';
 
 const at = (time: string) => Date.parse(`2026-06-01T${time}.000Z`);
