@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../core/equality/valueEquals';
+import { recordEquals } from '../../../core/equality/recordEquals';
 
 /** Fields that take no part in a wire record's equality. */
 const IGNORED = new Set(['runtimeType']);
@@ -10,15 +10,6 @@ const IGNORED = new Set(['runtimeType']);
  */
 export abstract class WireRecord {
   equals(other: unknown): boolean {
-    if (typeof other !== 'object' || other === null || other.constructor !== this.constructor) {
-      return false;
-    }
-    const mine = this as unknown as Readonly<Record<string, unknown>>;
-    const theirs = other as Readonly<Record<string, unknown>>;
-    const keys = new Set([...Object.keys(mine), ...Object.keys(theirs)]);
-    for (const key of keys) {
-      if (!IGNORED.has(key) && !valueEquals(mine[key], theirs[key])) return false;
-    }
-    return true;
+    return recordEquals(this, other, IGNORED);
   }
 }

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../core/equality/valueEquals';
+import { recordEquals } from '../../../core/equality/recordEquals';
 
 /**
  * Equality of the deal model's values: same type and every field equal, deeply. Values are
@@ -6,15 +6,6 @@ import { valueEquals } from '../../../core/equality/valueEquals';
  */
 export abstract class ValueRecord {
   equals(other: unknown): boolean {
-    if (typeof other !== 'object' || other === null || other.constructor !== this.constructor) {
-      return false;
-    }
-    const mine = this as unknown as Readonly<Record<string, unknown>>;
-    const theirs = other as Readonly<Record<string, unknown>>;
-    const keys = new Set([...Object.keys(mine), ...Object.keys(theirs)]);
-    for (const key of keys) {
-      if (!valueEquals(mine[key], theirs[key])) return false;
-    }
-    return true;
+    return recordEquals(this, other);
   }
 }
