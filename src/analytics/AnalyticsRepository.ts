@@ -3,6 +3,7 @@ import { FlavorSettings } from '../app/flavor/FlavorSettings';
 import { buildRegionName } from '../app/config/buildSettings';
 import { Logger } from '../core/logging/Logger';
 import type { Stream } from '../core/streams/Stream';
+import type { Reservation } from '../data/reservations/model/Reservation';
 import { type Clock, deviceClock } from '../core/time/Clock';
 import type { Analytics, CampaignDetails } from '../platform/analytics/Analytics';
 import type { CrashReporting } from '../platform/crash-reporting/CrashReporting';
@@ -129,6 +130,11 @@ export class AnalyticsRepository {
         appState,
       }),
     );
+  }
+
+  /** The back end refunded `reservation`; the event catalogue gives it its "refund" event. */
+  logRefundReservation(_reservation: Reservation): void {
+    // Nothing is sent until the catalogue's e-commerce parameters exist.
   }
 
   updateForegroundLocationStatus(status: string): Promise<void> {
