@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { blocObserver } from '../core/bloc/BlocObserver';
 import { OperationState } from '../core/operation/OperationState';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
 import type { Reservation } from '../data/reservations/model/Reservation';
@@ -162,6 +163,26 @@ describe('ReservationBloc', () => {
     await flush();
     expect(bloc.state.extendingState).toEqual(outcome);
     expect(bloc.state.reservation).toBe(later);
+  });
+
+  test('a fault in the program goes on to the error handler and ends the request', async () => {
+    const errors: unknown[] = [];
+    const previous = blocObserver.get();
+    blocObserver.set({ onError: (_holder, error) => errors.push(error) });
+    try {
+      const { bloc, repository } = setUp();
+      bloc.add(ReservationEvent.extendReservation(held));
+      await flush();
+      const fault = new TypeError('undefined is not a function');
+      repository.answerExtend().reject(fault);
+      await flush();
+      expect(errors).toEqual([fault]);
+      expect(bloc.state.extendingState).toEqual(OperationState.error());
+      bloc.add(ReservationEvent.extendReservation(held));
+      expect(repository.extends).toEqual(['o-1', 'o-1']);
+    } finally {
+      blocObserver.set(previous);
+    }
   });
 
   test('a failing refund log does not turn the cancellation into an error', async () => {

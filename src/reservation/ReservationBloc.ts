@@ -59,10 +59,11 @@ export class ReservationBloc extends Bloc<ReservationEvent, ReservationState> {
       const changes = await request();
       emit({ ...state(), ...changes, [operation]: OperationState.success() });
     } catch (error) {
-      // A fault in the program itself goes on to the handler of unhandled errors.
+      emit({ ...state(), [operation]: OperationState.error(apiErrorMessage(error)) });
+      // A fault in the program itself goes on to the handler of unhandled errors, but never
+      // leaves the operation running: its guard would refuse every later request.
       if (!isException(error)) throw error;
       log.fine(`${operation === 'extendingState' ? 'Extending' : 'Cancelling'} failed`, error);
-      emit({ ...state(), [operation]: OperationState.error(apiErrorMessage(error)) });
     }
   }
 
