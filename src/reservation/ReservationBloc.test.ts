@@ -48,6 +48,7 @@ function setUp() {
   const bloc = new ReservationBloc(repository, {
     logRefundReservation: (reservation) => {
       refunds.push(reservation);
+      return Promise.resolve();
     },
   });
   const states: ReservationState[] = [];

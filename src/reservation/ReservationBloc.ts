@@ -69,8 +69,8 @@ export class ReservationBloc extends Bloc<ReservationEvent, ReservationState> {
 
   // The refund happened whatever analytics makes of it.
   private logRefund(reservation: Reservation): void {
-    Promise.resolve()
-      .then(() => this.analyticsRepository.logRefundReservation(reservation))
+    this.analyticsRepository
+      .logRefundReservation(reservation)
       .catch((error: unknown) => log.warning('Failed to log the refund', error));
   }
 }
