@@ -16,6 +16,7 @@ import { makeHttpClient } from '../../data/http/makeHttpClient';
 import { DealOfTheWeekBloc } from '../../deal-of-the-week/DealOfTheWeekBloc';
 import { DealOfTheWeekRepository } from '../../deal-of-the-week/DealOfTheWeekRepository';
 import { DealsBloc } from '../../deals/DealsBloc';
+import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
 import { DisclosureBloc } from '../../disclosure/DisclosureBloc';
 import { ForegroundDisclosureBloc } from '../../disclosure/ForegroundDisclosureBloc';
 import { ContactRepository } from '../../invite/ContactRepository';
@@ -93,6 +94,7 @@ export interface AppObjects {
   SearchDealsRepository: SearchDealsRepository;
   ContentRepository: ContentRepository;
   DealOfTheWeekRepository: DealOfTheWeekRepository;
+  ExternalUrlOpener: ExternalUrlOpener;
   PaymentRepository: PaymentRepository;
   ContactRepository: ContactRepository;
   TermsAndConditionsRepository: TermsAndConditionsRepository;
@@ -134,6 +136,7 @@ export function makeAppObjects(
   return (
     new LazyGraph<AppObjects>()
       .define('AppRouteObserver', () => new AppRouteObserver())
+      .define('ExternalUrlOpener', () => platform.externalUrlOpener)
       .define('ScreenNameObserver', () => new ScreenNameObserver())
       .define('AppVersionProvider', () => new AppVersionProvider(platform.appInfo))
       .define('FirebaseAnalytics', () => platform.analytics)
@@ -270,6 +273,7 @@ export function makeAppObjects(
             o.ReservationsRepository,
             o.AnalyticsRepository,
             navigatorKey,
+            platform.os,
           ),
       )
       .define('EmailSender', (o) => new EmailSender(o.AppVersionProvider, o.UserRepository))
@@ -323,7 +327,8 @@ export function makeAppBlocs(
     )
     .define(
       'DealOfTheWeekBloc',
-      () => new DealOfTheWeekBloc(o('DealOfTheWeekRepository'), navigatorKey),
+      () =>
+        new DealOfTheWeekBloc(o('DealOfTheWeekRepository'), navigatorKey, o('ExternalUrlOpener')),
     )
     .define('TimeBombBloc', () => {
       const bloc = new TimeBombBloc(
