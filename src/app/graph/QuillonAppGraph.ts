@@ -94,7 +94,6 @@ export interface AppObjects {
   SearchDealsRepository: SearchDealsRepository;
   ContentRepository: ContentRepository;
   DealOfTheWeekRepository: DealOfTheWeekRepository;
-  ExternalUrlOpener: ExternalUrlOpener;
   PaymentRepository: PaymentRepository;
   ContactRepository: ContactRepository;
   TermsAndConditionsRepository: TermsAndConditionsRepository;
@@ -136,7 +135,6 @@ export function makeAppObjects(
   return (
     new LazyGraph<AppObjects>()
       .define('AppRouteObserver', () => new AppRouteObserver())
-      .define('ExternalUrlOpener', () => platform.externalUrlOpener)
       .define('ScreenNameObserver', () => new ScreenNameObserver())
       .define('AppVersionProvider', () => new AppVersionProvider(platform.appInfo))
       .define('FirebaseAnalytics', () => platform.analytics)
@@ -299,6 +297,7 @@ function registrationBase(settings: QuillonAppInputs['flavorSettings']): string 
 export function makeAppBlocs(
   objects: LazyGraph<AppObjects>,
   navigatorKey: NavigatorKey,
+  urlOpener: ExternalUrlOpener,
 ): LazyGraph<AppBlocs> {
   const o = <K extends keyof AppObjects>(name: K) => objects.get(name);
   return new LazyGraph<AppBlocs>()
@@ -327,8 +326,7 @@ export function makeAppBlocs(
     )
     .define(
       'DealOfTheWeekBloc',
-      () =>
-        new DealOfTheWeekBloc(o('DealOfTheWeekRepository'), navigatorKey, o('ExternalUrlOpener')),
+      () => new DealOfTheWeekBloc(o('DealOfTheWeekRepository'), navigatorKey, urlOpener),
     )
     .define('TimeBombBloc', () => {
       const bloc = new TimeBombBloc(
