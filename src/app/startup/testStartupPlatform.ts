@@ -13,6 +13,7 @@ import { RecordingCardPayments } from '../../platform/card-payments/RecordingCar
 import { RecordingClipboard } from '../../platform/clipboard/RecordingClipboard';
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { FakeUnhandledErrors } from '../../platform/error-hooks/FakeUnhandledErrors';
+import { FakeMapLauncher } from '../../platform/maps/FakeMapLauncher';
 import { RecordingExternalUrlOpener } from '../../platform/external-url/RecordingExternalUrlOpener';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
@@ -69,6 +70,7 @@ export function testStartupPlatform(
     accelerometer: new FakeAccelerometer(),
     clipboard: new RecordingClipboard(),
     urlOpener: new RecordingExternalUrlOpener(),
+    mapLauncher: new FakeMapLauncher([]),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -101,6 +103,7 @@ export function testStartupPlatform(
     clipboard: fakes.clipboard,
     storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
     externalUrlOpener: fakes.urlOpener,
+    mapLauncher: fakes.mapLauncher,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }
