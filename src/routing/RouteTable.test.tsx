@@ -35,7 +35,8 @@ function screenOf(route: Route): string {
   const element = route.buildContent() as ReactElement<Record<string, unknown>>;
   if (element.type === PlaceholderScreen) return String(element.props.screen);
   if (element.type === InitialScreen) return 'InitialScreen';
-  return (element.type as { name: string }).name;
+  const type = element.type as { name: string; displayName?: string };
+  return type.displayName ?? type.name;
 }
 
 function build(
@@ -121,7 +122,8 @@ describe('RouteTable.buildRoute', () => {
     ['terms-and-conditions', {}, 'terms-and-conditions', 'TermsAndConditionsScreen'],
     ['cart', {}, 'cart', 'CartScreen'],
     ['time-bomb-intro?from=push', {}, 'time-bomb-intro?from=push', 'TimeBombIntroScreen'],
-    ['/', {}, '/', 'DealsScreen'],
+    ['/', {}, '/', 'lazy(DealsScreen)'],
+    ['deal-of-the-week', {}, 'deal-of-the-week', 'lazy(DealOfTheWeekScreen)'],
     ['welcome-page', {}, 'welcome-page', 'WelcomeScreen'],
     ['initial', {}, 'initial', 'InitialScreen'],
     ['wishlist', {}, 'wishlist', 'InitialScreen'],

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { Level, Logger } from '../core/logging/Logger';
+import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
+import { LazyDealsScreen } from '../deals/dealsRoute';
 import { DeveloperScreen } from '../developer/DeveloperScreen';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
@@ -21,8 +23,6 @@ import {
   ChoosePaymentScreen,
   ContentScreen,
   DealDetailsScreen,
-  DealOfTheWeekScreen,
-  DealsScreen,
   DisclosureScreen,
   DiscoverScreen,
   ForegroundDisclosureScreen,
@@ -166,7 +166,7 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
     prefix: 'ar-missing-location-permissions',
     build: () => ArMissingLocationPermissionsScreen.route(),
   },
-  { prefix: 'deal-of-the-week', build: () => DealOfTheWeekScreen.route() },
+  { prefix: 'deal-of-the-week', build: () => DealOfTheWeekRoute.route() },
   {
     prefix: 'wallet-details',
     gate: (c) => c.walletEnabled,
@@ -220,7 +220,7 @@ export class RouteTable {
     if (name === 'welcome-page') return <WelcomeScreen />;
     if (name === 'preregistration') return <PreregistrationScreen />;
     if (name.startsWith('time-bomb-intro')) return <TimeBombIntroScreen />;
-    if (name === '/') return <DealsScreen />;
+    if (name === '/') return <LazyDealsScreen />;
     if (name === 'cart') return <CartScreen initialTab="toPay" />;
     const uri = tryParseRouteUri(name);
     if (uri?.path.startsWith('foreground-disclosure')) {

@@ -115,9 +115,6 @@ export const ChoosePaymentScreen = { route: () => page('ChoosePaymentScreen', 'c
 export const ArMissingLocationPermissionsScreen = {
   route: () => page('ArMissingLocationPermissionsScreen', 'ar-missing-location-permissions'),
 };
-export const DealOfTheWeekScreen = {
-  route: () => page('DealOfTheWeekScreen', 'deal-of-the-week'),
-};
 export const WalletDetailsScreen = {
   route: (details: WalletDetails) =>
     page('WalletDetailsScreen', 'wallet-details', { details: details.details }, details),
@@ -144,7 +141,6 @@ export const PreregistrationScreen = () => (
   <PlaceholderScreen screen="PreregistrationScreen" developerShortcut />
 );
 export const TimeBombIntroScreen = () => <PlaceholderScreen screen="TimeBombIntroScreen" />;
-export const DealsScreen = () => <PlaceholderScreen screen="DealsScreen" />;
 export const CartScreen = ({ initialTab }: { initialTab: CartTab }) => (
   <PlaceholderScreen screen="CartScreen" details={{ initialTab }} />
 );
