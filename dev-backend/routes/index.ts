@@ -6,6 +6,7 @@ import { registerOnboardingRoutes } from './onboarding';
 import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerReservationRoutes } from './reservations';
+import { registerSignInRoutes } from './signin';
 import { registerWaitlistRoutes } from './waitlist';
 
 /** What every route module may use. */
@@ -19,6 +20,7 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerBannerRoutes(router, context);
   registerRemoteConfigRoutes(router, context);
   registerOnboardingRoutes(router, context);
+  registerSignInRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
   registerReservationRoutes(router, context);

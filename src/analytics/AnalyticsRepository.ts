@@ -139,6 +139,28 @@ export class AnalyticsRepository {
     return this.analytics.setUserProperty('background_location', status);
   }
 
+  setScreenName(screenName: string): Promise<void> {
+    return this.analytics.logEvent('screen_view', { screen_name: screenName });
+  }
+
+  /** A valid code is also the service's sign-up, logged first. */
+  async logCodeSubmitted(isValid: boolean): Promise<void> {
+    if (isValid) await this.analytics.logEvent('sign_up', { method: 'code' });
+    await this.analytics.logEvent('code_submitted', { is_valid: String(isValid) });
+  }
+
+  logRegisterNowPressed(): Promise<void> {
+    return this.analytics.logEvent('register_now_pressed');
+  }
+
+  logGotCodePressed(): Promise<void> {
+    return this.analytics.logEvent('i_have_a_code_pressed');
+  }
+
+  logResetCode(): Promise<void> {
+    return this.analytics.logEvent('reset_code_pressed');
+  }
+
   private recordPreregistrationTime(): void {
     this.quietly('record the pre-registration time', async () => {
       const time = await this.userRepository.getPreregistrationDateTime();

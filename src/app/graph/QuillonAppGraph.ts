@@ -31,6 +31,7 @@ import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
 import { PreregistrationBloc } from '../../preregistration/PreregistrationBloc';
 import { PreregistrationRepository } from '../../preregistration/PreregistrationRepository';
 import {
@@ -295,6 +296,7 @@ function registrationBase(settings: QuillonAppInputs['flavorSettings']): string 
 export function makeAppBlocs(
   objects: LazyGraph<AppObjects>,
   navigatorKey: NavigatorKey,
+  urlOpener: ExternalUrlOpener,
 ): LazyGraph<AppBlocs> {
   const o = <K extends keyof AppObjects>(name: K) => objects.get(name);
   return new LazyGraph<AppBlocs>()
@@ -342,12 +344,13 @@ export function makeAppBlocs(
       'PreregistrationBloc',
       () =>
         new PreregistrationBloc(
+          o('AnalyticsRepository'),
+          o('DefaultRouteGenerator'),
+          o('LocationRepository'),
+          navigatorKey,
           o('PreregistrationRepository'),
           o('UserRepository'),
-          o('AnalyticsRepository'),
-          o('LocationRepository'),
-          o('DefaultRouteGenerator'),
-          navigatorKey,
+          urlOpener,
         ),
     )
     .define(

@@ -37,6 +37,7 @@ export function makeDevicePlatform(): StartupPlatform {
   const deviceLocales = new ExpoDeviceLocales();
   let ntp: NtpTimeSource | undefined;
   const killSwitch = new KillSwitch();
+  const urlOpener = new ExpoExternalUrlOpener();
   const ntpTimeSource = () =>
     (ntp ??= new NtpTimeSource({
       preferences,
@@ -79,6 +80,7 @@ export function makeDevicePlatform(): StartupPlatform {
     accelerometer:
       Platform.OS === 'web' ? new DeviceMotionAccelerometer() : new ExpoAccelerometer(),
     clipboard: new ExpoClipboard(),
-    storePage: new ExternalUrlStorePage(new ExpoExternalUrlOpener(), currentStorePlatform()),
+    urlOpener,
+    storePage: new ExternalUrlStorePage(urlOpener, currentStorePlatform()),
   };
 }

@@ -96,6 +96,7 @@ export function testStartupPlatform(
     appInfo: fakes.appInfo,
     accelerometer: fakes.accelerometer,
     clipboard: fakes.clipboard,
+    urlOpener: fakes.urlOpener,
     storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
