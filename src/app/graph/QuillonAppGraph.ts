@@ -338,7 +338,14 @@ export function makeAppBlocs(
     })
     .define(
       'WelcomeBloc',
-      () => new WelcomeBloc(o('AnalyticsRepository'), o('DealsRepository'), navigatorKey),
+      () =>
+        new WelcomeBloc(
+          o('AnalyticsRepository'),
+          o('DealsRepository'),
+          navigatorKey,
+          urlOpener,
+          Region.current.resetCodeUrl,
+        ),
     )
     .define(
       'PreregistrationBloc',
