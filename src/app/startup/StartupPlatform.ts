@@ -6,11 +6,11 @@ import type { AppInfo } from '../../platform/app-info/AppInfo';
 import type { AppTitle } from '../../platform/app-title/AppTitle';
 import type { BrowserHistory } from '../../platform/browser-history/BrowserHistory';
 import type { DeviceLocales } from '../../platform/localization/DeviceLocales';
+import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
 import type { AppLifecycle } from '../../platform/app-lifecycle/AppLifecycle';
 import type { CardPayments } from '../../platform/card-payments/CardPayments';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
-import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
 import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors';
 import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
 import type { LocationPlatform } from '../../platform/location/LocationPlatform';
@@ -63,8 +63,8 @@ export interface StartupPlatform {
   readonly appInfo: AppInfo;
   readonly accelerometer: Accelerometer;
   readonly clipboard: Clipboard;
-  /** Opens links outside the app. */
-  readonly urlOpener: ExternalUrlOpener;
   /** The app's page in the platform's store. */
   readonly storePage: StorePage;
+  /** Opens links outside the app. */
+  readonly externalUrlOpener: ExternalUrlOpener;
 }

@@ -37,7 +37,6 @@ export function makeDevicePlatform(): StartupPlatform {
   const deviceLocales = new ExpoDeviceLocales();
   let ntp: NtpTimeSource | undefined;
   const killSwitch = new KillSwitch();
-  const urlOpener = new ExpoExternalUrlOpener();
   const ntpTimeSource = () =>
     (ntp ??= new NtpTimeSource({
       preferences,
@@ -47,6 +46,7 @@ export function makeDevicePlatform(): StartupPlatform {
     }));
   // The context's one clock, also for what reads it as the shared instance.
   NtpTimeSource.configureInstance(ntpTimeSource);
+  const externalUrlOpener = new ExpoExternalUrlOpener();
   return {
     preferences,
     killSwitch,
@@ -80,7 +80,7 @@ export function makeDevicePlatform(): StartupPlatform {
     accelerometer:
       Platform.OS === 'web' ? new DeviceMotionAccelerometer() : new ExpoAccelerometer(),
     clipboard: new ExpoClipboard(),
-    urlOpener,
-    storePage: new ExternalUrlStorePage(urlOpener, currentStorePlatform()),
+    storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
+    externalUrlOpener,
   };
 }

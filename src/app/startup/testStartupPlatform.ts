@@ -96,8 +96,8 @@ export function testStartupPlatform(
     appInfo: fakes.appInfo,
     accelerometer: fakes.accelerometer,
     clipboard: fakes.clipboard,
-    urlOpener: fakes.urlOpener,
     storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
+    externalUrlOpener: fakes.urlOpener,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }
