@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { devServiceSettings } from '../src/app/config/flavors/dev';
 import { checkClientHeaders, decipherFirebaseConfig } from './clientHeaders';
 import { applyFault, type Fault, FaultTable } from './faults';
-import { redactedQuery } from './redaction';
+import { redactedHeaders, redactedQuery } from './redaction';
 import { registerAllRoutes } from './routes';
 import { DevRouter, type DevRequest, type DevResponse } from './router';
 
@@ -129,7 +129,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       method: request.method,
       path: request.path,
       query: redactedQuery(request.query),
-      headers: { ...request.headers },
+      headers: redactedHeaders(request.headers),
       at: now(),
       ...firebaseConfigOf(request),
     });

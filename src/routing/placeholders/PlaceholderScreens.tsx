@@ -138,10 +138,6 @@ export const TermsAndConditionsScreen = {
 };
 
 // Pages that the route table's own routes show, chosen by name.
-export const WelcomeScreen = () => <PlaceholderScreen screen="WelcomeScreen" developerShortcut />;
-export const PreregistrationScreen = () => (
-  <PlaceholderScreen screen="PreregistrationScreen" developerShortcut />
-);
 export const TimeBombIntroScreen = () => <PlaceholderScreen screen="TimeBombIntroScreen" />;
 export const DealsScreen = () => <PlaceholderScreen screen="DealsScreen" />;
 export const CartScreen = ({ initialTab }: { initialTab: CartTab }) => (
