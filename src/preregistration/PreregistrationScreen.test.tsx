@@ -1,16 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigatorKey } from '../app/graph/NavigatorKey';
-import { LazyGraph } from '../app/graph/LazyGraph';
-import type { AppBlocs, AppObjects } from '../app/graph/QuillonAppGraph';
-import { QuillonAppContext } from '../app/QuillonAppContext';
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
-import { makeLocale } from '../l10n/Locale';
-import { LocalizationScope } from '../l10n/LocalizationScope';
+import { TestAppScope } from '../app/testAppScope';
 import { LocationStatus } from '../location/LocationStatus';
 import { RecordingExternalUrlOpener } from '../platform/external-url/RecordingExternalUrlOpener';
-import { NavigatorContext } from '../routing/navigator/NavigatorContext';
-import { testNavigator } from '../routing/navigator/testRoutes';
 import { SnackbarHost } from '../theme/SnackbarHost';
 import { PreregistrationBloc } from './PreregistrationBloc';
 import { PreregistrationScreen } from './PreregistrationScreen';
@@ -28,23 +21,12 @@ const makeBloc = (answer: () => Promise<SignInApi | undefined>) =>
   );
 
 async function show(bloc: PreregistrationBloc, language: 'en' | 'yue' = 'en') {
-  const scope = {
-    objects: new LazyGraph<AppObjects>(),
-    blocs: new LazyGraph<AppBlocs>().define('PreregistrationBloc', () => bloc),
-  };
-  const localizations = lookupAppLocalizations(
-    language === 'en' ? makeLocale('en', undefined, 'US') : makeLocale('yue', 'Hant', 'HK'),
-  );
   await render(
-    <QuillonAppContext.Provider value={scope}>
-      <LocalizationScope localizations={localizations}>
-        <NavigatorContext.Provider value={testNavigator()}>
-          <SnackbarHost>
-            <PreregistrationScreen />
-          </SnackbarHost>
-        </NavigatorContext.Provider>
-      </LocalizationScope>
-    </QuillonAppContext.Provider>,
+    <TestAppScope blocs={{ PreregistrationBloc: bloc }} language={language}>
+      <SnackbarHost>
+        <PreregistrationScreen />
+      </SnackbarHost>
+    </TestAppScope>,
   );
 }
 

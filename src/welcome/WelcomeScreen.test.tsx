@@ -1,19 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigatorKey } from '../app/graph/NavigatorKey';
-import { LazyGraph } from '../app/graph/LazyGraph';
-import type { AppBlocs, AppObjects } from '../app/graph/QuillonAppGraph';
-import { QuillonAppContext } from '../app/QuillonAppContext';
+import { TestAppScope } from '../app/testAppScope';
 import type { Deal } from '../data/deals/model/Deal';
 import { testDeal } from '../data/deals/model/testDeal';
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
-import { makeLocale } from '../l10n/Locale';
-import { LocalizationScope } from '../l10n/LocalizationScope';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/FakeAppLifecycle';
 import { RecordingExternalUrlOpener } from '../platform/external-url/RecordingExternalUrlOpener';
-import { NavigatorContext } from '../routing/navigator/NavigatorContext';
-import { testNavigator } from '../routing/navigator/testRoutes';
-import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import { WelcomeBloc } from './WelcomeBloc';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -32,23 +24,10 @@ async function show(welcomeDeals: Deal[], language: 'en' | 'yue' = 'en') {
     'https://www.zubora.app/hk/reset',
   );
   const lifecycle = new FakeAppLifecycle();
-  const scope = {
-    objects: new LazyGraph<AppObjects>(),
-    blocs: new LazyGraph<AppBlocs>().define('WelcomeBloc', () => bloc),
-  };
-  const localizations = lookupAppLocalizations(
-    language === 'en' ? makeLocale('en', undefined, 'US') : makeLocale('yue', 'Hant', 'HK'),
-  );
   await render(
-    <QuillonAppContext.Provider value={scope}>
-      <LocalizationScope localizations={localizations}>
-        <AppLifecycleContext.Provider value={lifecycle}>
-          <NavigatorContext.Provider value={testNavigator()}>
-            <WelcomeScreen />
-          </NavigatorContext.Provider>
-        </AppLifecycleContext.Provider>
-      </LocalizationScope>
-    </QuillonAppContext.Provider>,
+    <TestAppScope blocs={{ WelcomeBloc: bloc }} language={language} lifecycle={lifecycle}>
+      <WelcomeScreen />
+    </TestAppScope>,
   );
   return { bloc, lifecycle, reads: () => reads };
 }
