@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
@@ -150,7 +151,41 @@ const signInJourney = (locationGranted: boolean, expectedRoute: string): Journey
   },
 });
 
+const FIRST_SCREEN_BUDGET_BYTES = 350 * 1024;
+
 export const journeys: Journey[] = [
+  {
+    name: 'a fresh install opens on the welcome page within 350 KiB of gzipped JavaScript; the sign-in screen loads when its route opens',
+    async run({ page, baseUrl, control, pageErrors }) {
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        const url = request.url();
+        // The page's own scripts and its worker; not data or blob addresses.
+        if (
+          url.startsWith(baseUrl) &&
+          (request.resourceType() === 'script' || url.endsWith('.js'))
+        ) {
+          scripts.push(url);
+        }
+      });
+      await fault(control, '/get-welcome-deals', { status: 200, body: [] });
+      await page.goto(`${baseUrl}/`);
+      await page.locator(shown('Thank you')).waitFor({ timeout: 20_000 });
+      const firstScreen = [...scripts];
+      let gzipped = 0;
+      for (const url of firstScreen) {
+        gzipped += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length;
+      }
+      console.log(`    first screen: ${(gzipped / 1024).toFixed(1)} KiB of gzipped JavaScript`);
+      assert.ok(gzipped <= FIRST_SCREEN_BUDGET_BYTES, `${gzipped} bytes over the budget`);
+      assert.ok(!firstScreen.some((url) => url.includes('PreregistrationScreen')));
+      await page.locator(shown("LET'S GO!")).click();
+      await page.locator(shown('I HAVE A CODE')).click();
+      await page.getByTestId('preregistration-code').waitFor({ timeout: 15_000 });
+      assert.ok(scripts.some((url) => url.includes('PreregistrationScreen')));
+      assert.deepEqual(pageErrors, []);
+    },
+  },
   ...LANGUAGES.flatMap(languageJourneys),
   signInJourney(false, 'foreground-disclosure'),
   signInJourney(true, '/'),
