@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnalyticsScreenObserver } from '../analytics/AnalyticsScreenObserver';
 import { AppOpenedDetector } from '../analytics/AppOpenedDetector';
 import { FirebasePerformanceObserver } from '../analytics/FirebasePerformanceObserver';
+import { SmartlookControlService } from '../analytics/SmartlookControlService';
 import { SmartlookRouteObserver } from '../analytics/SmartlookRouteObserver';
 import { Logger } from '../core/logging/Logger';
 import { type DeveloperServices, DeveloperServicesContext } from '../developer/DeveloperServices';
@@ -78,8 +79,11 @@ export function QuillonApp(inputs: QuillonAppInputs) {
         objects.get('AppRouteObserver'),
         objects.get('ScreenNameObserver'),
         new AnalyticsScreenObserver(objects.get('FirebaseAnalytics')),
-        new FirebasePerformanceObserver(objects.get('FirebasePerformanceService')),
-        new SmartlookRouteObserver(platform.sessionRecording),
+        new FirebasePerformanceObserver(
+          objects.get('FirebasePerformanceService'),
+          platform.frameTimings,
+        ),
+        new SmartlookRouteObserver(new SmartlookControlService(platform.sessionRecording)),
       ],
     });
     navigatorKey.current = navigator;

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { Tandrel } from '../../analytics/Tandrel';
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import { NTP_MEASUREMENT_SPACING_MS, NtpTimeSource } from '../../ntp/NtpTimeSource';
@@ -13,12 +14,12 @@ import { makeBrowserHistory } from '../../platform/browser-history/WindowBrowser
 import { CardPaymentsStandIn } from '../../platform/card-payments/CardPaymentsStandIn';
 import { ExpoClipboard } from '../../platform/clipboard/ExpoClipboard';
 import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
+import { AnimationFrameTimingSource } from '../../platform/frame-timing/AnimationFrameTimingSource';
 import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
 import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
-import { InMemoryLocationSdk } from '../../platform/location-sdk/InMemoryLocationSdk';
 import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
 import { LoggingPerformanceMonitoring } from '../../platform/performance/LoggingPerformanceMonitoring';
@@ -55,12 +56,13 @@ export function makeDevicePlatform(): StartupPlatform {
     analytics: new LoggingAnalytics(),
     crashReporting: new InMemoryCrashReporting(),
     performanceMonitoring: new LoggingPerformanceMonitoring(),
+    frameTimings: new AnimationFrameTimingSource(),
     remoteConfig: (flavor, store) => makeRemoteConfigService(flavor, store),
     unhandledErrors: new GlobalUnhandledErrors(),
     cardPayments: new CardPaymentsStandIn(),
     push: (baseUrl) => new LocalBackendPushService(baseUrl),
     sessionRecording: new InMemorySessionRecording(),
-    locationSdk: new InMemoryLocationSdk(),
+    tandrel: Tandrel.shared,
     localNotifications: new BrowserLocalNotifications(),
     locationPlatform: new ExpoLocationPlatform(),
     lifecycle: new ReactNativeAppLifecycle(),

@@ -1,3 +1,4 @@
+import { Tandrel } from '../../analytics/Tandrel';
 import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { NtpTimeSource } from '../../ntp/NtpTimeSource';
@@ -16,7 +17,8 @@ import { FakeUnhandledErrors } from '../../platform/error-hooks/FakeUnhandledErr
 import { RecordingExternalUrlOpener } from '../../platform/external-url/RecordingExternalUrlOpener';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
-import { InMemoryLocationSdk } from '../../platform/location-sdk/InMemoryLocationSdk';
+import { RecordingLocationSdkChannel } from '../../platform/location-sdk/RecordingLocationSdkChannel';
+import { FakeFrameTimingSource } from '../../platform/frame-timing/FakeFrameTimingSource';
 import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -52,10 +54,11 @@ export function testStartupPlatform(
     analytics: new RecordingAnalytics(),
     crashReporting: new RecordingCrashReporting(),
     performanceMonitoring: new RecordingPerformanceMonitoring(),
+    frameTimings: new FakeFrameTimingSource(),
     unhandledErrors: new FakeUnhandledErrors(),
     cardPayments: new RecordingCardPayments(),
     sessionRecording: new RecordingSessionRecording(),
-    locationSdk: new InMemoryLocationSdk(),
+    locationSdkChannel: new RecordingLocationSdkChannel(),
     localNotifications: options.localNotifications ?? new FakeLocalNotifications(),
     locationPlatform: new FakeLocationPlatform(),
     lifecycle: new FakeAppLifecycle(),
@@ -76,12 +79,13 @@ export function testStartupPlatform(
     analytics: fakes.analytics,
     crashReporting: fakes.crashReporting,
     performanceMonitoring: fakes.performanceMonitoring,
+    frameTimings: fakes.frameTimings,
     remoteConfig: () => remoteConfig,
     unhandledErrors: fakes.unhandledErrors,
     cardPayments: fakes.cardPayments,
     push: () => push,
     sessionRecording: fakes.sessionRecording,
-    locationSdk: fakes.locationSdk,
+    tandrel: new Tandrel(fakes.locationSdkChannel),
     localNotifications: fakes.localNotifications,
     locationPlatform: fakes.locationPlatform,
     lifecycle: fakes.lifecycle,
