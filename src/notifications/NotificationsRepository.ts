@@ -19,6 +19,7 @@ export class NotificationPermissionDeniedException extends Error {
   }
 }
 
+/** Owns the app's local notifications. */
 export class NotificationsRepository {
   constructor(
     readonly preferences: Promise<Preferences>,
@@ -31,7 +32,25 @@ export class NotificationsRepository {
     private readonly operatingSystem: string = 'android',
   ) {}
 
-  updateSystemState(): Promise<void> {
+  /** Refreshes the three kinds of notification together; done when all three are. */
+  async updateSystemState(): Promise<void> {
+    await Promise.all([
+      this.updateTimeNotifications(),
+      this.updateNearbyReservationNotifications(),
+      this.updateNewDealsNotification(),
+    ]);
+  }
+
+  // Nothing is scheduled yet, so there is nothing to refresh.
+  private updateTimeNotifications(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private updateNearbyReservationNotifications(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private updateNewDealsNotification(): Promise<void> {
     return Promise.resolve();
   }
 

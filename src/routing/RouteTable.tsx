@@ -1,9 +1,11 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
+import { View } from 'react-native';
 
 import { Level, Logger } from '../core/logging/Logger';
 import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
 import { LazyDealsScreen } from '../deals/dealsRoute';
 import { DeveloperScreen } from '../developer/DeveloperScreen';
+import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
@@ -31,7 +33,6 @@ import {
   LiveScreen,
   OptionLocationScreen,
   PaymentDetailsScreen,
-  PreregistrationScreen,
   RateThankYouScreen,
   ReceiptScreen,
   RegistrationScreen,
@@ -46,13 +47,19 @@ import {
   WalletDetailsScreen,
   WalletScreen,
   WelcomeDealScreen,
-  WelcomeScreen,
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';
 
 const logger = new Logger('routing');
+
+// Loaded when its route first opens: a fresh install starts on the welcome page without it.
+const PreregistrationScreen = lazy(() =>
+  import('../preregistration/PreregistrationScreen').then((module) => ({
+    default: module.PreregistrationScreen,
+  })),
+);
 
 /** The remote values the table reads each time it builds a route. */
 export type RouteTableRemoteConfig = Pick<
@@ -218,7 +225,13 @@ export class RouteTable {
     const name = settings.name ?? '';
     if (name === 'initial') return <InitialScreen />;
     if (name === 'welcome-page') return <WelcomeScreen />;
-    if (name === 'preregistration') return <PreregistrationScreen />;
+    if (name === 'preregistration') {
+      return (
+        <Suspense fallback={<View style={{ flex: 1 }} />}>
+          <PreregistrationScreen />
+        </Suspense>
+      );
+    }
     if (name.startsWith('time-bomb-intro')) return <TimeBombIntroScreen />;
     if (name === '/') return <LazyDealsScreen />;
     if (name === 'cart') return <CartScreen initialTab="toPay" />;

@@ -16,7 +16,6 @@ import { makeHttpClient } from '../../data/http/makeHttpClient';
 import { DealOfTheWeekBloc } from '../../deal-of-the-week/DealOfTheWeekBloc';
 import { DealOfTheWeekRepository } from '../../deal-of-the-week/DealOfTheWeekRepository';
 import { DealsBloc } from '../../deals/DealsBloc';
-import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
 import { DisclosureBloc } from '../../disclosure/DisclosureBloc';
 import { ForegroundDisclosureBloc } from '../../disclosure/ForegroundDisclosureBloc';
 import { ContactRepository } from '../../invite/ContactRepository';
@@ -32,6 +31,7 @@ import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
 import { PreregistrationBloc } from '../../preregistration/PreregistrationBloc';
 import { PreregistrationRepository } from '../../preregistration/PreregistrationRepository';
 import {
@@ -339,18 +339,26 @@ export function makeAppBlocs(
     })
     .define(
       'WelcomeBloc',
-      () => new WelcomeBloc(o('AnalyticsRepository'), o('DealsRepository'), navigatorKey),
+      () =>
+        new WelcomeBloc(
+          o('AnalyticsRepository'),
+          o('DealsRepository'),
+          navigatorKey,
+          urlOpener,
+          Region.current.resetCodeUrl,
+        ),
     )
     .define(
       'PreregistrationBloc',
       () =>
         new PreregistrationBloc(
+          o('AnalyticsRepository'),
+          o('DefaultRouteGenerator'),
+          o('LocationRepository'),
+          navigatorKey,
           o('PreregistrationRepository'),
           o('UserRepository'),
-          o('AnalyticsRepository'),
-          o('LocationRepository'),
-          o('DefaultRouteGenerator'),
-          navigatorKey,
+          urlOpener,
         ),
     )
     .define(

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { Tandrel } from '../../analytics/Tandrel';
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
 import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
@@ -21,7 +22,6 @@ import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
 import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
-import { InMemoryLocationSdk } from '../../platform/location-sdk/InMemoryLocationSdk';
 import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
 import { LoggingPerformanceMonitoring } from '../../platform/performance/LoggingPerformanceMonitoring';
@@ -66,7 +66,7 @@ export function makeDevicePlatform(): StartupPlatform {
     cardPayments: new CardPaymentsStandIn(),
     push: (baseUrl) => new LocalBackendPushService(baseUrl),
     sessionRecording: new InMemorySessionRecording(),
-    locationSdk: new InMemoryLocationSdk(),
+    tandrel: Tandrel.shared,
     localNotifications: new BrowserLocalNotifications(),
     locationPlatform: new ExpoLocationPlatform(),
     lifecycle: new ReactNativeAppLifecycle(),

@@ -136,10 +136,6 @@ export const TermsAndConditionsScreen = {
 };
 
 // Pages that the route table's own routes show, chosen by name.
-export const WelcomeScreen = () => <PlaceholderScreen screen="WelcomeScreen" developerShortcut />;
-export const PreregistrationScreen = () => (
-  <PlaceholderScreen screen="PreregistrationScreen" developerShortcut />
-);
 export const TimeBombIntroScreen = () => <PlaceholderScreen screen="TimeBombIntroScreen" />;
 export const CartScreen = ({ initialTab }: { initialTab: CartTab }) => (
   <PlaceholderScreen screen="CartScreen" details={{ initialTab }} />
