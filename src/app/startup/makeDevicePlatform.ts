@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { Tandrel } from '../../analytics/Tandrel';
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
 import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
@@ -20,7 +21,6 @@ import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalU
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
 import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
-import { InMemoryLocationSdk } from '../../platform/location-sdk/InMemoryLocationSdk';
 import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
 import { LoggingPerformanceMonitoring } from '../../platform/performance/LoggingPerformanceMonitoring';
@@ -50,6 +50,7 @@ export function makeDevicePlatform(): StartupPlatform {
   NtpTimeSource.configureInstance(ntpTimeSource);
   // Values that test their deadlines without being handed a clock read the same one.
   DateTimeExtension.setClock({ now: () => ntpTimeSource().now() });
+  const externalUrlOpener = new ExpoExternalUrlOpener();
   return {
     preferences,
     killSwitch,
@@ -64,7 +65,7 @@ export function makeDevicePlatform(): StartupPlatform {
     cardPayments: new CardPaymentsStandIn(),
     push: (baseUrl) => new LocalBackendPushService(baseUrl),
     sessionRecording: new InMemorySessionRecording(),
-    locationSdk: new InMemoryLocationSdk(),
+    tandrel: Tandrel.shared,
     localNotifications: new BrowserLocalNotifications(),
     locationPlatform: new ExpoLocationPlatform(),
     lifecycle: new ReactNativeAppLifecycle(),
@@ -84,6 +85,7 @@ export function makeDevicePlatform(): StartupPlatform {
     accelerometer:
       Platform.OS === 'web' ? new DeviceMotionAccelerometer() : new ExpoAccelerometer(),
     clipboard: new ExpoClipboard(),
-    storePage: new ExternalUrlStorePage(new ExpoExternalUrlOpener(), currentStorePlatform()),
+    storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
+    externalUrlOpener,
   };
 }
