@@ -62,7 +62,10 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   const [root] = useState(() => {
     const navigatorKey = new NavigatorKey('navigator-key');
     const objects = makeAppObjects(inputs, navigatorKey);
-    const scope: QuillonAppScope = { objects, blocs: makeAppBlocs(objects, navigatorKey) };
+    const scope: QuillonAppScope = {
+      objects,
+      blocs: makeAppBlocs(objects, navigatorKey, platform.externalUrlOpener),
+    };
     const remoteConfig = objects.get('RemoteConfigWrapper');
     const table = new RouteTable({
       remoteConfig,
@@ -100,6 +103,9 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   const resolve = () =>
     resolveAppLocalizations(platform.deviceLocales.preferredLocales(), root.supportedLocales);
   const [localizations, setLocalizations] = useState(resolve);
+  useEffect(() => {
+    root.navigatorKey.localizations = localizations;
+  }, [root, localizations]);
   useEffect(() => {
     const subscription = platform.deviceLocales.onChange(() => setLocalizations(resolve()));
     return () => subscription.cancel();

@@ -119,7 +119,7 @@ describe('RouteTable.buildRoute', () => {
       'SignUpBonusScreen',
     ],
     ['terms-and-conditions', {}, 'terms-and-conditions', 'TermsAndConditionsScreen'],
-    ['cart', {}, 'cart', 'CartScreen'],
+    ['cart', {}, 'cart', 'CartPage'],
     ['time-bomb-intro?from=push', {}, 'time-bomb-intro?from=push', 'TimeBombIntroScreen'],
     ['/', {}, '/', 'DealsScreen'],
     ['welcome-page', {}, 'welcome-page', 'WelcomeScreen'],

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
 import { DeveloperScreen } from '../developer/DeveloperScreen';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
@@ -16,7 +17,6 @@ import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
   ArScreen,
-  CartScreen,
   CashbackHistoryScreen,
   ChoosePaymentScreen,
   ContentScreen,
@@ -221,7 +221,7 @@ export class RouteTable {
     if (name === 'preregistration') return <PreregistrationScreen />;
     if (name.startsWith('time-bomb-intro')) return <TimeBombIntroScreen />;
     if (name === '/') return <DealsScreen />;
-    if (name === 'cart') return <CartScreen initialTab="toPay" />;
+    if (name === 'cart') return <CartPage initialTab="toPay" />;
     const uri = tryParseRouteUri(name);
     if (uri?.path.startsWith('foreground-disclosure')) {
       const link = query(uri, 'deeplink');
