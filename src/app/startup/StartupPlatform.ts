@@ -9,6 +9,7 @@ import type { BrowserHistory } from '../../platform/browser-history/BrowserHisto
 import type { DeviceLocales } from '../../platform/localization/DeviceLocales';
 import type { MailComposer } from '../../platform/mail-composer/MailComposer';
 import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
+import type { MapLauncher } from '../../platform/maps/MapLauncher';
 import type { AppLifecycle } from '../../platform/app-lifecycle/AppLifecycle';
 import type { CardPayments } from '../../platform/card-payments/CardPayments';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
@@ -74,4 +75,6 @@ export interface StartupPlatform {
   readonly externalUrlOpener: ExternalUrlOpener;
   /** The platform's mail, for the support e-mail. */
   readonly mailComposer: MailComposer;
+  /** The device's map apps, for directions to a shop. */
+  readonly mapLauncher: MapLauncher;
 }

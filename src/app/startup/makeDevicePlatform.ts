@@ -19,6 +19,7 @@ import { AnimationFrameTimingSource } from '../../platform/frame-timing/Animatio
 import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
 import { BrowserMailComposer } from '../../platform/mail-composer/BrowserMailComposer';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
+import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
 import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
@@ -89,5 +90,6 @@ export function makeDevicePlatform(): StartupPlatform {
     storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
     externalUrlOpener,
     mailComposer: new BrowserMailComposer(externalUrlOpener),
+    mapLauncher: new LoggingMapLauncher(),
   };
 }

@@ -15,6 +15,7 @@ import { RecordingClipboard } from '../../platform/clipboard/RecordingClipboard'
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { FakeUnhandledErrors } from '../../platform/error-hooks/FakeUnhandledErrors';
 import { RecordingMailComposer } from '../../platform/mail-composer/RecordingMailComposer';
+import { FakeMapLauncher } from '../../platform/maps/FakeMapLauncher';
 import { RecordingExternalUrlOpener } from '../../platform/external-url/RecordingExternalUrlOpener';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
@@ -72,6 +73,7 @@ export function testStartupPlatform(
     clipboard: new RecordingClipboard(),
     urlOpener: new RecordingExternalUrlOpener(),
     mailComposer: new RecordingMailComposer(),
+    mapLauncher: new FakeMapLauncher([]),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -105,6 +107,7 @@ export function testStartupPlatform(
     storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
     externalUrlOpener: fakes.urlOpener,
     mailComposer: fakes.mailComposer,
+    mapLauncher: fakes.mapLauncher,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }
