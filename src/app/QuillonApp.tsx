@@ -107,6 +107,9 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     resolveAppLocalizations(platform.deviceLocales.preferredLocales(), root.supportedLocales);
   const [localizations, setLocalizations] = useState(resolve);
   useEffect(() => {
+    root.navigatorKey.localizations = localizations;
+  }, [root, localizations]);
+  useEffect(() => {
     const subscription = platform.deviceLocales.onChange(() => setLocalizations(resolve()));
     return () => subscription.cancel();
     // Resolving again only when the device's languages change.

@@ -9,7 +9,7 @@ import { useExternalUrlOpener } from '../platform/external-url/ExternalUrlOpener
 import { useVisibleFraction } from '../platform/visibility/VisibilityObserverContext';
 import { AppText } from '../theme/AppText';
 import { CommonNetworkImage } from '../theme/CommonNetworkImage';
-import { ShimmerPlaceholder } from '../theme/layoutHelpers';
+import { ShimmerPlaceholder } from '../theme/ShimmerPlaceholder';
 import { DealsBannerCubit, type DealsBannerServices } from './DealsBannerCubit';
 
 const RADIUS = 16;
@@ -31,7 +31,7 @@ export const DealsBanner = memo(function DealsBanner(props: {
         analytics,
         scheduler: realScheduler,
         urlOpener,
-        navigatorKey: { debugLabel: 'banner', current: navigator },
+        navigatorKey: { current: navigator },
         ...props.services,
       }),
   );

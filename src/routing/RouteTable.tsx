@@ -1,6 +1,7 @@
 import { lazy, type ReactElement, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
 import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
 import { LazyDealsScreen } from '../deals/dealsRoute';
@@ -20,7 +21,6 @@ import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
   ArScreen,
-  CartScreen,
   CashbackHistoryScreen,
   ChoosePaymentScreen,
   ContentScreen,
@@ -60,6 +60,8 @@ const PreregistrationScreen = lazy(() =>
     default: module.PreregistrationScreen,
   })),
 );
+// Loaded when the route first opens, so the first screen's bundle never carries it.
+const KitGalleryScreen = lazy(() => import('../developer/KitGalleryScreen'));
 
 /** The remote values the table reads each time it builds a route. */
 export type RouteTableRemoteConfig = Pick<
@@ -234,7 +236,7 @@ export class RouteTable {
     }
     if (name.startsWith('time-bomb-intro')) return <TimeBombIntroScreen />;
     if (name === '/') return <LazyDealsScreen />;
-    if (name === 'cart') return <CartScreen initialTab="toPay" />;
+    if (name === 'cart') return <CartPage initialTab="toPay" />;
     const uri = tryParseRouteUri(name);
     if (uri?.path.startsWith('foreground-disclosure')) {
       const link = query(uri, 'deeplink');
@@ -250,6 +252,13 @@ export class RouteTable {
     }
     // The developer menu exists only in the flavours that have it.
     if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperScreen />;
+    if (name === 'kit-gallery' && this.dependencies.developerEnabled()) {
+      return (
+        <Suspense fallback={null}>
+          <KitGalleryScreen />
+        </Suspense>
+      );
+    }
     if (name === 'wishlist') return <InitialScreen />;
     logger.log(
       Level.WARNING,
