@@ -6,14 +6,24 @@ const shown = (text: string) => `text="${text}"`;
 const STORED_CODE = JSON.stringify({ kind: 'string', value: 'C0DE' });
 
 // A shopper with a stored code and a granted position lands on the deals home.
-async function openHome({ page, context, baseUrl }: JourneyContext, path = '/'): Promise<void> {
+async function openHome({ page, context, baseUrl }: JourneyContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 22.2819, longitude: 114.1582 });
   await page.addInitScript(
     (code) => window.localStorage.setItem('zubora.Gj48gGga', code),
     STORED_CODE,
   );
-  await page.goto(`${baseUrl}${path}`);
+  await page.goto(`${baseUrl}/`);
+}
+
+// The developer menu, reached from the account page's title, opens the deal of the week.
+async function openDealOfTheWeek(journey: JourneyContext): Promise<void> {
+  const { page } = journey;
+  await openHome(journey);
+  await page.getByTestId('deals-menu').click();
+  const title = page.locator(shown('AccountScreen'));
+  for (let tap = 0; tap < 5; tap += 1) await title.click();
+  await page.locator(shown('Deal of the week')).click();
 }
 
 const fault = (control: JourneyContext['control'], path: string, body: object) =>
@@ -93,7 +103,7 @@ export const journeys: Journey[] = [
     async run(journey) {
       const { page, context, pageErrors } = journey;
       const tabOpened = context.waitForEvent('page');
-      await openHome(journey, '/deal-of-the-week');
+      await openDealOfTheWeek(journey);
       const tab = await tabOpened;
       await tab.waitForLoadState();
       assert.match(tab.url(), /\/pages\/deal-of-the-week$/);
@@ -106,7 +116,7 @@ export const journeys: Journey[] = [
     async run(journey) {
       const { page, control, pageErrors } = journey;
       await fault(control, '/deal-of-the-week', { status: 200, body: { url: null } });
-      await openHome(journey, '/deal-of-the-week');
+      await openDealOfTheWeek(journey);
       await page.getByTestId('deals-screen').waitFor({ timeout: 20_000 });
       await page.getByTestId('deal-of-the-week').waitFor({ state: 'detached' });
       assert.deepEqual(pageErrors, []);
@@ -117,7 +127,7 @@ export const journeys: Journey[] = [
     async run(journey) {
       const { page, control, context, pageErrors } = journey;
       await fault(control, '/deal-of-the-week', { status: 500, times: 1 });
-      await openHome(journey, '/deal-of-the-week');
+      await openDealOfTheWeek(journey);
       await page.locator(shown('Something went wrong')).waitFor({ timeout: 20_000 });
       await page.screenshot({ path: 'e2e/artifacts/deal-of-the-week-error.png' });
       const [tab] = await Promise.all([
@@ -135,7 +145,7 @@ export const journeys: Journey[] = [
       await fault(control, '/deal-of-the-week', { delayMs: 2500, times: 1 });
       let tabs = 0;
       context.on('page', () => (tabs += 1));
-      await openHome(journey, '/deal-of-the-week');
+      await openDealOfTheWeek(journey);
       await page.getByTestId('deal-of-the-week-loading').waitFor({ timeout: 20_000 });
       await page.getByTestId('close-button').click();
       await page.getByTestId('deals-screen').waitFor();

@@ -1,11 +1,7 @@
-import { memo, type ReactElement, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useRepository } from '../app/QuillonAppContext';
-import { realScheduler } from '../core/time/Scheduler';
 import type { DealBanner } from '../data/banners/DealBanner';
-import { NavigatorContext } from '../routing/navigator/NavigatorContext';
-import { useExternalUrlOpener } from '../platform/external-url/ExternalUrlOpenerContext';
 import { useVisibleFraction } from '../platform/visibility/VisibilityObserverContext';
 import { AppText } from '../theme/AppText';
 import { CommonNetworkImage } from '../theme/CommonNetworkImage';
@@ -13,6 +9,8 @@ import { ShimmerPlaceholder } from '../theme/ShimmerPlaceholder';
 import { DealsBannerCubit, type DealsBannerServices } from './DealsBannerCubit';
 
 const RADIUS = 16;
+/** The home's side padding: a banner spans the page less both sides. */
+export const BANNER_SIDE_PADDING = 16;
 
 /**
  * One home banner: its title and picture, counted as seen and opened on a tap by its own
@@ -20,23 +18,12 @@ const RADIUS = 16;
  */
 export const DealsBanner = memo(function DealsBanner(props: {
   readonly banner: DealBanner;
-  readonly services?: Partial<DealsBannerServices>;
+  readonly services: DealsBannerServices;
 }) {
-  const analytics = useRepository('AnalyticsRepository');
-  const urlOpener = useExternalUrlOpener();
-  const navigator = useContext(NavigatorContext);
-  const [cubit] = useState(
-    () =>
-      new DealsBannerCubit(props.banner, {
-        analytics,
-        scheduler: realScheduler,
-        urlOpener,
-        navigatorKey: { current: navigator },
-        ...props.services,
-      }),
-  );
+  const [cubit] = useState(() => new DealsBannerCubit(props.banner, props.services));
   useEffect(() => () => void cubit.close(), [cubit]);
   const row = useRef<View>(null);
+  const pictureWidth = useWindowDimensions().width - 2 * BANNER_SIDE_PADDING;
   useVisibleFraction(row, (fraction) => cubit.onBannerVisibility(fraction));
 
   if (props.banner.variant === 'loading') {
@@ -68,6 +55,8 @@ export const DealsBanner = memo(function DealsBanner(props: {
       >
         <CommonNetworkImage
           imageUrl={cubit.imageUrl.trim()}
+          width={pictureWidth}
+          height={pictureWidth / cubit.aspectRatio}
           fit="cover"
           fadeInDurationMs={500}
           loadedBuilder={(image) => (

@@ -1,13 +1,15 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppBloc } from '../app/QuillonAppContext';
+import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { RefreshRequested } from '../cart/CartEvent';
 import { useBlocState } from '../core/bloc/useBlocState';
+import { realScheduler } from '../core/time/Scheduler';
 import { Killable } from '../data/http/kill-switch/Killable';
 import { useIsKilledWhenBuilt } from '../data/http/kill-switch/KillSwitchContext';
 import { useTextPair } from '../l10n/TextPair';
-import { LocationStatus } from '../location/LocationStatus';
+import { useExternalUrlOpener } from '../platform/external-url/ExternalUrlOpenerContext';
+import { NavigatorContext } from '../routing/navigator/NavigatorContext';
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import { AppText } from '../theme/AppText';
 import { SomethingWentWrong } from '../theme/errorViews';
@@ -16,9 +18,11 @@ import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { LightTheme } from '../theme/ThemeProvider';
 import type { DealsBloc } from './DealsBloc';
 import { DealsAppBar } from './DealsAppBar';
-import { DealsBanner } from './DealsBanner';
+import { BANNER_SIDE_PADDING, DealsBanner } from './DealsBanner';
+import type { DealsBannerServices } from './DealsBannerCubit';
 import { LocationIcon, NotificationsActiveIcon } from './dealsIcons';
 import type { DealsState } from './DealsState';
+import { homeHints } from './homeHints';
 import { TopHintWidget } from './TopHintWidget';
 
 const GAP = 24;
@@ -33,6 +37,7 @@ export function DealsScreen() {
   const state = useBlocState(bloc);
   const pair = useTextPair();
   const pendingRefresh = usePendingRefresh(bloc);
+  const bannerServices = useBannerServices();
 
   useEffect(() => {
     cartBloc.add(new RefreshRequested(false, false, false));
@@ -43,19 +48,16 @@ export function DealsScreen() {
     return () => subscription?.cancel();
   }, [bloc, cartBloc, lifecycle]);
 
-  const showLocationHint = state.foregroundLocationStatus === LocationStatus.canOpenSettings;
-  const showNotificationsHint =
-    !geofencingKilled &&
-    state.foregroundLocationStatus === LocationStatus.allowed &&
-    state.backgroundLocationStatus !== LocationStatus.allowed &&
-    state.backgroundLocationStatus !== LocationStatus.notAvailable;
+  const hints = homeHints(state, geofencingKilled);
+  const showLocationHint = hints.locationHint;
+  const showNotificationsHint = hints.notificationsHint;
   const hasBanners = state.bannersLoaded.length > 0;
 
   return (
     <LightTheme>
       <View style={styles.page} testID="deals-screen">
         <DealsAppBar
-          showBell={!geofencingKilled && state.backgroundLocationStatus === LocationStatus.allowed}
+          showBell={hints.bell}
           bellOn={state.areNewDealsNotificationsEnabled}
           cartBloc={cartBloc}
           onMenuPressed={() => bloc.add({ type: 'menuPressed' })}
@@ -89,7 +91,7 @@ export function DealsScreen() {
             ) : null}
             {state.bannersLoaded.map((banner, index) => (
               <View key={`banner-${banner.id}`} style={index > 0 ? styles.nextBanner : undefined}>
-                <DealsBanner banner={banner} />
+                <DealsBanner banner={banner} services={bannerServices} />
               </View>
             ))}
           </View>
@@ -102,6 +104,22 @@ export function DealsScreen() {
         </PullToRefreshScrollView>
       </View>
     </LightTheme>
+  );
+}
+
+/** What every banner row's holder uses; made once, so that no row is drawn again for it. */
+function useBannerServices(): DealsBannerServices {
+  const analytics = useRepository('AnalyticsRepository');
+  const urlOpener = useExternalUrlOpener();
+  const navigator = useContext(NavigatorContext);
+  return useMemo(
+    () => ({
+      analytics,
+      scheduler: realScheduler,
+      urlOpener,
+      navigatorKey: { current: navigator },
+    }),
+    [analytics, urlOpener, navigator],
   );
 }
 
@@ -160,7 +178,7 @@ function usePendingRefresh(bloc: DealsBloc): () => Promise<void> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingHorizontal: 16, paddingTop: 12 },
+  content: { paddingHorizontal: BANNER_SIDE_PADDING, paddingTop: 12 },
   gap: { height: GAP },
   nextBanner: { marginTop: GAP },
   error: { flexGrow: 1, minHeight: 420 },

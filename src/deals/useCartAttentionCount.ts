@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { CartBloc } from '../cart/CartBloc';
+import type { CartState } from '../cart/CartState';
+import type { Cubit } from '../core/bloc/Cubit';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import type { Clock } from '../core/time/Clock';
@@ -13,7 +14,7 @@ const correctedClock: Clock = { now: () => DateTimeExtension.current() };
  * next payment deadline or expiry, through one timer for the next such instant, not a ticker.
  */
 export function useCartAttentionCount(
-  cartBloc: CartBloc,
+  cartBloc: Cubit<CartState>,
   clock: Clock = correctedClock,
   scheduler: Scheduler = realScheduler,
 ): number {
