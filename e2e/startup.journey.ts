@@ -20,7 +20,7 @@ export const journeys: Journey[] = [
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       await page.goto(`${baseUrl}/`);
-      await page.locator('text="route: welcome-page"').waitFor({ timeout: 20_000 });
+      await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
       const steps = lines
         .map((line) => / FINE \(init\): Start-up step (\w+)$/.exec(line)?.[1])
         .filter((step) => step !== undefined);

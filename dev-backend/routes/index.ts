@@ -2,11 +2,14 @@ import type { DevRouter } from '../router';
 import { registerBannerRoutes } from './banners';
 import { registerComputePriceRoutes } from './compute-price';
 import { registerDealLookupRoutes } from './deal-lookup';
+import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
 import { registerOnboardingRoutes } from './onboarding';
+import { registerPageRoutes } from './pages';
 import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerReservationRoutes } from './reservations';
+import { registerSignInRoutes } from './signin';
 import { registerWaitlistRoutes } from './waitlist';
 
 /** What every route module may use. */
@@ -18,8 +21,11 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerDealRoutes(router, context);
   registerDealLookupRoutes(router, context);
   registerBannerRoutes(router, context);
+  registerDealOfTheWeekRoutes(router, context);
+  registerPageRoutes(router, context);
   registerRemoteConfigRoutes(router, context);
   registerOnboardingRoutes(router, context);
+  registerSignInRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
   const orders = registerReservationRoutes(router, context);

@@ -35,7 +35,8 @@ function screenOf(route: Route): string {
   const element = route.buildContent() as ReactElement<Record<string, unknown>>;
   if (element.type === PlaceholderScreen) return String(element.props.screen);
   if (element.type === InitialScreen) return 'InitialScreen';
-  return (element.type as { name: string }).name;
+  const type = element.type as { name: string; displayName?: string };
+  return type.displayName ?? type.name;
 }
 
 function build(
@@ -119,9 +120,10 @@ describe('RouteTable.buildRoute', () => {
       'SignUpBonusScreen',
     ],
     ['terms-and-conditions', {}, 'terms-and-conditions', 'TermsAndConditionsScreen'],
-    ['cart', {}, 'cart', 'CartScreen'],
+    ['cart', {}, 'cart', 'CartPage'],
     ['time-bomb-intro?from=push', {}, 'time-bomb-intro?from=push', 'TimeBombIntroScreen'],
-    ['/', {}, '/', 'DealsScreen'],
+    ['/', {}, '/', 'lazy(DealsScreen)'],
+    ['deal-of-the-week', {}, 'deal-of-the-week', 'lazy(DealOfTheWeekScreen)'],
     ['welcome-page', {}, 'welcome-page', 'WelcomeScreen'],
     ['initial', {}, 'initial', 'InitialScreen'],
     ['wishlist', {}, 'wishlist', 'InitialScreen'],

@@ -1,7 +1,12 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
+import { View } from 'react-native';
 
+import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
+import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
+import { LazyDealsScreen } from '../deals/dealsRoute';
 import { DeveloperScreen } from '../developer/DeveloperScreen';
+import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
@@ -16,13 +21,10 @@ import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
   ArScreen,
-  CartScreen,
   CashbackHistoryScreen,
   ChoosePaymentScreen,
   ContentScreen,
   DealDetailsScreen,
-  DealOfTheWeekScreen,
-  DealsScreen,
   DisclosureScreen,
   DiscoverScreen,
   ForegroundDisclosureScreen,
@@ -31,7 +33,6 @@ import {
   LiveScreen,
   OptionLocationScreen,
   PaymentDetailsScreen,
-  PreregistrationScreen,
   RateThankYouScreen,
   ReceiptScreen,
   RegistrationScreen,
@@ -46,13 +47,21 @@ import {
   WalletDetailsScreen,
   WalletScreen,
   WelcomeDealScreen,
-  WelcomeScreen,
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';
 
 const logger = new Logger('routing');
+
+// Loaded when its route first opens: a fresh install starts on the welcome page without it.
+const PreregistrationScreen = lazy(() =>
+  import('../preregistration/PreregistrationScreen').then((module) => ({
+    default: module.PreregistrationScreen,
+  })),
+);
+// Loaded when the route first opens, so the first screen's bundle never carries it.
+const KitGalleryScreen = lazy(() => import('../developer/KitGalleryScreen'));
 
 /** The remote values the table reads each time it builds a route. */
 export type RouteTableRemoteConfig = Pick<
@@ -166,7 +175,7 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
     prefix: 'ar-missing-location-permissions',
     build: () => ArMissingLocationPermissionsScreen.route(),
   },
-  { prefix: 'deal-of-the-week', build: () => DealOfTheWeekScreen.route() },
+  { prefix: 'deal-of-the-week', build: () => DealOfTheWeekRoute.route() },
   {
     prefix: 'wallet-details',
     gate: (c) => c.walletEnabled,
@@ -218,10 +227,16 @@ export class RouteTable {
     const name = settings.name ?? '';
     if (name === 'initial') return <InitialScreen />;
     if (name === 'welcome-page') return <WelcomeScreen />;
-    if (name === 'preregistration') return <PreregistrationScreen />;
+    if (name === 'preregistration') {
+      return (
+        <Suspense fallback={<View style={{ flex: 1 }} />}>
+          <PreregistrationScreen />
+        </Suspense>
+      );
+    }
     if (name.startsWith('time-bomb-intro')) return <TimeBombIntroScreen />;
-    if (name === '/') return <DealsScreen />;
-    if (name === 'cart') return <CartScreen initialTab="toPay" />;
+    if (name === '/') return <LazyDealsScreen />;
+    if (name === 'cart') return <CartPage initialTab="toPay" />;
     const uri = tryParseRouteUri(name);
     if (uri?.path.startsWith('foreground-disclosure')) {
       const link = query(uri, 'deeplink');
@@ -237,6 +252,13 @@ export class RouteTable {
     }
     // The developer menu exists only in the flavours that have it.
     if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperScreen />;
+    if (name === 'kit-gallery' && this.dependencies.developerEnabled()) {
+      return (
+        <Suspense fallback={null}>
+          <KitGalleryScreen />
+        </Suspense>
+      );
+    }
     if (name === 'wishlist') return <InitialScreen />;
     logger.log(
       Level.WARNING,

@@ -17,7 +17,9 @@ import { ExpoClipboard } from '../../platform/clipboard/ExpoClipboard';
 import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
 import { AnimationFrameTimingSource } from '../../platform/frame-timing/AnimationFrameTimingSource';
 import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
+import { BrowserMailComposer } from '../../platform/mail-composer/BrowserMailComposer';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
+import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
 import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
@@ -50,6 +52,7 @@ export function makeDevicePlatform(): StartupPlatform {
   NtpTimeSource.configureInstance(ntpTimeSource);
   // Values that test their deadlines without being handed a clock read the same one.
   DateTimeExtension.setClock({ now: () => ntpTimeSource().now() });
+  const externalUrlOpener = new ExpoExternalUrlOpener();
   return {
     preferences,
     killSwitch,
@@ -84,6 +87,9 @@ export function makeDevicePlatform(): StartupPlatform {
     accelerometer:
       Platform.OS === 'web' ? new DeviceMotionAccelerometer() : new ExpoAccelerometer(),
     clipboard: new ExpoClipboard(),
-    storePage: new ExternalUrlStorePage(new ExpoExternalUrlOpener(), currentStorePlatform()),
+    storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
+    externalUrlOpener,
+    mailComposer: new BrowserMailComposer(externalUrlOpener),
+    mapLauncher: new LoggingMapLauncher(),
   };
 }

@@ -14,6 +14,8 @@ import { RecordingCardPayments } from '../../platform/card-payments/RecordingCar
 import { RecordingClipboard } from '../../platform/clipboard/RecordingClipboard';
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { FakeUnhandledErrors } from '../../platform/error-hooks/FakeUnhandledErrors';
+import { RecordingMailComposer } from '../../platform/mail-composer/RecordingMailComposer';
+import { FakeMapLauncher } from '../../platform/maps/FakeMapLauncher';
 import { RecordingExternalUrlOpener } from '../../platform/external-url/RecordingExternalUrlOpener';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
@@ -70,6 +72,8 @@ export function testStartupPlatform(
     accelerometer: new FakeAccelerometer(),
     clipboard: new RecordingClipboard(),
     urlOpener: new RecordingExternalUrlOpener(),
+    mailComposer: new RecordingMailComposer(),
+    mapLauncher: new FakeMapLauncher([]),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -101,6 +105,9 @@ export function testStartupPlatform(
     accelerometer: fakes.accelerometer,
     clipboard: fakes.clipboard,
     storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
+    externalUrlOpener: fakes.urlOpener,
+    mailComposer: fakes.mailComposer,
+    mapLauncher: fakes.mapLauncher,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }
