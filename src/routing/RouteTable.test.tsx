@@ -169,7 +169,7 @@ describe('RouteTable.buildRoute', () => {
   });
 
   test('the developer screen opens only in flavours that have the developer menu', () => {
-    expect(build('developer', { developer: true }).screen).toBe('DeveloperScreen');
+    expect(build('developer', { developer: true }).screen).toBe('DeveloperPage');
     expect(build('developer', { developer: false }).screen).toBe('InitialScreen');
     expect(warnings()).toEqual([FALLBACK('developer')]);
   });

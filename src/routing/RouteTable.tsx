@@ -2,7 +2,7 @@ import { lazy, type ReactElement, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { Level, Logger } from '../core/logging/Logger';
-import { DeveloperScreen } from '../developer/DeveloperScreen';
+import { DeveloperPage } from '../developer/DeveloperRoute';
 import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
@@ -249,7 +249,7 @@ export class RouteTable {
       return <DisclosureScreen deal={deal} />;
     }
     // The developer menu exists only in the flavours that have it.
-    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperScreen />;
+    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperPage />;
     if (name === 'wishlist') return <InitialScreen />;
     logger.log(
       Level.WARNING,
