@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Level, Logger } from '../core/logging/Logger';
-import { DeveloperScreen } from '../developer/DeveloperScreen';
+import { DeveloperPage } from '../developer/developerRoute';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
@@ -236,7 +236,7 @@ export class RouteTable {
       return <DisclosureScreen deal={deal} />;
     }
     // The developer menu exists only in the flavours that have it.
-    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperScreen />;
+    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperPage />;
     if (name === 'wishlist') return <InitialScreen />;
     logger.log(
       Level.WARNING,
