@@ -1,20 +1,21 @@
-// Jest runs the app as CommonJS with no loader for `import()`; there a lazy screen's import
-// becomes a plain require. Bundles keep `import()`, which splits the screen into its own chunk.
-function dynamicImportAsRequire({ types: t }) {
+// Jest runs without ES modules: there the lazy screens' import() becomes a require.
+function importToRequire({ types: t }) {
   return {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const resolved = t.callExpression(
-          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
-          [],
-        );
-        const load = t.arrowFunctionExpression(
-          [],
-          t.callExpression(t.identifier('require'), path.node.arguments),
-        );
+        const require = t.callExpression(t.identifier('require'), path.node.arguments);
         path.replaceWith(
-          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]),
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(
+                t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+                [],
+              ),
+              t.identifier('then'),
+            ),
+            [t.arrowFunctionExpression([], require)],
+          ),
         );
       },
     },
@@ -22,9 +23,8 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  const underJest = api.env('test');
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: underJest ? [dynamicImportAsRequire] : [],
-  };
+  const underJest = api.caller(
+    (caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest',
+  );
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [importToRequire] : [] };
 };

@@ -1,13 +1,12 @@
-import { lazy, type ReactElement, Suspense } from 'react';
-import { View } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { Level, Logger } from '../core/logging/Logger';
-import { DeveloperPage } from '../developer/DeveloperRoute';
-import { WelcomeScreen } from '../welcome/WelcomeScreen';
+import { DeveloperPage } from '../developer/developerRoute';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
+import { lazyScreen } from './lazyScreen';
 import type { Route, RouteSettings } from './navigator/Route';
 import {
   isDealArgument,
@@ -54,11 +53,12 @@ import { Links } from './Routes';
 
 const logger = new Logger('routing');
 
-// Loaded when its route first opens: a fresh install starts on the welcome page without it.
-const PreregistrationScreen = lazy(() =>
-  import('../preregistration/PreregistrationScreen').then((module) => ({
-    default: module.PreregistrationScreen,
-  })),
+// The welcome page is a fresh install's first screen; it still loads after start-up's bundle,
+// with the sign-in screen loading when its route opens.
+const WelcomeScreen = lazyScreen(() => import('../welcome/WelcomeScreen'), 'WelcomeScreen');
+const PreregistrationScreen = lazyScreen(
+  () => import('../preregistration/PreregistrationScreen'),
+  'PreregistrationScreen',
 );
 
 /** The remote values the table reads each time it builds a route. */
@@ -225,13 +225,7 @@ export class RouteTable {
     const name = settings.name ?? '';
     if (name === 'initial') return <InitialScreen />;
     if (name === 'welcome-page') return <WelcomeScreen />;
-    if (name === 'preregistration') {
-      return (
-        <Suspense fallback={<View style={{ flex: 1 }} />}>
-          <PreregistrationScreen />
-        </Suspense>
-      );
-    }
+    if (name === 'preregistration') return <PreregistrationScreen />;
     if (name.startsWith('time-bomb-intro')) return <TimeBombIntroScreen />;
     if (name === '/') return <DealsScreen />;
     if (name === 'cart') return <CartScreen initialTab="toPay" />;
