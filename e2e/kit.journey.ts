@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -12,6 +12,7 @@ interface Texts {
   readonly soldOut: string;
   readonly tryAgain: string;
   readonly timeLeftToPay: string;
+  readonly somethingWentWrong: string;
 }
 
 const galleryJourney = (locale: string, texts: Texts): Journey => ({
@@ -79,9 +80,20 @@ const galleryJourney = (locale: string, texts: Texts): Journey => ({
     assert.equal(context.pages().length, pagesBefore, 'the link opened a window');
     assert.equal(page.url(), address, 'the link navigated the page');
 
+    // The error snackbar, and the map chooser's one honest browser entry.
+    await page.getByTestId('show-snackbar').first().click();
+    await page.getByTestId('snackbar').getByText(texts.somethingWentWrong).waitFor();
+    await page.getByText('OPEN MAPS', { exact: true }).first().click();
+    await page.getByTestId('map-app-logged-directions').click();
+    await page.getByTestId('map-chooser').waitFor({ state: 'detached' });
+
     // Scroll through the gallery, a screenshot a screen.
     const folder = join(__dirname, 'artifacts');
     mkdirSync(folder, { recursive: true });
+    // Screenshots of an earlier, longer run would otherwise stay beside these.
+    for (const file of readdirSync(folder)) {
+      if (file.startsWith(`kit-${locale}-`)) rmSync(join(folder, file));
+    }
     const height = await gallery.evaluate((node) => node.scrollHeight);
     for (let top = 0, shot = 0; top < height; top += 800, shot += 1) {
       await gallery.evaluate((node, y) => {
@@ -101,6 +113,12 @@ export const journeys: Journey[] = [
     soldOut: 'SOLD OUT',
     tryAgain: 'TRY AGAIN',
     timeLeftToPay: 'Time left to pay',
+    somethingWentWrong: 'Something went wrong',
   }),
-  galleryJourney('zh-HK', { soldOut: '售罄', tryAgain: '再試一次', timeLeftToPay: '支付時間' }),
+  galleryJourney('zh-HK', {
+    soldOut: '售罄',
+    tryAgain: '再試一次',
+    timeLeftToPay: '支付時間',
+    somethingWentWrong: '出問題了',
+  }),
 ];

@@ -450,7 +450,13 @@ const styles = StyleSheet.create({
   },
   stars: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   star: { padding: 0 },
-  cart: { padding: 0, alignSelf: 'flex-start' },
+  cart: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
   badge: {
     position: 'absolute',
     top: 0,

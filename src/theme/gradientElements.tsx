@@ -374,7 +374,7 @@ export function GradientChoiceChip(props: {
 }
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1, alignSelf: 'stretch' },
+  grow: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch' },
   circle: { position: 'absolute', overflow: 'hidden' },
   label: {
     minWidth: 72,
