@@ -137,7 +137,6 @@ export function QuillonApp(inputs: QuillonAppInputs) {
 
   return (
     <FrameworkErrorBoundary>
-      {/* The kit's bars keep clear of the status bar and notch through it. */}
       <SafeAreaProvider>
         <QuillonAppContext.Provider value={root.scope}>
           <DeveloperServicesContext.Provider value={root.developerServices}>
