@@ -107,6 +107,8 @@ describe('QuillonApp developer menu', () => {
   test('in the dev flavour a shake opens the menu', async () => {
     const { inputs, accelerometer } = await started(undefined, Flavor.dev);
     await render(<QuillonApp {...inputs} />);
+    // Once the first route is shown: the start-up's decision clears the stack when it lands.
+    await screen.findByRole('header', { name: 'Thank you' });
     await act(() => accelerometer.emit(SHAKE));
     expect(await screen.findByText('Developer Menu')).toBeTruthy();
   });
