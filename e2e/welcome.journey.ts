@@ -138,7 +138,7 @@ const signInJourney = (locationGranted: boolean, expectedRoute: string): Journey
     await page.waitForTimeout(1_000);
     assert.equal(await page.getByTestId('preregistration-page').count(), 0, 'back left sign-in');
     assert.ok(
-      lines.some((line) => line.includes('registration-code: [redacted]')),
+      lines.some((line) => /FINE \(LoggingInterceptor\): --> POST .*\/signin$/.test(line)),
       'the request was logged',
     );
     assert.deepEqual(

@@ -20,7 +20,10 @@ jest.mock('../platform/secure-random/secureRandomBytes', () => ({
 async function started(locale = makeLocale('en', undefined, 'US'), flavor = Flavor.release) {
   const fixture = testStartupPlatform({ deviceLocales: new FakeDeviceLocales([locale]) });
   let inputs: QuillonAppInputs | undefined;
-  await init(flavor, fixture.platform, (given) => (inputs = given));
+  await init(flavor, fixture.platform, (given) => {
+    inputs = given;
+    given.onFirstFrame();
+  });
   return { ...fixture, inputs: inputs! };
 }
 
@@ -104,6 +107,8 @@ describe('QuillonApp developer menu', () => {
   test('in the dev flavour a shake opens the menu', async () => {
     const { inputs, accelerometer } = await started(undefined, Flavor.dev);
     await render(<QuillonApp {...inputs} />);
+    // Once the first route is shown: the start-up's decision clears the stack when it lands.
+    await screen.findByRole('header', { name: 'Thank you' });
     await act(() => accelerometer.emit(SHAKE));
     expect(await screen.findByText('Developer Menu')).toBeTruthy();
   });

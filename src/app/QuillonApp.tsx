@@ -131,6 +131,7 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   const { objects } = root.scope;
   const onInit = () => {
     logger.fine('onInit');
+    inputs.onFirstFrame();
     void objects.get('FirebasePerformanceService').initPerformanceTrace?.stop();
     objects
       .get('NotificationsRepository')
@@ -140,7 +141,6 @@ export function QuillonApp(inputs: QuillonAppInputs) {
 
   return (
     <FrameworkErrorBoundary>
-      {/* The kit's bars keep clear of the status bar and notch through it. */}
       <SafeAreaProvider>
         <QuillonAppContext.Provider value={root.scope}>
           <DeveloperServicesContext.Provider value={root.developerServices}>

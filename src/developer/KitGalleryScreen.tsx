@@ -526,7 +526,10 @@ function CoinRow(props: { readonly testID: string; readonly amount: string }) {
 function Deals(props: { readonly ticker: StreamController<number> }) {
   const navigator = useNavigator();
   const now = useMemo(() => DateTimeExtension.current(), []);
-  const reservation = sampleReservation();
+  const reservation = useMemo(
+    () => sampleReservation().copyWith({ imageUrl: `${pageOrigin() ?? ''}/images/bag-1.png` }),
+    [],
+  );
   const base = {
     isExpired: false,
     isPaymentDeadlineExceeded: false,

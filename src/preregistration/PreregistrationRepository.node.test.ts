@@ -89,7 +89,7 @@ describe('PreregistrationRepository against the local back end', () => {
         new TracingFirebasePerformanceService(monitoring),
         true,
         { getCurrentLocation: () => Promise.resolve(undefined) },
-        { getFirebaseConfigHeader: () => 'sealed' },
+        { getFirebaseConfigHeader: () => Promise.resolve('sealed') },
         {
           getInstallationId: () => Promise.resolve('test-installation'),
           getPreregistrationCode: () => Promise.resolve(undefined),

@@ -5,7 +5,7 @@ import { CustomPageRoute } from './CustomPageRoute';
 import { InitialScreen, InitialScreenArguments } from './InitialScreen';
 import type { Route, RouteSettings } from './navigator/Route';
 import { WalletDetails } from './placeholders/PlaceholderArguments';
-import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
+import { PlaceholderScreen } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { RouteTable, type RouteTableRemoteConfig } from './RouteTable';
 import { UriFormatError } from './RouteUri';
@@ -124,7 +124,8 @@ describe('RouteTable.buildRoute', () => {
     ['time-bomb-intro?from=push', {}, 'time-bomb-intro?from=push', 'TimeBombIntroScreen'],
     ['/', {}, '/', 'lazy(DealsScreen)'],
     ['deal-of-the-week', {}, 'deal-of-the-week', 'lazy(DealOfTheWeekScreen)'],
-    ['welcome-page', {}, 'welcome-page', 'WelcomeScreen'],
+    ['welcome-page', {}, 'welcome-page', 'lazy(WelcomeScreen)'],
+    ['preregistration', {}, 'preregistration', 'lazy(PreregistrationScreen)'],
     ['initial', {}, 'initial', 'InitialScreen'],
     ['wishlist', {}, 'wishlist', 'InitialScreen'],
   ])('%s (%j) opens %s on %s without a fallback', (pushed, config, name, screen) => {
@@ -171,7 +172,7 @@ describe('RouteTable.buildRoute', () => {
   });
 
   test('the developer screen opens only in flavours that have the developer menu', () => {
-    expect(build('developer', { developer: true }).screen).toBe('DeveloperScreen');
+    expect(build('developer', { developer: true }).screen).toBe('lazy(DeveloperScreen)');
     expect(build('developer', { developer: false }).screen).toBe('InitialScreen');
     expect(warnings()).toEqual([FALLBACK('developer')]);
   });

@@ -1,16 +1,15 @@
 import { lazy, type ReactElement, Suspense } from 'react';
-import { View } from 'react-native';
 
 import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
 import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
 import { LazyDealsScreen } from '../deals/dealsRoute';
-import { DeveloperScreen } from '../developer/DeveloperScreen';
-import { WelcomeScreen } from '../welcome/WelcomeScreen';
+import { DeveloperPage } from '../developer/developerRoute';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
+import { lazyScreen } from './lazyScreen';
 import type { Route, RouteSettings } from './navigator/Route';
 import {
   isDealArgument,
@@ -54,11 +53,12 @@ import { Links } from './Routes';
 
 const logger = new Logger('routing');
 
-// Loaded when its route first opens: a fresh install starts on the welcome page without it.
-const PreregistrationScreen = lazy(() =>
-  import('../preregistration/PreregistrationScreen').then((module) => ({
-    default: module.PreregistrationScreen,
-  })),
+// The welcome page is a fresh install's first screen; it still loads after start-up's bundle,
+// with the sign-in screen loading when its route opens.
+const WelcomeScreen = lazyScreen(() => import('../welcome/WelcomeScreen'), 'WelcomeScreen');
+const PreregistrationScreen = lazyScreen(
+  () => import('../preregistration/PreregistrationScreen'),
+  'PreregistrationScreen',
 );
 // Loaded when the route first opens, so the first screen's bundle never carries it.
 const KitGalleryScreen = lazy(() => import('../developer/KitGalleryScreen'));
@@ -227,13 +227,7 @@ export class RouteTable {
     const name = settings.name ?? '';
     if (name === 'initial') return <InitialScreen />;
     if (name === 'welcome-page') return <WelcomeScreen />;
-    if (name === 'preregistration') {
-      return (
-        <Suspense fallback={<View style={{ flex: 1 }} />}>
-          <PreregistrationScreen />
-        </Suspense>
-      );
-    }
+    if (name === 'preregistration') return <PreregistrationScreen />;
     if (name.startsWith('time-bomb-intro')) return <TimeBombIntroScreen />;
     if (name === '/') return <LazyDealsScreen />;
     if (name === 'cart') return <CartPage initialTab="toPay" />;
@@ -251,7 +245,7 @@ export class RouteTable {
       return <DisclosureScreen deal={deal} />;
     }
     // The developer menu exists only in the flavours that have it.
-    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperScreen />;
+    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperPage />;
     if (name === 'kit-gallery' && this.dependencies.developerEnabled()) {
       return (
         <Suspense fallback={null}>

@@ -6,6 +6,7 @@ import { Money } from '../data/money/Money';
 
 import { TimeBombInfo, TimeBombInfoExtension } from './TimeBombInfo';
 import { TimeBombInfoApi, TimeBombInfoApiExtension } from './TimeBombInfoApi';
+import { TEST_TIME_BOMB_WIRE } from './testTimeBombWire';
 
 const info = (cashback: string, isPublic = true) =>
   new TimeBombInfo(
@@ -17,15 +18,7 @@ const info = (cashback: string, isPublic = true) =>
     isPublic,
   );
 
-const WIRE = {
-  id: 'tb-7',
-  start_time: '2026-06-01T09:00:00.000Z',
-  stop_time: '2026-06-01T11:00:00.000Z',
-  name: 'Money Time Bomb',
-  max_cashback: '12.99',
-  currency: 'HKD',
-  is_public: false,
-};
+const WIRE = TEST_TIME_BOMB_WIRE;
 const read = (wire: object) => TimeBombInfoApi.fromJson(parseJson(JSON.stringify(wire)));
 
 test('equal promotions compare by value, cash-back included', () => {

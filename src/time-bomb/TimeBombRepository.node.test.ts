@@ -5,18 +5,11 @@ import { localBackendTestClient } from '../data/http/localBackendTestClient';
 import { makeFakePreferences } from '../platform/preferences/FakePreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { TimeBombCache } from './TimeBombCache';
+import { TEST_TIME_BOMB_WIRE } from './testTimeBombWire';
 import { TimeBombRepository } from './TimeBombRepository';
 
 const NOW = Date.parse('2026-06-01T10:00:00.000Z');
-const BOMB = {
-  id: 'tb-7',
-  start_time: '2026-06-01T09:00:00.000Z',
-  stop_time: '2026-06-01T11:00:00.000Z',
-  name: 'Money Time Bomb',
-  max_cashback: '12.99',
-  currency: 'HKD',
-  is_public: false,
-};
+const BOMB = TEST_TIME_BOMB_WIRE;
 
 describe('TimeBombRepository against the local back end', () => {
   let backend: DevBackend;
