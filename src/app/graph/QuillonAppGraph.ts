@@ -236,6 +236,7 @@ export function makeAppObjects(
             o.RemoteConfigWrapper,
             settings.applePayProfile,
             settings.googlePayProfile,
+            platform.cardPayments,
           ),
       )
       .define('ContactRepository', () => new ContactRepository())
