@@ -18,6 +18,7 @@ import {
 import { PaymentSimulationClient } from '../../platform/card-payments/PaymentSimulationClient';
 import { ExpoClipboard } from '../../platform/clipboard/ExpoClipboard';
 import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
+import { AnimationFrameTimingSource } from '../../platform/frame-timing/AnimationFrameTimingSource';
 import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
@@ -65,6 +66,7 @@ export function makeDevicePlatform(): StartupPlatform {
     analytics: new LoggingAnalytics(),
     crashReporting: new InMemoryCrashReporting(),
     performanceMonitoring: new LoggingPerformanceMonitoring(),
+    frameTimings: new AnimationFrameTimingSource(),
     remoteConfig: (flavor, store) => makeRemoteConfigService(flavor, store),
     unhandledErrors: new GlobalUnhandledErrors(),
     cardPayments: new PaymentSimulationClient({
