@@ -3,6 +3,7 @@ import { registerBannerRoutes } from './banners';
 import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealRoutes } from './deals';
 import { registerOnboardingRoutes } from './onboarding';
+import { registerPaymentRoutes } from './payments';
 import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerReservationRoutes } from './reservations';
@@ -21,5 +22,5 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerOnboardingRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
-  registerReservationRoutes(router, context);
+  registerPaymentRoutes(router, context, registerReservationRoutes(router, context));
 }

@@ -16,7 +16,7 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /** An order in its wire form; keys as the app reads them. */
-type Order = Record<string, unknown> & {
+export type Order = Record<string, unknown> & {
   order_id: string;
   deal_id: string;
   order_status: string;
@@ -27,10 +27,14 @@ type Order = Record<string, unknown> & {
 /** What the QR code at a shop reads; the app sends it back unchanged on confirmation. */
 export const shopQrText = (locationId: string): string => `ZUBORA-SHOP:${locationId}`;
 
-const problem = (status: number, type: string, title: string, detail?: string): DevResponse =>
-  json({ type, title, detail: detail ?? null }, status);
+export const problem = (
+  status: number,
+  type: string,
+  title: string,
+  detail?: string,
+): DevResponse => json({ type, title, detail: detail ?? null }, status);
 
-const iso = (instant: number | undefined): string | null =>
+export const iso = (instant: number | undefined): string | null =>
   instant === undefined ? null : new Date(instant).toISOString();
 
 const text = (deal: JsonObject, key: string): string | null => {
@@ -148,7 +152,7 @@ function buildOrder(deal: JsonObject, spec: OrderSpec): Order {
         : undefined,
     ),
     receipt_id: paid ? `rc-${randomUUID().slice(0, 8)}` : null,
-    transaction_id: null,
+    transaction_id: paid ? `tx-${randomUUID().slice(0, 8)}` : null,
     deal_snapshot: {
       partner_id: text(deal, 'partner_id'),
       partner_name: text(deal, 'partner_name'),
@@ -311,7 +315,7 @@ interface Redemption {
   readonly at: number;
 }
 
-const installationOf = (request: DevRequest): string => {
+export const installationOf = (request: DevRequest): string => {
   const value = request.headers['installation-id'];
   return typeof value === 'string' ? value : '';
 };
@@ -332,11 +336,19 @@ const REMARKS = {
   yue: ['店員好友善', '取貨好快', '好易搵', '貨品同描述一樣'],
 };
 
+/** The orders of the installation that sent a request, for the payment routes. */
+export interface ReservationStore {
+  ordersOf(installation: string): Order[];
+}
+
 /**
  * Orders per installation id, in memory, seeded on first sight with orders in every status;
  * the stock they take is shared by every installation and answers the stock query.
  */
-export function registerReservationRoutes(router: DevRouter, { now }: RouteContext): void {
+export function registerReservationRoutes(
+  router: DevRouter,
+  { now }: RouteContext,
+): ReservationStore {
   const stock = new DevStock(now());
   registerStockRoutes(router, stock);
   const orders = new Map<string, Order[]>();
@@ -349,8 +361,7 @@ export function registerReservationRoutes(router: DevRouter, { now }: RouteConte
     return new Set(seededDeals(now(), { region }).map((deal) => String(deal.get('deal_id'))));
   };
 
-  const ordersOf = (request: DevRequest): Order[] => {
-    const installation = installationOf(request);
+  const ordersFor = (installation: string): Order[] => {
     let list = orders.get(installation);
     if (!list) {
       list = seedOrders(catalogueNow(), now());
@@ -358,6 +369,7 @@ export function registerReservationRoutes(router: DevRouter, { now }: RouteConte
     }
     return list;
   };
+  const ordersOf = (request: DevRequest): Order[] => ordersFor(installationOf(request));
 
   const findOrder = (request: DevRequest, orderId: string | null) =>
     orderId ? ordersOf(request).find((order) => order.order_id === orderId) : undefined;
@@ -458,28 +470,6 @@ export function registerReservationRoutes(router: DevRouter, { now }: RouteConte
     // One extension per order.
     order.is_extendable = false;
     return json(order);
-  });
-
-  router.post('/continue-payment', (request) => {
-    const transactionId = request.query.get('transaction-id');
-    const paying = ordersOf(request).filter(
-      (o) => transactionId && o.transaction_id === transactionId,
-    );
-    if (paying.length === 0) return problem(400, '/errors/input_error', 'Unknown transaction');
-    const at = now();
-    if (
-      paying.some(
-        (o) => typeof o.payment_deadline === 'string' && Date.parse(o.payment_deadline) < at,
-      )
-    ) {
-      return problem(400, '/error/payment_deadline_passed', 'Payment deadline passed');
-    }
-    for (const order of paying) {
-      order.order_status = 'PAID';
-      order.payment_time = iso(at);
-      order.stock_deduction_time = iso(at);
-    }
-    return json({});
   });
 
   router.post('/confirm-batch', (request) => {
@@ -600,4 +590,6 @@ export function registerReservationRoutes(router: DevRouter, { now }: RouteConte
       ),
     }),
   );
+
+  return { ordersOf: ordersFor };
 }
