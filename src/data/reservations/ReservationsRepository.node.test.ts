@@ -236,6 +236,8 @@ describe('changing orders', () => {
     const order = await seeded(t, status);
     const result = await t.repository.cancelReservation(order.orderId);
     expect(result?.orderStatus).toBe(answered);
+    await t.settle();
+    expect(t.published).toEqual(['reservationCancelled']);
     expect(Object.entries(t.sent('/cancel-reservation')[0]!.query)).toEqual([
       ['order-id', order.orderId],
       ['refund-to-wallet', 'false'],
@@ -244,14 +246,14 @@ describe('changing orders', () => {
     expect(t.sent('/get-reservations')).toHaveLength(2);
   });
 
-  test('cancel answered 400 publishes first, then raises the refusal, and empties the cache', async () => {
+  test('cancel answered 400 raises the refusal, announces no cancel, and empties the cache', async () => {
     const t = setUp();
     await t.repository.getReservations();
     await expect(t.repository.cancelReservation('no-such-order')).rejects.toBeInstanceOf(
       CannotFindReservationExceptionApi,
     );
     await t.settle();
-    expect(t.published).toEqual(['reservationCancelled']);
+    expect(t.published).toEqual([]);
     await t.repository.getReservations();
     expect(t.sent('/get-reservations')).toHaveLength(2);
   });
