@@ -308,10 +308,23 @@ describe('changing orders', () => {
         remarks: ['Quick pickup'],
         isSubmitted,
       });
+    // The first rating is held on its way out until the second is sent, so only its abort
+    // keeps it from reaching the back end.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    let ratingsSeen = 0;
+    t.client.interceptors.request.use(async (config) => {
+      if (config.url !== '/rate-batch') return config;
+      ratingsSeen += 1;
+      if (ratingsSeen === 1) await held;
+      else release();
+      return config;
+    });
     const first = rating(3, false);
     const second = rating(4, true);
     await expect(first).resolves.toBeUndefined();
     await expect(second).resolves.toBeUndefined();
+    expect(t.sent('/rate-batch')).toHaveLength(1);
     const rated = (await t.repository.getReservations()).find((r) => r.orderId === order.orderId)!;
     expect([rated.rating, rated.remarks, rated.ratingTime !== undefined]).toEqual([
       4,
