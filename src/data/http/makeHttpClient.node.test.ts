@@ -341,14 +341,13 @@ describe('the back-end client over HTTP', () => {
       ]);
     });
 
-    test('a header sent twice reaches the kill switch as two values', async () => {
+    test('a header sent twice reaches the kill switch joined, as a browser joins it', async () => {
       await fault('/get-deals', {
         headers: { 'Kill-Switch': ['Killable.ntp', 'Killable.geocoding'] },
       });
       await client.get('/get-deals');
       expect(sources.killSwitchHeaders[0]?.get('kill-switch')).toEqual([
-        'Killable.ntp',
-        'Killable.geocoding',
+        'Killable.ntp, Killable.geocoding',
       ]);
     });
   });
