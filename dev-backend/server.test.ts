@@ -89,12 +89,18 @@ describe('local back end', () => {
   });
 
   test('a file that cannot be read fails its own answer and nothing else', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const read = jest
       .spyOn(files, 'readFile')
       .mockRejectedValueOnce(Object.assign(new Error('EIO: i/o error'), { code: 'EIO' }));
-    expect((await fetch(`${backend.url}/`)).status).toBe(500);
-    expect((await fetch(`${backend.url}/`)).status).toBe(200);
+    try {
+      expect((await fetch(`${backend.url}/`)).status).toBe(500);
+      expect((await fetch(`${backend.url}/`)).status).toBe(200);
+      expect(printed).toHaveBeenCalledTimes(1);
+    } finally {
+      printed.mockRestore();
+      read.mockRestore();
+    }
   });
 
   test('answers a planned fault for a given number of requests, then normally', async () => {
