@@ -3,10 +3,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ExactDecimal, formatDecimal } from '../../src/data/money/ExactDecimal';
-import { json, type DevRequest, type DevResponse, type DevRouter } from '../router';
+import { BoundedMap, installationOf, MAX_INSTALLATIONS } from '../installations';
+import { json, problem, type DevRequest, type DevResponse, type DevRouter } from '../router';
 import type { RouteContext } from './index';
 import { registerPaymentSimulationRoutes } from './payment-simulation';
-import { installationOf, iso, type Order, problem, type ReservationStore } from './reservations';
+import { iso, type Order, type ReservationStore } from './reservations';
 
 /** What a card does when it is charged, by the processor's test cards. */
 export type Charge = 'succeeds' | 'declines' | 'requiresAction';
@@ -27,6 +28,7 @@ interface Account {
   defaultMethod: DefaultMethod;
   /** In the coin currency. */
   coinBalance: ExactDecimal;
+  readonly transactions: Map<string, Transaction>;
 }
 
 export type IntentStatus = 'requires_payment_method' | 'requires_action' | 'succeeded' | 'canceled';
@@ -63,7 +65,7 @@ interface Transaction {
   /** Coins spent when the payment goes through. */
   readonly coinsSpent: ExactDecimal;
   readonly deadline: number;
-  readonly intentId?: string;
+  readonly intent?: PaymentIntent;
   status: 'open' | 'paid' | 'canceled';
 }
 
@@ -80,6 +82,7 @@ const seed = (): PaymentSeed =>
   JSON.parse(readFileSync(join(__dirname, '..', 'seed', 'payments.json'), 'utf8')) as PaymentSeed;
 
 const PAYABLE_STATUSES = new Set(['ADDED_TO_CART', 'AWAITING_PAYMENT']);
+const INTENTS_KEPT = 10 * MAX_INSTALLATIONS;
 const MINUTE = 60_000;
 
 const money = (amount: ExactDecimal, currency: string) => ({
@@ -107,10 +110,10 @@ const secretOf = (prefix: string) => {
  */
 export class PaymentLedger {
   private readonly seed = seed();
-  private readonly accounts = new Map<string, Account>();
-  private readonly transactions = new Map<string, Transaction>();
-  readonly intents = new Map<string, PaymentIntent>();
-  readonly setupIntents = new Map<string, SetupIntent>();
+  private readonly accounts = new BoundedMap<string, Account>();
+  /** By client secret, the one thing the simulation is called with. */
+  private readonly intents = new BoundedMap<string, PaymentIntent>(INTENTS_KEPT);
+  private readonly setupIntents = new BoundedMap<string, SetupIntent>(INTENTS_KEPT);
 
   constructor(
     private readonly reservations: ReservationStore,
@@ -126,6 +129,7 @@ export class PaymentLedger {
         defaultMethod:
           default_payment_method === null ? null : { type: 'card', id: default_payment_method },
         coinBalance: new ExactDecimal(coin_balance),
+        transactions: new Map(),
       };
       this.accounts.set(installation, account);
     }
@@ -137,18 +141,33 @@ export class PaymentLedger {
   }
 
   intentBySecret(clientSecret: unknown): PaymentIntent | undefined {
-    if (typeof clientSecret !== 'string') return undefined;
-    return [...this.intents.values()].find((intent) => intent.clientSecret === clientSecret);
+    return typeof clientSecret === 'string' ? this.intents.get(clientSecret) : undefined;
   }
 
   setupIntentBySecret(clientSecret: unknown): SetupIntent | undefined {
-    if (typeof clientSecret !== 'string') return undefined;
-    return [...this.setupIntents.values()].find((intent) => intent.clientSecret === clientSecret);
+    return typeof clientSecret === 'string' ? this.setupIntents.get(clientSecret) : undefined;
+  }
+
+  /** Starts the saving of a card. */
+  startSetup(installation: string): SetupIntent {
+    const { id, clientSecret } = secretOf('seti');
+    const intent: SetupIntent = {
+      id,
+      clientSecret,
+      installation,
+      status: 'requires_payment_method',
+    };
+    this.setupIntents.set(clientSecret, intent);
+    return intent;
+  }
+
+  private transactionOf(intent: PaymentIntent): Transaction | undefined {
+    return this.account(intent.installation).transactions.get(intent.transactionId);
   }
 
   /** Whether the intent's transaction is past its deadline. */
   isPastDeadline(intent: PaymentIntent): boolean {
-    const transaction = this.transactions.get(intent.transactionId);
+    const transaction = this.transactionOf(intent);
     return transaction === undefined || transaction.deadline < this.now();
   }
 
@@ -156,7 +175,7 @@ export class PaymentLedger {
   succeed(intent: PaymentIntent, paidWith: SavedCard): void {
     intent.status = 'succeeded';
     intent.pending = undefined;
-    const transaction = this.transactions.get(intent.transactionId);
+    const transaction = this.transactionOf(intent);
     if (transaction) this.markPaid(transaction, paidWith);
   }
 
@@ -233,9 +252,9 @@ export class PaymentLedger {
         currency: currency.toLowerCase(),
         status: 'requires_payment_method',
       };
-      this.intents.set(id, intent);
+      this.intents.set(clientSecret, intent);
     }
-    this.transactions.set(transactionId, {
+    account.transactions.set(transactionId, {
       id: transactionId,
       installation,
       orderIds: ids,
@@ -244,7 +263,7 @@ export class PaymentLedger {
       moneyToUse,
       coinsSpent: useCoins ? coinValue.times(rate) : new ExactDecimal(0),
       deadline,
-      intentId: intent?.id,
+      intent,
       status: 'open',
     });
     for (const order of paying) order.transaction_id = transactionId;
@@ -272,8 +291,10 @@ export class PaymentLedger {
 
   /** Orders are paid here only when nothing is due; otherwise the intent's success pays them. */
   continuePayment(request: DevRequest): DevResponse {
-    const transaction = this.transactions.get(request.query.get('transaction-id') ?? '');
-    if (!transaction || transaction.installation !== installationOf(request)) {
+    const transaction = this.account(installationOf(request)).transactions.get(
+      request.query.get('transaction-id') ?? '',
+    );
+    if (!transaction) {
       return problem(400, '/errors/input_error', 'Unknown transaction');
     }
     if (transaction.status === 'canceled' || transaction.deadline < this.now()) {
@@ -301,18 +322,18 @@ export class PaymentLedger {
       order.payment_time = at;
       order.stock_deduction_time = order.stock_deduction_time ?? at;
       order.payment_method_data = paidWith ? cardJson(paidWith) : null;
-      order.payment_intent_id = transaction.intentId ?? null;
+      order.payment_intent_id = transaction.intent?.id ?? null;
       order.receipt_id = `rc-${randomUUID().slice(0, 8)}`;
     }
   }
 
   private cancelOpenTransactionsOf(installation: string, orderIds: readonly string[]): void {
-    for (const transaction of this.transactions.values()) {
-      if (transaction.installation !== installation || transaction.status !== 'open') continue;
+    for (const transaction of this.account(installation).transactions.values()) {
+      if (transaction.status !== 'open') continue;
       if (!transaction.orderIds.some((id) => orderIds.includes(id))) continue;
       // A newer start replaces it: its client secret can no longer pay.
       transaction.status = 'canceled';
-      const intent = transaction.intentId ? this.intents.get(transaction.intentId) : undefined;
+      const { intent } = transaction;
       if (intent && intent.status !== 'succeeded') intent.status = 'canceled';
     }
   }
@@ -355,13 +376,7 @@ export function registerPaymentRoutes(
 
   router.post('/initialize-adding-payment-method', (request) => {
     const installation = installationOf(request);
-    const { id, clientSecret } = secretOf('seti');
-    ledger.setupIntents.set(id, {
-      id,
-      clientSecret,
-      installation,
-      status: 'requires_payment_method',
-    });
+    const { id, clientSecret } = ledger.startSetup(installation);
     return json({
       client_secret: clientSecret,
       stripe_user_id: `cus_${installation.replace(/[^A-Za-z0-9]/g, '').slice(0, 14)}`,

@@ -6,7 +6,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../src/core/json/JsonValue';
-import { json, type DevRequest, type DevResponse, type DevRouter } from '../router';
+import { BoundedMap, installationOf } from '../installations';
+import { json, jsonObjectBody, problem, type DevRequest, type DevRouter } from '../router';
 import { seededDeals } from './deals';
 import type { RouteContext } from './index';
 import { DevStock, registerStockRoutes, type StockKey } from './stock';
@@ -26,13 +27,6 @@ export type Order = Record<string, unknown> & {
 
 /** What the QR code at a shop reads; the app sends it back unchanged on confirmation. */
 export const shopQrText = (locationId: string): string => `ZUBORA-SHOP:${locationId}`;
-
-export const problem = (
-  status: number,
-  type: string,
-  title: string,
-  detail?: string,
-): DevResponse => json({ type, title, detail: detail ?? null }, status);
 
 export const iso = (instant: number | undefined): string | null =>
   instant === undefined ? null : new Date(instant).toISOString();
@@ -315,11 +309,6 @@ interface Redemption {
   readonly at: number;
 }
 
-export const installationOf = (request: DevRequest): string => {
-  const value = request.headers['installation-id'];
-  return typeof value === 'string' ? value : '';
-};
-
 const regionOf = (request: DevRequest): string | undefined => {
   const value = request.headers['app-region'];
   return typeof value === 'string' ? value : undefined;
@@ -351,8 +340,8 @@ export function registerReservationRoutes(
 ): ReservationStore {
   const stock = new DevStock(now());
   registerStockRoutes(router, stock);
-  const orders = new Map<string, Order[]>();
-  const redemptions = new Map<string, Redemption>();
+  const orders = new BoundedMap<string, Order[]>();
+  const redemptions = new BoundedMap<string, Redemption>();
 
   const catalogueNow = () =>
     new Map(seededDeals(now()).map((deal) => [String(deal.get('deal_id')), deal]));
@@ -474,14 +463,7 @@ export function registerReservationRoutes(
 
   router.post('/confirm-batch', (request) => {
     const scanned = request.query.get('scanned-qr-code') ?? '';
-    let orderIds: unknown;
-    try {
-      orderIds = (JSON.parse(request.body || 'null') as { 'order-ids'?: unknown } | null)?.[
-        'order-ids'
-      ];
-    } catch {
-      orderIds = undefined;
-    }
+    const orderIds = jsonObjectBody(request)['order-ids'];
     if (
       !Array.isArray(orderIds) ||
       orderIds.length === 0 ||
@@ -546,14 +528,9 @@ export function registerReservationRoutes(
   });
 
   router.post('/rate-batch', (request) => {
-    let body: Record<string, unknown> | null;
-    try {
-      body = JSON.parse(request.body || 'null') as Record<string, unknown> | null;
-    } catch {
-      body = null;
-    }
-    const orderIds = body?.['order-ids'];
-    const rating = body?.rating;
+    const body = jsonObjectBody(request);
+    const orderIds = body['order-ids'];
+    const rating = body.rating;
     if (
       !Array.isArray(orderIds) ||
       typeof rating !== 'number' ||
@@ -573,12 +550,11 @@ export function registerReservationRoutes(
     }
     for (const order of batch) {
       order!.rating = rating;
-      order!.remarks = Array.isArray(body?.remarks) ? body.remarks : [];
-      order!.other_remark =
-        typeof body?.['other-remark'] === 'string' ? body['other-remark'] : null;
+      order!.remarks = Array.isArray(body.remarks) ? body.remarks : [];
+      order!.other_remark = typeof body['other-remark'] === 'string' ? body['other-remark'] : null;
       order!.salesman_name =
-        typeof body?.['salesman-name'] === 'string' ? body['salesman-name'] : null;
-      if (body?.['is-submitted'] === true) order!.rating_time = iso(now());
+        typeof body['salesman-name'] === 'string' ? body['salesman-name'] : null;
+      if (body['is-submitted'] === true) order!.rating_time = iso(now());
     }
     return json({});
   });

@@ -218,7 +218,7 @@ export function makeAppObjects(
             o.ReservationsRepository,
             makeDealsTweaks(),
             o.UserRepository,
-            { clock: platform.ntpTimeSource() },
+            { clock: platform.ntpTimeSource(), mapping: { isIos: platform.os === 'ios' } },
           ),
       )
       .define(
