@@ -14,6 +14,9 @@ import { cardDigits, SimulationCardForm } from './SimulationCardForm';
 /** Where the local back end simulates the card-payment service. */
 export const PAYMENT_SIMULATION_PATH = '/payment-simulation';
 
+/** A stalled simulation fails the call instead of holding the payment forever. */
+const REQUEST_TIMEOUT_MS = 30_000;
+
 /** The token the wallet stand-in's sheet hands over: the test card that always succeeds. */
 export const WALLET_TEST_TOKEN = 'tok_visa';
 
