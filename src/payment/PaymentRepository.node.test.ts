@@ -29,6 +29,7 @@ function app({ completeExtraStep = true, walletStandIn = false } = {}) {
     confirmWalletSheet: () => Promise.resolve(true),
   });
   sdk.setPublishableKey(devServiceSettings.stripePublishableKey!);
+  void sdk.applySettings();
   const payments = new PaymentRepository(
     client,
     { isApplePayEnabled: true, isGooglePayEnabled: true, isWalletEnabled: true },

@@ -189,6 +189,8 @@ export class PaymentSimulationClient implements CardPayments {
   }
 
   private async request(path: string, body: object): Promise<IntentJson> {
+    // As the SDK does, nothing is sent before start-up has given it the key.
+    if (!this.isConfigured) throw new CardPaymentsException('sdk_not_initialised', undefined);
     let response: Response;
     try {
       response = await this.fetchImpl(
@@ -201,6 +203,7 @@ export class PaymentSimulationClient implements CardPayments {
             'Accept-Language': this.options.locale(),
           },
           body: JSON.stringify(body),
+          signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
         },
       );
     } catch {
