@@ -7,3 +7,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The preset's fetch answers every request with an empty stand-in that never ends, so a
+// request of code that does not expect it would hang the test. There is no network here: fail
+// at once, as an unreachable back end does. Tests that speak HTTP run in Node (*.node.test.ts).
+globalThis.fetch = () =>
+  Promise.reject(new TypeError('Network request failed: no network under Jest'));
