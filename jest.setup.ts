@@ -11,3 +11,8 @@ jest.mock(
 // A lazy screen's module is first required (and on a cold cache transformed) when its route
 // opens; give the find* queries room for that on a loaded machine.
 require('@testing-library/react-native/dist/config').configure({ asyncUtilTimeout: 5_000 });
+// The preset's fetch answers every request with an empty stand-in that never ends, so a
+// request of code that does not expect it would hang the test. There is no network here: fail
+// at once, as an unreachable back end does. Tests that speak HTTP run in Node (*.node.test.ts).
+globalThis.fetch = () =>
+  Promise.reject(new TypeError('Network request failed: no network under Jest'));

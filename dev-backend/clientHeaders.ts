@@ -15,10 +15,15 @@ export const HEADER_CHECK_EXEMPT_PATHS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Path prefixes fetched without the client's headers: pictures load through the image view, and
- * pages open in a browser tab.
+ * Path prefixes fetched without the client's headers: pictures load through the image view,
+ * pages open in a browser tab, and the card-payment simulation is another service, which the SDK
+ * stand-in calls with its key.
  */
-export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = ['/images/', '/pages/'];
+export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = [
+  '/images/',
+  '/pages/',
+  '/payment-simulation/',
+];
 
 /** The refusal a request without the client's identity gets, or none when it may pass. */
 export function checkClientHeaders(request: DevRequest): DevResponse | undefined {

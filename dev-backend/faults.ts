@@ -1,4 +1,6 @@
-import type { DevResponse } from './router';
+import { validateHeaderName, validateHeaderValue } from 'node:http';
+
+import { DevRequestError, type DevResponse } from './router';
 
 /** A planned misbehaviour of one back-end path, set by a test or a tester. */
 export interface Fault {
@@ -9,6 +11,54 @@ export interface Fault {
   readonly delayMs?: number;
   /** How many requests it applies to; absent means until cleared. */
   readonly times?: number;
+}
+
+/** The longest delay a fault may plan, so a typo cannot hold a request for hours. */
+export const MAX_FAULT_DELAY_MS = 120_000;
+
+const refuse = (title: string): never => {
+  throw new DevRequestError(400, title);
+};
+
+/**
+ * A fault from its JSON form; anything that would break the answers it is applied to (a status
+ * that is no HTTP status, a header that cannot be sent) is refused with a 400 when it is set.
+ */
+export function readFault(json: Readonly<Record<string, unknown>>): Fault {
+  const { status, headers, delayMs, times } = json;
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+  ) {
+    refuse('status must be an HTTP status from 100 to 599');
+  }
+  if (headers !== undefined) {
+    if (headers === null || typeof headers !== 'object' || Array.isArray(headers)) {
+      refuse('headers must be an object of texts');
+    }
+    for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
+      const values = Array.isArray(value) ? (value as unknown[]) : [value];
+      try {
+        validateHeaderName(name);
+        for (const item of values) {
+          if (typeof item !== 'string') throw new TypeError('not a text');
+          validateHeaderValue(name, item);
+        }
+      } catch {
+        refuse(`header ${JSON.stringify(name)} cannot be sent`);
+      }
+    }
+  }
+  if (
+    delayMs !== undefined &&
+    !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= MAX_FAULT_DELAY_MS)
+  ) {
+    refuse(`delayMs must be a number from 0 to ${MAX_FAULT_DELAY_MS}`);
+  }
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
+    refuse('times must be a whole number of at least 1');
+  }
+  return json as Fault;
 }
 
 export class FaultTable {

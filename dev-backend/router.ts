@@ -46,3 +46,47 @@ export class DevRouter {
 }
 
 export const json = (body: unknown, status = 200): DevResponse => ({ status, body });
+
+/** A problem answer in the back end's error form. */
+export const problem = (
+  status: number,
+  type: string,
+  title: string,
+  detail?: string,
+): DevResponse => json({ type, title, detail: detail ?? null }, status);
+
+/** A refusal of a malformed request; the server answers it as a problem body. */
+export class DevRequestError extends Error {
+  constructor(
+    readonly status: number,
+    readonly title: string,
+  ) {
+    super(title);
+    this.name = 'DevRequestError';
+  }
+
+  toResponse(): DevResponse {
+    return problem(this.status, '/errors/input_error', this.title);
+  }
+}
+
+type JsonObject = Record<string, unknown>;
+
+/**
+ * The request's body as a JSON object, for every handler that takes one: a body that is not
+ * JSON, or not an object, ends the request with a 400 problem. An empty body gives `empty`
+ * when one is given, else it is refused too.
+ */
+export function jsonObjectBody(request: DevRequest, empty?: JsonObject): JsonObject {
+  if (request.body === '' && empty !== undefined) return empty;
+  let value: unknown;
+  try {
+    value = JSON.parse(request.body);
+  } catch {
+    throw new DevRequestError(400, 'The body is not JSON');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new DevRequestError(400, 'The body must be a JSON object');
+  }
+  return value as JsonObject;
+}

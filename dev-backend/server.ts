@@ -1,14 +1,21 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { realpathSync, statSync } from 'node:fs';
+import * as files from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 import { devServiceSettings } from '../src/app/config/flavors/dev';
 import { checkClientHeaders, decipherFirebaseConfig } from './clientHeaders';
-import { applyFault, type Fault, FaultTable } from './faults';
+import { applyFault, FaultTable, readFault } from './faults';
 import { redactedHeaders, redactedQuery } from './redaction';
 import { registerAllRoutes } from './routes';
-import { DevRouter, type DevRequest, type DevResponse } from './router';
+import {
+  DevRequestError,
+  DevRouter,
+  jsonObjectBody,
+  type DevRequest,
+  type DevResponse,
+} from './router';
 
 export interface DevBackendOptions {
   /** 0 picks a free port. */
@@ -68,8 +75,15 @@ const ISOLATION_HEADERS = {
 /** Requests kept for tests to inspect; older ones are dropped. */
 const MAX_RECORDED_REQUESTS = 500;
 
+/** The largest request body read; a larger one is answered 413 before more of it is read. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** Served for "/favicon.ico" when the web build has none. */
+const APP_ICON = join(__dirname, '..', 'assets', 'ic_rocket.png');
+
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const now = options.now ?? Date.now;
+  const host = options.host ?? '127.0.0.1';
   const router = new DevRouter();
   const faults = new FaultTable();
   const requests: RecordedRequest[] = [];
@@ -79,23 +93,52 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      if (error instanceof DevRequestError) {
+        if (error.status === 413) {
+          // The rest of the body is never read: close the connection once answered.
+          res.setHeader('Connection', 'close');
+          res.once('finish', () => req.destroy());
+        }
+        if (!res.headersSent) send(res, error.toResponse());
+        else res.end();
+        return;
+      }
       console.error('dev-backend: request failed', error);
       if (!res.headersSent) send(res, { status: 500, body: { title: 'Internal error' } });
       else res.end();
     });
   });
 
+  /** The origins of pages this server serves itself; only they may use the control paths. */
+  const ownOrigins = (): Set<string> => {
+    const { port } = server.address() as AddressInfo;
+    return new Set(
+      [host, 'localhost', '127.0.0.1', '[::1]'].map((name) => `http://${name}:${port}`),
+    );
+  };
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const body = await readBody(req);
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      throw new DevRequestError(400, 'The path is not a valid URI path');
+    }
     const request: DevRequest = {
       method: req.method ?? 'GET',
       path: url.pathname,
       query: url.searchParams,
       headers: req.headers,
-      body,
+      body: await readBody(req),
     };
     if (request.path.startsWith('/__dev/')) {
+      // A page of another site must not steer the back end through the visitor's browser.
+      const origin = req.headers.origin;
+      if (origin !== undefined && !ownOrigins().has(origin)) {
+        send(res, { status: 403, body: { title: 'Control paths answer only the app itself' } });
+        return;
+      }
       // Feature modules add control paths of their own through the router.
       const control = router.find(request.method, request.path);
       send(res, control ? await control(request) : controlRequest(request));
@@ -112,13 +155,13 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       const fault = faults.take(request.path);
       const answer = async () => handler(request);
       const response = fault
-        ? await delayed(fault, () => applyFault(fault, answer))
+        ? await delayed(fault.delayMs, () => applyFault(fault, answer))
         : await answer();
       send(res, response);
       return;
     }
     if (request.method === 'GET' && options.webDir) {
-      serveStatic(options.webDir, request, res);
+      serveStatic(options.webDir, path, res);
       return;
     }
     send(res, { status: 404, body: { title: 'Not found' } });
@@ -152,7 +195,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       case 'POST /__dev/fault': {
         const path = request.query.get('path');
         if (!path) return { status: 400, body: { title: 'path is required' } };
-        faults.set(path, JSON.parse(request.body || '{}') as Fault);
+        faults.set(path, readFault(jsonObjectBody(request, {})));
         return { status: 204 };
       }
       case 'POST /__dev/reset':
@@ -168,7 +211,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => done());
+    server.listen(options.port ?? 0, host, () => done());
   });
   const { port, address } = server.address() as AddressInfo;
   return {
@@ -184,19 +227,34 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   };
 }
 
-function delayed<T>(fault: Fault, next: () => Promise<T>): Promise<T> {
-  if (!fault.delayMs) return next();
-  return new Promise((done) => setTimeout(done, fault.delayMs)).then(next);
+function delayed<T>(delayMs: number | undefined, next: () => Promise<T>): Promise<T> {
+  if (!delayMs) return next();
+  return new Promise((done) => setTimeout(done, delayMs)).then(next);
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > MAX_BODY_BYTES) return Promise.reject(tooLarge());
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let length = 0;
+    const onData = (chunk: Buffer) => {
+      length += chunk.length;
+      if (length > MAX_BODY_BYTES) {
+        req.off('data', onData);
+        req.pause();
+        fail(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
     req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
   });
 }
+
+const tooLarge = () => new DevRequestError(413, `The body is larger than ${MAX_BODY_BYTES} bytes`);
 
 function send(res: ServerResponse, response: DevResponse): void {
   const headers: Record<string, string | readonly string[]> = { ...ISOLATION_HEADERS };
@@ -215,21 +273,43 @@ function send(res: ServerResponse, response: DevResponse): void {
   res.end(payload);
 }
 
-function serveStatic(webDir: string, request: DevRequest, res: ServerResponse): void {
-  const root = resolve(webDir);
-  const target = normalize(join(root, decodeURIComponent(request.path)));
-  // Never serve outside the web folder.
-  const inside = target === root || target.startsWith(root + sep);
-  const file = inside && existsSync(target) && statSync(target).isFile() ? target : undefined;
-  const wantsPage = (request.headers.accept ?? '').includes('text/html');
-  const chosen = file ?? (wantsPage ? join(root, 'index.html') : undefined);
-  if (!chosen || !existsSync(chosen)) {
+/** A file's real path (links followed) when it is a file inside `root`. */
+function fileInside(root: string, target: string): string | undefined {
+  try {
+    const real = realpathSync(target);
+    const inside = real === root || real.startsWith(root + sep);
+    return inside && statSync(real).isFile() ? real : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A file of the web build, the app's page for "/" and every path without a file extension (the
+ * app's own routes, whatever the Accept header says), the app icon for "/favicon.ico".
+ */
+function serveStatic(webDir: string, path: string, res: ServerResponse): void {
+  const root = realpathSync(resolve(webDir));
+  const isPagePath = extname(path) === '';
+  const file =
+    fileInside(root, join(root, path)) ??
+    (path === '/favicon.ico' ? APP_ICON : undefined) ??
+    (isPagePath ? fileInside(root, join(root, 'index.html')) : undefined);
+  if (!file) {
     send(res, { status: 404, body: { title: 'Not found' } });
     return;
   }
-  res.writeHead(200, {
-    ...ISOLATION_HEADERS,
-    'Content-Type': CONTENT_TYPES[extname(chosen)] ?? 'application/octet-stream',
-  });
-  createReadStream(chosen).pipe(res);
+  // Read whole (the build's files are small), so a read error fails this answer only.
+  files.readFile(file).then(
+    (content) =>
+      send(res, {
+        status: 200,
+        body: content,
+        headers: { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' },
+      }),
+    (error: unknown) => {
+      console.error('dev-backend: cannot read', file, error);
+      send(res, { status: 500, body: { title: 'Cannot read the file' } });
+    },
+  );
 }

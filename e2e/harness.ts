@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -58,9 +58,10 @@ export function launchBrowser(): Promise<Browser> {
 export async function startApp(
   env: Record<string, string> = {},
 ): Promise<{ url: string; stop(): Promise<void> }> {
+  // A build folder of its own, so that two runs never write over each other; removed at the end.
+  const webDir = mkdtempSync(join(tmpdir(), 'zubora-web-'));
   const child: ChildProcess = spawn('node', ['scripts/start.mjs'], {
-    // A build folder of its own, so that two runs never write over each other.
-    env: { ...process.env, PORT: '0', WEB_DIR: mkdtempSync(join(tmpdir(), 'zubora-web-')), ...env },
+    env: { ...process.env, PORT: '0', WEB_DIR: webDir, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
@@ -85,7 +86,7 @@ export async function startApp(
         child.once('exit', () => done());
         // The start script runs the back end as a child: end the whole group.
         process.kill(-child.pid!, 'SIGTERM');
-      }),
+      }).then(() => rmSync(webDir, { recursive: true, force: true })),
   };
 }
 

@@ -1,15 +1,17 @@
 import { ExactDecimal, formatDecimal, parseDecimalStrict } from '../../src/data/money/ExactDecimal';
 import { json, type DevRouter } from '../router';
-import { type OrderBook, problem } from './reservations';
+import { installationOf } from '../installations';
+import { problem } from '../router';
+import type { ReservationStore } from './reservations';
 
 /** The exact total of some of the installation's orders, all in one currency. */
-export function registerComputePriceRoutes(router: DevRouter, book: OrderBook): void {
+export function registerComputePriceRoutes(router: DevRouter, store: ReservationStore): void {
   router.get('/compute-price', (request) => {
     const ids = [...new Set((request.query.get('order-ids') ?? '').split(','))];
     if (ids.some((id) => id === '')) {
       return problem(400, '/errors/input_error', 'order-ids must list order ids');
     }
-    const orders = book.ordersOf(request);
+    const orders = store.ordersOf(installationOf(request));
     const chosen = [];
     for (const id of ids) {
       const order = orders.find((candidate) => candidate.order_id === id);

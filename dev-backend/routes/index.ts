@@ -6,6 +6,7 @@ import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
+import { registerPaymentRoutes } from './payments';
 import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerReservationRoutes } from './reservations';
@@ -30,4 +31,5 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerWaitlistRoutes(router, context);
   const orders = registerReservationRoutes(router, context);
   registerComputePriceRoutes(router, orders);
+  registerPaymentRoutes(router, context, orders);
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { DevRouter } from '../router';
-import { json } from '../router';
+import { json, jsonObjectBody } from '../router';
 import type { RouteContext } from './index';
 
 type Parameters = Record<string, unknown>;
@@ -11,9 +11,6 @@ const seed = (): Parameters =>
   JSON.parse(
     readFileSync(join(__dirname, '..', 'seed', 'remote-config.json'), 'utf8'),
   ) as Parameters;
-
-const isObject = (value: unknown): value is Parameters =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The values the app's remote-configuration service fetches. A test or a tester changes them at
@@ -26,13 +23,7 @@ export function registerRemoteConfigRoutes(router: DevRouter, _context: RouteCon
   router.get('/remote-config', () => json(parameters));
 
   router.post('/__dev/remote-config', (request) => {
-    let changes: unknown;
-    try {
-      changes = JSON.parse(request.body || '{}');
-    } catch {
-      return json({ title: 'The body is not JSON' }, 400);
-    }
-    if (!isObject(changes)) return json({ title: 'The body must be a JSON object' }, 400);
+    const changes = jsonObjectBody(request, {});
     const next = { ...parameters };
     for (const [key, value] of Object.entries(changes)) {
       if (value === null) delete next[key];

@@ -6,7 +6,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../src/core/json/JsonValue';
-import { json, type DevRequest, type DevResponse, type DevRouter } from '../router';
+import { BoundedMap, installationOf } from '../installations';
+import { json, jsonObjectBody, problem, type DevRequest, type DevRouter } from '../router';
 import { seededDeals } from './deals';
 import type { RouteContext } from './index';
 import { DevStock, registerStockRoutes, type StockKey } from './stock';
@@ -27,15 +28,7 @@ export type Order = Record<string, unknown> & {
 /** What the QR code at a shop reads; the app sends it back unchanged on confirmation. */
 export const shopQrText = (locationId: string): string => `ZUBORA-SHOP:${locationId}`;
 
-/** A refusal with the back end's problem body. */
-export const problem = (
-  status: number,
-  type: string,
-  title: string,
-  detail?: string,
-): DevResponse => json({ type, title, detail: detail ?? null }, status);
-
-const iso = (instant: number | undefined): string | null =>
+export const iso = (instant: number | undefined): string | null =>
   instant === undefined ? null : new Date(instant).toISOString();
 
 const text = (deal: JsonObject, key: string): string | null => {
@@ -153,7 +146,7 @@ function buildOrder(deal: JsonObject, spec: OrderSpec): Order {
         : undefined,
     ),
     receipt_id: paid ? `rc-${randomUUID().slice(0, 8)}` : null,
-    transaction_id: null,
+    transaction_id: paid ? `tx-${randomUUID().slice(0, 8)}` : null,
     deal_snapshot: {
       partner_id: text(deal, 'partner_id'),
       partner_name: text(deal, 'partner_name'),
@@ -400,11 +393,6 @@ interface Redemption {
   readonly at: number;
 }
 
-const installationOf = (request: DevRequest): string => {
-  const value = request.headers['installation-id'];
-  return typeof value === 'string' ? value : '';
-};
-
 const regionOf = (request: DevRequest): string | undefined => {
   const value = request.headers['app-region'];
   return typeof value === 'string' ? value : undefined;
@@ -421,20 +409,23 @@ const REMARKS = {
   yue: ['店員好友善', '取貨好快', '好易搵', '貨品同描述一樣'],
 };
 
-/** The orders of the installation that sent a request, for the routes that read them. */
-export interface OrderBook {
-  ordersOf(request: DevRequest): readonly Order[];
+/** The orders of the installation that sent a request, for the payment routes. */
+export interface ReservationStore {
+  ordersOf(installation: string): Order[];
 }
 
 /**
  * Orders per installation id, in memory, seeded on first sight with orders in every status;
  * the stock they take is shared by every installation and answers the stock query.
  */
-export function registerReservationRoutes(router: DevRouter, { now }: RouteContext): OrderBook {
+export function registerReservationRoutes(
+  router: DevRouter,
+  { now }: RouteContext,
+): ReservationStore {
   const stock = new DevStock(now());
   registerStockRoutes(router, stock);
-  const orders = new Map<string, Order[]>();
-  const redemptions = new Map<string, Redemption>();
+  const orders = new BoundedMap<string, Order[]>();
+  const redemptions = new BoundedMap<string, Redemption>();
 
   const catalogueNow = () =>
     new Map(seededDeals(now()).map((deal) => [String(deal.get('deal_id')), deal]));
@@ -443,8 +434,7 @@ export function registerReservationRoutes(router: DevRouter, { now }: RouteConte
     return new Set(seededDeals(now(), { region }).map((deal) => String(deal.get('deal_id'))));
   };
 
-  const ordersOf = (request: DevRequest): Order[] => {
-    const installation = installationOf(request);
+  const ordersFor = (installation: string): Order[] => {
     let list = orders.get(installation);
     if (!list) {
       list = seedOrders(catalogueNow(), now());
@@ -452,6 +442,7 @@ export function registerReservationRoutes(router: DevRouter, { now }: RouteConte
     }
     return list;
   };
+  const ordersOf = (request: DevRequest): Order[] => ordersFor(installationOf(request));
 
   const findOrder = (request: DevRequest, orderId: string | null) =>
     orderId ? ordersOf(request).find((order) => order.order_id === orderId) : undefined;
@@ -554,38 +545,9 @@ export function registerReservationRoutes(router: DevRouter, { now }: RouteConte
     return json(order);
   });
 
-  router.post('/continue-payment', (request) => {
-    const transactionId = request.query.get('transaction-id');
-    const paying = ordersOf(request).filter(
-      (o) => transactionId && o.transaction_id === transactionId,
-    );
-    if (paying.length === 0) return problem(400, '/errors/input_error', 'Unknown transaction');
-    const at = now();
-    if (
-      paying.some(
-        (o) => typeof o.payment_deadline === 'string' && Date.parse(o.payment_deadline) < at,
-      )
-    ) {
-      return problem(400, '/error/payment_deadline_passed', 'Payment deadline passed');
-    }
-    for (const order of paying) {
-      order.order_status = 'PAID';
-      order.payment_time = iso(at);
-      order.stock_deduction_time = iso(at);
-    }
-    return json({});
-  });
-
   router.post('/confirm-batch', (request) => {
     const scanned = request.query.get('scanned-qr-code') ?? '';
-    let orderIds: unknown;
-    try {
-      orderIds = (JSON.parse(request.body || 'null') as { 'order-ids'?: unknown } | null)?.[
-        'order-ids'
-      ];
-    } catch {
-      orderIds = undefined;
-    }
+    const orderIds = jsonObjectBody(request)['order-ids'];
     if (
       !Array.isArray(orderIds) ||
       orderIds.length === 0 ||
@@ -650,14 +612,9 @@ export function registerReservationRoutes(router: DevRouter, { now }: RouteConte
   });
 
   router.post('/rate-batch', (request) => {
-    let body: Record<string, unknown> | null;
-    try {
-      body = JSON.parse(request.body || 'null') as Record<string, unknown> | null;
-    } catch {
-      body = null;
-    }
-    const orderIds = body?.['order-ids'];
-    const rating = body?.rating;
+    const body = jsonObjectBody(request);
+    const orderIds = body['order-ids'];
+    const rating = body.rating;
     if (
       !Array.isArray(orderIds) ||
       typeof rating !== 'number' ||
@@ -677,12 +634,11 @@ export function registerReservationRoutes(router: DevRouter, { now }: RouteConte
     }
     for (const order of batch) {
       order!.rating = rating;
-      order!.remarks = Array.isArray(body?.remarks) ? body.remarks : [];
-      order!.other_remark =
-        typeof body?.['other-remark'] === 'string' ? body['other-remark'] : null;
+      order!.remarks = Array.isArray(body.remarks) ? body.remarks : [];
+      order!.other_remark = typeof body['other-remark'] === 'string' ? body['other-remark'] : null;
       order!.salesman_name =
-        typeof body?.['salesman-name'] === 'string' ? body['salesman-name'] : null;
-      if (body?.['is-submitted'] === true) order!.rating_time = iso(now());
+        typeof body['salesman-name'] === 'string' ? body['salesman-name'] : null;
+      if (body['is-submitted'] === true) order!.rating_time = iso(now());
     }
     return json({});
   });
@@ -695,5 +651,5 @@ export function registerReservationRoutes(router: DevRouter, { now }: RouteConte
     }),
   );
 
-  return { ordersOf };
+  return { ordersOf: ordersFor };
 }

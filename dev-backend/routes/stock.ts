@@ -1,5 +1,5 @@
 import { isJsonArray, type JsonObject } from '../../src/core/json/JsonValue';
-import { json, type DevRouter } from '../router';
+import { json, jsonObjectBody, type DevRouter } from '../router';
 import { seededDeals } from './deals';
 
 /** One (deal, shop, size) combination of the catalogue; size or shop may be absent. */
@@ -78,14 +78,7 @@ export class DevStock {
 /** "/query-available-size-ids": the stocked combinations of the asked deals. */
 export function registerStockRoutes(router: DevRouter, stock: DevStock): void {
   router.post('/query-available-size-ids', (request) => {
-    let dealIds: unknown;
-    try {
-      dealIds = (JSON.parse(request.body || 'null') as { 'deal-ids'?: unknown } | null)?.[
-        'deal-ids'
-      ];
-    } catch {
-      dealIds = undefined;
-    }
+    const dealIds = jsonObjectBody(request)['deal-ids'];
     if (!Array.isArray(dealIds) || !dealIds.every((id) => typeof id === 'string')) {
       return json({ type: '/errors/input_error', title: 'deal-ids must be a list of texts' }, 400);
     }

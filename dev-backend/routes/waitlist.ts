@@ -1,4 +1,5 @@
-import type { DevRequest, DevRouter } from '../router';
+import { BoundedMap, installationOf } from '../installations';
+import type { DevRouter } from '../router';
 import { json } from '../router';
 import type { RouteContext } from './index';
 
@@ -9,14 +10,9 @@ interface WaitlistEntryJson {
   readonly size_id: string | null;
 }
 
-const installationOf = (request: DevRequest): string => {
-  const value = request.headers['installation-id'];
-  return typeof value === 'string' ? value : '';
-};
-
 /** Waitlist entries, kept in memory per installation id, in the order they were joined. */
 export function registerWaitlistRoutes(router: DevRouter, { now }: RouteContext): void {
-  const entries = new Map<string, WaitlistEntryJson[]>();
+  const entries = new BoundedMap<string, WaitlistEntryJson[]>();
 
   router.post('/join-waitlist', (request) => {
     const dealId = request.query.get('deal-id');

@@ -1,9 +1,17 @@
 import { CardData } from './CardData';
+import { recordText } from './recordText';
 
 export interface AppPaymentMethodHandlers<R> {
   readonly card: (method: CardAppPaymentMethod) => R;
   readonly applePay: (method: ApplePayAppPaymentMethod) => R;
   readonly googlePay: (method: GooglePayAppPaymentMethod) => R;
+}
+
+/** One branch per case, each receiving the case's fields. */
+export interface AppPaymentMethodWhen<R> {
+  readonly card: (stripePaymentMethodId: string, cardData: CardData) => R;
+  readonly applePay: (cardData: CardData | undefined) => R;
+  readonly googlePay: (cardData: CardData | undefined) => R;
 }
 
 const sameCard = (a: CardData | undefined, b: CardData | undefined): boolean =>
@@ -24,12 +32,23 @@ export class CardAppPaymentMethod {
     return handlers.card(this);
   }
 
+  when<R>(branches: AppPaymentMethodWhen<R>): R {
+    return branches.card(this.stripePaymentMethodId, this.cardData);
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof CardAppPaymentMethod &&
       other.stripePaymentMethodId === this.stripePaymentMethodId &&
       other.cardData.equals(this.cardData)
     );
+  }
+
+  toString(): string {
+    return recordText('AppPaymentMethod.card', {
+      stripePaymentMethodId: this.stripePaymentMethodId,
+      cardData: this.cardData,
+    });
   }
 }
 
@@ -44,8 +63,16 @@ export class ApplePayAppPaymentMethod {
     return handlers.applePay(this);
   }
 
+  when<R>(branches: AppPaymentMethodWhen<R>): R {
+    return branches.applePay(this.cardData);
+  }
+
   equals(other: unknown): boolean {
     return other instanceof ApplePayAppPaymentMethod && sameCard(this.cardData, other.cardData);
+  }
+
+  toString(): string {
+    return recordText('AppPaymentMethod.applePay', { cardData: this.cardData });
   }
 }
 
@@ -60,8 +87,16 @@ export class GooglePayAppPaymentMethod {
     return handlers.googlePay(this);
   }
 
+  when<R>(branches: AppPaymentMethodWhen<R>): R {
+    return branches.googlePay(this.cardData);
+  }
+
   equals(other: unknown): boolean {
     return other instanceof GooglePayAppPaymentMethod && sameCard(this.cardData, other.cardData);
+  }
+
+  toString(): string {
+    return recordText('AppPaymentMethod.googlePay', { cardData: this.cardData });
   }
 }
 

@@ -1,3 +1,7 @@
+import type { JsonObject, JsonValue } from '../core/json/JsonValue';
+import { numberJson } from '../data/deals/api/wireKinds';
+import { recordText } from './recordText';
+
 /** The card facts the payment service reports for a payment method. */
 export class CardData {
   constructor(
@@ -17,5 +21,19 @@ export class CardData {
       other.expirationMonth === this.expirationMonth &&
       other.expirationYear === this.expirationYear
     );
+  }
+
+  /** The stored form; unlike the wire, its keys are lower camel case. */
+  toJson(): JsonObject {
+    return new Map<string, JsonValue>([
+      ['last4', this.last4],
+      ['brand', this.brand],
+      ['expirationMonth', numberJson(this.expirationMonth)],
+      ['expirationYear', numberJson(this.expirationYear)],
+    ]);
+  }
+
+  toString(): string {
+    return recordText('CardData', { ...this });
   }
 }

@@ -188,7 +188,7 @@ export class BackgroundContext {
       reservationsRepository,
       makeDealsTweaks(),
       userRepository,
-      { clock: platform.ntpTimeSource() },
+      { clock: platform.ntpTimeSource(), mapping: { isIos: platform.os === 'ios' } },
     );
     // Kept alive by its own subscriptions; it is not handed to the handlers.
     new NotificationsRepository(

@@ -1,6 +1,8 @@
 import { CartState } from '../../cart/CartState';
 import { Level, loggingRoot } from '../../core/logging/Logger';
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
+import { scriptedHttpClient } from '../../data/deals/repository/scriptedHttpClient';
+import { wireDeal } from '../../data/deals/repository/testDeals';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { Flavor } from '../flavor/Flavor';
 import { configureLogging } from '../startup/configureLogging';
@@ -14,14 +16,14 @@ jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
 }));
 
-async function startedInputs(launchPayload?: string): Promise<QuillonAppInputs> {
+async function startedInputs(launchPayload?: string, os = 'android'): Promise<QuillonAppInputs> {
   const fixture = testStartupPlatform({
     localNotifications: new FakeLocalNotifications(
       launchPayload === undefined ? undefined : { payload: launchPayload },
     ),
   });
   let inputs: QuillonAppInputs | undefined;
-  await init(Flavor.release, fixture.platform, (given) => {
+  await init(Flavor.release, { ...fixture.platform, os }, (given) => {
     inputs = given;
     given.onFirstFrame();
   });
@@ -76,6 +78,28 @@ describe('the root object graph', () => {
       deps: { initialDealId?: string };
     };
     expect(generator.deps.initialDealId).toBe(dealId);
+  });
+});
+
+describe('the deals of the root graph', () => {
+  test.each([
+    ['ios', 'https://models.test/shoe.usdz'],
+    ['android', 'https://models.test/shoe.glb'],
+    ['web', 'https://models.test/shoe.glb'],
+  ])('on %s take the 3-D model %s', async (os, model) => {
+    const objects = makeAppObjects(await startedInputs(undefined, os), new NavigatorKey('key'));
+    const { client } = scriptedHttpClient(() => ({
+      body: [
+        {
+          ...wireDeal('1', { start: Date.now() - 60_000, stop: Date.now() + 3_600_000 }),
+          model_3d_android_url: 'https://models.test/shoe.glb',
+          model_3d_ios_url: 'https://models.test/shoe.usdz',
+        },
+      ],
+    }));
+    objects.get('HttpClient').defaults.adapter = client.defaults.adapter;
+    const [deal] = await objects.get('DealsRepository').getDeals();
+    expect(deal?.model3dUrl).toBe(model);
   });
 });
 

@@ -221,7 +221,7 @@ export function makeAppObjects(
             o.ReservationsRepository,
             makeDealsTweaks(),
             o.UserRepository,
-            { clock: platform.ntpTimeSource() },
+            { clock: platform.ntpTimeSource(), mapping: { isIos: platform.os === 'ios' } },
           ),
       )
       .define(
@@ -239,6 +239,7 @@ export function makeAppObjects(
             o.RemoteConfigWrapper,
             settings.applePayProfile,
             settings.googlePayProfile,
+            platform.cardPayments,
           ),
       )
       .define('ContactRepository', () => new ContactRepository())

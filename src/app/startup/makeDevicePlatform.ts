@@ -12,7 +12,12 @@ import { ExpoAppInfo } from '../../platform/app-info/ExpoAppInfo';
 import { ReactNativeAppLifecycle } from '../../platform/app-lifecycle/ReactNativeAppLifecycle';
 import { DocumentAppTitle } from '../../platform/app-title/DocumentAppTitle';
 import { makeBrowserHistory } from '../../platform/browser-history/WindowBrowserHistory';
-import { CardPaymentsStandIn } from '../../platform/card-payments/CardPaymentsStandIn';
+import {
+  confirmExtraStepInBrowser,
+  confirmWalletSheetInBrowser,
+  WALLET_STAND_IN_PREFERENCE,
+} from '../../platform/card-payments/browserDialogs';
+import { PaymentSimulationClient } from '../../platform/card-payments/PaymentSimulationClient';
 import { ExpoClipboard } from '../../platform/clipboard/ExpoClipboard';
 import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
 import { AnimationFrameTimingSource } from '../../platform/frame-timing/AnimationFrameTimingSource';
@@ -33,6 +38,10 @@ import { InMemorySessionRecording } from '../../platform/session-recording/InMem
 import { currentStorePlatform } from '../../platform/store-page/currentStorePlatform';
 import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
 import { makeRemoteConfigService } from '../../remote-config/makeRemoteConfigService';
+import type { Preferences } from '../../platform/preferences/Preferences';
+import { FlavorSettings } from '../flavor/FlavorSettings';
+import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
+import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
 import type { StartupPlatform } from './StartupPlatform';
 
 /** The platform of the main context on this device (here: a browser page). */
@@ -43,6 +52,8 @@ export function makeDevicePlatform(): StartupPlatform {
   // The first date-format call of a page costs about 0.1 s: made once, and only when needed.
   let timeZone: string | undefined;
   const killSwitch = new KillSwitch();
+  let loadedPreferences: Preferences | undefined;
+  preferences.then((loaded) => (loadedPreferences = loaded)).catch(() => undefined);
   const ntpTimeSource = () =>
     (ntp ??= new NtpTimeSource({
       preferences,
@@ -68,7 +79,14 @@ export function makeDevicePlatform(): StartupPlatform {
     frameTimings: new AnimationFrameTimingSource(),
     remoteConfig: (flavor, store) => makeRemoteConfigService(flavor, store),
     unhandledErrors: new GlobalUnhandledErrors(),
-    cardPayments: new CardPaymentsStandIn(),
+    cardPayments: new PaymentSimulationClient({
+      baseUrl: () => FlavorSettings.instance.baseUrl,
+      locale: () => getDefaultFormattingLocale(),
+      confirmExtraStep: confirmExtraStepInBrowser,
+      walletStandInEnabled: () =>
+        flavorHasDeveloperMenu() && loadedPreferences?.getBool(WALLET_STAND_IN_PREFERENCE) === true,
+      confirmWalletSheet: confirmWalletSheetInBrowser,
+    }),
     push: (baseUrl) => new LocalBackendPushService(baseUrl),
     sessionRecording: new InMemorySessionRecording(),
     tandrel: Tandrel.shared,

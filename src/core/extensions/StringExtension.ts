@@ -1,24 +1,10 @@
-/** A text that is not an absolute URI. */
-export class UriFormatException extends Error {
-  constructor(
-    readonly source: string,
-    options?: { cause?: unknown },
-  ) {
-    super(`Invalid URI: ${source}`, options);
-    this.name = 'UriFormatException';
-  }
-}
+import { UriReference } from '../uri/UriReference';
 
 /** Operations on optional texts. */
 export const StringExtension = {
-  /** None for none; else the text read as an absolute URI (scheme first), or a format error. */
-  parseAsUri(text: string | undefined): URL | undefined {
-    if (text === undefined) return undefined;
-    try {
-      return new URL(text);
-    } catch (error) {
-      throw new UriFormatException(text, { cause: error });
-    }
+  /** None for none; else the text read as a URI reference, relative ones included, or a format error. */
+  parseAsUri(text: string | undefined): UriReference | undefined {
+    return text === undefined ? undefined : UriReference.parse(text);
   },
 
   /** None for none; else every line feed written as a backslash and "n", to fit one log line. */

@@ -2,7 +2,8 @@ import { RecordingExternalUrlOpener } from '../../platform/external-url/Recordin
 import { DoubleExtension } from './DoubleExtension';
 import { launchUrlInExternalApp } from './launchUrlInExternalApp';
 import { ListExtension } from './ListExtension';
-import { StringExtension, UriFormatException } from './StringExtension';
+import { UriFormatException } from '../uri/UriReference';
+import { StringExtension } from './StringExtension';
 
 describe('DoubleExtension', () => {
   test.each<[number, number, boolean]>([
@@ -35,10 +36,9 @@ describe('StringExtension', () => {
     expect(StringExtension.withEscapedNewlines(undefined)).toBeUndefined();
   });
 
-  test('parseAsUri reads absolute addresses and rejects others', () => {
-    expect(
-      StringExtension.parseAsUri('https://zubora.example/deal?id=1')?.searchParams.get('id'),
-    ).toBe('1');
+  test('parseAsUri reads URI references and rejects others', () => {
+    expect(StringExtension.parseAsUri('https://zubora.example/deal?id=1')?.query).toBe('id=1');
+    expect(StringExtension.parseAsUri('/shop/123')?.path).toBe('/shop/123');
     expect(StringExtension.parseAsUri(undefined)).toBeUndefined();
     expect(() => StringExtension.parseAsUri('not a uri')).toThrow(UriFormatException);
   });

@@ -57,7 +57,7 @@ export function describeJson(value: JsonValue | undefined): string {
   if (typeof value === 'boolean') return String(value);
   if (isJsonArray(value)) return 'an array';
   if (isJsonObject(value)) return 'an object';
-  return value.text;
+  return value.text.length > 40 ? `${value.text.slice(0, 40)}…` : value.text;
 }
 
 /** A number node of a tree, told apart without the full type test. */
@@ -80,6 +80,13 @@ function isPlainInteger(value: JsonValue | undefined): value is JsonNumber {
 const mismatch = (expected: string, value: JsonValue): JsonReadError =>
   new JsonReadError(`expected ${expected}, got ${describeJson(value)}`);
 
+/** The number a double holds; past its range ("1e999", 309 digits) a reading error, not Infinity. */
+function finite(value: JsonNumber): number {
+  const number = Number(value.text);
+  if (Number.isFinite(number)) return number;
+  throw mismatch('a number within the range of a double', value);
+}
+
 /** Item readers for lists and keyed maps. */
 export function asText(value: JsonValue): string {
   if (typeof value !== 'string') throw mismatch('a string', value);
@@ -88,12 +95,12 @@ export function asText(value: JsonValue): string {
 
 export function asInteger(value: JsonValue): number {
   if (!isJsonNumber(value) || !isJsonInteger(value)) throw mismatch('an integer', value);
-  return Number(value.text);
+  return finite(value);
 }
 
 export function asNumber(value: JsonValue): number {
   if (!isJsonNumber(value)) throw mismatch('a number', value);
-  return Number(value.text);
+  return finite(value);
 }
 
 export function asBoolean(value: JsonValue): boolean {
@@ -181,26 +188,26 @@ export class JsonRecordReader {
   integer(key: string): number {
     this.key = key;
     const value = this.json.get(key);
-    return isPlainInteger(value) ? Number(value.text) : asInteger(this.required(key));
+    return isPlainInteger(value) ? finite(value) : asInteger(this.required(key));
   }
 
   optInteger(key: string): number | undefined {
     this.key = key;
     const value = this.json.get(key);
-    if (isPlainInteger(value)) return Number(value.text);
+    if (isPlainInteger(value)) return finite(value);
     return value === undefined || value === null ? undefined : asInteger(value);
   }
 
   number(key: string): number {
     this.key = key;
     const value = this.json.get(key);
-    return isNumberNode(value) ? Number(value.text) : asNumber(this.required(key));
+    return isNumberNode(value) ? finite(value) : asNumber(this.required(key));
   }
 
   optNumber(key: string): number | undefined {
     this.key = key;
     const value = this.json.get(key);
-    if (isNumberNode(value)) return Number(value.text);
+    if (isNumberNode(value)) return finite(value);
     return value === undefined || value === null ? undefined : asNumber(value);
   }
 

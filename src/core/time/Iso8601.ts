@@ -86,7 +86,7 @@ export function parseIso8601(text: string): number {
     // setFullYear, unlike the Date constructor, does not read years 0-99 as 1900-1999.
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
-    return date.getTime();
+    return held(date.getTime(), text);
   }
   let utc: number;
   // Date.UTC, like the Date constructor, would read years 0-99 as 1900-1999.
@@ -99,7 +99,13 @@ export function parseIso8601(text: string): number {
     utc = date.getTime();
   }
   const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm ?? 0)) : 0;
-  return utc - offsetMinutes * 60_000;
+  return held(utc - offsetMinutes * 60_000, text);
+}
+
+/** Beyond about 275,760 years from 1970 a JavaScript date holds no instant (NaN). */
+function held(instant: number, text: string): number {
+  if (!Number.isFinite(instant) || Math.abs(instant) > 8.64e15) throw new Iso8601FormatError(text);
+  return instant;
 }
 
 /** An instant as ISO-8601 in UTC with three fraction digits and a trailing "Z". */

@@ -1,3 +1,4 @@
+import { UriReference } from '../../core/uri/UriReference';
 import { valueEquals } from '../../core/equality/valueEquals';
 import { DealBanner, type DealBannerFields } from './DealBanner';
 import { DealBannerApi, DealBannersBodyApi } from './DealBannerApi';
@@ -8,7 +9,7 @@ const fields = (width: number, height: number): DealBannerFields => ({
   id: 'b1',
   title: 'Sale',
   imageUrl: 'http://img/1.png',
-  deeplink: new URL('zubora://discover'),
+  deeplink: UriReference.parse('zubora://discover'),
   isExternalUrl: false,
   order: 1,
   width,

@@ -1,11 +1,12 @@
-import type { ValueObject } from '../../core/equality/valueEquals';
+import { type ValueObject, valueEquals } from '../../core/equality/valueEquals';
+import type { UriReference } from '../../core/uri/UriReference';
 
 export interface DealBannerFields {
   readonly id: string;
   readonly title: string;
   readonly imageUrl: string;
   /** Opened when the banner is tapped; none makes the banner inert. */
-  readonly deeplink?: URL;
+  readonly deeplink?: UriReference;
   /** Whether the back end gave an external address; reported to analytics. */
   readonly isExternalUrl: boolean;
   /** The sort key. */
@@ -29,7 +30,7 @@ export class DealBanner implements DealBannerFields, ValueObject {
   readonly id: string;
   readonly title: string;
   readonly imageUrl: string;
-  readonly deeplink?: URL;
+  readonly deeplink?: UriReference;
   readonly isExternalUrl: boolean;
   readonly order: number;
   readonly dealId?: string;
@@ -80,7 +81,7 @@ export class DealBanner implements DealBannerFields, ValueObject {
       other.id === this.id &&
       other.title === this.title &&
       other.imageUrl === this.imageUrl &&
-      other.deeplink?.href === this.deeplink?.href &&
+      valueEquals(other.deeplink, this.deeplink) &&
       other.isExternalUrl === this.isExternalUrl &&
       Object.is(other.order, this.order) &&
       other.dealId === this.dealId &&

@@ -3,7 +3,7 @@ import { DealBanner } from './DealBanner';
 import type { DealBannerApi } from './DealBannerApi';
 
 export const DealBannerApiExtension = {
-  /** Fails with `UriFormatException` when the link is not a valid address. */
+  /** Fails with `UriFormatException` when the link is not a URI reference. */
   toInternalModel(api: DealBannerApi): DealBanner {
     return DealBanner.banner({
       id: api.id,

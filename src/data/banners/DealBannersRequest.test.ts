@@ -67,15 +67,17 @@ describe('DealBannersRequest', () => {
           }),
           banner({ id: 'external', external_url: 'https://shop.example/8' }),
           banner({ id: 'deep', deeplink_url: 'zubora://discover' }),
+          banner({ id: 'relative', deeplink_url: '/shop/123' }),
           banner({ id: 'none' }),
         ],
       },
     });
     const banners = await request.getDealsBanners();
-    expect(banners.map((b) => [b.id, b.deeplink?.href, b.isExternalUrl])).toEqual([
+    expect(banners.map((b) => [b.id, b.deeplink?.toString(), b.isExternalUrl])).toEqual([
       ['both', 'zubora://deal?deal-id=7', true],
       ['external', 'https://shop.example/8', true],
       ['deep', 'zubora://discover', false],
+      ['relative', '/shop/123', false],
       ['none', undefined, false],
     ]);
   });
@@ -88,6 +90,10 @@ describe('DealBannersRequest', () => {
     [
       'with a link that is no address',
       { banners: [banner({ id: 'a', deeplink_url: 'not a link' })] },
+    ],
+    [
+      'with an unbalanced bracket in its link',
+      { banners: [banner({ id: 'a', external_url: 'https://[shop.example/1' })] },
     ],
     ['that is a list', [banner({ id: 'a' })]],
   ])('an answer with a banner %s gives an empty list and the warning', async (_, body) => {

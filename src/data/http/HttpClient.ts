@@ -1,9 +1,11 @@
 import axios, { type AxiosInstance, type AxiosResponseTransformer } from 'axios';
 
+import { realScheduler, type Scheduler } from '../../core/time/Scheduler';
 import type { JsonDecoder } from '../../platform/json-worker/JsonDecoder';
 import type { HttpInterceptor } from './HttpInterceptor';
 import { installInterceptorChain } from './InterceptorChain';
 import { jsonResponseTransformer } from './JsonResponseTransformer';
+import { timedFetch } from './timedFetch';
 
 /** The back-end client: axios with the app's chain of steps and time-outs. */
 export interface HttpClient extends AxiosInstance {
@@ -11,6 +13,9 @@ export interface HttpClient extends AxiosInstance {
   readonly steps: readonly HttpInterceptor[];
   readonly connectTimeout: number;
   readonly receiveTimeout: number;
+  /** What a copy sends through: the same transport and timers. */
+  readonly transport: typeof fetch;
+  readonly scheduler: Scheduler;
 }
 
 export interface HttpClientOptions {
@@ -20,6 +25,11 @@ export interface HttpClientOptions {
   readonly steps: readonly HttpInterceptor[];
   /** Absent keeps the decoding in place. */
   readonly transformResponse: AxiosResponseTransformer;
+  /** The fetch the time-outs run over; the platform's unless given. */
+  readonly transport?: typeof fetch;
+  /** The time-outs' timers. */
+  readonly scheduler?: Scheduler;
+  /** A scripted stand-in for the whole transport, time-outs included, for tests. */
   readonly adapter?: AxiosInstance['defaults']['adapter'];
   readonly headers?: AxiosInstance['defaults']['headers'];
 }
@@ -27,28 +37,34 @@ export interface HttpClientOptions {
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 30_000;
 
-/** Which transport axios picks: XHR in the browser and on phones, Node's http module in Node. */
-export const DEFAULT_ADAPTER: AxiosInstance['defaults']['adapter'] = ['xhr', 'http'];
+/** The platform's fetch, called unbound as browsers require. */
+const platformFetch: typeof fetch = (input, init) => globalThis.fetch(input, init);
 
 export const decodingTransformer = (decoder: JsonDecoder): AxiosResponseTransformer =>
   jsonResponseTransformer(decoder);
 
 /** Builds an axios instance carrying `steps` and the time-outs. */
 export function createHttpClient(options: HttpClientOptions): HttpClient {
+  const transport = options.transport ?? platformFetch;
+  const scheduler = options.scheduler ?? realScheduler;
+  // axios's own time-out spans the whole exchange; the connect and receive limits are two, so
+  // they run in the fetch under axios's fetch transport, the same in the browser and in Node.
   const instance = axios.create({
     baseURL: options.baseUrl,
-    // axios knows one time-out, for the whole exchange from connecting to the last byte. A
-    // connect time-out plus a receive time-out is the closest single limit: it never cuts a
-    // request both separate limits would have let through, and still ends every stalled one.
-    timeout: options.connectTimeout + options.receiveTimeout,
-    adapter: options.adapter ?? DEFAULT_ADAPTER,
+    adapter: options.adapter ?? 'fetch',
     transformResponse: [options.transformResponse],
   });
+  instance.defaults.env = {
+    ...instance.defaults.env,
+    fetch: timedFetch(transport, options, scheduler),
+  };
   if (options.headers) instance.defaults.headers = options.headers;
   installInterceptorChain(instance, options.steps);
   return Object.assign(instance, {
     steps: options.steps,
     connectTimeout: options.connectTimeout,
     receiveTimeout: options.receiveTimeout,
+    transport,
+    scheduler,
   });
 }

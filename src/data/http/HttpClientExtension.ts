@@ -74,6 +74,8 @@ export function copyWith(
     receiveTimeout: receiveTimeout ?? client.receiveTimeout,
     steps: client.steps,
     transformResponse,
+    transport: client.transport,
+    scheduler: client.scheduler,
     adapter: client.defaults.adapter,
     headers: withoutContentType(client.defaults.headers),
   });

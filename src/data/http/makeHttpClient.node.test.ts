@@ -12,6 +12,7 @@ import {
   TracingFirebasePerformanceService,
 } from '../../analytics/FirebasePerformanceService';
 import { Level, type LogRecord, loggingRoot } from '../../core/logging/Logger';
+import { FakeTime } from '../../core/time/FakeTime';
 import { CurrentLocation } from '../../location/CurrentLocation';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
@@ -33,6 +34,12 @@ const headerFor = (variants: Record<string, string>): string => {
   const sealed = cbc(key, iv).encrypt(new TextEncoder().encode(JSON.stringify(variants)));
   return Buffer.concat([iv, sealed]).toString('base64');
 };
+
+const realPause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await realPause(5);
+}
 
 const INSTALLATION_ID = '5b7f3a52-0c1e-4c8e-9d55-6a0f1e2d3c4b';
 
@@ -225,16 +232,28 @@ describe('the back-end client over HTTP', () => {
       }).toEqual(expected);
     });
 
-    test('a position slower than 1 s: the request leaves at about 1 s without it', async () => {
+    test('a position slower than 1 s: the request leaves at 1 s without it', async () => {
+      const time = new FakeTime();
       sources.location = () =>
-        new Promise((done) =>
-          setTimeout(() => done(new CurrentLocation({ latitude: 1, longitude: 2 })), 3_000),
-        );
-      const started = Date.now();
-      await client.get('/get-deals');
-      const { headers, at } = await lastRequest();
-      expect(at - started).toBeGreaterThanOrEqual(950);
-      expect(at - started).toBeLessThan(2_000);
+        time.delay(3_000).then(() => new CurrentLocation({ latitude: 1, longitude: 2 }));
+      const timed = makeHttpClient(
+        new DummyFirebasePerformanceService(),
+        true,
+        sources.locationRepository,
+        sources.headerService,
+        sources.userRepository,
+        { ...sources.context(), scheduler: time },
+      );
+      timed.defaults.baseURL = backend.url;
+      const answer = timed.get('/get-deals');
+      // The position is asked for and the 1 s limit armed once the earlier steps are done.
+      await until(() => time.pendingTimers === 2);
+      await time.advance(999);
+      await realPause(50);
+      expect(backend.requests).toHaveLength(0);
+      await time.advance(1);
+      await answer;
+      const { headers } = await lastRequest();
       expect(headers['geo-lat-lng']).toBeUndefined();
       expect(headers['geo-accuracy']).toBeUndefined();
       expect(logs).toContainEqual(
@@ -326,14 +345,13 @@ describe('the back-end client over HTTP', () => {
       ]);
     });
 
-    test('a header sent twice reaches the kill switch as two values', async () => {
+    test('a header sent twice reaches the kill switch joined, as a browser joins it', async () => {
       await fault('/get-deals', {
         headers: { 'Kill-Switch': ['Killable.ntp', 'Killable.geocoding'] },
       });
       await client.get('/get-deals');
       expect(sources.killSwitchHeaders[0]?.get('kill-switch')).toEqual([
-        'Killable.ntp',
-        'Killable.geocoding',
+        'Killable.ntp, Killable.geocoding',
       ]);
     });
   });

@@ -93,6 +93,7 @@ export function makeHttpClient(
     baseUrl: flavorSettings.baseUrl,
     connectTimeout: CONNECT_TIMEOUT_MS,
     receiveTimeout: RECEIVE_TIMEOUT_MS,
+    scheduler: context.scheduler,
     steps,
     transformResponse: decodingTransformer(decoder),
   });

@@ -72,6 +72,11 @@ export class CardPaymentMethodApi {
     Object.freeze(this);
   }
 
+  /** Reads a saved card whatever its "type" says ("card" when absent). */
+  static fromJson(json: JsonValue | undefined): CardPaymentMethodApi {
+    return readRecord(json, 'CardPaymentMethodApi', (r) => readCard(r, r.optText('type') ?? 'card'));
+  }
+
   map<R>(handlers: PaymentMethodApiHandlers<R>): R {
     return handlers.card(this);
   }
@@ -144,6 +149,17 @@ export class GooglePayPaymentMethodApi extends WalletPaymentMethodApi {
   }
 }
 
+function readCard(r: JsonRecordReader, type: string): CardPaymentMethodApi {
+  return new CardPaymentMethodApi(
+    r.text('stripe_payment_method_id'),
+    r.text('last4'),
+    r.text('brand'),
+    r.integer('exp_month'),
+    r.integer('exp_year'),
+    type,
+  );
+}
+
 /** A payment method on the wire, chosen by its "type". */
 export type PaymentMethodApi =
   CardPaymentMethodApi | ApplePayPaymentMethodApi | GooglePayPaymentMethodApi;
@@ -154,14 +170,7 @@ export const PaymentMethodApi = {
       const type = r.raw('type');
       switch (type) {
         case 'card':
-          return new CardPaymentMethodApi(
-            r.text('stripe_payment_method_id'),
-            r.text('last4'),
-            r.text('brand'),
-            r.integer('exp_month'),
-            r.integer('exp_year'),
-            type,
-          );
+          return readCard(r, type);
         case 'apple_pay':
           return new ApplePayPaymentMethodApi(optionalCardFields(r), type);
         case 'google_pay':

@@ -236,6 +236,8 @@ describe('changing orders', () => {
     const order = await seeded(t, status);
     const result = await t.repository.cancelReservation(order.orderId);
     expect(result?.orderStatus).toBe(answered);
+    await t.settle();
+    expect(t.published).toEqual(['reservationCancelled']);
     expect(Object.entries(t.sent('/cancel-reservation')[0]!.query)).toEqual([
       ['order-id', order.orderId],
       ['refund-to-wallet', 'false'],
@@ -244,14 +246,14 @@ describe('changing orders', () => {
     expect(t.sent('/get-reservations')).toHaveLength(2);
   });
 
-  test('cancel answered 400 publishes first, then raises the refusal, and empties the cache', async () => {
+  test('cancel answered 400 raises the refusal, announces no cancel, and empties the cache', async () => {
     const t = setUp();
     await t.repository.getReservations();
     await expect(t.repository.cancelReservation('no-such-order')).rejects.toBeInstanceOf(
       CannotFindReservationExceptionApi,
     );
     await t.settle();
-    expect(t.published).toEqual(['reservationCancelled']);
+    expect(t.published).toEqual([]);
     await t.repository.getReservations();
     expect(t.sent('/get-reservations')).toHaveLength(2);
   });
@@ -306,10 +308,23 @@ describe('changing orders', () => {
         remarks: ['Quick pickup'],
         isSubmitted,
       });
+    // The first rating is held on its way out until the second is sent, so only its abort
+    // keeps it from reaching the back end.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    let ratingsSeen = 0;
+    t.client.interceptors.request.use(async (config) => {
+      if (config.url !== '/rate-batch') return config;
+      ratingsSeen += 1;
+      if (ratingsSeen === 1) await held;
+      else release();
+      return config;
+    });
     const first = rating(3, false);
     const second = rating(4, true);
     await expect(first).resolves.toBeUndefined();
     await expect(second).resolves.toBeUndefined();
+    expect(t.sent('/rate-batch')).toHaveLength(1);
     const rated = (await t.repository.getReservations()).find((r) => r.orderId === order.orderId)!;
     expect([rated.rating, rated.remarks, rated.ratingTime !== undefined]).toEqual([
       4,

@@ -152,9 +152,9 @@ export class ReservationsRepository {
         'order-id': orderId,
         'refund-to-wallet': this.remoteConfig.isWalletEnabled,
       });
-      // Announced before the status is looked at: a refusal may still have changed the order.
-      this.handleReservationsUpdate('reservationCancelled');
       if (isClientError(response.status)) handle4xxResponse(response);
+      // Announced only once the back end confirmed: listeners drop what a live order holds.
+      this.handleReservationsUpdate('reservationCancelled');
       if (response.status !== 200) return undefined;
       return readReservation(objectBody(response, '/cancel-reservation'));
     } finally {

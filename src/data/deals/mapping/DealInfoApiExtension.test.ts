@@ -202,9 +202,13 @@ describe('deal mapping', () => {
     expect(map({ ...upcoming, currency: undefined, scraped_prices: prices }).scrapedPrices).toEqual(
       [],
     );
-    expect(() => map({ ...full, scraped_prices: [{ ...prices[0], link: 'http://a b' }] })).toThrow(
-      'Invalid scraped price link',
-    );
+    for (const link of ['http://a b', 'https://a.example/p[1', 'http://[::1/p']) {
+      expect(() => map({ ...full, scraped_prices: [{ ...prices[0], link }] })).toThrow(
+        'Invalid scraped price link',
+      );
+    }
+    const relative = map({ ...full, scraped_prices: [{ ...prices[0], link: '/p/1?q=%20' }] });
+    expect(relative.scrapedPrices.map((p) => p.link)).toEqual(['/p/1?q=%20']);
   });
 
   test('an upcoming deal maps its own fields and holds the deal it turns into', () => {

@@ -1,3 +1,4 @@
+import { UriReference } from '../../../core/uri/UriReference';
 import { Coordinates } from '../../../core/geo/Coordinates';
 import { Money } from '../../money/Money';
 import type { BuyAreaApi } from '../api/BuyAreaApi';
@@ -86,10 +87,6 @@ export const VirtualObjectApiExtension = {
     VirtualObject.create({ initialTransformation: AR_PLACEMENT, modelUrl: api.url }),
 };
 
-// RFC 3986 characters (non-ASCII let through, as browsers do) with well-formed percent escapes.
-const URI_REFERENCE =
-  /^(?:[A-Za-z][A-Za-z0-9+.-]*:)?(?:[\w\-.~:/?#[\]@!$&'()*+,;=\u0080-\uFFFF]|%[0-9A-Fa-f]{2})*$/;
-
 export const ScrapedPriceExtension = {
   /** Nothing without a shop, price, date or deal currency; a link that is no URI fails. */
   toInternalModel(api: ScrapedPriceApi, currency: string | undefined): ScrapedPrice | undefined {
@@ -98,7 +95,7 @@ export const ScrapedPriceExtension = {
       return undefined;
     }
     if (currency === undefined) return undefined;
-    if (link !== undefined && !URI_REFERENCE.test(link)) {
+    if (link !== undefined && !UriReference.isValid(link)) {
       throw new DealMappingError(`Invalid scraped price link ${JSON.stringify(link)}`);
     }
     return new ScrapedPrice(shopName, new Money(scrapedPrice, currency), scrapingDate, link);

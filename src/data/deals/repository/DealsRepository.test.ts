@@ -379,5 +379,13 @@ describe('DealsRepository update timers', () => {
     const elapsed = t.events.main.filter((e) => e === 'timeElapsed').length;
     await t.run(14 * MINUTE, 10 * SECOND);
     expect(t.events.main.filter((e) => e === 'timeElapsed').length).toBe(elapsed);
+
+    // The next failure after the success starts again at 1 s.
+    up = false;
+    t.user.add();
+    await settle();
+    const afterSuccess = t.count('/get-deals');
+    await t.run(1_500, 500);
+    expect(t.count('/get-deals')).toBe(afterSuccess + 1);
   }, 20_000);
 });

@@ -17,7 +17,7 @@ import { lenientStatus } from '../../http/HttpClientExtension';
 import type { HttpClient } from '../../http/HttpClient';
 import { LocationInterceptor } from '../../http/interceptors/LocationInterceptor';
 import { DealInfoApiConverter, readDealInfoList } from '../api/DealInfoApi';
-import { DealInfoApiExtension } from '../mapping/DealInfoApiExtension';
+import { DealInfoApiExtension, type DealMappingOptions } from '../mapping/DealInfoApiExtension';
 import type { Deal } from '../model/Deal';
 import { correctDeals, makeFinishedDealsPast, updateDealFirstSeenTimes } from './dealCorrections';
 import { contextDealsCacheDurations, type DealsCacheDurations } from './DealsCacheDurations';
@@ -76,6 +76,8 @@ export interface DealsRepositoryOptions {
   readonly clock?: DealsClock;
   readonly scheduler?: Scheduler;
   readonly durations?: DealsCacheDurations;
+  /** The device facts the mapping picks by (the 3-D model of the platform). */
+  readonly mapping?: DealMappingOptions;
 }
 
 type ListKind = 'main' | 'welcome';
@@ -139,6 +141,7 @@ export class DealsRepository {
   private readonly clock: DealsClock;
   private readonly scheduler: Scheduler;
   private readonly durations: DealsCacheDurations;
+  private readonly mapping: DealMappingOptions;
   private readonly main: DealList;
   private readonly welcome: DealList;
   private readonly dealCaches = new Map<string, AsyncCache<Deal>>();
@@ -162,6 +165,7 @@ export class DealsRepository {
     this.clock = options.clock ?? NtpTimeSource.instance;
     this.scheduler = options.scheduler ?? realScheduler;
     this.durations = options.durations ?? contextDealsCacheDurations;
+    this.mapping = options.mapping ?? {};
     this.main = this.makeList('main', 'default');
     this.welcome = this.makeList('welcome', 'welcome');
     this.updatesStream = this.main.updates.stream;
@@ -307,7 +311,7 @@ export class DealsRepository {
     const body = response.data;
     const wire = isAbsentBody(body) ? [] : readDealInfoList(body);
     const deals = wire.map((api) => {
-      const deal = DealInfoApiExtension.toInternalModel(api);
+      const deal = DealInfoApiExtension.toInternalModel(api, this.mapping);
       return list.kind === 'welcome' ? deal.copyWith({ isWelcome: true }) : deal;
     });
     list.last = deals;
@@ -335,7 +339,7 @@ export class DealsRepository {
     }
     const api = DealInfoApiConverter.fromJson(isAbsentBody(body) ? undefined : body);
     if (api === undefined) throw new TypeError(`No deal in the answer for deal ${dealId}`);
-    return DealInfoApiExtension.toInternalModel(api);
+    return DealInfoApiExtension.toInternalModel(api, this.mapping);
   }
 
   private followPosition(positions: Stream<CurrentLocation | undefined>): void {

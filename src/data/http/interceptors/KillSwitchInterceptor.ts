@@ -9,24 +9,12 @@ export type KillSwitch = Pick<FullKillSwitch, 'handleResponseHeaders'>;
 /** Each response header by lower-case name, with every value it was sent with. */
 export type ResponseHeaderLists = ReadonlyMap<string, readonly string[]>;
 
-interface WithRawHeaders {
-  readonly res?: { readonly rawHeaders?: readonly string[] };
-}
-
 /**
- * The headers of a response with repeats kept apart where the transport tells them (Node);
- * a browser joins repeats into one value before we see them.
+ * The headers of a response by lower-case name. The fetch transport joins repeats into one
+ * value before we see them, in the browser as in Node; a list stays a list.
  */
 export function responseHeaderLists(response: AxiosResponse): ResponseHeaderLists {
-  const raw = (response.request as WithRawHeaders | undefined)?.res?.rawHeaders;
   const lists = new Map<string, string[]>();
-  if (raw) {
-    for (let i = 0; i + 1 < raw.length; i += 2) {
-      const name = raw[i]!.toLowerCase();
-      lists.set(name, [...(lists.get(name) ?? []), raw[i + 1]!]);
-    }
-    return lists;
-  }
   for (const [name, value] of Object.entries(response.headers ?? {})) {
     if (value === undefined || value === null) continue;
     lists.set(name.toLowerCase(), Array.isArray(value) ? value.map(String) : [String(value)]);

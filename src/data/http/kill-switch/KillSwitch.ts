@@ -34,9 +34,8 @@ export class KillSwitch {
    * "," and its items kept exactly as sent, blanks and empty items included; a header that cannot
    * be read as one text (sent more than once, or not text) empties the set. Never throws.
    *
-   * Repeats: axios in Node keeps a repeated header as a list, and we read that as "sent twice".
-   * `fetch` and XHR in a browser join repeats into one value with ", " before we see it; that is
-   * read as one value, so "a, b" keeps "a" and " b" (the latter, with its blank, names nothing):
+   * Repeats: the fetch transport (browser and Node alike) joins repeats into one value with ", "
+   * before we see it; that is read as one value, so "a, b" keeps "a" and " b" (the latter, with its blank, names nothing):
    * the first item still takes effect there instead of the set being emptied.
    */
   handleResponseHeaders(headers: KillSwitchHeaders): void {
