@@ -13,7 +13,7 @@ export interface LocationSdkUserSource {
 }
 
 export interface LocationSdkRemoteConfig {
-  readonly forceTandrelSdkDataCollectionDisabled: boolean;
+  readonly isForceTandrelSdkDataCollectionDisabled: boolean;
   addListener(callback: () => void): unknown;
 }
 
@@ -22,7 +22,7 @@ async function dataCollectionConsent(
   locationRepository: LocationSdkLocationSource,
   remoteConfig: LocationSdkRemoteConfig,
 ): Promise<boolean> {
-  if (remoteConfig.forceTandrelSdkDataCollectionDisabled) return false;
+  if (remoteConfig.isForceTandrelSdkDataCollectionDisabled) return false;
   return (await locationRepository.getBackgroundLocationStatus()) === 'allowed';
 }
 
