@@ -1,10 +1,11 @@
 import { AsyncCache } from '../core/cache/AsyncCache';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/json/JsonValue';
+import type { JsonObject, JsonValue } from '../core/json/JsonValue';
 import { Logger } from '../core/logging/Logger';
 import type { Stream } from '../core/streams/Stream';
 import { parseIso8601 } from '../core/time/Iso8601';
 import { realScheduler, type Scheduler } from '../core/time/Scheduler';
 import type { HttpClient } from '../data/http/HttpClient';
+import { jsonObjectBody } from '../data/http/HttpClientExtension';
 import { Money } from '../data/money/Money';
 import type { TimeBombCache } from './TimeBombCache';
 import { TimeBombInfo } from './TimeBombInfo';
@@ -86,9 +87,7 @@ export class TimeBombRepository {
     const response = await this.client.get<JsonValue | undefined>('/next-timebomb', {
       responseType: 'json',
     });
-    const body = response.data;
-    if (body === null) return undefined;
-    if (!isJsonObject(body)) throw new TypeError('Expected a JSON object from /next-timebomb');
-    return readTimeBombInfoApi(body);
+    if (response.data === null) return undefined;
+    return readTimeBombInfoApi(jsonObjectBody(response, '/next-timebomb'));
   }
 }
