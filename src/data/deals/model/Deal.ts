@@ -108,63 +108,100 @@ const isSoldOutIn = (map: AvailabilityMap, key: string | undefined): boolean => 
   return list !== undefined && list.length === 0;
 };
 
-// The class takes its field types from DealFields. The constructor writes each field out, in one
-// fixed order: a deal list makes thousands of deals and copies, and V8 keeps such objects fast
-// only when every field is assigned by name (a generic copy is three times slower here).
-// Declaring the fields on the class as well would define each one twice.
-const WithDealFields = ValueRecord as abstract new () => ValueRecord & DealFields;
-
 /**
  * A deal as the app holds it. Made from the wire only by the deal mapping; everyone else derives
  * copies. Time-dependent operations take the caller's now or clock (the NTP-corrected one).
  */
-export class Deal extends WithDealFields {
+export class Deal extends ValueRecord implements DealFields {
+  readonly id: string;
+  readonly brand?: string;
+  readonly brandLogoUrl?: string;
+  readonly product?: string;
+  readonly category?: string;
+  readonly country?: string;
+  readonly imageUrl?: string;
+  readonly imageUrls?: readonly string[];
+  readonly thumbnailUrl?: string;
+  readonly futureLogoUrl?: string;
+  readonly currency?: string;
+  readonly dealPrice?: ExactDecimal;
+  readonly originalPrice?: ExactDecimal;
+  readonly maxCashback?: ExactDecimal;
+  readonly startTime?: number;
+  readonly stopTime?: number;
+  readonly redemptionDeadline?: number;
+  readonly dealType: DealType;
+  readonly dealClass: DealClass;
+  readonly paymentClass: PaymentClass;
+  readonly timeLimitSeconds?: number;
+  readonly description?: string;
+  readonly descriptionPairs?: ReadonlyMap<string, string>;
+  readonly showInCarousel: boolean;
+  readonly upcomingDeal?: Deal;
+  readonly additionalLocations: ReadonlyMap<string, ShopLocation>;
+  readonly optionLocationAvailability: ReadonlyMap<string, readonly string[]>;
+  readonly locationOptionAvailability: ReadonlyMap<string, readonly string[]>;
+  readonly optionNames: ReadonlyMap<string, string>;
+  readonly firstSeenTime?: number;
+  readonly isWelcome: boolean;
+  readonly zuboraSku?: string;
+  readonly arModelAndroid?: VirtualObject;
+  readonly arModelIOS?: VirtualObject;
+  readonly buyArea?: BuyArea;
+  readonly model3dUrl?: string;
+  readonly sizeAndFit?: string;
+  readonly scrapedPrices: readonly ScrapedPrice[];
+  readonly partnerId?: string;
+  readonly partnerName?: string;
+  readonly proximityMeters?: number;
+  readonly allowMultiplePurchase: boolean;
+  readonly earnedCoins?: Money;
+
   constructor(fields: DealFields) {
     super();
-    const self = this as { -readonly [K in keyof DealFields]: DealFields[K] };
-    self.id = fields.id;
-    self.brand = fields.brand;
-    self.brandLogoUrl = fields.brandLogoUrl;
-    self.product = fields.product;
-    self.category = fields.category;
-    self.country = fields.country;
-    self.imageUrl = fields.imageUrl;
-    self.imageUrls = fields.imageUrls;
-    self.thumbnailUrl = fields.thumbnailUrl;
-    self.futureLogoUrl = fields.futureLogoUrl;
-    self.currency = fields.currency;
-    self.dealPrice = fields.dealPrice;
-    self.originalPrice = fields.originalPrice;
-    self.maxCashback = fields.maxCashback;
-    self.startTime = fields.startTime;
-    self.stopTime = fields.stopTime;
-    self.redemptionDeadline = fields.redemptionDeadline;
-    self.dealType = fields.dealType;
-    self.dealClass = fields.dealClass;
-    self.paymentClass = fields.paymentClass;
-    self.timeLimitSeconds = fields.timeLimitSeconds;
-    self.description = fields.description;
-    self.descriptionPairs = fields.descriptionPairs;
-    self.showInCarousel = fields.showInCarousel;
-    self.upcomingDeal = fields.upcomingDeal;
-    self.additionalLocations = fields.additionalLocations;
-    self.optionLocationAvailability = fields.optionLocationAvailability;
-    self.locationOptionAvailability = fields.locationOptionAvailability;
-    self.optionNames = fields.optionNames;
-    self.firstSeenTime = fields.firstSeenTime;
-    self.isWelcome = fields.isWelcome;
-    self.zuboraSku = fields.zuboraSku;
-    self.arModelAndroid = fields.arModelAndroid;
-    self.arModelIOS = fields.arModelIOS;
-    self.buyArea = fields.buyArea;
-    self.model3dUrl = fields.model3dUrl;
-    self.sizeAndFit = fields.sizeAndFit;
-    self.scrapedPrices = fields.scrapedPrices;
-    self.partnerId = fields.partnerId;
-    self.partnerName = fields.partnerName;
-    self.proximityMeters = fields.proximityMeters;
-    self.allowMultiplePurchase = fields.allowMultiplePurchase;
-    self.earnedCoins = fields.earnedCoins;
+    this.id = fields.id;
+    this.brand = fields.brand;
+    this.brandLogoUrl = fields.brandLogoUrl;
+    this.product = fields.product;
+    this.category = fields.category;
+    this.country = fields.country;
+    this.imageUrl = fields.imageUrl;
+    this.imageUrls = fields.imageUrls;
+    this.thumbnailUrl = fields.thumbnailUrl;
+    this.futureLogoUrl = fields.futureLogoUrl;
+    this.currency = fields.currency;
+    this.dealPrice = fields.dealPrice;
+    this.originalPrice = fields.originalPrice;
+    this.maxCashback = fields.maxCashback;
+    this.startTime = fields.startTime;
+    this.stopTime = fields.stopTime;
+    this.redemptionDeadline = fields.redemptionDeadline;
+    this.dealType = fields.dealType;
+    this.dealClass = fields.dealClass;
+    this.paymentClass = fields.paymentClass;
+    this.timeLimitSeconds = fields.timeLimitSeconds;
+    this.description = fields.description;
+    this.descriptionPairs = fields.descriptionPairs;
+    this.showInCarousel = fields.showInCarousel;
+    this.upcomingDeal = fields.upcomingDeal;
+    this.additionalLocations = fields.additionalLocations;
+    this.optionLocationAvailability = fields.optionLocationAvailability;
+    this.locationOptionAvailability = fields.locationOptionAvailability;
+    this.optionNames = fields.optionNames;
+    this.firstSeenTime = fields.firstSeenTime;
+    this.isWelcome = fields.isWelcome;
+    this.zuboraSku = fields.zuboraSku;
+    this.arModelAndroid = fields.arModelAndroid;
+    this.arModelIOS = fields.arModelIOS;
+    this.buyArea = fields.buyArea;
+    this.model3dUrl = fields.model3dUrl;
+    this.sizeAndFit = fields.sizeAndFit;
+    this.scrapedPrices = fields.scrapedPrices;
+    this.partnerId = fields.partnerId;
+    this.partnerName = fields.partnerName;
+    this.proximityMeters = fields.proximityMeters;
+    this.allowMultiplePurchase = fields.allowMultiplePurchase;
+    this.earnedCoins = fields.earnedCoins;
   }
 
   copyWith(changes: Partial<DealFields>): Deal {
