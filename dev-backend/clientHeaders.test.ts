@@ -1,5 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,7 +23,10 @@ describe('local back end: client headers', () => {
   beforeAll(async () => {
     backend = await startDevBackend({ webDir, firebaseConfigKeyHex: KEY_HEX });
   });
-  afterAll(() => backend.close());
+  afterAll(async () => {
+    await backend.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
   afterEach(() => fetch(`${backend.url}/__dev/reset`, { method: 'POST' }));
 
   test.each([

@@ -7,6 +7,7 @@ import { Level, loggingRoot } from '../core/logging/Logger';
 import { makeLocale } from '../l10n/Locale';
 import { RecordingCrashReporting } from '../platform/crash-reporting/RecordingCrashReporting';
 import { FakeDeviceLocales } from '../platform/localization/FakeDeviceLocales';
+import { PAGE_TRANSITION_MS } from '../routing/navigator/Route';
 import { Flavor } from './flavor/Flavor';
 import { QuillonApp } from './QuillonApp';
 import { configureLogging } from './startup/configureLogging';
@@ -28,6 +29,10 @@ async function started(locale = makeLocale('en', undefined, 'US'), flavor = Flav
 }
 
 const SHAKE = { x: 3 * STANDARD_GRAVITY, y: 0, z: 0 };
+
+/** Lets a page transition run to its end inside act, so its frames update nothing unobserved. */
+const finishTransition = () =>
+  act(() => new Promise<void>((done) => setTimeout(done, PAGE_TRANSITION_MS + 50)));
 
 async function tapTitle(title: string, times: number) {
   for (let i = 0; i < times; i += 1) {
@@ -102,6 +107,7 @@ describe('QuillonApp developer menu', () => {
     expect(await screen.findByText('Developer Menu')).toBeTruthy();
     const installationId = await inputs.userRepository.getInstallationId();
     expect(await screen.findByText(installationId)).toBeTruthy();
+    await finishTransition();
   });
 
   test('in the dev flavour a shake opens the menu', async () => {
@@ -111,6 +117,7 @@ describe('QuillonApp developer menu', () => {
     await screen.findByRole('header', { name: 'Thank you' });
     await act(() => accelerometer.emit(SHAKE));
     expect(await screen.findByText('Developer Menu')).toBeTruthy();
+    await finishTransition();
   });
 
   test('in release neither five taps nor a shake reach the menu', async () => {

@@ -1,3 +1,4 @@
+import { UriReference } from '../core/uri/UriReference';
 import { NavigatorKey } from '../app/graph/NavigatorKey';
 import { OperationState } from '../core/operation/OperationState';
 import { RecordingExternalUrlOpener } from '../platform/external-url/RecordingExternalUrlOpener';
@@ -7,7 +8,7 @@ import type { DealOfTheWeekRepository } from './DealOfTheWeekRepository';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-function makeBloc(answer: () => Promise<URL | undefined>) {
+function makeBloc(answer: () => Promise<UriReference | undefined>) {
   const navigatorKey = new NavigatorKey('test');
   const navigator = testNavigator('/');
   navigatorKey.current = navigator;
@@ -40,7 +41,7 @@ describe('DealOfTheWeekBloc', () => {
       ['/', 'search-screen'],
     ],
   ])('%s', async (_name, link, opened, routes) => {
-    const { bloc, navigator, opener } = makeBloc(() => Promise.resolve(new URL(link)));
+    const { bloc, navigator, opener } = makeBloc(() => Promise.resolve(UriReference.parse(link)));
     bloc.add({ type: 'loadRequested' });
     await settle();
     expect(opener.opened).toEqual(opened);
@@ -70,11 +71,11 @@ describe('DealOfTheWeekBloc', () => {
   });
 
   it('an answer after the screen was left touches no route', async () => {
-    let answer!: (link: URL | undefined) => void;
+    let answer!: (link: UriReference | undefined) => void;
     const { bloc, navigator, opener } = makeBloc(() => new Promise((done) => (answer = done)));
     bloc.add({ type: 'loadRequested' });
     navigator.pop();
-    answer(new URL('https://week.example/deal'));
+    answer(UriReference.parse('https://week.example/deal'));
     await settle();
     expect(names(navigator)).toEqual(['/', 'search-screen']);
     expect(opener.opened).toEqual([]);

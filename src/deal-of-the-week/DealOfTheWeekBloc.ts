@@ -1,6 +1,7 @@
 import type { NavigatorKey } from '../app/graph/NavigatorKey';
 import { Bloc } from '../core/bloc/Bloc';
 import { Logger } from '../core/logging/Logger';
+import type { UriReference } from '../core/uri/UriReference';
 import { OperationState } from '../core/operation/OperationState';
 import type { ExternalUrlOpener } from '../platform/external-url/ExternalUrlOpener';
 import type { Route } from '../routing/navigator/Route';
@@ -16,7 +17,11 @@ const logger = new Logger('DealOfTheWeekBloc');
  */
 export type DealOfTheWeekEvent =
   | { readonly type: 'loadRequested' }
-  | { readonly type: 'linkLoaded'; readonly link: URL | undefined; readonly requester?: Route }
+  | {
+      readonly type: 'linkLoaded';
+      readonly link: UriReference | undefined;
+      readonly requester?: Route;
+    }
   | { readonly type: 'linkLoadFailed' };
 
 export type DealOfTheWeekState = OperationState;

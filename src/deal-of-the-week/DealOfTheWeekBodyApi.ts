@@ -1,6 +1,7 @@
 import { readRecord } from '../core/json/JsonReader';
 import type { JsonValue } from '../core/json/JsonValue';
 import { StringExtension } from '../core/extensions/StringExtension';
+import type { UriReference } from '../core/uri/UriReference';
 
 /** The back end's answer to "/deal-of-the-week": one optional link. */
 export class DealOfTheWeekBodyApi {
@@ -19,7 +20,7 @@ export class DealOfTheWeekBodyApi {
   }
 
   /** The link to open; a missing, null or empty "url" gives none. */
-  toInternalModel(): URL | undefined {
+  toInternalModel(): UriReference | undefined {
     return StringExtension.parseAsUri(this.url === '' ? undefined : this.url);
   }
 

@@ -1,3 +1,4 @@
+import { UriReference } from '../core/uri/UriReference';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
 import { localBackendTestClient } from '../data/http/localBackendTestClient';
@@ -20,8 +21,8 @@ describe('DealOfTheWeekRepository against the local back end', () => {
 
   test('the seeded link is a page of the back end itself, which a browser tab can open', async () => {
     const link = await repository().getDealOfTheWeekUrl();
-    expect(link?.href).toBe(`${backend.url}/pages/deal-of-the-week`);
-    const page = await fetch(link!.href);
+    expect(link?.toString()).toBe(`${backend.url}/pages/deal-of-the-week`);
+    const page = await fetch(link!.toString());
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('Deal of the week');
   });
@@ -40,6 +41,6 @@ describe('DealOfTheWeekRepository against the local back end', () => {
     await expect(repository().getDealOfTheWeekUrl()).rejects.toBeInstanceOf(ExceptionApi);
     await fault({ status: 503, times: 1 });
     await expect(repository().getDealOfTheWeekUrl()).rejects.toThrow();
-    await expect(repository().getDealOfTheWeekUrl()).resolves.toBeInstanceOf(URL);
+    await expect(repository().getDealOfTheWeekUrl()).resolves.toBeInstanceOf(UriReference);
   });
 });

@@ -1,4 +1,5 @@
 import { Logger } from '../core/logging/Logger';
+import type { UriReference } from '../core/uri/UriReference';
 import type { HttpClient } from '../data/http/HttpClient';
 import { getAndParse } from '../data/http/HttpClientExtension';
 import { DealOfTheWeekBodyApi } from './DealOfTheWeekBodyApi';
@@ -10,7 +11,7 @@ export class DealOfTheWeekRepository {
   constructor(private readonly httpClient: HttpClient) {}
 
   /** The link, or none; nothing is cached, so every call asks again. */
-  async getDealOfTheWeekUrl(): Promise<URL | undefined> {
+  async getDealOfTheWeekUrl(): Promise<UriReference | undefined> {
     try {
       return await getAndParse(
         this.httpClient,

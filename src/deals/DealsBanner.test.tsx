@@ -1,3 +1,4 @@
+import { UriReference } from '../core/uri/UriReference';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
@@ -12,7 +13,7 @@ const banner = DealBanner.banner({
   id: 'b1',
   title: 'Harbour week',
   imageUrl: ' http://localhost/b.png ',
-  deeplink: new URL('https://shop.example/sale'),
+  deeplink: UriReference.parse('https://shop.example/sale'),
   isExternalUrl: true,
   order: 0,
   dealId: '101',

@@ -1,3 +1,4 @@
+import { UriReference } from '../core/uri/UriReference';
 import { NavigatorKey } from '../app/graph/NavigatorKey';
 import { FakeTime } from '../core/time/FakeTime';
 import { DealBanner, type DealBannerFields } from '../data/banners/DealBanner';
@@ -10,7 +11,7 @@ const fields: DealBannerFields = {
   id: 'b1',
   title: 'Harbour week',
   imageUrl: 'http://localhost/b.png',
-  deeplink: new URL('https://shop.example/sale'),
+  deeplink: UriReference.parse('https://shop.example/sale'),
   isExternalUrl: true,
   order: 0,
   dealId: '101',
@@ -107,7 +108,7 @@ describe('DealsBannerCubit taps', () => {
     ['mailto:', 'mailto:a@b.example', [], ['/']],
   ])('a %s link', async (_name, link, opened, routes) => {
     const { cubit, opener, navigatorKey, events } = makeCubit(
-      DealBanner.banner({ ...fields, deeplink: new URL(link) }),
+      DealBanner.banner({ ...fields, deeplink: UriReference.parse(link) }),
     );
     cubit.onBannerClick();
     await Promise.resolve();

@@ -92,5 +92,5 @@ export class DealsBannerCubit extends Cubit<DealBannerState> {
 const logFailure = (error: unknown) => logger.warning('Banner analytics failed', error);
 
 const describe = (banner: DealBanner) =>
-  `DealBanner(id: ${banner.id}, title: ${banner.title}, deeplink: ${banner.deeplink?.href ?? 'null'}, ` +
+  `DealBanner(id: ${banner.id}, title: ${banner.title}, deeplink: ${banner.deeplink?.toString() ?? 'null'}, ` +
   `isExternalUrl: ${banner.isExternalUrl}, dealId: ${banner.dealId ?? 'null'})`;

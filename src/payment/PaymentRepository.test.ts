@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
-import { scriptedHttpClient, type ScriptedAnswer } from '../data/availability/scriptedHttpClient';
+import { scriptedHttpClient, type ScriptedAnswer } from '../data/http/scriptedHttpClient';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
 import { parseDecimalStrict } from '../data/money/ExactDecimal';
 import { Money } from '../data/money/Money';
@@ -193,7 +193,7 @@ describe('initializeBatchPayment', () => {
     const { repository, requests } = setup({ answer: { status: 200, body: batchJson } });
     const result = await repository.initializeBatchPayment(['o-1', 'o-2'], true);
     expect(requests[0]?.method).toBe('POST');
-    expect(requests[0]?.config.params).toEqual({ 'order-ids': 'o-1,o-2', 'use-coins': 'true' });
+    expect(requests[0]?.params).toEqual({ 'order-ids': 'o-1,o-2', 'use-coins': 'true' });
     expect(requests[0]?.body).toBeUndefined();
     expect(result?.moneyToUse.equals(money('90'))).toBe(true);
     expect(result?.earnedCoins?.equals(money('50', 'BMNT'))).toBe(true);
@@ -336,7 +336,7 @@ describe('methods and reads', () => {
   ])('setting %s as default sends snake_case keys', async (method, params) => {
     const { repository, requests } = setup({ answer: { status: 204 } });
     expect(await repository.setDefaultPaymentMethod(method)).toBe(true);
-    expect(requests[0]?.config.params).toEqual(params);
+    expect(requests[0]?.params).toEqual(params);
   });
 
   test.each([
@@ -358,7 +358,7 @@ describe('methods and reads', () => {
       },
     });
     const transaction = await repository.getTransaction('tx-1');
-    expect(requests[0]?.config.params).toEqual({ 'transaction-id': 'tx-1' });
+    expect(requests[0]?.params).toEqual({ 'transaction-id': 'tx-1' });
     expect(transaction.price.equals(money('12.5'))).toBe(true);
   });
 });

@@ -111,7 +111,7 @@ export class PreregistrationBloc extends Bloc<PreregistrationEvent, Preregistrat
  * could start another app's action, so it is taken as no link.
  */
 function redirectLinkOf(text: string | undefined): URL | undefined {
-  const link = StringExtension.parseAsUri(text);
+  const link = StringExtension.parseAsUrl(text);
   if (!link || REDIRECT_SCHEMES.has(link.protocol)) return link;
   logger.warning(`Ignoring the redirect link: the scheme ${link.protocol} is not a web link`);
   return undefined;

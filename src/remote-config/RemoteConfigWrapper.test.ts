@@ -14,10 +14,10 @@ describe('RemoteConfigWrapper', () => {
   test.each<[string, string | number, keyof RemoteConfigWrapper, unknown]>([
     ['live_chat_number_of_messages_to_display', 2, 'liveChatNumberOfMessagesToDisplay', 4],
     ['live_chat_number_of_messages_to_display', 7, 'liveChatNumberOfMessagesToDisplay', 7],
-    ['available_ids_polling_interval_ms', 250, 'availableIdsPollingIntervalMs', 1000],
+    ['available_ids_polling_interval_ms', 250, 'availableIdsPollingInterval', 1000],
     ['available_ids_polling_interval_ms', -5, 'availableIdsPollingInterval', 1000],
-    ['available_ids_polling_interval_ms', 1500, 'availableIdsPollingIntervalMs', 1500],
-    ['live_deal_info_fetch_interval_ms', 999, 'liveDealInfoFetchIntervalMs', 1000],
+    ['available_ids_polling_interval_ms', 1500, 'availableIdsPollingInterval', 1500],
+    ['live_deal_info_fetch_interval_ms', 999, 'liveDealInfoFetchInterval', 1000],
     ['live_deal_info_fetch_interval_ms', 'soon', 'liveDealInfoFetchInterval', 1000],
     ['default_route_deeplink', '', 'defaultRouteDeeplink', undefined],
     ['default_route_deeplink', '/cart', 'defaultRouteDeeplink', '/cart'],
@@ -36,14 +36,14 @@ describe('RemoteConfigWrapper', () => {
     expect({
       payment: w.isPaymentEnabled,
       smartlook: w.smartlookEnabled,
-      live: w.liveDealInfoFetchIntervalMs,
+      live: w.liveDealInfoFetchInterval,
       force: w.forceUpdateVersion,
       chat: w.liveChatNumberOfMessagesToDisplay,
-      polling: w.availableIdsPollingIntervalMs,
+      polling: w.availableIdsPollingInterval,
       link: w.defaultRouteDeeplink,
       hkEn: w.hkEnLocaleEnabled,
-      invite: w.inviteV2Enabled,
-      bonus: w.signUpBonusEnabled,
+      invite: w.isInviteV2Enabled,
+      bonus: w.isSignUpBonusEnabled,
       terms: w.areTermsAndConditionsEnabled,
     }).toEqual({
       payment: true,
@@ -62,10 +62,10 @@ describe('RemoteConfigWrapper', () => {
 
   test('a reader sees a value activated later, the stored value stays as it came', async () => {
     const { wrapper, service } = await wrapperWith({ available_ids_polling_interval_ms: 2000 });
-    expect(wrapper.availableIdsPollingIntervalMs).toBe(2000);
+    expect(wrapper.availableIdsPollingInterval).toBe(2000);
     service.setServerValues({ available_ids_polling_interval_ms: 10 });
     await service.fetchAndActivate();
-    expect(wrapper.availableIdsPollingIntervalMs).toBe(1000);
+    expect(wrapper.availableIdsPollingInterval).toBe(1000);
     expect(service.getInt('available_ids_polling_interval_ms')).toBe(10);
   });
 

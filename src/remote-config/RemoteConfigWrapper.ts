@@ -11,29 +11,29 @@ const MIN_CHAT_MESSAGES = 4;
 export class RemoteConfigWrapper {
   constructor(readonly remoteConfig: RemoteConfigService) {}
 
-  get paymentEnabled(): boolean {
+  get isPaymentEnabled(): boolean {
     return this.remoteConfig.getBool('payment_enabled');
   }
-  get applePayEnabled(): boolean {
+  get isApplePayEnabled(): boolean {
     return this.remoteConfig.getBool('apple_pay_enabled');
   }
-  get googlePayEnabled(): boolean {
+  get isGooglePayEnabled(): boolean {
     return this.remoteConfig.getBool('google_pay_enabled');
   }
   get smartlookEnabled(): boolean {
     return this.remoteConfig.getBool('smartlook_enabled');
   }
-  get forceTandrelSdkDataCollectionDisabled(): boolean {
+  get isForceTandrelSdkDataCollectionDisabled(): boolean {
     return this.remoteConfig.getBool('force_tandrel_sdk_data_collection_disabled');
   }
-  get arEnabled(): boolean {
+  get isArEnabled(): boolean {
     return this.remoteConfig.getBool('ar_enabled');
   }
-  get liveEnabled(): boolean {
+  get isLiveEnabled(): boolean {
     return this.remoteConfig.getBool('live_enabled');
   }
   /** Milliseconds, at least 1000. */
-  get liveDealInfoFetchIntervalMs(): number {
+  get liveDealInfoFetchInterval(): number {
     return Math.max(MIN_INTERVAL_MS, this.remoteConfig.getInt('live_deal_info_fetch_interval_ms'));
   }
   get forceUpdateVersion(): number {
@@ -50,7 +50,7 @@ export class RemoteConfigWrapper {
     return this.remoteConfig.getBool('live_uses_youtube_explode');
   }
   /** Milliseconds, at least 1000. */
-  get availableIdsPollingIntervalMs(): number {
+  get availableIdsPollingInterval(): number {
     return Math.max(MIN_INTERVAL_MS, this.remoteConfig.getInt('available_ids_polling_interval_ms'));
   }
   /** None for an empty text. */
@@ -58,70 +58,26 @@ export class RemoteConfigWrapper {
     const link = this.remoteConfig.getString('default_route_deeplink');
     return link === '' ? undefined : link;
   }
-  get priceComparisonEnabled(): boolean {
+  get isPriceComparisonEnabled(): boolean {
     return this.remoteConfig.getBool('price_comparison_enabled');
   }
   get hkEnLocaleEnabled(): boolean {
     return this.remoteConfig.getBool('hk_en_locale_enabled');
   }
-  get newEcommerceEventsEnabled(): boolean {
+  get areNewEcommerceEventsEnabled(): boolean {
     return this.remoteConfig.getBool('new_ecommerce_events_enabled');
   }
-  get walletEnabled(): boolean {
+  get isWalletEnabled(): boolean {
     return this.remoteConfig.getBool('wallet_enabled');
   }
-  get inviteV2Enabled(): boolean {
+  get isInviteV2Enabled(): boolean {
     return this.remoteConfig.getBool('invite_v2_enabled');
   }
-  get signUpBonusEnabled(): boolean {
+  get isSignUpBonusEnabled(): boolean {
     return this.remoteConfig.getBool('sign_up_bonus_enabled');
   }
-  get termsAndConditionsEnabled(): boolean {
-    return this.remoteConfig.getBool('terms_and_conditions_enabled');
-  }
-
-  // The same readers under the names the feature code was written against.
-  get isPaymentEnabled(): boolean {
-    return this.paymentEnabled;
-  }
-  get isApplePayEnabled(): boolean {
-    return this.applePayEnabled;
-  }
-  get isGooglePayEnabled(): boolean {
-    return this.googlePayEnabled;
-  }
-  get isForceTandrelSdkDataCollectionDisabled(): boolean {
-    return this.forceTandrelSdkDataCollectionDisabled;
-  }
-  get isArEnabled(): boolean {
-    return this.arEnabled;
-  }
-  get isLiveEnabled(): boolean {
-    return this.liveEnabled;
-  }
-  get liveDealInfoFetchInterval(): number {
-    return this.liveDealInfoFetchIntervalMs;
-  }
-  get availableIdsPollingInterval(): number {
-    return this.availableIdsPollingIntervalMs;
-  }
-  get isPriceComparisonEnabled(): boolean {
-    return this.priceComparisonEnabled;
-  }
-  get areNewEcommerceEventsEnabled(): boolean {
-    return this.newEcommerceEventsEnabled;
-  }
-  get isWalletEnabled(): boolean {
-    return this.walletEnabled;
-  }
-  get isInviteV2Enabled(): boolean {
-    return this.inviteV2Enabled;
-  }
-  get isSignUpBonusEnabled(): boolean {
-    return this.signUpBonusEnabled;
-  }
   get areTermsAndConditionsEnabled(): boolean {
-    return this.termsAndConditionsEnabled;
+    return this.remoteConfig.getBool('terms_and_conditions_enabled');
   }
 
   /** Called after every completed fetch-and-activate. */

@@ -21,7 +21,7 @@ interface Situation {
   termsEnabled?: boolean;
   initialDealId?: string;
   defaultRouteDeeplink?: string;
-  signUpBonusEnabled?: boolean;
+  isSignUpBonusEnabled?: boolean;
   analyticsFails?: boolean;
 }
 
@@ -74,9 +74,9 @@ async function setUp(situation: Situation = {}) {
           },
         },
     remoteConfig: {
-      termsAndConditionsEnabled: situation.termsEnabled ?? true,
+      areTermsAndConditionsEnabled: situation.termsEnabled ?? true,
       defaultRouteDeeplink: situation.defaultRouteDeeplink ?? '',
-      signUpBonusEnabled: situation.signUpBonusEnabled ?? false,
+      isSignUpBonusEnabled: situation.isSignUpBonusEnabled ?? false,
     },
     initialDealId: situation.initialDealId,
   });
@@ -204,7 +204,7 @@ describe('handleDeeplink', () => {
   });
 
   test('"/first-redemption-bonus" maps while the sign-up bonus is on', async () => {
-    const { generator } = await setUp({ ...settled, signUpBonusEnabled: true });
+    const { generator } = await setUp({ ...settled, isSignUpBonusEnabled: true });
     await expect(generator.handleDeeplink({ name: '/first-redemption-bonus' })).resolves.toBe(
       'first-redemption-bonus',
     );

@@ -26,7 +26,7 @@ export interface DefaultRouteGeneratorDependencies {
   >;
   readonly remoteConfig: Pick<
     RemoteConfigWrapper,
-    'termsAndConditionsEnabled' | 'defaultRouteDeeplink' | 'signUpBonusEnabled'
+    'areTermsAndConditionsEnabled' | 'defaultRouteDeeplink' | 'isSignUpBonusEnabled'
   >;
   /** The deal of the notification that launched the app; kept for the whole process. */
   readonly initialDealId?: string;
@@ -57,7 +57,7 @@ function asUrl(uri: RouteUri): URL | undefined {
  * The route a link's path leads to, or none. The id is the second path segment when there is
  * one.
  */
-export function mapDeeplink(uri: RouteUri, signUpBonusEnabled: boolean): string | undefined {
+export function mapDeeplink(uri: RouteUri, isSignUpBonusEnabled: boolean): string | undefined {
   const path = uri.path;
   const id = uri.pathSegments.length >= 2 ? uri.pathSegments[1] : undefined;
   if (path.startsWith('/cart')) return 'cart';
@@ -76,7 +76,7 @@ export function mapDeeplink(uri: RouteUri, signUpBonusEnabled: boolean): string 
   if (path.startsWith('/deal-of-the-week')) return 'deal-of-the-week';
   if (path.startsWith('/wallet')) return 'wallet';
   if (path.startsWith('/first-redemption-bonus')) {
-    return signUpBonusEnabled ? 'first-redemption-bonus' : undefined;
+    return isSignUpBonusEnabled ? 'first-redemption-bonus' : undefined;
   }
   return undefined;
 }
@@ -92,7 +92,7 @@ export class DefaultRouteGenerator implements RouteDecisions {
       userRepository.hasPreregistrationCode(),
       userRepository.hasProvidedPreferences(),
       this.deps.timeBombRepository.getTimeBombInfo(),
-      remoteConfig.termsAndConditionsEnabled
+      remoteConfig.areTermsAndConditionsEnabled
         ? this.deps.termsAndConditionsRepository.getTermsAndConditions()
         : undefined,
     ]);
@@ -114,7 +114,7 @@ export class DefaultRouteGenerator implements RouteDecisions {
     const locationStatus = await this.deps.locationRepository.getForegroundLocationStatus();
     if (!FinalLocationStatusExternsion.isFinal(locationStatus))
       return Routes.foregroundDisclosure();
-    if (remoteConfig.termsAndConditionsEnabled && terms?.requiresConfirmation) {
+    if (remoteConfig.areTermsAndConditionsEnabled && terms?.requiresConfirmation) {
       return 'terms-and-conditions';
     }
     if (this.deps.initialDealId !== undefined) {
@@ -128,7 +128,7 @@ export class DefaultRouteGenerator implements RouteDecisions {
     const deeplink = remoteConfig.defaultRouteDeeplink;
     if (!deeplink) return '/';
     const uri = tryParseRouteUri(deeplink);
-    const route = uri && mapDeeplink(uri, remoteConfig.signUpBonusEnabled);
+    const route = uri && mapDeeplink(uri, remoteConfig.isSignUpBonusEnabled);
     if (route !== undefined) {
       inPassing(() => this.deps.analyticsRepository.logDefaultRouteDeeplinkUsed(deeplink));
       return route;
@@ -144,6 +144,6 @@ export class DefaultRouteGenerator implements RouteDecisions {
     const link = asUrl(uri);
     if (link) inPassing(() => this.deps.analyticsRepository.logCampaignFromUri(link));
     if (!hasPreregistrationCode) return 'welcome-page';
-    return mapDeeplink(uri, this.deps.remoteConfig.signUpBonusEnabled) ?? this.initialRoute();
+    return mapDeeplink(uri, this.deps.remoteConfig.isSignUpBonusEnabled) ?? this.initialRoute();
   }
 }

@@ -11,12 +11,12 @@ import { RouteTable, type RouteTableRemoteConfig } from './RouteTable';
 import { UriFormatError } from './RouteUri';
 
 const DEFAULTS: RouteTableRemoteConfig = {
-  inviteV2Enabled: false,
-  arEnabled: true,
-  liveEnabled: true,
-  walletEnabled: true,
-  signUpBonusEnabled: false,
-  termsAndConditionsEnabled: true,
+  isInviteV2Enabled: false,
+  isArEnabled: true,
+  isLiveEnabled: true,
+  isWalletEnabled: true,
+  isSignUpBonusEnabled: false,
+  areTermsAndConditionsEnabled: true,
 };
 
 let records: LogRecord[] = [];
@@ -67,13 +67,13 @@ describe('RouteTable.buildRoute', () => {
     ['ar-missing-location-permissions', {}, 'initial', 'InitialScreen'],
     [
       'ar-missing-location-permissions',
-      { arEnabled: false },
+      { isArEnabled: false },
       'ar-missing-location-permissions',
       'ArMissingLocationPermissionsScreen',
     ],
     ['ar?deal-id=5', {}, 'ar?deal-id=5', 'ArScreen'],
     ['invite', {}, 'invite', 'InviteScreen'],
-    ['invite', { inviteV2Enabled: true }, 'invite', 'InviteFriendsScreen'],
+    ['invite', { isInviteV2Enabled: true }, 'invite', 'InviteFriendsScreen'],
     ['scanner-extra', {}, 'scan', 'ScanScreen'],
     ['manage-payment-methods', {}, 'choose-payment', 'ChoosePaymentScreen'],
     ['rate-thank-you?was-excellent=TRUE', {}, 'rate-thank-you', 'RateThankYouScreen'],
@@ -115,7 +115,7 @@ describe('RouteTable.buildRoute', () => {
     ],
     [
       'first-redemption-bonus',
-      { signUpBonusEnabled: true },
+      { isSignUpBonusEnabled: true },
       'first-redemption-bonus',
       'SignUpBonusScreen',
     ],
@@ -137,10 +137,10 @@ describe('RouteTable.buildRoute', () => {
   test.each([
     ['cart?x=1', {}],
     ['shop/1', {}],
-    ['wallet', { walletEnabled: false }],
-    ['live?livestream-id=3', { liveEnabled: false }],
+    ['wallet', { isWalletEnabled: false }],
+    ['live?livestream-id=3', { isLiveEnabled: false }],
     ['first-redemption-bonus', {}],
-    ['terms-and-conditions', { termsAndConditionsEnabled: false }],
+    ['terms-and-conditions', { areTermsAndConditionsEnabled: false }],
     ['somewhere-else', {}],
   ])(
     '%s (%j) keeps its name and falls back to the initial screen with the warning',
@@ -166,7 +166,7 @@ describe('RouteTable.buildRoute', () => {
     const details = new WalletDetails({ coins: 3 });
     expect(build('wallet-details', { args: details }).screen).toBe('WalletDetailsScreen');
     expect(
-      build('wallet-details', { args: details, config: { walletEnabled: false } }).screen,
+      build('wallet-details', { args: details, config: { isWalletEnabled: false } }).screen,
     ).toBe('InitialScreen');
     expect(warnings()).toEqual([FALLBACK('wallet-details')]);
   });

@@ -66,12 +66,12 @@ const KitGalleryScreen = lazy(() => import('../developer/KitGalleryScreen'));
 /** The remote values the table reads each time it builds a route. */
 export type RouteTableRemoteConfig = Pick<
   RemoteConfigWrapper,
-  | 'inviteV2Enabled'
-  | 'arEnabled'
-  | 'liveEnabled'
-  | 'walletEnabled'
-  | 'signUpBonusEnabled'
-  | 'termsAndConditionsEnabled'
+  | 'isInviteV2Enabled'
+  | 'isArEnabled'
+  | 'isLiveEnabled'
+  | 'isWalletEnabled'
+  | 'isSignUpBonusEnabled'
+  | 'areTermsAndConditionsEnabled'
 >;
 
 export interface RouteTableDependencies {
@@ -118,7 +118,7 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
   {
     prefix: 'invite',
     build: (_uri, _settings, _disableTransition, c) =>
-      c.inviteV2Enabled ? InviteFriendsScreen.route() : InviteScreen.route(),
+      c.isInviteV2Enabled ? InviteFriendsScreen.route() : InviteScreen.route(),
   },
   { prefix: 'welcome-deal', build: (uri) => WelcomeDealScreen.route(query(uri, 'deal-id')) },
   {
@@ -164,10 +164,14 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
     build: (_uri, settings) =>
       OptionLocationScreen.route(argumentOf<DealArgument>(settings, isDealArgument, 'a Deal')),
   },
-  { prefix: 'ar', gate: (c) => c.arEnabled, build: (uri) => ArScreen.route(query(uri, 'deal-id')) },
+  {
+    prefix: 'ar',
+    gate: (c) => c.isArEnabled,
+    build: (uri) => ArScreen.route(query(uri, 'deal-id')),
+  },
   {
     prefix: 'live',
-    gate: (c) => c.liveEnabled,
+    gate: (c) => c.isLiveEnabled,
     build: (uri) => LiveScreen.route(query(uri, 'livestream-id')),
   },
   { prefix: 'manage-payment-methods', build: () => ChoosePaymentScreen.route() },
@@ -178,23 +182,23 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
   { prefix: 'deal-of-the-week', build: () => DealOfTheWeekRoute.route() },
   {
     prefix: 'wallet-details',
-    gate: (c) => c.walletEnabled,
+    gate: (c) => c.isWalletEnabled,
     build: (_uri, settings) =>
       WalletDetailsScreen.route(argumentOf(settings, isWalletDetails, 'a WalletDetails')),
   },
-  { prefix: 'wallet', gate: (c) => c.walletEnabled, build: () => WalletScreen.route() },
+  { prefix: 'wallet', gate: (c) => c.isWalletEnabled, build: () => WalletScreen.route() },
   {
     prefix: 'cashback-history',
     build: (uri) => CashbackHistoryScreen.route(query(uri, 'only-invite-transactions') === 'true'),
   },
   {
     prefix: 'first-redemption-bonus',
-    gate: (c) => c.signUpBonusEnabled,
+    gate: (c) => c.isSignUpBonusEnabled,
     build: () => SignUpBonusScreen.route(),
   },
   {
     prefix: 'terms-and-conditions',
-    gate: (c) => c.termsAndConditionsEnabled,
+    gate: (c) => c.areTermsAndConditionsEnabled,
     build: () => TermsAndConditionsScreen.route(),
   },
 ];

@@ -68,7 +68,7 @@ export async function openMarkdownLink(
 ): Promise<void> {
   let uri: URL | undefined;
   try {
-    uri = StringExtension.parseAsUri(href);
+    uri = StringExtension.parseAsUrl(href);
   } catch (error) {
     logger.warning('A link address is not a valid URI', error);
     return;

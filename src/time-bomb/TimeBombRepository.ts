@@ -4,6 +4,7 @@ import { Logger } from '../core/logging/Logger';
 import type { Stream } from '../core/streams/Stream';
 import { realScheduler, type Scheduler } from '../core/time/Scheduler';
 import type { HttpClient } from '../data/http/HttpClient';
+import { jsonObjectBody } from '../data/http/HttpClientExtension';
 import type { TimeBombCache } from './TimeBombCache';
 import type { TimeBombInfo } from './TimeBombInfo';
 import { TimeBombInfoApi, TimeBombInfoApiExtension } from './TimeBombInfoApi';
@@ -57,8 +58,9 @@ export class TimeBombRepository {
     const response = await this.client.get<JsonValue | undefined>('/next-timebomb', {
       responseType: 'json',
     });
-    const body = response.data;
-    if (body === null) return undefined;
-    return TimeBombInfoApiExtension.toInternalModel(TimeBombInfoApi.fromJson(body));
+    if (response.data === null) return undefined;
+    return TimeBombInfoApiExtension.toInternalModel(
+      TimeBombInfoApi.fromJson(jsonObjectBody(response, '/next-timebomb')),
+    );
   }
 }

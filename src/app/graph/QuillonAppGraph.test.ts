@@ -1,7 +1,7 @@
 import { CartState } from '../../cart/CartState';
 import { Level, loggingRoot } from '../../core/logging/Logger';
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
-import { scriptedHttpClient } from '../../data/deals/repository/scriptedHttpClient';
+import { scriptedHttpClient } from '../../data/http/scriptedHttpClient';
 import { wireDeal } from '../../data/deals/repository/testDeals';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { Flavor } from '../flavor/Flavor';

@@ -15,6 +15,13 @@ export interface LoggingTargets {
 // Logging is process-wide: configuring again replaces the earlier output.
 let output: Subscription | undefined;
 
+let printToConsole = (line: string): void => console.log(line);
+
+/** Where console lines go when no target is given; the test set-up makes it print nothing. */
+export function setConsolePrinter(print: (line: string) => void): void {
+  printToConsole = print;
+}
+
 const silent = () => undefined;
 
 export function loggingModeOf(
@@ -35,7 +42,7 @@ export function configureLogging(
   const mode = loggingModeOf(settings);
   switch (mode) {
     case 'consoleOnly': {
-      const printLine = targets.printLine ?? ((line: string) => console.log(line));
+      const printLine = targets.printLine ?? ((line: string) => printToConsole(line));
       loggingRoot.level = Level.ALL;
       debugPrint.reset();
       output = loggingRoot.onRecord.listen((record) => printLine(formatLogLine(record)));

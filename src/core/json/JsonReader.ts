@@ -245,6 +245,14 @@ export class JsonRecordReader {
   }
 }
 
+/**
+ * How deep records may nest (a deal in a deal …). The readers recurse per level, so without a
+ * bound a deep document would end in a stack overflow instead of a reading error.
+ */
+export const MAX_RECORD_DEPTH = 64;
+// Reading is synchronous, so one count serves every reader.
+let recordDepth = 0;
+
 /** Reads one JSON object as the record `className`; a failure names the record and the key. */
 export function readRecord<T>(
   json: JsonValue | undefined,
@@ -254,10 +262,16 @@ export function readRecord<T>(
   if (!isJsonObject(json)) {
     throw new JsonReadError(`expected an object, got ${describeJson(json)}`, [], className);
   }
+  if (recordDepth >= MAX_RECORD_DEPTH) {
+    throw new JsonReadError(`records nested deeper than ${MAX_RECORD_DEPTH} levels`, [], className);
+  }
   const reader = new JsonRecordReader(json);
+  recordDepth += 1;
   try {
     return read(reader);
   } catch (error) {
     throw JsonReadError.at(error, reader.key, className);
+  } finally {
+    recordDepth -= 1;
   }
 }

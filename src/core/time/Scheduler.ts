@@ -14,15 +14,26 @@ export interface Scheduler {
   delay(delayMs: number): Promise<void>;
 }
 
+/**
+ * A pending expiry or retry must not keep a Node process alive (a test worker, a script): Node's
+ * timers are let go of; a browser's are plain numbers and keep nothing alive anyway.
+ */
+function unref<T>(handle: T): T {
+  (handle as { unref?: () => void }).unref?.();
+  return handle;
+}
+
 export const realScheduler: Scheduler = {
   after(delayMs, callback) {
     let active = true;
-    const handle = setTimeout(
-      () => {
-        active = false;
-        callback();
-      },
-      Math.max(0, delayMs),
+    const handle = unref(
+      setTimeout(
+        () => {
+          active = false;
+          callback();
+        },
+        Math.max(0, delayMs),
+      ),
     );
     return {
       cancel: () => {
@@ -36,7 +47,7 @@ export const realScheduler: Scheduler = {
   },
   every(intervalMs, callback) {
     let active = true;
-    const handle = setInterval(callback, Math.max(0, intervalMs));
+    const handle = unref(setInterval(callback, Math.max(0, intervalMs)));
     return {
       cancel: () => {
         active = false;

@@ -2,7 +2,7 @@ import { Level, type LogRecord, loggingRoot } from '../../core/logging/Logger';
 import { FakeTime } from '../../core/time/FakeTime';
 import type { AvailabilityPicture } from './AvailabilityPicture';
 import { AvailabilityRepository } from './AvailabilityRepository';
-import { type ScriptedAnswer, scriptedHttpClient } from './scriptedHttpClient';
+import { type ScriptedAnswer, scriptedHttpClient } from '../http/scriptedHttpClient';
 
 const INTERVAL = 1000;
 
@@ -54,7 +54,7 @@ describe('AvailabilityRepository polling', () => {
     await t.time.advance(INTERVAL - 1);
     expect(t.requests).toHaveLength(0);
     await t.time.advance(1);
-    expect(t.requests.map((r) => [r.method, r.url])).toEqual([
+    expect(t.requests.map((r) => [r.method, r.path])).toEqual([
       ['POST', '/query-available-size-ids'],
     ]);
     expect(t.bodies()).toEqual([{ 'deal-ids': ['101', '102'] }]);

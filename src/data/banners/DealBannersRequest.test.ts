@@ -1,7 +1,7 @@
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { loggingRoot, type LogRecord } from '../../core/logging/Logger';
 import { FakeTime } from '../../core/time/FakeTime';
-import { scriptedHttpClient, type ScriptedAnswer } from '../deals/repository/scriptedHttpClient';
+import { scriptedHttpClient, type ScriptedAnswer } from '../http/scriptedHttpClient';
 import type { DealBanner } from './DealBanner';
 import { DealBannersRequest } from './DealBannersRequest';
 
@@ -36,7 +36,7 @@ describe('DealBannersRequest', () => {
     const { request, requests } = setUp({ body: { banners: [] } }, enabled);
     await request.getDealsBanners();
     expect(requests).toEqual([
-      { path: '/get-banners', params: { 'sign-up-bonus-banners-enabled': sent } },
+      { method: 'GET', path: '/get-banners', params: { 'sign-up-bonus-banners-enabled': sent } },
     ]);
   });
 

@@ -1,7 +1,8 @@
 import type { AsyncCache } from '../../core/cache/AsyncCache';
-import { isJsonObject, type JsonValue } from '../../core/json/JsonValue';
+import type { JsonValue } from '../../core/json/JsonValue';
 import { Logger } from '../../core/logging/Logger';
 import type { HttpClient } from '../http/HttpClient';
+import { jsonObjectBody } from '../http/HttpClientExtension';
 import type { DealBanner } from './DealBanner';
 import { DealBannersBodyApi } from './DealBannerApi';
 import { DealBannerApiExtension } from './DealBannerApiExtension';
@@ -41,11 +42,9 @@ export class DealBannersRequest {
       params: { 'sign-up-bonus-banners-enabled': enabled ? 'true' : 'false' },
       responseType: 'json',
     });
-    const body = response.data;
-    if (!isJsonObject(body)) throw new TypeError('The banner answer is not a JSON object');
-    const banners = DealBannersBodyApi.fromJson(body).banners.map((banner) =>
-      DealBannerApiExtension.toInternalModel(banner),
-    );
+    const banners = DealBannersBodyApi.fromJson(
+      jsonObjectBody(response, '/get-banners'),
+    ).banners.map((banner) => DealBannerApiExtension.toInternalModel(banner));
     // Array sort is stable: equal orders keep the answer's order.
     return banners.sort((a, b) => a.order - b.order);
   }

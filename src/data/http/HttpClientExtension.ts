@@ -39,11 +39,18 @@ export async function getAndParse<T>(
     responseType: 'json',
   });
   if (isClientError(response.status)) handle4xxResponse(response);
-  const body = response.data;
+  return parser(jsonObjectBody(response, path));
+}
+
+/** The answer's body, which must be a JSON object; a type error naming the path otherwise. */
+export function jsonObjectBody(response: AxiosResponse, path: string): JsonObject {
+  const body = response.data as JsonValue | undefined;
   if (!isJsonObject(body)) {
-    throw new TypeError(`Expected a JSON object from ${path}, got ${describeBody(body)}`);
+    throw new TypeError(
+      `Expected a JSON object from ${path} (status ${response.status}), got ${describeBody(body)}`,
+    );
   }
-  return parser(body);
+  return body;
 }
 
 const describeBody = (body: unknown): string => {

@@ -62,6 +62,11 @@ describe('decimal texts', () => {
     expect(formatDecimal(new ExactDecimal(dividend).div(divisor))).toBe(written);
   });
 
+  test('a refusal says when the text is too long or its exponent too large', () => {
+    expect(() => parseDecimalStrict('9'.repeat(300))).toThrow('longer than 256 characters');
+    expect(() => parseDecimalStrict('1e99999')).toThrow('exponent beyond ±1000');
+  });
+
   test('a long run of digits without a point is refused at once', () => {
     const started = performance.now();
     for (const text of ['1'.repeat(40_000), `${'1'.repeat(40_000)}x`, `${'1'.repeat(200)}x`]) {

@@ -15,8 +15,12 @@ export type ExactDecimal = Decimal;
 
 /** A text outside the decimal grammar of the wire. */
 export class DecimalFormatError extends Error {
-  constructor(readonly text: string) {
-    super(`Invalid decimal ${JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text)}`);
+  constructor(
+    readonly text: string,
+    why?: string,
+  ) {
+    const shown = JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
+    super(`Invalid decimal ${shown}${why ? ` (${why})` : ''}`);
     this.name = 'DecimalFormatError';
   }
 }
@@ -36,23 +40,29 @@ const NON_ENDING_FRACTION_DIGITS = 10;
 // decimal.js alone would also take "0x10", "Infinity", "NaN" and blanks, which the wire never means.
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** The value of a text of the wire grammar; undefined for any other text. */
-function readDecimal(text: string): ExactDecimal | undefined {
-  if (text.length > MAX_DECIMAL_TEXT_LENGTH || !DECIMAL_TEXT.test(text)) return undefined;
+/** The value of a text of the wire grammar, or why the text is none. */
+function readDecimal(text: string): ExactDecimal | DecimalFormatError {
+  if (text.length > MAX_DECIMAL_TEXT_LENGTH) {
+    return new DecimalFormatError(text, `longer than ${MAX_DECIMAL_TEXT_LENGTH} characters`);
+  }
+  if (!DECIMAL_TEXT.test(text)) return new DecimalFormatError(text);
   const value = new ExactDecimal(text);
   // Zero keeps any exponent; otherwise the exponent of the leading digit stays bounded.
-  return value.isZero() || Math.abs(value.e) <= MAX_DECIMAL_EXPONENT ? value : undefined;
+  if (value.isZero() || Math.abs(value.e) <= MAX_DECIMAL_EXPONENT) return value;
+  return new DecimalFormatError(text, `exponent beyond ±${MAX_DECIMAL_EXPONENT}`);
 }
 
 export function parseDecimalStrict(text: string): ExactDecimal {
   const value = readDecimal(text);
-  if (value === undefined) throw new DecimalFormatError(text);
+  if (value instanceof DecimalFormatError) throw value;
   return value;
 }
 
 /** Undefined for null, undefined or a text outside the grammar. */
 export function parseDecimalLenient(text: string | null | undefined): ExactDecimal | undefined {
-  return text == null ? undefined : readDecimal(text);
+  if (text == null) return undefined;
+  const value = readDecimal(text);
+  return value instanceof DecimalFormatError ? undefined : value;
 }
 
 /**

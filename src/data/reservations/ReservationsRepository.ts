@@ -15,6 +15,7 @@ import {
   handle4xxResponse,
   isClientError,
   lenientStatus,
+  jsonObjectBody,
 } from '../http/HttpClientExtension';
 import {
   ConfirmBatchRequestDto,
@@ -48,14 +49,6 @@ export interface ReservationsRepositoryOptions {
 type Query = Record<string, string | boolean>;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
-const objectBody = (response: AxiosResponse, path: string) => {
-  const body = response.data as JsonValue | undefined;
-  if (!isJsonObject(body)) {
-    throw new TypeError(`Expected a JSON object from ${path} (status ${response.status})`);
-  }
-  return body;
-};
 
 const isCancellation = (error: unknown): boolean =>
   error instanceof AxiosError && error.code === AxiosError.ERR_CANCELED;
@@ -139,7 +132,7 @@ export class ReservationsRepository {
       const body = response.data as JsonValue | undefined;
       if (isClientError(response.status) && isJsonObject(body)) throw ExceptionApi.fromJson(body);
       this.handleReservationsUpdate('reservationCreated');
-      return readReservation(objectBody(response, '/reserve'));
+      return readReservation(jsonObjectBody(response, '/reserve'));
     } finally {
       this.reservationsCache.invalidate();
     }
@@ -156,7 +149,7 @@ export class ReservationsRepository {
       // Announced only once the back end confirmed: listeners drop what a live order holds.
       this.handleReservationsUpdate('reservationCancelled');
       if (response.status !== 200) return undefined;
-      return readReservation(objectBody(response, '/cancel-reservation'));
+      return readReservation(jsonObjectBody(response, '/cancel-reservation'));
     } finally {
       this.reservationsCache.invalidate();
     }
@@ -167,7 +160,7 @@ export class ReservationsRepository {
       const response = await this.post('/extend-reservation', { 'order-id': orderId });
       const body = response.data as JsonValue | undefined;
       if (isClientError(response.status) && isJsonObject(body)) throw ExceptionApi.fromJson(body);
-      return readReservation(objectBody(response, '/extend-reservation'));
+      return readReservation(jsonObjectBody(response, '/extend-reservation'));
     } finally {
       this.reservationsCache.invalidate();
     }
@@ -194,7 +187,7 @@ export class ReservationsRepository {
       );
       if (isClientError(response.status)) handle4xxResponse(response);
       return ConfirmBatchExtension.toInternalModel(
-        ConfirmBatchApi.fromJson(objectBody(response, '/confirm-batch')),
+        ConfirmBatchApi.fromJson(jsonObjectBody(response, '/confirm-batch')),
       );
     } finally {
       this.reservationsCache.invalidate();
@@ -224,7 +217,7 @@ export class ReservationsRepository {
         const response = await this.httpClient.get<JsonValue | undefined>('/get-remarks', {
           responseType: 'json',
         });
-        const answer = GetRemarksResponseBodyApi.fromJson(objectBody(response, '/get-remarks'));
+        const answer = GetRemarksResponseBodyApi.fromJson(jsonObjectBody(response, '/get-remarks'));
         return Object.freeze(answer.data.map(RemarkEntryApiExtension.toInternalModel));
       });
     } catch (error) {

@@ -1,15 +1,12 @@
+import { wireEnumTable } from '../../../core/json/wireEnumTable';
+
 /** Wire enumerations of a deal. Texts are compared exactly; anything else reads as `unknown`. */
 
 export type DealTypeApi = 'futurePublic' | 'future' | 'past' | 'active' | 'soldOut' | 'unknown';
 export type DealClassApi = 'regular' | 'zuboraTreat' | 'alwaysOn' | 'livestream' | 'unknown';
 export type PaymentClassApi = 'fullPaymentRequired' | 'addToCart' | 'unknown';
 
-const table = <T extends string>(entries: readonly (readonly [T, string])[]) => ({
-  members: new Map(entries.map(([member, wire]) => [wire, member])),
-  wire: Object.fromEntries(entries) as Readonly<Record<T, string>>,
-});
-
-export const DealTypeApiWire = table<DealTypeApi>([
+export const DealTypeApiWire = wireEnumTable<DealTypeApi>([
   ['futurePublic', 'FUTURE_PUBLIC'],
   ['future', 'FUTURE'],
   ['past', 'PAST'],
@@ -18,7 +15,7 @@ export const DealTypeApiWire = table<DealTypeApi>([
   ['unknown', 'unknown'],
 ]);
 
-export const DealClassApiWire = table<DealClassApi>([
+export const DealClassApiWire = wireEnumTable<DealClassApi>([
   ['regular', 'REGULAR'],
   ['zuboraTreat', 'ZB_TREAT'],
   ['alwaysOn', 'ALWAYS_ON'],
@@ -26,7 +23,7 @@ export const DealClassApiWire = table<DealClassApi>([
   ['unknown', 'unknown'],
 ]);
 
-export const PaymentClassApiWire = table<PaymentClassApi>([
+export const PaymentClassApiWire = wireEnumTable<PaymentClassApi>([
   ['fullPaymentRequired', 'FULL_PAYMENT_REQUIRED'],
   ['addToCart', 'ADD_TO_CART'],
   ['unknown', 'unknown'],

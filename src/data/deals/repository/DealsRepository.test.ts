@@ -6,7 +6,7 @@ import { DealsCacheDurations } from './DealsCacheDurations';
 import type { ReservationsUpdateType } from '../../reservations/ReservationsUpdateType';
 import { DealsRepository, type DealsUpdateType } from './DealsRepository';
 import { FirstSeenRepository } from './FirstSeenRepository';
-import { type ScriptedAnswer, scriptedHttpClient } from './scriptedHttpClient';
+import { type ScriptedAnswer, scriptedHttpClient } from '../../http/scriptedHttpClient';
 import { wireDeal, wireFutureDeal } from './testDeals';
 import type { AvailabilitySnapshot } from './UpdateAvailabilityUseCase';
 
@@ -213,8 +213,8 @@ describe('DealsRepository single deals', () => {
     await expect(t.repository.getDeal('9')).rejects.toBeInstanceOf(DealNotFoundExceptionApi);
     await expect(t.repository.getDeal('9')).rejects.toBeInstanceOf(DealNotFoundExceptionApi);
     expect(t.requests.filter((r) => r.path === '/get-deal')).toEqual([
-      { path: '/get-deal', params: { 'deal-id': '9' } },
-      { path: '/get-deal', params: { 'deal-id': '9' } },
+      { method: 'GET', path: '/get-deal', params: { 'deal-id': '9' } },
+      { method: 'GET', path: '/get-deal', params: { 'deal-id': '9' } },
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { JsonReadError, type JsonRecordReader } from '../../../core/json/JsonReader';
+import { wireEnumTable } from '../../../core/json/wireEnumTable';
 
 /** Wire enumerations of an order; texts are compared exactly, each with its own reading rule. */
 export type OrderStatusApi =
@@ -19,12 +20,7 @@ export type PaymentTypeApi = 'inStore' | 'inApp' | 'unknown';
 
 export type RedemptionStatusApi = 'completed' | 'failed' | 'inProgress';
 
-const table = <T extends string>(entries: readonly (readonly [T, string])[]) => ({
-  members: new Map<string, T>(entries.map(([member, wire]) => [wire, member])),
-  wire: Object.fromEntries(entries) as Readonly<Record<T, string>>,
-});
-
-export const OrderStatusApiWire = table<OrderStatusApi>([
+export const OrderStatusApiWire = wireEnumTable<OrderStatusApi>([
   ['reserved', 'RESERVED'],
   ['redeemed', 'REDEEMED'],
   ['expired', 'EXPIRED'],
@@ -39,13 +35,13 @@ export const OrderStatusApiWire = table<OrderStatusApi>([
   ['unknown', 'unknown'],
 ]);
 
-export const PaymentTypeApiWire = table<PaymentTypeApi>([
+export const PaymentTypeApiWire = wireEnumTable<PaymentTypeApi>([
   ['inStore', 'IN-STORE'],
   ['inApp', 'IN-APP'],
   ['unknown', 'unknown'],
 ]);
 
-export const RedemptionStatusApiWire = table<RedemptionStatusApi>([
+export const RedemptionStatusApiWire = wireEnumTable<RedemptionStatusApi>([
   ['completed', 'COMPLETED'],
   ['failed', 'FAILED'],
   ['inProgress', 'IN_PROGRESS'],

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../core/equality/valueEquals';
+import { recordEquals } from '../../../core/equality/recordEquals';
 import { DateTimeExtension } from '../../../core/extensions/DateTimeExtension';
 import type { AppPaymentMethod } from '../../../payment/AppPaymentMethod';
 import type { AvailableDealOption } from '../../deals/model/Deal';
@@ -66,52 +66,8 @@ export interface ReservationFields {
   readonly earnedCoins?: Money;
 }
 
-const FIELD_NAMES: readonly (keyof ReservationFields)[] = [
-  'dealId',
-  'orderStatus',
-  'productName',
-  'zuboraSku',
-  'reservationExpirationTime',
-  'reservationTime',
-  'confirmationCode',
-  'confirmationTime',
-  'cashback',
-  'paymentIntentId',
-  'paymentDeadline',
-  'paymentTime',
-  'paymentMethod',
-  'orderId',
-  'locationId',
-  'pickupLocation',
-  'optionId',
-  'optionName',
-  'brand',
-  'category',
-  'originalMoney',
-  'dealMoney',
-  'imageUrl',
-  'imageUrls',
-  'bookingUrl',
-  'whatsNext',
-  'description',
-  'descriptionPairs',
-  'rating',
-  'ratingTime',
-  'salesmanName',
-  'remarks',
-  'otherRemark',
-  'isExtendable',
-  'extendableByDays',
-  'refundTime',
-  'awaitingShopAssistantTime',
-  'paymentType',
-  'stockDeductionTime',
-  'redemptionDeadline',
-  'receiptId',
-  'transactionId',
-  'dealSnapshot',
-  'earnedCoins',
-];
+// Compared as sets of rows below.
+const ROWS: ReadonlySet<string> = new Set(['descriptionPairs']);
 
 const frozenList = (list: readonly string[] | undefined) =>
   list === undefined ? undefined : Object.freeze([...list]);
@@ -129,53 +85,13 @@ const sameRows = (
  * One order of one item of one deal, as the back end last described it. Never changed: a newer
  * state arrives as a new value or is made with `copyWith`.
  */
-export class Reservation implements ReservationFields {
-  readonly dealId!: string;
-  readonly orderStatus!: OrderStatus;
-  readonly productName!: string;
-  readonly zuboraSku?: string;
-  readonly reservationExpirationTime?: number;
-  readonly reservationTime!: number;
-  readonly confirmationCode?: string;
-  readonly confirmationTime?: number;
-  readonly cashback?: Money;
-  readonly paymentIntentId?: string;
-  readonly paymentDeadline?: number;
-  readonly paymentTime?: number;
-  readonly paymentMethod?: AppPaymentMethod;
-  readonly orderId!: string;
-  readonly locationId?: string;
-  readonly pickupLocation!: ShopLocation;
-  readonly optionId?: string;
-  readonly optionName?: string;
-  readonly brand!: string;
-  readonly category!: string;
-  readonly originalMoney!: Money;
-  readonly dealMoney!: Money;
-  readonly imageUrl!: string;
-  readonly imageUrls?: readonly string[];
-  readonly bookingUrl?: string;
-  readonly whatsNext?: string;
-  readonly description?: string;
-  readonly descriptionPairs?: ReadonlyMap<string, string>;
-  readonly rating?: number;
-  readonly ratingTime?: number;
-  readonly salesmanName?: string;
-  readonly remarks?: readonly string[];
-  readonly otherRemark?: string;
-  readonly isExtendable!: boolean;
-  readonly extendableByDays?: number;
-  readonly refundTime?: number;
-  readonly awaitingShopAssistantTime?: number;
-  readonly paymentType!: PaymentType;
-  readonly stockDeductionTime?: number;
-  readonly redemptionDeadline?: number;
-  readonly receiptId?: string;
-  readonly transactionId?: string;
-  readonly dealSnapshot!: DealSnapshot;
-  readonly earnedCoins?: Money;
+// The fields are described once, in ReservationFields: an order takes them over, and its
+// equality and copies follow from its own fields.
+const WithReservationFields = Object as unknown as new () => ReservationFields;
 
+export class Reservation extends WithReservationFields {
   constructor(fields: ReservationFields) {
+    super();
     Object.assign(this, fields, {
       imageUrls: frozenList(fields.imageUrls),
       remarks: frozenList(fields.remarks),
@@ -229,11 +145,10 @@ export class Reservation implements ReservationFields {
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof Reservation)) return false;
-    return FIELD_NAMES.every((name) =>
-      name === 'descriptionPairs'
-        ? sameRows(this.descriptionPairs, other.descriptionPairs)
-        : valueEquals(this[name], other[name]),
+    return (
+      other instanceof Reservation &&
+      recordEquals(this, other, ROWS) &&
+      sameRows(this.descriptionPairs, other.descriptionPairs)
     );
   }
 }

@@ -1,11 +1,13 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { inPlaceJsonDecoder } from '../../../platform/json-worker/JsonDecoder';
-import { createHttpClient, decodingTransformer, type HttpClient } from '../../http/HttpClient';
+import { inPlaceJsonDecoder } from '../../platform/json-worker/JsonDecoder';
+import { createHttpClient, decodingTransformer, type HttpClient } from './HttpClient';
 
 export interface ScriptedRequest {
+  readonly method: string;
   readonly path: string;
   readonly params: Readonly<Record<string, unknown>>;
+  readonly body?: unknown;
 }
 
 export interface ScriptedAnswer {
@@ -20,8 +22,9 @@ export interface ScriptedAnswer {
 export type Script = (request: ScriptedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
 
 /**
- * A back-end client over a scripted transport, for tests that need exact control of answers and
- * their timing; it runs the client's real decoding and status rules.
+ * A back-end client whose transport is a script, for tests that need exact control of answers
+ * and their timing: each request waits for `script(request)`. It runs the client's real chain,
+ * decoding and status rules.
  */
 export function scriptedHttpClient(script: Script): {
   client: HttpClient;
@@ -29,9 +32,11 @@ export function scriptedHttpClient(script: Script): {
 } {
   const requests: ScriptedRequest[] = [];
   const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const request = {
+    const request: ScriptedRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
       path: config.url ?? '',
       params: (config.params ?? {}) as Record<string, unknown>,
+      ...(config.data === undefined ? {} : { body: config.data }),
     };
     requests.push(request);
     const answer = await script(request);
@@ -63,8 +68,8 @@ export function scriptedHttpClient(script: Script): {
   };
   const client = createHttpClient({
     baseUrl: 'http://backend.test',
-    connectTimeout: 1_000,
-    receiveTimeout: 1_000,
+    connectTimeout: 10_000,
+    receiveTimeout: 30_000,
     steps: [],
     transformResponse: decodingTransformer(inPlaceJsonDecoder),
     adapter,
