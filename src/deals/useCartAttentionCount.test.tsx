@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { CartState } from '../cart/CartState';
 import { Cubit } from '../core/bloc/Cubit';
 import { FakeTime } from '../core/time/FakeTime';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
+import { AppText } from '../theme/AppText';
 import { useCartAttentionCount } from './useCartAttentionCount';
 
 class TestCart extends Cubit<CartState> {
@@ -14,7 +14,7 @@ class TestCart extends Cubit<CartState> {
 }
 
 function Badge({ cart, time }: { cart: TestCart; time: FakeTime }) {
-  return <Text testID="count">{useCartAttentionCount(cart, time, time)}</Text>;
+  return <AppText testID="count">{useCartAttentionCount(cart, time, time)}</AppText>;
 }
 
 describe('useCartAttentionCount', () => {
