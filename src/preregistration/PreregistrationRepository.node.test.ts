@@ -69,7 +69,7 @@ describe('PreregistrationRepository against the local back end', () => {
       connectTimeout: 100,
       receiveTimeout: 100,
     });
-    await expect(new PreregistrationRepository(impatient).signIn(CODE)).rejects.toThrow(/timeout/);
+    await expect(new PreregistrationRepository(impatient).signIn(CODE)).rejects.toThrow(/time-out/);
   });
 
   describe('through the app’s client, logging and tracing', () => {
