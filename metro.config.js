@@ -5,16 +5,16 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build imports a .wasm file.
 config.resolver.assetExts.push('wasm');
 
-// The client speaks XHR in the browser (see DEFAULT_ADAPTER): axios's fetch transport stays out.
+// The client speaks fetch in the browser (see createHttpClient): axios's XHR transport stays out.
 const axiosAdapters = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
-const noFetchTransport = path.join(__dirname, 'src', 'data', 'http', 'noFetchTransport.js');
+const noXhrTransport = path.join(__dirname, 'src', 'data', 'http', 'noXhrTransport.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
-    moduleName === './fetch.js' &&
+    moduleName === './xhr.js' &&
     context.originModulePath.endsWith(axiosAdapters)
   ) {
-    return { type: 'sourceFile', filePath: noFetchTransport };
+    return { type: 'sourceFile', filePath: noXhrTransport };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
