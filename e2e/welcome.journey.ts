@@ -117,6 +117,10 @@ function languageJourneys(texts: Texts): Journey[] {
 }
 
 /** Signs in with the seeded code; the decision then depends on the browser's location grant. */
+// The deals home is a screen of its own; the other routes are still stand-ins naming their route.
+const routeShown = (expectedRoute: string) =>
+  expectedRoute === '/' ? '[data-testid="deals-screen"]' : shown(`route: ${expectedRoute}`);
+
 const signInJourney = (locationGranted: boolean, expectedRoute: string): Journey => ({
   name: `the seeded code clears the stack to "${expectedRoute}" (location ${
     locationGranted ? 'granted' : 'not decided'
@@ -132,7 +136,7 @@ const signInJourney = (locationGranted: boolean, expectedRoute: string): Journey
     await openSignIn(page, baseUrl, LANGUAGES[0]!);
     await page.getByTestId('preregistration-code').fill(CODE);
     await page.getByTestId('preregistration-code').press('Enter');
-    await page.locator(shown(`route: ${expectedRoute}`)).waitFor({ timeout: 15_000 });
+    await page.locator(routeShown(expectedRoute)).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
     await page.goBack();
     await page.waitForTimeout(1_000);
