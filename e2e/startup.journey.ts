@@ -42,7 +42,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'when the push service refuses the device, start-up ends on the error screen',
+    name: 'when the push service refuses the device, start-up ends on the error screen, and TRY AGAIN starts again',
     async run({ page, baseUrl, control }) {
       const fault = await control('fault?path=/push/devices', {
         method: 'POST',
@@ -54,6 +54,10 @@ export const journeys: Journey[] = [
         await page.goto(`${baseUrl}/`);
         await page.locator('text="Zubora could not start"').waitFor({ timeout: 20_000 });
         assert.equal(await page.locator('text=/^route: /').count(), 0);
+        // Once the push service answers again, TRY AGAIN starts the app.
+        await control('reset');
+        await page.getByText('TRY AGAIN', { exact: true }).click();
+        await page.locator('text="route: welcome-page"').waitFor({ timeout: 20_000 });
       } finally {
         await control('reset');
       }

@@ -47,18 +47,17 @@ describe('QuillonApp', () => {
   test.each([
     [makeLocale('en', undefined, 'GB'), 'Zubora'],
     [makeLocale('zh', 'Hant', 'HK'), 'Zubora 橙橙'],
-  ])('in %j the title is %j', async (locale, title) => {
+  ])("in %j the window's title is %j, and no title is drawn", async (locale, title) => {
     const { inputs, appTitle } = await started(locale);
     await render(<QuillonApp {...inputs} />);
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(appTitle.titles.at(-1)).toBe(title);
+    expect(screen.queryByText(title)).toBeNull();
   });
 
   test('the title follows a change of the device language', async () => {
     const { inputs, deviceLocales, appTitle } = await started(makeLocale('zh', 'Hant', 'HK'));
     await render(<QuillonApp {...inputs} />);
     await act(() => deviceLocales.change([makeLocale('en', undefined, 'GB')]));
-    expect(screen.getByRole('header', { name: 'Zubora' })).toBeTruthy();
     expect(appTitle.titles.at(-1)).toBe('Zubora');
   });
 

@@ -1,5 +1,5 @@
 import { Component, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsScreenObserver } from '../analytics/AnalyticsScreenObserver';
 import { AppOpenedDetector } from '../analytics/AppOpenedDetector';
@@ -52,7 +52,8 @@ class FrameworkErrorBoundary extends Component<{ children?: ReactNode }, { faile
   }
 }
 
-/** The root: the app's object graph, its shell and the navigator on "initial". */
+/** The root: the app's object graph, its shell and the navigator on "initial". The app's
+ * title is the window's only: nothing is drawn above the navigator. */
 export function QuillonApp(inputs: QuillonAppInputs) {
   const { platform, flavorSettings } = inputs;
   const [root] = useState(() => {
@@ -133,12 +134,6 @@ export function QuillonApp(inputs: QuillonAppInputs) {
                   <AppInitializationContext.Provider value={root.initialization}>
                     <View style={[styles.screen, { backgroundColor: theme.background }]}>
                       <Shell inputs={inputs} navigatorKey={root.navigatorKey} onInit={onInit}>
-                        <Text
-                          accessibilityRole="header"
-                          style={[styles.title, { color: theme.text }]}
-                        >
-                          {localizations.appTitle}
-                        </Text>
                         <View style={styles.navigator}>
                           <UpdateWidget
                             remoteConfig={objects.get('RemoteConfigWrapper')}
@@ -246,6 +241,5 @@ function makeDeveloperServices(
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, fontWeight: '700' },
   navigator: { flex: 1, alignSelf: 'stretch' },
 });

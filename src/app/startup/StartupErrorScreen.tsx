@@ -1,11 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** What the user sees when start-up failed before the app could show anything. */
-export function StartupErrorScreen() {
+import type { AppLocalizations } from '../../l10n/generated/AppLocalizations';
+
+export interface StartupErrorScreenProps {
+  /** The device's language among the region's, resolved without the app's services. */
+  readonly localizations: AppLocalizations;
+  /** Runs start-up again. */
+  readonly onRetry: () => void;
+}
+
+/** What the user sees when start-up failed: what happened, and a way to start again. */
+export function StartupErrorScreen({ localizations, onRetry }: StartupErrorScreenProps) {
   return (
     <View style={styles.screen} accessibilityRole="alert" testID="startup-error">
-      <Text style={styles.title}>Zubora could not start</Text>
-      <Text style={styles.text}>Please close the app and open it again.</Text>
+      <Text style={styles.title}>{localizations.startupErrorTitle}</Text>
+      <Text style={styles.text}>{localizations.startupErrorText}</Text>
+      <Pressable
+        style={styles.button}
+        onPress={onRetry}
+        accessibilityRole="button"
+        testID="startup-retry"
+      >
+        <Text style={styles.buttonText}>{localizations.commonGenericRetryButtonText}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -21,4 +38,12 @@ const styles = StyleSheet.create({
   },
   title: { color: '#fff', fontSize: 22, fontWeight: '700', textAlign: 'center' },
   text: { color: '#ccc', fontSize: 16, textAlign: 'center' },
+  button: {
+    marginTop: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: '#fff',
+  },
+  buttonText: { color: '#000', fontSize: 16, fontWeight: '700' },
 });
