@@ -1,3 +1,7 @@
+import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
+import { deviceClock } from '../../core/time/Clock';
+import { NtpTimeSourceKeys } from '../../ntp/NtpTimeSource';
+import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import { Level, loggingRoot } from '../../core/logging/Logger';
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
@@ -74,6 +78,24 @@ describe('the root object graph', () => {
       deps: { initialDealId?: string };
     };
     expect(generator.deps.initialDealId).toBe(dealId);
+  });
+});
+
+describe('the shared clock', () => {
+  afterEach(() => DateTimeExtension.setClock(deviceClock));
+
+  test('once the graph is built, the corrected now is the context clock, an hour ahead', async () => {
+    const { preferences } = await makeFakePreferences();
+    await preferences.setInt(NtpTimeSourceKeys.offset, 3_600_000);
+    const fixture = testStartupPlatform({ preferencesStore: Promise.resolve(preferences) });
+    let inputs: QuillonAppInputs | undefined;
+    await init(Flavor.release, fixture.platform, (given) => {
+      inputs = given;
+      given.onFirstFrame();
+    });
+    const deviceNow = fixture.ntpTimeSource.deviceNow();
+    makeAppObjects(inputs!, new NavigatorKey('navigator-key'));
+    expect(DateTimeExtension.current() - deviceNow).toBe(3_600_000);
   });
 });
 
