@@ -10,6 +10,10 @@ import { type DeveloperServices, DeveloperServicesContext } from '../developer/D
 import { DeveloperShakeDetector } from '../developer/DeveloperShakeDetector';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
+import {
+  englishStandardComponentLocalizations,
+  standardComponentLocalizationsFor,
+} from '../l10n/standardComponentLocalizationsFor';
 import { MockLocationDetector } from '../location/MockLocationDetector';
 import { NtpSyncWidget } from '../ntp/NtpSyncWidget';
 import { AppRouteObserverContext } from '../routing/AppRouteObserver';
@@ -101,6 +105,16 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [platform.deviceLocales]);
   useEffect(() => platform.appTitle.set(localizations.appTitle), [platform, localizations]);
+  const [standardComponents, setStandardComponents] = useState(
+    englishStandardComponentLocalizations,
+  );
+  useEffect(() => {
+    let current = true;
+    standardComponentLocalizationsFor({ languageCode: localizations.localeName })
+      .then((loaded) => current && setStandardComponents(loaded))
+      .catch((error: unknown) => logger.warning('Standard component texts not loaded', error));
+    return () => void (current = false);
+  }, [localizations]);
 
   useEffect(
     () => () => {
@@ -127,7 +141,7 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     <FrameworkErrorBoundary>
       <QuillonAppContext.Provider value={root.scope}>
         <DeveloperServicesContext.Provider value={root.developerServices}>
-          <LocalizationScope localizations={localizations}>
+          <LocalizationScope localizations={localizations} standardComponents={standardComponents}>
             <AppLifecycleContext.Provider value={platform.lifecycle}>
               <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
                 <ScreenNameObserverContext.Provider value={objects.get('ScreenNameObserver')}>
