@@ -29,9 +29,11 @@ export const journeys: Journey[] = [
 
         // The store page opens in a tab of its own; the app's page stays where it is.
         const appAddress = page.url();
-        await page.context().route('https://apps.apple.com/**', (route) =>
-          route.fulfill({ status: 200, contentType: 'text/html', body: 'store' }),
-        );
+        await page
+          .context()
+          .route('https://apps.apple.com/**', (route) =>
+            route.fulfill({ status: 200, contentType: 'text/html', body: 'store' }),
+          );
         const [storeTab] = await Promise.all([
           page.context().waitForEvent('page'),
           page.locator(shown('UPDATE NOW')).click(),

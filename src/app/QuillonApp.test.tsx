@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeveloperTapCounter } from '../developer/DeveloperMultiTapDetector';
 import { STANDARD_GRAVITY } from '../platform/accelerometer/Accelerometer';
 
-import { Level, loggingRoot } from '../core/logging/Logger';
 import { makeLocale } from '../l10n/Locale';
-import { RecordingCrashReporting } from '../platform/crash-reporting/RecordingCrashReporting';
 import { FakeDeviceLocales } from '../platform/localization/FakeDeviceLocales';
 import { Flavor } from './flavor/Flavor';
 import { QuillonApp } from './QuillonApp';
-import { configureLogging } from './startup/configureLogging';
-import { init, type QuillonAppInputs } from './startup/init';
-import { testStartupPlatform } from './startup/testStartupPlatform';
+import {
+  resetLoggingAfterStartup,
+  startedRootInputs,
+  testStartupPlatform,
+} from './startup/testStartupPlatform';
 
 jest.mock('../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
@@ -19,12 +19,7 @@ jest.mock('../platform/secure-random/secureRandomBytes', () => ({
 
 async function started(locale = makeLocale('en', undefined, 'US'), flavor = Flavor.release) {
   const fixture = testStartupPlatform({ deviceLocales: new FakeDeviceLocales([locale]) });
-  let inputs: QuillonAppInputs | undefined;
-  await init(flavor, fixture.platform, (given) => {
-    inputs = given;
-    given.onFirstFrame();
-  });
-  return { ...fixture, inputs: inputs! };
+  return { ...fixture, inputs: await startedRootInputs(flavor, fixture.platform) };
 }
 
 const SHAKE = { x: 3 * STANDARD_GRAVITY, y: 0, z: 0 };
@@ -36,11 +31,7 @@ async function tapTitle(title: string, times: number) {
 }
 
 afterEach(() => {
-  configureLogging(
-    { logging: false, crashlytics: false },
-    { crashReporting: new RecordingCrashReporting() },
-  );
-  loggingRoot.level = Level.INFO;
+  resetLoggingAfterStartup();
 });
 
 describe('QuillonApp', () => {

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Level, loggingRoot } from '../core/logging/Logger';
 import { makeLocale } from '../l10n/Locale';
-import { RecordingCrashReporting } from '../platform/crash-reporting/RecordingCrashReporting';
 import { FakeDeviceLocales } from '../platform/localization/FakeDeviceLocales';
 import { main } from './main';
-import { configureLogging } from './startup/configureLogging';
 import { RootHost, RootSlot } from './startup/RootSlot';
-import { testStartupPlatform } from './startup/testStartupPlatform';
+import { resetLoggingAfterStartup, testStartupPlatform } from './startup/testStartupPlatform';
 
 jest.mock('../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
@@ -16,11 +13,7 @@ jest.mock('../platform/secure-random/secureRandomBytes', () => ({
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => {
   jest.restoreAllMocks();
-  configureLogging(
-    { logging: false, crashlytics: false },
-    { crashReporting: new RecordingCrashReporting() },
-  );
-  loggingRoot.level = Level.INFO;
+  resetLoggingAfterStartup();
 });
 
 describe('main', () => {

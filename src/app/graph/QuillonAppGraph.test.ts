@@ -2,13 +2,14 @@ import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
 import { deviceClock } from '../../core/time/Clock';
 import { NtpTimeSourceKeys } from '../../ntp/NtpTimeSource';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
-import { Level, loggingRoot } from '../../core/logging/Logger';
-import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { Flavor } from '../flavor/Flavor';
-import { configureLogging } from '../startup/configureLogging';
-import { init, type QuillonAppInputs } from '../startup/init';
-import { testStartupPlatform } from '../startup/testStartupPlatform';
+import { type QuillonAppInputs } from '../startup/init';
+import {
+  resetLoggingAfterStartup,
+  startedRootInputs,
+  testStartupPlatform,
+} from '../startup/testStartupPlatform';
 import { LazyGraph } from './LazyGraph';
 import { NavigatorKey } from './NavigatorKey';
 import { type AppObjects, makeAppBlocs, makeAppObjects } from './QuillonAppGraph';
@@ -23,20 +24,11 @@ async function startedInputs(launchPayload?: string): Promise<QuillonAppInputs> 
       launchPayload === undefined ? undefined : { payload: launchPayload },
     ),
   });
-  let inputs: QuillonAppInputs | undefined;
-  await init(Flavor.release, fixture.platform, (given) => {
-    inputs = given;
-    given.onFirstFrame();
-  });
-  return inputs!;
+  return startedRootInputs(Flavor.release, fixture.platform);
 }
 
 afterEach(() => {
-  configureLogging(
-    { logging: false, crashlytics: false },
-    { crashReporting: new RecordingCrashReporting() },
-  );
-  loggingRoot.level = Level.INFO;
+  resetLoggingAfterStartup();
 });
 
 describe('the root object graph', () => {
@@ -88,13 +80,9 @@ describe('the shared clock', () => {
     const { preferences } = await makeFakePreferences();
     await preferences.setInt(NtpTimeSourceKeys.offset, 3_600_000);
     const fixture = testStartupPlatform({ preferencesStore: Promise.resolve(preferences) });
-    let inputs: QuillonAppInputs | undefined;
-    await init(Flavor.release, fixture.platform, (given) => {
-      inputs = given;
-      given.onFirstFrame();
-    });
+    const inputs = await startedRootInputs(Flavor.release, fixture.platform);
     const deviceNow = fixture.ntpTimeSource.deviceNow();
-    makeAppObjects(inputs!, new NavigatorKey('navigator-key'));
+    makeAppObjects(inputs, new NavigatorKey('navigator-key'));
     expect(DateTimeExtension.current() - deviceNow).toBe(3_600_000);
   });
 });

@@ -1,4 +1,3 @@
-import { Level, loggingRoot } from '../../core/logging/Logger';
 import { blocObserver } from '../../core/bloc/BlocObserver';
 import {
   RemoteConfigFetchError,
@@ -6,12 +5,10 @@ import {
 } from '../../platform/remote-config/RemoteConfigService';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { Flavor } from '../flavor/Flavor';
-import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
-import { configureLogging } from './configureLogging';
 import { debugPrint } from './debugPrint';
 import { frameworkErrorHook } from './frameworkErrorHook';
 import { init, type QuillonAppInputs } from './init';
-import { testStartupPlatform } from './testStartupPlatform';
+import { resetLoggingAfterStartup, testStartupPlatform } from './testStartupPlatform';
 
 jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
@@ -39,11 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  configureLogging(
-    { logging: false, crashlytics: false },
-    { crashReporting: new RecordingCrashReporting() },
-  );
-  loggingRoot.level = Level.INFO;
+  resetLoggingAfterStartup();
   debugPrint.reset();
   frameworkErrorHook.reset();
   blocObserver.set({});

@@ -25,6 +25,10 @@ import { FakeRemoteConfigService } from '../../platform/remote-config/FakeRemote
 import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStorage';
 import { RecordingSessionRecording } from '../../platform/session-recording/RecordingSessionRecording';
 import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
+import { Level, loggingRoot } from '../../core/logging/Logger';
+import type { Flavor } from '../flavor/Flavor';
+import { configureLogging } from './configureLogging';
+import { init, type QuillonAppInputs } from './init';
 import type { StartupPlatform } from './StartupPlatform';
 
 const NOW = Date.parse('2026-12-21T12:00:00.000Z');
@@ -99,4 +103,26 @@ export function testStartupPlatform(
     storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
+}
+
+/** Runs start-up as the app does, drawing the root's first frame at once; the root's inputs. */
+export async function startedRootInputs(
+  flavor: Flavor,
+  platform: StartupPlatform,
+): Promise<QuillonAppInputs> {
+  let inputs: QuillonAppInputs | undefined;
+  await init(flavor, platform, (given) => {
+    inputs = given;
+    given.onFirstFrame();
+  });
+  return inputs!;
+}
+
+/** What a start-up in a test leaves behind: the logging it configured. */
+export function resetLoggingAfterStartup(): void {
+  configureLogging(
+    { logging: false, crashlytics: false },
+    { crashReporting: new RecordingCrashReporting() },
+  );
+  loggingRoot.level = Level.INFO;
 }
