@@ -3,8 +3,6 @@ import { Platform } from 'react-native';
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import { NTP_MEASUREMENT_SPACING_MS, NtpTimeSource } from '../../ntp/NtpTimeSource';
-import { DeviceMotionAccelerometer } from '../../platform/accelerometer/DeviceMotionAccelerometer';
-import { ExpoAccelerometer } from '../../platform/accelerometer/ExpoAccelerometer';
 import { LoggingAnalytics } from '../../platform/analytics/LoggingAnalytics';
 import { ExpoAppInfo } from '../../platform/app-info/ExpoAppInfo';
 import { ReactNativeAppLifecycle } from '../../platform/app-lifecycle/ReactNativeAppLifecycle';
@@ -29,6 +27,7 @@ import { InMemorySessionRecording } from '../../platform/session-recording/InMem
 import { currentStorePlatform } from '../../platform/store-page/currentStorePlatform';
 import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
 import { makeRemoteConfigService } from '../../remote-config/makeRemoteConfigService';
+import { makeAccelerometer } from './makeAccelerometer';
 import type { StartupPlatform } from './StartupPlatform';
 
 /** The platform of the main context on this device (here: a browser page). */
@@ -80,8 +79,7 @@ export function makeDevicePlatform(): StartupPlatform {
         : '';
     },
     appInfo: new ExpoAppInfo(),
-    accelerometer:
-      Platform.OS === 'web' ? new DeviceMotionAccelerometer() : new ExpoAccelerometer(),
+    accelerometer: makeAccelerometer(),
     clipboard: new ExpoClipboard(),
     storePage: new ExternalUrlStorePage(new ExpoExternalUrlOpener(), currentStorePlatform()),
   };
