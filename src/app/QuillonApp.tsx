@@ -129,7 +129,8 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   const { objects } = root.scope;
   const onInit = () => {
     logger.fine('onInit');
-    inputs.onFirstFrame();
+    // What no first screen needs starts once the first route is there, not beside its decision.
+    void root.initialization.firstRoute.then(inputs.onFirstScreen);
     void objects.get('FirebasePerformanceService').initPerformanceTrace?.stop();
     objects
       .get('NotificationsRepository')

@@ -105,7 +105,7 @@ export function testStartupPlatform(
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }
 
-/** Runs start-up as the app does, drawing the root's first frame at once; the root's inputs. */
+/** Runs start-up as the app does, its first screen shown at once; the root's inputs. */
 export async function startedRootInputs(
   flavor: Flavor,
   platform: StartupPlatform,
@@ -113,7 +113,7 @@ export async function startedRootInputs(
   let inputs: QuillonAppInputs | undefined;
   await init(flavor, platform, (given) => {
     inputs = given;
-    given.onFirstFrame();
+    given.onFirstScreen();
   });
   return inputs!;
 }
