@@ -97,6 +97,8 @@ describe('QuillonApp developer menu', () => {
   test('in the dev flavour a shake opens the menu', async () => {
     const { inputs, accelerometer } = await started(undefined, Flavor.dev);
     await render(<QuillonApp {...inputs} />);
+    // The first route replaces whatever was pushed before its decision ended.
+    await screen.findByRole('header', { name: 'WelcomeScreen' });
     await act(() => accelerometer.emit(SHAKE));
     expect(await screen.findByText('Developer Menu')).toBeTruthy();
   });
