@@ -4,13 +4,14 @@ import type { Journey } from './harness';
 
 // The default build serves Hong Kong, which speaks Cantonese and English.
 const titleJourney = (locale: string, title: string): Journey => ({
-  name: `with the browser in ${locale}, the first screen's title is "${title}"`,
+  name: `with the browser in ${locale}, the window's title is "${title}" and none is drawn`,
   locale,
   async run({ page, baseUrl, pageErrors }) {
     await page.goto(`${baseUrl}/`);
-    const heading = page.getByRole('heading');
-    await heading.first().waitFor({ timeout: 15_000 });
-    assert.equal((await heading.first().textContent())?.trim(), title);
+    await page.locator('text="route: welcome-page"').waitFor({ timeout: 15_000 });
+    assert.equal(await page.title(), title);
+    // The title is the window's only: the first heading is the first route's own.
+    assert.equal((await page.getByRole('heading').first().textContent())?.trim(), 'WelcomeScreen');
     assert.deepEqual(pageErrors, []);
   },
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Journey } from './harness';
 
-// What the first route needs runs before the root is shown; the rest once its first frame is drawn.
+// What the first route needs runs before the root is shown; the rest once the first route is there.
 const BEFORE_FIRST_FRAME = [
   'init_user_repository',
   'init_analytics_repository',
@@ -10,7 +10,7 @@ const BEFORE_FIRST_FRAME = [
   'init_remote_config',
   'init_notifications',
 ];
-const AFTER_FIRST_FRAME = ['init_tandrel_sdk', 'init_onesignal', 'init_smartlook'];
+const AFTER_FIRST_ROUTE = ['init_tandrel_sdk', 'init_onesignal', 'init_smartlook'];
 
 export const journeys: Journey[] = [
   {
@@ -24,10 +24,17 @@ export const journeys: Journey[] = [
         .map((line) =>
           /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} FINE \(QuillonApp\): onInit$/.test(line)
             ? 'first frame'
-            : / FINE \(init\): Start-up step (\w+)$/.exec(line)?.[1],
+            : line.endsWith('FINER (InitialScreen): Initial route determined and pushed')
+              ? 'first route'
+              : / FINE \(init\): Start-up step (\w+)$/.exec(line)?.[1],
         )
         .filter((event) => event !== undefined);
-      assert.deepEqual(events, [...BEFORE_FIRST_FRAME, 'first frame', ...AFTER_FIRST_FRAME]);
+      assert.deepEqual(events, [
+        ...BEFORE_FIRST_FRAME,
+        'first frame',
+        'first route',
+        ...AFTER_FIRST_ROUTE,
+      ]);
       assert.ok(
         lines.some((line) =>
           line.endsWith('(InitialScreen): didChangeDependencies: app initialization'),
@@ -42,7 +49,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'when the push service refuses the device, start-up ends on the error screen',
+    name: 'when the push service refuses the device, start-up ends on the error screen, and TRY AGAIN starts again',
     async run({ page, baseUrl, control }) {
       const fault = await control('fault?path=/push/devices', {
         method: 'POST',
@@ -54,6 +61,10 @@ export const journeys: Journey[] = [
         await page.goto(`${baseUrl}/`);
         await page.locator('text="Zubora could not start"').waitFor({ timeout: 20_000 });
         assert.equal(await page.locator('text=/^route: /').count(), 0);
+        // Once the push service answers again, TRY AGAIN starts the app.
+        await control('reset');
+        await page.getByText('TRY AGAIN', { exact: true }).click();
+        await page.locator('text="route: welcome-page"').waitFor({ timeout: 20_000 });
       } finally {
         await control('reset');
       }

@@ -9,7 +9,7 @@ const BUILD_NUMBER = 1;
 
 export const journeys: Journey[] = [
   {
-    name: 'raising force_update_version above the build number shows the update prompt after the next fetch',
+    name: 'raising force_update_version above the build number shows the update prompt after the next fetch; its store page opens in a new tab',
     async run({ page, baseUrl, control, pageErrors }) {
       await page.goto(`${baseUrl}/`);
       await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
@@ -26,6 +26,20 @@ export const journeys: Journey[] = [
         await page.locator(shown('UPDATE NOW')).waitFor({ timeout: 20_000 });
         await page.getByText('This version is no longer supported.', { exact: false }).waitFor();
         assert.equal(await page.getByTestId('welcome-page').count(), 0);
+
+        // The store page opens in a tab of its own; the app's page stays where it is.
+        const appAddress = page.url();
+        await page
+          .context()
+          .route('https://apps.apple.com/**', (route) =>
+            route.fulfill({ status: 200, contentType: 'text/html', body: 'store' }),
+          );
+        const [storeTab] = await Promise.all([
+          page.context().waitForEvent('page'),
+          page.locator(shown('UPDATE NOW')).click(),
+        ]);
+        assert.match(storeTab.url(), /^https:\/\/apps\.apple\.com\/app\/id/);
+        assert.equal(page.url(), appAddress);
         assert.deepEqual(pageErrors, []);
       } finally {
         await control('remote-config/reset');

@@ -4,13 +4,32 @@ import { spawnSync } from 'node:child_process';
 export const FLAVORS = ['dev', 'preprod', 'release'];
 export const REGIONS = ['HK', 'SG', 'US'];
 
-/** Fails at once, naming the allowed values, on a flavour or region the app does not have. */
-export function checkBuildSettings({ flavor = 'dev', region = 'HK' } = {}) {
+/**
+ * The remote-configuration header key of the flavours that speak to the real back ends: a public
+ * build setting, never committed. The dev key is committed, as the local back end needs it.
+ */
+export const HEADER_KEY_SETTINGS = {
+  release: 'EXPO_PUBLIC_RELEASE_HEADER_KEY',
+  preprod: 'EXPO_PUBLIC_PREPROD_HEADER_KEY',
+};
+
+/**
+ * Fails at once, naming the allowed values, on a flavour or region the app does not have, and
+ * on a release or pre-production build without its header key.
+ */
+export function checkBuildSettings({ flavor = 'dev', region = 'HK' } = {}, env = process.env) {
   if (!FLAVORS.includes(flavor)) {
     throw new Error(`Unknown FLAVOR "${flavor}": use one of ${FLAVORS.join(', ')}`);
   }
   if (!REGIONS.includes(region)) {
     throw new Error(`Unknown REGION "${region}": use one of ${REGIONS.join(', ')}`);
+  }
+  const keySetting = HEADER_KEY_SETTINGS[flavor];
+  if (keySetting && !/^[0-9a-fA-F]{64}$/.test(env[keySetting] ?? '')) {
+    throw new Error(
+      `A ${flavor} build needs ${keySetting}: its back end's remote-configuration header key, ` +
+        '64 hexadecimal digits',
+    );
   }
   return { flavor, region };
 }

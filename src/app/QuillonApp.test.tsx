@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeveloperTapCounter } from '../developer/DeveloperMultiTapDetector';
 import { STANDARD_GRAVITY } from '../platform/accelerometer/Accelerometer';
 
-import { Level, loggingRoot } from '../core/logging/Logger';
 import { makeLocale } from '../l10n/Locale';
-import { RecordingCrashReporting } from '../platform/crash-reporting/RecordingCrashReporting';
 import { FakeDeviceLocales } from '../platform/localization/FakeDeviceLocales';
 import { PAGE_TRANSITION_MS } from '../routing/navigator/Route';
 import { Flavor } from './flavor/Flavor';
 import { QuillonApp } from './QuillonApp';
-import { configureLogging } from './startup/configureLogging';
-import { init, type QuillonAppInputs } from './startup/init';
-import { testStartupPlatform } from './startup/testStartupPlatform';
+import {
+  resetLoggingAfterStartup,
+  startedRootInputs,
+  testStartupPlatform,
+} from './startup/testStartupPlatform';
 
 jest.mock('../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
@@ -20,12 +20,7 @@ jest.mock('../platform/secure-random/secureRandomBytes', () => ({
 
 async function started(locale = makeLocale('en', undefined, 'US'), flavor = Flavor.release) {
   const fixture = testStartupPlatform({ deviceLocales: new FakeDeviceLocales([locale]) });
-  let inputs: QuillonAppInputs | undefined;
-  await init(flavor, fixture.platform, (given) => {
-    inputs = given;
-    given.onFirstFrame();
-  });
-  return { ...fixture, inputs: inputs! };
+  return { ...fixture, inputs: await startedRootInputs(flavor, fixture.platform) };
 }
 
 const SHAKE = { x: 3 * STANDARD_GRAVITY, y: 0, z: 0 };
@@ -41,29 +36,24 @@ async function tapTitle(title: string, times: number) {
 }
 
 afterEach(() => {
-  configureLogging(
-    { logging: false, crashlytics: false },
-    { crashReporting: new RecordingCrashReporting() },
-  );
-  loggingRoot.level = Level.INFO;
+  resetLoggingAfterStartup();
 });
 
 describe('QuillonApp', () => {
   test.each([
     [makeLocale('en', undefined, 'GB'), 'Zubora'],
     [makeLocale('zh', 'Hant', 'HK'), 'Zubora 橙橙'],
-  ])('in %j the title is %j', async (locale, title) => {
+  ])("in %j the window's title is %j, and no title is drawn", async (locale, title) => {
     const { inputs, appTitle } = await started(locale);
     await render(<QuillonApp {...inputs} />);
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(appTitle.titles.at(-1)).toBe(title);
+    expect(screen.queryByText(title)).toBeNull();
   });
 
   test('the title follows a change of the device language', async () => {
     const { inputs, deviceLocales, appTitle } = await started(makeLocale('zh', 'Hant', 'HK'));
     await render(<QuillonApp {...inputs} />);
     await act(() => deviceLocales.change([makeLocale('en', undefined, 'GB')]));
-    expect(screen.getByRole('header', { name: 'Zubora' })).toBeTruthy();
     expect(appTitle.titles.at(-1)).toBe('Zubora');
   });
 

@@ -15,6 +15,10 @@ import { KillSwitchContext } from '../data/http/kill-switch/KillSwitchContext';
 import { ExternalUrlOpenerContext } from '../platform/external-url/ExternalUrlOpenerContext';
 import { MapLauncherContext } from '../platform/maps/MapLauncherContext';
 import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
+import {
+  englishStandardComponentLocalizations,
+  standardComponentLocalizationsFor,
+} from '../l10n/standardComponentLocalizationsFor';
 import { MockLocationDetector } from '../location/MockLocationDetector';
 import { NtpSyncWidget } from '../ntp/NtpSyncWidget';
 import { AppRouteObserverContext } from '../routing/AppRouteObserver';
@@ -25,7 +29,6 @@ import { RouteTable } from '../routing/RouteTable';
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import { ScreenNameObserverContext } from '../routing/ScreenNameObserver';
 import { ScreenNameSemantics } from '../routing/ScreenNameSemantics';
-import { AppText } from '../theme/AppText';
 import { createDarkThemeData } from '../theme/ThemeData';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { hideFlavorBanner, HidableFlavorBanner } from '../theme/HidableFlavorBanner';
@@ -59,7 +62,8 @@ class FrameworkErrorBoundary extends Component<{ children?: ReactNode }, { faile
   }
 }
 
-/** The root: the app's object graph, its shell and the navigator on "initial". */
+/** The root: the app's object graph, its shell and the navigator on "initial". The app's
+ * title is the window's only: nothing is drawn above the navigator. */
 export function QuillonApp(inputs: QuillonAppInputs) {
   const { platform, flavorSettings } = inputs;
   const [root] = useState(() => {
@@ -116,6 +120,16 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [platform.deviceLocales]);
   useEffect(() => platform.appTitle.set(localizations.appTitle), [platform, localizations]);
+  const [standardComponents, setStandardComponents] = useState(
+    englishStandardComponentLocalizations,
+  );
+  useEffect(() => {
+    let current = true;
+    standardComponentLocalizationsFor({ languageCode: localizations.localeName })
+      .then((loaded) => current && setStandardComponents(loaded))
+      .catch((error: unknown) => logger.warning('Standard component texts not loaded', error));
+    return () => void (current = false);
+  }, [localizations]);
 
   useEffect(
     () => () => {
@@ -131,7 +145,8 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   const { objects } = root.scope;
   const onInit = () => {
     logger.fine('onInit');
-    inputs.onFirstFrame();
+    // What no first screen needs starts once the first route is there, not beside its decision.
+    void root.initialization.firstRoute.then(inputs.onFirstScreen);
     void objects.get('FirebasePerformanceService').initPerformanceTrace?.stop();
     objects
       .get('NotificationsRepository')
@@ -147,7 +162,10 @@ export function QuillonApp(inputs: QuillonAppInputs) {
             <ExternalUrlOpenerContext.Provider value={platform.externalUrlOpener}>
               <MapLauncherContext.Provider value={platform.mapLauncher}>
                 <KillSwitchContext.Provider value={platform.killSwitch}>
-                  <LocalizationScope localizations={localizations}>
+                  <LocalizationScope
+                    localizations={localizations}
+                    standardComponents={standardComponents}
+                  >
                     <AppLifecycleContext.Provider value={platform.lifecycle}>
                       <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
                         <ScreenNameObserverContext.Provider
@@ -161,9 +179,6 @@ export function QuillonApp(inputs: QuillonAppInputs) {
                                   navigatorKey={root.navigatorKey}
                                   onInit={onInit}
                                 >
-                                  <AppText accessibilityRole="header" style={styles.title}>
-                                    {localizations.appTitle}
-                                  </AppText>
                                   <View style={styles.navigator}>
                                     <UpdateWidget
                                       remoteConfig={objects.get('RemoteConfigWrapper')}
@@ -278,6 +293,5 @@ function makeDeveloperServices(
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, fontWeight: '700' },
   navigator: { flex: 1, alignSelf: 'stretch' },
 });

@@ -1,4 +1,7 @@
+import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
+import { REMOTE_CONFIG_DEFAULTS } from '../remote-config/RemoteConfigDefaults';
 import { buildFlavor } from './flavor/Flavor';
+import { Region } from './region/Region';
 import { QuillonApp } from './QuillonApp';
 import { init } from './startup/init';
 import type { RootSlot } from './startup/RootSlot';
@@ -6,14 +9,31 @@ import { StartupErrorScreen } from './startup/StartupErrorScreen';
 import type { StartupPlatform } from './startup/StartupPlatform';
 
 /**
- * The process entry. A start-up that fails shows a plain error screen instead of leaving the
- * page blank; the failure was reported by start-up itself.
+ * The process entry. A start-up that fails shows an error screen instead of leaving the page
+ * blank, whose button runs start-up again; the failure was reported by start-up itself.
  */
 export async function main(slot: RootSlot, platform: StartupPlatform): Promise<void> {
   try {
     await init(buildFlavor(), platform, (inputs) => slot.show(<QuillonApp {...inputs} />));
   } catch (error) {
-    slot.show(<StartupErrorScreen />);
     console.error('Start-up failed', error);
+    slot.show(
+      <StartupErrorScreen
+        localizations={startupLocalizations(platform)}
+        onRetry={() => {
+          slot.showSplash();
+          void main(slot, platform);
+        }}
+      />,
+    );
   }
+}
+
+/** The device's language among the region's, by the built-in remote values: no service is up. */
+function startupLocalizations(platform: StartupPlatform) {
+  const defaults = { getBool: (key: string) => REMOTE_CONFIG_DEFAULTS.get(key) === true };
+  return resolveAppLocalizations(
+    platform.deviceLocales.preferredLocales(),
+    Region.current.supportedLocales(defaults),
+  );
 }

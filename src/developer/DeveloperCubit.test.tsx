@@ -21,9 +21,11 @@ async function setUp() {
   const { preferences } = await makeFakePreferences();
   const time = new FakeTime(0);
   let generated = 0;
+  // The phone's path: an encrypted store of its own for the sign-in code.
+  const secureStorage = new FakeSecureStorage();
   const userRepository = new UserRepository({
     preferences: Promise.resolve(preferences),
-    secureStorage: Promise.resolve(new FakeSecureStorage()),
+    secureStorage: Promise.resolve(secureStorage),
     clock: deviceClock,
     idGenerator: { generateInstallationId: () => `id-${++generated}` },
   });
@@ -65,6 +67,7 @@ async function setUp() {
     make,
     preferences,
     userRepository,
+    secureStorage,
     locationRepository,
     platform,
     navigator,
@@ -131,7 +134,9 @@ describe('DeveloperCubit', () => {
   });
 
   test('"Clear all shared preferences" leaves only the pre-registration screen and a new id is announced', async () => {
-    const { make, navigator, userRepository, preferences } = await setUp();
+    const { make, navigator, userRepository, preferences, secureStorage } = await setUp();
+    await userRepository.setPreregistrationCode('ZUB-1234');
+    expect(secureStorage.items.size).toBe(1);
     const cubit = await make();
     cubit.pushNamed('account');
     const announced: string[] = [];
@@ -140,6 +145,9 @@ describe('DeveloperCubit', () => {
     await cubit.clearAllSharedPreferences();
     expect(names(navigator)).toEqual(['preregistration']);
     expect(preferences.getKeys().size).toBe(0);
+    // Signed out on phones too.
+    expect(secureStorage.items.size).toBe(0);
+    expect(await userRepository.hasPreregistrationCode()).toBe(false);
     expect(await userRepository.getInstallationId()).toBe('id-2');
     expect(announced).toEqual(['id-1', 'id-2']);
   });

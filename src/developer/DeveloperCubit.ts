@@ -170,9 +170,10 @@ export class DeveloperCubit extends Cubit<DeveloperState> {
     userRepository.setOnboardingEnabled().catch(reportError);
   }
 
+  /** The preferences and the secure store's keys: on phones the sign-in code lives in the latter. */
   async clearAllSharedPreferences(): Promise<void> {
     const preferences = await this.services.preferences;
-    await preferences.clear();
+    await Promise.all([preferences.clear(), this.services.userRepository.clearSecureStorage()]);
     void this.navigator.pushNamedAndRemoveUntil('preregistration', () => false);
   }
 

@@ -14,6 +14,7 @@ export interface DeveloperUserRepository {
   setPreregistrationCode(code: string | undefined): Promise<void>;
   setPreferencesProvided(provided: boolean): Promise<void>;
   setOnboardingEnabled(): Promise<void>;
+  clearSecureStorage(): Promise<void>;
 }
 
 export interface DeveloperLocationRepository {

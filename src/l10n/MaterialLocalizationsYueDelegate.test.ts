@@ -1,3 +1,4 @@
+import { standardComponentLocalizationsFor } from './standardComponentLocalizationsFor';
 import { makeLocale } from './Locale';
 import { MaterialLocalizationsYueDelegate } from './MaterialLocalizationsYueDelegate';
 
@@ -35,5 +36,15 @@ describe('MaterialLocalizationsYueDelegate', () => {
     expect(MaterialLocalizationsYueDelegate.getNumberFormatLocaleToUse({ requestedLocale })).toBe(
       expected,
     );
+  });
+});
+
+describe('the standard components of the app', () => {
+  test.each([
+    ['yue', '確定', '返回'],
+    ['en', 'OK', 'Back'],
+  ])('for %s the texts are %j and %j', async (languageCode, ok, back) => {
+    const texts = await standardComponentLocalizationsFor({ languageCode });
+    expect([texts.okButtonLabel, texts.backButtonTooltip]).toEqual([ok, back]);
   });
 });

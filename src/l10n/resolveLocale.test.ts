@@ -21,6 +21,9 @@ describe('resolveLocale', () => {
     ['HK, English on', 'en_GB', 'en_US'],
     ['HK, English on', 'en_US', 'en_US'],
     ['HK, English on', 'fr_FR', 'yue_Hant_HK'],
+    ['HK, English on', 'es_US', 'yue_Hant_HK'],
+    ['HK, English on', 'ja_JP', 'yue_Hant_HK'],
+    ['HK, English on', 'en_HK', 'en_US'],
     ['HK, English on', undefined, 'yue_Hant_HK'],
     ['HK, English off', 'en_GB', 'yue_Hant_HK'],
     ['HK, English off', 'en_US', 'yue_Hant_HK'],
@@ -29,6 +32,7 @@ describe('resolveLocale', () => {
     ['SG', 'zh_HK', 'en_US'],
     ['SG', 'en_SG', 'en_US'],
     ['US', 'es_US', 'en_US'],
+    ['HK, English off', 'es_US', 'yue_Hant_HK'],
     ['US', undefined, 'en_US'],
   ])('%s: device %s gives %s', (region, device, expected) => {
     const deviceLocale = device ? LocaleExtension.parseMaterialLocale(device) : undefined;

@@ -2,7 +2,7 @@ import { canonicalLocale, type Locale } from './Locale';
 
 /**
  * The app's locale for the device's first preferred locale (or none) among the supported ones.
- * A Chinese device locale takes the Cantonese locale of its own country when there is one;
+ * Where a Cantonese locale is supported, every device locale but an English one takes it;
  * otherwise the usual rules apply: an exact match gives the device locale, then the first
  * supported locale of the same language and script, of the same language and country, of the
  * same language, of the same country, and finally the first supported locale.
@@ -19,12 +19,10 @@ export function resolveLocale(
   const find = (matches: (codes: Locale) => boolean) =>
     supported.find(({ codes }) => matches(codes))?.locale;
 
-  if (device.languageCode === 'zh') {
-    const cantonese = find(
-      (codes) => codes.languageCode === 'yue' && codes.countryCode === device.countryCode,
-    );
-    if (cantonese) return cantonese;
-  }
+  // Where Cantonese is spoken (Hong Kong), it is the app's language for every device language
+  // but English; English itself only while the region offers it.
+  const cantonese = find((codes) => codes.languageCode === 'yue');
+  if (cantonese && device.languageCode !== 'en') return cantonese;
 
   const sameLanguage = (codes: Locale) => codes.languageCode === device.languageCode;
   if (

@@ -36,6 +36,9 @@ export interface RouteDecisions {
  */
 export class AppInitialization {
   private initialization: Promise<void> | undefined;
+  private firstRouteSettled!: () => void;
+  /** Settles once the first route is pushed, or its decision failed. */
+  readonly firstRoute = new Promise<void>((resolve) => (this.firstRouteSettled = resolve));
 
   constructor(
     private readonly decisions: RouteDecisions,
@@ -53,7 +56,7 @@ export class AppInitialization {
     if (!this.initialization) {
       logger.fine('didChangeDependencies: app initialization');
       this.initialization = this.initialize(navigator);
-      this.initialization.catch(this.reportError);
+      this.initialization.catch(this.reportError).finally(this.firstRouteSettled);
     }
     if (args instanceof InitialScreenArguments) {
       // A failed decision is reported once, above; its queued links are dropped.

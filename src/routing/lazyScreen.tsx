@@ -1,23 +1,87 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  Component,
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Logger } from '../core/logging/Logger';
+import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
+import { useAppLocalizations } from '../l10n/LocalizationScope';
+
+const logger = new Logger('lazyScreen');
 
 /**
  * A screen whose code is fetched when its route is first drawn, so that it stays out of the
  * first bundle. `load` must be a literal `import()` of the screen's module, so the bundler puts
- * the module in a chunk of its own; `name` picks the component the module exports.
+ * the module in a chunk of its own; `name` picks the component the module exports. A chunk that
+ * does not arrive shows an error with TRY AGAIN, which fetches it again.
  */
 export function lazyScreen<K extends string, P extends object>(
   load: () => Promise<{ readonly [key in K]: ComponentType<P> }>,
   name: K,
 ): ComponentType<P> {
-  const Screen = lazy(async (): Promise<{ default: ComponentType<P> }> => ({
-    default: (await load())[name],
-  }));
+  const fetchScreen = () =>
+    lazy(async (): Promise<{ default: ComponentType<P> }> => ({ default: (await load())[name] }));
+  // Shared by every route of the screen; replaced only after a failed fetch.
+  let Screen = fetchScreen();
   function LazyScreen(props: P) {
-    return <Suspense fallback={<ScreenLoading />}>{createElement(Screen, props)}</Suspense>;
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      Screen = fetchScreen();
+      setAttempt((attempt) => attempt + 1);
+    };
+    return (
+      <LoadFailureBoundary screen={name} onRetry={retry}>
+        <Suspense fallback={<ScreenLoading />}>{createElement(Screen, props)}</Suspense>
+      </LoadFailureBoundary>
+    );
   }
   LazyScreen.displayName = `lazy(${name})`;
   return LazyScreen;
+}
+
+class LoadFailureBoundary extends Component<
+  { screen: string; onRetry: () => void; children?: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    logger.warning(`The screen ${this.props.screen} failed to load`, error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ScreenLoadFailed
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const texts = useAppLocalizations() ?? lookupAppLocalizations({ languageCode: 'en' });
+  return (
+    <View style={[styles.page, styles.centred]} accessibilityRole="alert">
+      <Text style={styles.title}>{texts.commonGenericErrorTitle}</Text>
+      <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button">
+        <Text style={styles.buttonText}>{texts.commonGenericRetryButtonText}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** Quiet on purpose: the page's own background while the chunk arrives, no spinner flash. */
@@ -25,4 +89,10 @@ function ScreenLoading() {
   return <View style={styles.page} testID="screen-loading" />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  title: { color: '#fff', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: '#fff' },
+  buttonText: { color: '#000', fontSize: 16, fontWeight: '700' },
+});

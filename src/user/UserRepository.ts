@@ -132,6 +132,12 @@ export class UserRepository {
     this.preregistrationUpdates.add();
   }
 
+  /** Removes every key this repository keeps in the secure store: a wipe signs the user out. */
+  async clearSecureStorage(): Promise<void> {
+    await (await this.secureStorage).deleteItem(K.preregistrationCode);
+    this.preregistrationUpdates.add();
+  }
+
   /** The instant the code was stored; absent when none is stored or the text does not parse. */
   async getPreregistrationDateTime(): Promise<number | undefined> {
     const preferences = await this.preferences;

@@ -1,13 +1,18 @@
 import { CartState } from '../../cart/CartState';
-import { Level, loggingRoot } from '../../core/logging/Logger';
-import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { scriptedHttpClient } from '../../data/http/scriptedHttpClient';
 import { wireDeal } from '../../data/deals/repository/testDeals';
+import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
+import { deviceClock } from '../../core/time/Clock';
+import { NtpTimeSourceKeys } from '../../ntp/NtpTimeSource';
+import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { Flavor } from '../flavor/Flavor';
-import { configureLogging } from '../startup/configureLogging';
-import { init, type QuillonAppInputs } from '../startup/init';
-import { testStartupPlatform } from '../startup/testStartupPlatform';
+import { type QuillonAppInputs } from '../startup/init';
+import {
+  resetLoggingAfterStartup,
+  startedRootInputs,
+  testStartupPlatform,
+} from '../startup/testStartupPlatform';
 import { LazyGraph } from './LazyGraph';
 import { NavigatorKey } from './NavigatorKey';
 import { type AppObjects, makeAppBlocs, makeAppObjects } from './QuillonAppGraph';
@@ -22,20 +27,11 @@ async function startedInputs(launchPayload?: string, os = 'android'): Promise<Qu
       launchPayload === undefined ? undefined : { payload: launchPayload },
     ),
   });
-  let inputs: QuillonAppInputs | undefined;
-  await init(Flavor.release, { ...fixture.platform, os }, (given) => {
-    inputs = given;
-    given.onFirstFrame();
-  });
-  return inputs!;
+  return startedRootInputs(Flavor.release, { ...fixture.platform, os });
 }
 
 afterEach(() => {
-  configureLogging(
-    { logging: false, crashlytics: false },
-    { crashReporting: new RecordingCrashReporting() },
-  );
-  loggingRoot.level = Level.INFO;
+  resetLoggingAfterStartup();
 });
 
 describe('the root object graph', () => {
@@ -100,6 +96,20 @@ describe('the deals of the root graph', () => {
     objects.get('HttpClient').defaults.adapter = client.defaults.adapter;
     const [deal] = await objects.get('DealsRepository').getDeals();
     expect(deal?.model3dUrl).toBe(model);
+  });
+});
+
+describe('the shared clock', () => {
+  afterEach(() => DateTimeExtension.setClock(deviceClock));
+
+  test('once the graph is built, the corrected now is the context clock, an hour ahead', async () => {
+    const { preferences } = await makeFakePreferences();
+    await preferences.setInt(NtpTimeSourceKeys.offset, 3_600_000);
+    const fixture = testStartupPlatform({ preferencesStore: Promise.resolve(preferences) });
+    const inputs = await startedRootInputs(Flavor.release, fixture.platform);
+    const deviceNow = fixture.ntpTimeSource.deviceNow();
+    makeAppObjects(inputs, new NavigatorKey('navigator-key'));
+    expect(DateTimeExtension.current() - deviceNow).toBe(3_600_000);
   });
 });
 

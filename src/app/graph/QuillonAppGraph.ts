@@ -28,6 +28,7 @@ import { LivestreamRepository } from '../../live/LivestreamRepository';
 import { YoutubeStreamResolver } from '../../live/YoutubeStreamResolver';
 import type { LocationRepository } from '../../location/LocationRepository';
 import { NotificationsRepository } from '../../notifications/NotificationsRepository';
+import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
@@ -134,6 +135,8 @@ export function makeAppObjects(
   navigatorKey: NavigatorKey,
 ): LazyGraph<AppObjects> {
   const { platform, flavorSettings: settings } = inputs;
+  // Every deadline reads the context's NTP-corrected now, never the phone's own clock.
+  DateTimeExtension.setClock(platform.ntpTimeSource());
   return (
     new LazyGraph<AppObjects>()
       .define('AppRouteObserver', () => new AppRouteObserver())

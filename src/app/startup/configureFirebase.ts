@@ -1,3 +1,4 @@
+import type { Subscription } from '../../core/streams/Stream';
 import type { FirebasePerformanceService } from '../../analytics/FirebasePerformanceService';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors';
@@ -49,7 +50,11 @@ export async function configureFirebase(
       fatal: false,
     });
   });
-  services.unhandledErrors.listen((error, stackTrace) => {
+  // One listener per process, also when start-up runs again after a failure.
+  unhandledErrorsListener?.cancel();
+  unhandledErrorsListener = services.unhandledErrors.listen((error, stackTrace) => {
     void crashReporting.recordError(error, stackTrace, { fatal: false });
   });
 }
+
+let unhandledErrorsListener: Subscription | undefined;

@@ -1,4 +1,3 @@
-import { Level, loggingRoot } from '../../core/logging/Logger';
 import { blocObserver } from '../../core/bloc/BlocObserver';
 import {
   RemoteConfigFetchError,
@@ -6,12 +5,10 @@ import {
 } from '../../platform/remote-config/RemoteConfigService';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { Flavor } from '../flavor/Flavor';
-import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
-import { configureLogging } from './configureLogging';
 import { debugPrint } from './debugPrint';
 import { frameworkErrorHook } from './frameworkErrorHook';
 import { init, type QuillonAppInputs } from './init';
-import { testStartupPlatform } from './testStartupPlatform';
+import { resetLoggingAfterStartup, testStartupPlatform } from './testStartupPlatform';
 
 jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
@@ -20,12 +17,12 @@ jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
 const traceNames = (events: readonly { type: string; trace?: string }[]) =>
   events.filter((e) => e.type === 'start').map((e) => e.trace);
 
-/** Starts up, drawing the root's first frame as soon as it is shown. */
+/** Starts up, the root's first screen shown as soon as the root is. */
 async function start(flavor: Flavor, fixture = testStartupPlatform()) {
   const roots: QuillonAppInputs[] = [];
   const outcome = await init(flavor, fixture.platform, (inputs) => {
     roots.push(inputs);
-    inputs.onFirstFrame();
+    inputs.onFirstScreen();
   }).then(
     () => undefined,
     (error: unknown) => error,
@@ -39,11 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  configureLogging(
-    { logging: false, crashlytics: false },
-    { crashReporting: new RecordingCrashReporting() },
-  );
-  loggingRoot.level = Level.INFO;
+  resetLoggingAfterStartup();
   debugPrint.reset();
   frameworkErrorHook.reset();
   blocObserver.set({});
@@ -78,31 +71,31 @@ describe('init', () => {
     expect(roots[0]!.blocObserver).toBeDefined();
   });
 
-  test('only the location SDK, push, session recording and the clock wait for the first frame', async () => {
+  test('only the location SDK, push, session recording and the clock wait for the first screen', async () => {
     const fixture = testStartupPlatform();
     const before: (string | undefined)[] = [];
-    let drawFirstFrame: (() => void) | undefined;
+    let showFirstScreen: (() => void) | undefined;
     const started = init(Flavor.preprod, fixture.platform, (inputs) => {
       before.push(...traceNames(fixture.performanceMonitoring.events));
-      drawFirstFrame = inputs.onFirstFrame;
+      showFirstScreen = inputs.onFirstScreen;
     });
-    while (!drawFirstFrame) await new Promise((resolve) => setTimeout(resolve, 0));
+    while (!showFirstScreen) await new Promise((resolve) => setTimeout(resolve, 0));
     const sync = jest.spyOn(fixture.ntpTimeSource, 'sync');
-    // Held before its first frame, the root has everything it needs and nothing else has run.
+    // Held before its first screen, the root has everything it needs and nothing else has run.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(traceNames(fixture.performanceMonitoring.events)).toEqual(before);
     expect(before).not.toContain('init_tandrel_sdk');
     expect(sync).not.toHaveBeenCalled();
     expect(fixture.sessionRecording.calls).toEqual([]);
 
-    drawFirstFrame!();
+    showFirstScreen!();
     await started;
     const after = traceNames(fixture.performanceMonitoring.events).slice(before.length);
     expect(after).toEqual(['init_tandrel_sdk', 'init_onesignal', 'init_smartlook']);
     expect(sync).toHaveBeenCalled();
   });
 
-  test('a failing push step after the first frame ends start-up, reported, later steps skipped', async () => {
+  test('a failing push step after the first screen ends start-up, reported, later steps skipped', async () => {
     const fixture = testStartupPlatform();
     fixture.push.failure = new Error('push refused');
     const {

@@ -41,8 +41,8 @@ export interface QuillonAppInputs {
   readonly platform: StartupPlatform;
   /** The state-holder observer of the logging flavours, installed for the root's lifetime. */
   readonly blocObserver: BlocObserver | undefined;
-  /** Called by the root once its first frame is drawn; the deferred steps start then. */
-  readonly onFirstFrame: () => void;
+  /** Called by the root once its first route is on screen; the deferred steps start then. */
+  readonly onFirstScreen: () => void;
 }
 
 export function makeUserRepository(platform: StartupPlatform): UserRepository {
@@ -55,7 +55,7 @@ export function makeUserRepository(platform: StartupPlatform): UserRepository {
 
 /**
  * The main context's start-up. What the first route needs runs before the root is shown, what
- * no first screen needs runs after its first frame; a failing step that does not catch its own
+ * no first screen needs runs once the first route is shown; a failing step that does not catch its own
  * failure ends start-up (the caller then shows the error screen), reported to crash reporting
  * once the hooks are set up. Resolves once every step has run.
  */
@@ -141,8 +141,8 @@ export async function init(
       ),
     ]);
 
-    let firstFrameShown!: () => void;
-    const firstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
+    let firstScreenShown!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));
     // From here on nothing ends start-up: what escapes is recorded and the app goes on.
     try {
       const observer = settings.logging ? new PrintingBlocObserver() : undefined;
@@ -159,7 +159,7 @@ export async function init(
         flavorSettings: settings,
         platform,
         blocObserver: observer,
-        onFirstFrame: firstFrameShown,
+        onFirstScreen: firstScreenShown,
       });
     } catch (error) {
       void platform.crashReporting.recordError(
@@ -170,9 +170,9 @@ export async function init(
       return;
     }
 
-    // No first screen needs these: they run once it is drawn, one after the other as before.
+    // No first screen needs these: they run once it is shown, one after the other as before.
     // A failure of the location SDK or the push service still ends start-up.
-    await firstFrame;
+    await firstScreen;
     void platform.ntpTimeSource().sync();
     await trace('init_tandrel_sdk', async () => {
       const sdk = await startTandrel(

@@ -5,8 +5,6 @@ import { AsyncCache } from '../../core/cache/AsyncCache';
 import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
 import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import { NTP_MEASUREMENT_SPACING_MS, NtpTimeSource } from '../../ntp/NtpTimeSource';
-import { DeviceMotionAccelerometer } from '../../platform/accelerometer/DeviceMotionAccelerometer';
-import { ExpoAccelerometer } from '../../platform/accelerometer/ExpoAccelerometer';
 import { LoggingAnalytics } from '../../platform/analytics/LoggingAnalytics';
 import { ExpoAppInfo } from '../../platform/app-info/ExpoAppInfo';
 import { ReactNativeAppLifecycle } from '../../platform/app-lifecycle/ReactNativeAppLifecycle';
@@ -42,6 +40,7 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import { FlavorSettings } from '../flavor/FlavorSettings';
 import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
+import { makeAccelerometer } from './makeAccelerometer';
 import type { StartupPlatform } from './StartupPlatform';
 
 /** The platform of the main context on this device (here: a browser page). */
@@ -106,8 +105,7 @@ export function makeDevicePlatform(): StartupPlatform {
         : '';
     },
     appInfo: new ExpoAppInfo(),
-    accelerometer:
-      Platform.OS === 'web' ? new DeviceMotionAccelerometer() : new ExpoAccelerometer(),
+    accelerometer: makeAccelerometer(),
     clipboard: new ExpoClipboard(),
     storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
     externalUrlOpener,

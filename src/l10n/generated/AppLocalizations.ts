@@ -238,6 +238,12 @@ export abstract class AppLocalizations {
   /** SUBMIT */
   abstract get showCodeSubmit(): string;
 
+  /** Check your connection and try again. */
+  abstract get startupErrorText(): string;
+
+  /** Zubora could not start */
+  abstract get startupErrorTitle(): string;
+
   /** You have {amount} to spend in {seconds} seconds. But, each second you lose $1. */
   abstract timeBombIntroDescription1(seconds: number, amount: string): string;
 

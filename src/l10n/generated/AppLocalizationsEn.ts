@@ -309,6 +309,14 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'SUBMIT';
   }
 
+  get startupErrorText(): string {
+    return 'Check your connection and try again.';
+  }
+
+  get startupErrorTitle(): string {
+    return 'Zubora could not start';
+  }
+
   timeBombIntroDescription1(seconds: number, amount: string): string {
     return this.format(messages.timeBombIntroDescription1, { seconds, amount });
   }

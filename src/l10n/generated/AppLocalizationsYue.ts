@@ -307,6 +307,14 @@ export class AppLocalizationsYue extends AppLocalizations {
     return '提交';
   }
 
+  get startupErrorText(): string {
+    return '請檢查網絡連線，然後再試一次。';
+  }
+
+  get startupErrorTitle(): string {
+    return 'Zubora 開唔到';
+  }
+
   timeBombIntroDescription1(seconds: number, amount: string): string {
     return this.format(messages.timeBombIntroDescription1, { seconds, amount });
   }

@@ -1,11 +1,13 @@
-import * as ExpoClipboardModule from 'expo-clipboard';
-
 import type { Clipboard } from './Clipboard';
 
-/** The clipboard through expo-clipboard; in a browser it needs the page to have the focus. */
+/**
+ * The clipboard through expo-clipboard, fetched with the first copy: no first screen copies. In
+ * a browser it needs the page to have the focus.
+ */
 export class ExpoClipboard implements Clipboard {
   async setString(text: string): Promise<void> {
-    const written = await ExpoClipboardModule.setStringAsync(text);
+    const { setStringAsync } = await import('expo-clipboard');
+    const written = await setStringAsync(text);
     if (written === false) throw new Error('The clipboard refused the text');
   }
 }

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  Animated,
+  type Animated,
   BackHandler,
   Pressable,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
 
 import type { BrowserHistory } from '../../platform/browser-history/BrowserHistory';
 import { BrowserHistorySync } from './BrowserHistorySync';
+import { NavigatorAnimated } from './NavigatorAnimated';
 import type { Navigator, NavigatorChange } from './Navigator';
 import { NavigatorContext, RouteContext } from './NavigatorContext';
 import type { Route } from './Route';
@@ -40,7 +41,7 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
   const progressOf = (route: Route): Animated.Value => {
     let value = progress.current.get(route.key);
     if (!value) {
-      value = new Animated.Value(1);
+      value = new NavigatorAnimated.Value(1);
       progress.current.set(route.key, value);
     }
     return value;
@@ -55,11 +56,11 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
         return next;
       });
     const animateIn = (route: Route) => {
-      const value = new Animated.Value(route.transitionDurationMs > 0 ? 0 : 1);
+      const value = new NavigatorAnimated.Value(route.transitionDurationMs > 0 ? 0 : 1);
       progress.current.set(route.key, value);
       if (route.transitionDurationMs === 0) return;
       setMovingFlag(route.key, true);
-      Animated.timing(value, {
+      NavigatorAnimated.timing(value, {
         toValue: 1,
         duration: route.transitionDurationMs,
         useNativeDriver: false,
@@ -75,7 +76,7 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
       if (!value || route.transitionDurationMs === 0) return forget();
       setExiting((current) => [...current, route]);
       setMovingFlag(route.key, true);
-      Animated.timing(value, {
+      NavigatorAnimated.timing(value, {
         toValue: 0,
         duration: route.transitionDurationMs,
         useNativeDriver: false,
@@ -159,37 +160,39 @@ const RouteLayer = memo(function RouteLayer({
     if (route.isCurrent) route.navigator?.pop();
   };
   const barrier = (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+    <NavigatorAnimated.View
+      style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dismissible ? dismiss : undefined}
         accessibilityLabel={dismissible ? 'Dismiss' : undefined}
       />
-    </Animated.View>
+    </NavigatorAnimated.View>
   );
   let body;
   switch (route.kind) {
     case 'page':
       body = (
-        <Animated.View
+        <NavigatorAnimated.View
           style={[styles.page, { transform: [{ translateX: progress.interpolate(range(width)) }] }]}
         >
           {content}
-        </Animated.View>
+        </NavigatorAnimated.View>
       );
       break;
     case 'sheet':
       body = (
         <>
           {barrier}
-          <Animated.View
+          <NavigatorAnimated.View
             style={[
               styles.sheet,
               { transform: [{ translateY: progress.interpolate(range(height)) }] },
             ]}
           >
             {content}
-          </Animated.View>
+          </NavigatorAnimated.View>
         </>
       );
       break;
@@ -197,9 +200,12 @@ const RouteLayer = memo(function RouteLayer({
       body = (
         <>
           {barrier}
-          <Animated.View style={[styles.dialog, { opacity: progress }]} pointerEvents="box-none">
+          <NavigatorAnimated.View
+            style={[styles.dialog, { opacity: progress }]}
+            pointerEvents="box-none"
+          >
             {content}
-          </Animated.View>
+          </NavigatorAnimated.View>
         </>
       );
       break;

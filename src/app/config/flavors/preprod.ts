@@ -9,6 +9,6 @@ export const preprodServiceSettings: FlavorServiceSettings = {
   streamChatKey: '19xquapuco9x',
   remoteConfigUrl: 'https://config.preprod.zubora.app/remote-config',
   remoteConfigMinimumFetchIntervalMs: TWELVE_HOURS_MS,
-  // Must equal the pre-production back end's key.
-  firebaseConfigHeaderKeyHex: '311d631dab185a69d1e93199f6a5cf54b9e578f459d0c3c03ac899f4e0e8b021',
+  // The pre-production back end's key, a build setting (the web build refuses to run without it).
+  firebaseConfigHeaderKeyHex: process.env.EXPO_PUBLIC_PREPROD_HEADER_KEY ?? '',
 };

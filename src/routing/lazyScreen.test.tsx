@@ -1,0 +1,37 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`Hello ${name}`}</Text>;
+}
+
+describe('lazyScreen', () => {
+  test('shows the quiet page while the chunk arrives, then the screen with its props', async () => {
+    let arrive!: () => void;
+    const Lazy = lazyScreen(
+      () =>
+        new Promise<{ Greeting: typeof Greeting }>((done) => (arrive = () => done({ Greeting }))),
+      'Greeting',
+    );
+    await render(<Lazy name="Ada" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => arrive());
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+  });
+
+  test('a chunk that does not arrive offers TRY AGAIN, which fetches it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Greeting });
+    const Lazy = lazyScreen(load, 'Greeting');
+    await render(<Lazy name="Ada" />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('TRY AGAIN')));
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
