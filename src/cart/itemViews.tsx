@@ -12,7 +12,7 @@ import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { ChevronButton } from '../theme/appBars';
 import { AppText } from '../theme/AppText';
 import { black, type Color, cssColor, errorColor, transparent, white } from '../theme/colors';
-import { CommonNetworkImage } from '../theme/CommonNetworkImage';
+import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
 import { DirectionsButton, DiscountedPrice, TimeLeftWidget } from '../theme/dealElements';
 import { Icon } from '../theme/icons';
 import { openMaps } from '../theme/MapChooser';

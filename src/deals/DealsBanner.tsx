@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { DealBanner } from '../data/banners/DealBanner';
 import { useVisibleFraction } from '../platform/visibility/VisibilityObserverContext';
 import { AppText } from '../theme/AppText';
-import { CommonNetworkImage } from '../theme/CommonNetworkImage';
+import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
 import { ShimmerPlaceholder } from '../theme/ShimmerPlaceholder';
 import { DealsBannerCubit, type DealsBannerServices } from './DealsBannerCubit';
 

@@ -43,7 +43,7 @@ import {
   SHADES,
   white,
 } from '../theme/colors';
-import { CommonNetworkImage } from '../theme/CommonNetworkImage';
+import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
 import {
   CartIcon,
   DealCard,

@@ -21,7 +21,7 @@ import {
   errorColor,
   white,
 } from './colors';
-import { CommonNetworkImage } from './CommonNetworkImage';
+import { LazyCommonNetworkImage as CommonNetworkImage } from './LazyCommonNetworkImage';
 import { GradientIcon } from './gradientElements';
 import { Icon } from './icons';
 import { NavigationIcon, ShoppingBagIcon } from './pictures';
