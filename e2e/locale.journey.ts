@@ -8,7 +8,7 @@ const titleJourney = (locale: string, title: string): Journey => ({
   locale,
   async run({ page, baseUrl, pageErrors }) {
     await page.goto(`${baseUrl}/`);
-    await page.locator('text="route: welcome-page"').waitFor({ timeout: 15_000 });
+    await page.getByTestId('welcome-page').waitFor({ timeout: 15_000 });
     assert.equal(await page.title(), title);
     // The title is the window's only: the first heading is the first route's own.
     assert.equal((await page.getByRole('heading').first().textContent())?.trim(), 'WelcomeScreen');

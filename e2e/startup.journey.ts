@@ -64,7 +64,7 @@ export const journeys: Journey[] = [
         // Once the push service answers again, TRY AGAIN starts the app.
         await control('reset');
         await page.getByText('TRY AGAIN', { exact: true }).click();
-        await page.locator('text="route: welcome-page"').waitFor({ timeout: 20_000 });
+        await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
       } finally {
         await control('reset');
       }

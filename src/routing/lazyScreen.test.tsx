@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
+import { AppText } from '../theme/AppText';
 
 function Greeting({ name }: { name: string }) {
-  return <Text>{`Hello ${name}`}</Text>;
+  return <AppText>{`Hello ${name}`}</AppText>;
 }
 
 describe('lazyScreen', () => {

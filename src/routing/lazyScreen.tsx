@@ -7,11 +7,12 @@ import {
   Suspense,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Logger } from '../core/logging/Logger';
 import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
+import { AppText } from '../theme/AppText';
 
 const logger = new Logger('lazyScreen');
 
@@ -76,9 +77,9 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   const texts = useAppLocalizations() ?? lookupAppLocalizations({ languageCode: 'en' });
   return (
     <View style={[styles.page, styles.centred]} accessibilityRole="alert">
-      <Text style={styles.title}>{texts.commonGenericErrorTitle}</Text>
+      <AppText style={styles.title}>{texts.commonGenericErrorTitle}</AppText>
       <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button">
-        <Text style={styles.buttonText}>{texts.commonGenericRetryButtonText}</Text>
+        <AppText style={styles.buttonText}>{texts.commonGenericRetryButtonText}</AppText>
       </Pressable>
     </View>
   );

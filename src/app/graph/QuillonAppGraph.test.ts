@@ -21,13 +21,17 @@ jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
 }));
 
-async function startedInputs(launchPayload?: string, os = 'android'): Promise<QuillonAppInputs> {
+async function startedInputs(
+  launchPayload?: string,
+  os = 'android',
+  flavor = Flavor.release,
+): Promise<QuillonAppInputs> {
   const fixture = testStartupPlatform({
     localNotifications: new FakeLocalNotifications(
       launchPayload === undefined ? undefined : { payload: launchPayload },
     ),
   });
-  return startedRootInputs(Flavor.release, { ...fixture.platform, os });
+  return startedRootInputs(flavor, { ...fixture.platform, os });
 }
 
 afterEach(() => {
@@ -83,7 +87,9 @@ describe('the deals of the root graph', () => {
     ['android', 'https://models.test/shoe.glb'],
     ['web', 'https://models.test/shoe.glb'],
   ])('on %s take the 3-D model %s', async (os, model) => {
-    const objects = makeAppObjects(await startedInputs(undefined, os), new NavigatorKey('key'));
+    // The dev flavour carries its header key; the release key is a build setting.
+    const inputs = await startedInputs(undefined, os, Flavor.dev);
+    const objects = makeAppObjects(inputs, new NavigatorKey('key'));
     const { client } = scriptedHttpClient(() => ({
       body: [
         {
