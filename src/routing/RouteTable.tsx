@@ -1,10 +1,10 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import type { ReactElement } from 'react';
 
 import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
 import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
 import { LazyDealsScreen } from '../deals/dealsRoute';
-import { DeveloperPage } from '../developer/developerRoute';
+import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
@@ -60,8 +60,6 @@ const PreregistrationScreen = lazyScreen(
   () => import('../preregistration/PreregistrationScreen'),
   'PreregistrationScreen',
 );
-// Loaded when the route first opens, so the first screen's bundle never carries it.
-const KitGalleryScreen = lazy(() => import('../developer/KitGalleryScreen'));
 
 /** The remote values the table reads each time it builds a route. */
 export type RouteTableRemoteConfig = Pick<
@@ -250,13 +248,7 @@ export class RouteTable {
     }
     // The developer menu exists only in the flavours that have it.
     if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperPage />;
-    if (name === 'kit-gallery' && this.dependencies.developerEnabled()) {
-      return (
-        <Suspense fallback={null}>
-          <KitGalleryScreen />
-        </Suspense>
-      );
-    }
+    if (name === 'kit-gallery' && this.dependencies.developerEnabled()) return <KitGalleryPage />;
     if (name === 'wishlist') return <InitialScreen />;
     logger.log(
       Level.WARNING,
