@@ -88,9 +88,19 @@ function cartJourneys(t: Texts): Journey[] {
         }
         await page.getByTestId('pay-now').waitFor();
         await page.screenshot({ path: artifact(`cart-to-pay-${t.locale}.png`) });
-        for (const box of await page.locator('[data-testid^="shop-checkbox-"]').all()) {
-          if ((await box.getAttribute('aria-checked')) !== 'false') await box.click();
-          await page.waitForTimeout(300);
+        const ticked = page
+          .getByTestId('ToPayTab')
+          .locator('[data-testid^="item-checkbox-"][aria-checked="true"]');
+        while ((await ticked.count()) > 0) {
+          const count = await ticked.count();
+          await ticked.first().click();
+          await page.waitForFunction(
+            (before) =>
+              document.querySelectorAll(
+                '[data-testid="ToPayTab"] [data-testid^="item-checkbox-"][aria-checked="true"]',
+              ).length < before,
+            count,
+          );
         }
         await page.getByText(t.selectAtLeastOne).waitFor();
         assert.deepEqual(pageErrors, []);
@@ -111,8 +121,11 @@ function cartJourneys(t: Texts): Journey[] {
         const key = await first.getAttribute('data-testid');
         await first.getByLabel('Reservation options').click();
         await page.getByText(t.delete, { exact: true }).click();
-        await page.getByText(t.removeItem).click();
-        await page.locator(`[data-testid="${key}"]`).waitFor({ state: 'detached' });
+        await page.getByText(t.removeItem, { exact: true }).click();
+        await page
+          .getByTestId('ToPayTab')
+          .locator(`[data-testid="${key}"]`)
+          .waitFor({ state: 'detached' });
         assert.equal(await items.count(), 1);
         assert.deepEqual(pageErrors, []);
       },
@@ -173,7 +186,7 @@ function cartJourneys(t: Texts): Journey[] {
       locale: t.locale,
       async run(journey) {
         const { page, pageErrors, control, baseUrl } = journey;
-        await control('/__dev/fault?path=/get-reservations', {
+        await control('fault?path=/get-reservations', {
           method: 'POST',
           body: JSON.stringify({ status: 500, times: 1000 }),
         });
@@ -186,7 +199,7 @@ function cartJourneys(t: Texts): Journey[] {
         await page.goto(`${baseUrl}/cart`);
         await page.getByText(t.tryAgain).first().waitFor({ timeout: 30_000 });
         await page.screenshot({ path: artifact(`cart-error-${t.locale}.png`) });
-        await control('/__dev/reset', { method: 'POST' });
+        await control('reset');
         await page.getByText(t.tryAgain).first().click();
         await page.getByTestId('shop-3').first().waitFor({ timeout: 15_000 });
         assert.deepEqual(pageErrors, []);
@@ -198,7 +211,7 @@ function cartJourneys(t: Texts): Journey[] {
       async run(journey) {
         const { page, pageErrors, control } = journey;
         await openCart(journey);
-        await control('/__dev/fault?path=/cancel-reservation', {
+        await control('fault?path=/cancel-reservation', {
           method: 'POST',
           body: JSON.stringify({ status: 500, times: 10 }),
         });
@@ -209,10 +222,10 @@ function cartJourneys(t: Texts): Journey[] {
         const key = await item.getAttribute('data-testid');
         await item.getByLabel('Reservation options').click();
         await page.getByText(t.delete, { exact: true }).click();
-        await page.getByText(t.removeItem).click();
+        await page.getByText(t.removeItem, { exact: true }).click();
         await page.getByText(t.somethingWentWrong).waitFor();
         assert.equal(await page.getByText(t.somethingWentWrong).count(), 1);
-        await page.locator(`[data-testid="${key}"]`).waitFor();
+        await page.getByTestId('ToPayTab').locator(`[data-testid="${key}"]`).waitFor();
         assert.deepEqual(pageErrors, []);
       },
     },

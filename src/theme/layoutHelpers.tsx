@@ -202,7 +202,7 @@ function WebPullToRefresh(props: {
     outputRange: [-40, props.offset],
   });
   return (
-    <View style={styles.grow} {...responder.panHandlers}>
+    <View style={styles.bounded} {...responder.panHandlers}>
       <ScrollView
         testID={props.testID}
         contentContainerStyle={styles.grow}
@@ -257,6 +257,8 @@ export function ThinDivider(props: {
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
+  // Takes the height it is given, so its list scrolls instead of growing past the screen.
+  bounded: { flex: 1, minHeight: 0 },
   spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   spinnerDisc: {
     width: 40,
