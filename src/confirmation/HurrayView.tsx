@@ -42,7 +42,9 @@ export function HurrayView(props: {
       ]}
     >
       <GradientBox gradient={WidthRadialGradient.violet(1)} style={styles.panel}>
-        <AppText variant="displaySmall" style={styles.white}>{pair('You got it!', '你搶到了！')}</AppText>
+        <AppText variant="displaySmall" style={styles.white}>
+          {pair('You got it!', '你搶到了！')}
+        </AppText>
         {props.earnedCoins?.isPositive() ? (
           <AppText variant="headlineSmall" style={styles.white} testID="hurray-coins">
             {`+${props.earnedCoins.shortFormatIfNoDecimalDigits()}`}
