@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
 
@@ -119,9 +119,7 @@ function cartJourneys(t: Texts): Journey[] {
         assert.equal(await items.count(), 2);
         const first = items.first();
         const key = await first.getAttribute('data-testid');
-        await first.getByLabel('Reservation options').click();
-        await page.getByText(t.delete, { exact: true }).click();
-        await page.getByText(t.removeItem, { exact: true }).click();
+        await deleteThroughSheets(page, first, t);
         await page
           .getByTestId('ToPayTab')
           .locator(`[data-testid="${key}"]`)
@@ -220,9 +218,7 @@ function cartJourneys(t: Texts): Journey[] {
           .locator('[data-testid^="reservation-"][data-testid$="-102"]')
           .first();
         const key = await item.getAttribute('data-testid');
-        await item.getByLabel('Reservation options').click();
-        await page.getByText(t.delete, { exact: true }).click();
-        await page.getByText(t.removeItem, { exact: true }).click();
+        await deleteThroughSheets(page, item, t);
         await page.getByText(t.somethingWentWrong).waitFor();
         assert.equal(await page.getByText(t.somethingWentWrong).count(), 1);
         await page.getByTestId('ToPayTab').locator(`[data-testid="${key}"]`).waitFor();
@@ -230,6 +226,13 @@ function cartJourneys(t: Texts): Journey[] {
       },
     },
   ];
+}
+
+/** Options, "Delete", then REMOVE ITEM in the delete sheet. */
+async function deleteThroughSheets(page: Page, item: Locator, t: Texts) {
+  await item.getByLabel('Reservation options').click();
+  await page.getByText(t.delete, { exact: true }).click();
+  await page.getByText(t.removeItem, { exact: true }).click();
 }
 
 /** A pull down on a tab body, as a finger would. */

@@ -473,8 +473,22 @@ function ShopList(props: {
   );
 }
 
-const shopTitle = (card: ShopReservations) =>
-  card.shopLocation?.name ?? card.shopLocation?.locationAddress ?? '';
+/** A shop card's header: the shop's name, else its address, and its directions. */
+function ShopHeader(props: {
+  readonly card: ShopReservations;
+  readonly radius: number;
+  readonly checkbox?: ReactElement;
+}) {
+  const { shopLocation } = props.card;
+  return (
+    <ReservationsHeader
+      title={shopLocation?.name ?? shopLocation?.locationAddress ?? ''}
+      coordinates={shopLocation?.coordinates}
+      radius={props.radius}
+      checkbox={props.checkbox}
+    />
+  );
+}
 
 function ToPayCard({
   card,
@@ -489,9 +503,8 @@ function ToPayCard({
     <ReservationsGroupWidget
       testID={`shop-${card.locationId}`}
       header={
-        <ReservationsHeader
-          title={shopTitle(card)}
-          coordinates={card.shopLocation?.coordinates}
+        <ShopHeader
+          card={card}
           radius={CARD_RADIUS}
           checkbox={
             card.hasReservationsToPay ? (
@@ -547,13 +560,7 @@ function PaidCard(props: {
   return (
     <ReservationsGroupWidget
       testID={`shop-${card.locationId}`}
-      header={
-        <ReservationsHeader
-          title={shopTitle(card)}
-          coordinates={card.shopLocation?.coordinates}
-          radius={CARD_RADIUS}
-        />
-      }
+      header={<ShopHeader card={card} radius={CARD_RADIUS} />}
       items={card.groupReservations.map((group) => (
         <View key={group.groupId}>
           <ReservationsRowWidget
@@ -620,13 +627,7 @@ function RedeemedCard({
           />
         )
       }
-      header={
-        <ReservationsHeader
-          title={shopTitle(card)}
-          coordinates={card.shopLocation?.coordinates}
-          radius={0}
-        />
-      }
+      header={<ShopHeader card={card} radius={0} />}
       items={card.groupReservations.map((group) => (
         <View key={group.groupId}>
           <ReservationsRowWidget
