@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { HURRAY_TRANSITION_MS } from '../cart/CartScreen';
+import { AppText } from '../theme/AppText';
 import { TransitionView } from './HurrayView';
 
 test('the page fades in over the hurray from 1.98 s to 3 s of the transition', async () => {
@@ -9,7 +10,7 @@ test('the page fades in over the hurray from 1.98 s to 3 s of the transition', a
   const one = new Animated.Value(1);
   await render(
     <TransitionView transition={transition} hurrayAnimation={one} screenFade={one}>
-      <Text>cart</Text>
+      <AppText>cart</AppText>
     </TransitionView>,
   );
   const opacityAt = async (ms: number) => {
