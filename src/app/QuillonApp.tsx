@@ -1,6 +1,6 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Component, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsScreenObserver } from '../analytics/AnalyticsScreenObserver';
 import { AppOpenedDetector } from '../analytics/AppOpenedDetector';
