@@ -100,7 +100,7 @@ function newSignal() {
 const isError = (s: OperationState) => s.type === 'error';
 
 /** The shopper's bag: every reservation in up to four tabs, over the app-wide cart. */
-export default function CartScreen(props: CartScreenProps) {
+export function CartScreen(props: CartScreenProps) {
   const content = <CartPageContent {...props} />;
   return (
     <LightTheme>

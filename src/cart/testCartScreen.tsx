@@ -18,7 +18,7 @@ import { SnackbarHost } from '../theme/SnackbarHost';
 import { createLightThemeData } from '../theme/ThemeData';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import type { CartEvent } from './CartEvent';
-import CartScreen from './CartScreen';
+import { CartScreen } from './CartScreen';
 import { CartState, type CartStateFields } from './CartState';
 import type { CartTab } from './CartTab';
 import { CartTotalPrice } from './CartTotalPrice';

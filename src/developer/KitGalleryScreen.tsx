@@ -123,7 +123,7 @@ const LINKS =
   'Open [the shop](https://example.com/shop), [mail us](mailto:help@example.com) or try [javascript:](javascript:alert(1)).';
 
 /** Every element of the UI kit with sample data, in the dark and the light theme. */
-export default function KitGalleryScreen() {
+export function KitGalleryScreen() {
   // The screen's one ticker: the corrected clock each second, for the countdowns.
   const [ticker] = useState(() => new StreamController<number>({ sync: true }));
   useEffect(() => {
@@ -526,7 +526,10 @@ function CoinRow(props: { readonly testID: string; readonly amount: string }) {
 function Deals(props: { readonly ticker: StreamController<number> }) {
   const navigator = useNavigator();
   const now = useMemo(() => DateTimeExtension.current(), []);
-  const reservation = sampleReservation();
+  const reservation = useMemo(
+    () => sampleReservation().copyWith({ imageUrl: `${pageOrigin() ?? ''}/images/bag-1.png` }),
+    [],
+  );
   const base = {
     isExpired: false,
     isPaymentDeadlineExceeded: false,

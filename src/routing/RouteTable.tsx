@@ -1,8 +1,8 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import type { ReactElement } from 'react';
 
 import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
-import { DeveloperScreen } from '../developer/DeveloperScreen';
+import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
@@ -53,9 +53,6 @@ import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';
 
 const logger = new Logger('routing');
-
-// Loaded when the route first opens, so the first screen's bundle never carries it.
-const KitGalleryScreen = lazy(() => import('../developer/KitGalleryScreen'));
 
 /** The remote values the table reads each time it builds a route. */
 export type RouteTableRemoteConfig = Pick<
@@ -239,14 +236,8 @@ export class RouteTable {
       return <DisclosureScreen deal={deal} />;
     }
     // The developer menu exists only in the flavours that have it.
-    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperScreen />;
-    if (name === 'kit-gallery' && this.dependencies.developerEnabled()) {
-      return (
-        <Suspense fallback={null}>
-          <KitGalleryScreen />
-        </Suspense>
-      );
-    }
+    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperPage />;
+    if (name === 'kit-gallery' && this.dependencies.developerEnabled()) return <KitGalleryPage />;
     if (name === 'wishlist') return <InitialScreen />;
     logger.log(
       Level.WARNING,

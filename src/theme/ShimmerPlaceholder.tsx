@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 /** A light grey placeholder box with a shine moving across it while its content loads. */
 export function ShimmerPlaceholder(props: {
@@ -15,7 +16,7 @@ export function ShimmerPlaceholder(props: {
         toValue: 1,
         duration: 1500,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();

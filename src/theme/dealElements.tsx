@@ -28,6 +28,7 @@ import { NavigationIcon, ShoppingBagIcon } from './pictures';
 import { restyle } from './ThemeData';
 import { useTheme } from './ThemeProvider';
 import { Alignment, WidthRadialGradient } from './WidthRadialGradient';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 export interface TimeLeftInputs {
   readonly expirationTime?: number;
@@ -334,7 +335,7 @@ export function CartIcon(props: {
   useEffect(() => {
     if (!shown) return;
     slide.setValue(0);
-    Animated.timing(slide, { toValue: 1, duration: 500, useNativeDriver: true }).start();
+    Animated.timing(slide, { toValue: 1, duration: 500, useNativeDriver: NATIVE_DRIVER }).start();
   }, [props.count, shown, slide]);
   return (
     <Pressable
@@ -449,7 +450,13 @@ const styles = StyleSheet.create({
   },
   stars: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   star: { padding: 0 },
-  cart: { padding: 0, alignSelf: 'flex-start' },
+  cart: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
   badge: {
     position: 'absolute',
     top: 0,

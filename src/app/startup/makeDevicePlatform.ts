@@ -40,6 +40,8 @@ export function makeDevicePlatform(): StartupPlatform {
   const preferences = loadPreferences();
   const deviceLocales = new ExpoDeviceLocales();
   let ntp: NtpTimeSource | undefined;
+  // The first date-format call of a page costs about 0.1 s: made once, and only when needed.
+  let timeZone: string | undefined;
   const killSwitch = new KillSwitch();
   const ntpTimeSource = () =>
     (ntp ??= new NtpTimeSource({
@@ -47,6 +49,8 @@ export function makeDevicePlatform(): StartupPlatform {
       client: new UnavailableNtpClient(),
       killSwitch,
       measurementCache: new AsyncCache<void>(NTP_MEASUREMENT_SPACING_MS),
+      // Start-up measures once the first screen is drawn.
+      syncWhenLoaded: false,
     }));
   // The context's one clock, also for what reads it as the shared instance.
   NtpTimeSource.configureInstance(ntpTimeSource);
@@ -76,7 +80,7 @@ export function makeDevicePlatform(): StartupPlatform {
     browserHistory: makeBrowserHistory(),
     os: Platform.OS,
     origin: pageOrigin(),
-    timeZoneName: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    timeZoneName: () => (timeZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone),
     localeName: () => {
       const first = deviceLocales.preferredLocales()[0];
       return first

@@ -1,21 +1,26 @@
 import { CartScreen } from '../../cart/CartScreenRoutes';
 import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { Navigator } from '../navigator/Navigator';
-import { SheetRoute } from '../navigator/Route';
 import { Logger } from '../../core/logging/Logger';
 import { CustomPageRoute } from '../CustomPageRoute';
 import { DealDetailsType } from '../DealDetailsType';
 import { InitialScreen } from '../InitialScreen';
-import { PageRoute, type Route } from '../navigator/Route';
+import { PageRoute, type Route, SheetRoute } from '../navigator/Route';
 import type { RouteUri } from '../RouteUri';
 import { Routes } from '../Routes';
 import type { DealArgument, WalletDetails } from './PlaceholderArguments';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { lazyScreen } from '../lazyScreen';
 
 // Stand-ins for the screens of the features: each builder names its route as the real screen's
 // does, so that the route table and the navigator helpers already behave as they will.
 
 type Details = Readonly<Record<string, unknown>>;
+
+/** Every stand-in draws through this one lazily loaded page, as each real screen will. */
+export const PlaceholderScreen = lazyScreen(
+  () => import('./PlaceholderScreen'),
+  'PlaceholderScreen',
+);
 
 const page = (screen: string, name: string, details: Details = {}, args?: unknown): Route =>
   new PageRoute({
