@@ -15,7 +15,11 @@ export interface Size {
 /** The zoom for bounds that span nothing, such as a user standing at the only shop. */
 export const COINCIDENT_ZOOM = 16;
 
-const wrapLongitude = (longitude: number) => ((((longitude + 180) % 360) + 360) % 360) - 180;
+// In range it is kept as it is, so that the wrap adds no rounding.
+const wrapLongitude = (longitude: number) =>
+  longitude >= -180 && longitude < 180
+    ? longitude
+    : ((((longitude + 180) % 360) + 360) % 360) - 180;
 
 export const LatLngCoordinatesExtension = {
   toLatLng(coordinates: Coordinates): LatLng {
