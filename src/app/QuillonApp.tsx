@@ -1,5 +1,5 @@
 import { Component, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsScreenObserver } from '../analytics/AnalyticsScreenObserver';
 import { AppOpenedDetector } from '../analytics/AppOpenedDetector';
@@ -20,7 +20,9 @@ import { RouteTable } from '../routing/RouteTable';
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import { ScreenNameObserverContext } from '../routing/ScreenNameObserver';
 import { ScreenNameSemantics } from '../routing/ScreenNameSemantics';
-import { createDarkThemeData } from '../theme/createDarkThemeData';
+import { AppText } from '../theme/AppText';
+import { createDarkThemeData } from '../theme/ThemeData';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { hideFlavorBanner, HidableFlavorBanner } from '../theme/HidableFlavorBanner';
 import { UpdateWidget } from '../update/UpdateWidget';
 import { NavigatorKey } from './graph/NavigatorKey';
@@ -110,6 +112,7 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     [root],
   );
 
+  // One theme for the app's life, so no redraw of the root redraws every themed view.
   const theme = useMemo(createDarkThemeData, []);
   const { objects } = root.scope;
   const onInit = () => {
@@ -130,35 +133,34 @@ export function QuillonApp(inputs: QuillonAppInputs) {
               <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
                 <ScreenNameObserverContext.Provider value={objects.get('ScreenNameObserver')}>
                   <AppInitializationContext.Provider value={root.initialization}>
-                    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-                      <Shell inputs={inputs} navigatorKey={root.navigatorKey} onInit={onInit}>
-                        <Text
-                          accessibilityRole="header"
-                          style={[styles.title, { color: theme.text }]}
-                        >
-                          {localizations.appTitle}
-                        </Text>
-                        <View style={styles.navigator}>
-                          <UpdateWidget
-                            remoteConfig={objects.get('RemoteConfigWrapper')}
-                            appVersionProvider={objects.get('AppVersionProvider')}
-                            storePage={platform.storePage}
-                            appleId={Region.current.appleId}
-                          >
-                            <MockLocationDetector locationRepository={inputs.locationRepository}>
-                              <ScreenNameSemantics>
-                                <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
-                                  <NavigatorView
-                                    navigator={root.navigator}
-                                    browserHistory={platform.browserHistory}
-                                  />
-                                </MediaSettingsContext.Provider>
-                              </ScreenNameSemantics>
-                            </MockLocationDetector>
-                          </UpdateWidget>
-                        </View>
-                      </Shell>
-                    </View>
+                    <ThemeProvider theme={theme}>
+                      <View style={styles.screen}>
+                        <Shell inputs={inputs} navigatorKey={root.navigatorKey} onInit={onInit}>
+                          <AppText accessibilityRole="header" style={styles.title}>
+                            {localizations.appTitle}
+                          </AppText>
+                          <View style={styles.navigator}>
+                            <UpdateWidget
+                              remoteConfig={objects.get('RemoteConfigWrapper')}
+                              appVersionProvider={objects.get('AppVersionProvider')}
+                              storePage={platform.storePage}
+                              appleId={Region.current.appleId}
+                            >
+                              <MockLocationDetector locationRepository={inputs.locationRepository}>
+                                <ScreenNameSemantics>
+                                  <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
+                                    <NavigatorView
+                                      navigator={root.navigator}
+                                      browserHistory={platform.browserHistory}
+                                    />
+                                  </MediaSettingsContext.Provider>
+                                </ScreenNameSemantics>
+                              </MockLocationDetector>
+                            </UpdateWidget>
+                          </View>
+                        </Shell>
+                      </View>
+                    </ThemeProvider>
                   </AppInitializationContext.Provider>
                 </ScreenNameObserverContext.Provider>
               </AppRouteObserverContext.Provider>

@@ -1,9 +1,10 @@
-import { Pressable, type StyleProp, Text, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle } from 'react-native';
 
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import type { Navigator } from '../routing/navigator/Navigator';
 import { DeveloperScreen } from './DeveloperScreen';
 import { flavorHasDeveloperMenu } from './developerFlag';
+import { AppText } from '../theme/AppText';
 
 export const TAPS_TO_OPEN = 5;
 
@@ -46,9 +47,9 @@ export function DeveloperMultiTapDetector(props: DeveloperMultiTapDetectorProps)
         if (DeveloperTapCounter.tap() && developerEnabled()) action(navigator);
       }}
     >
-      <Text accessibilityRole="header" style={props.style}>
+      <AppText accessibilityRole="header" style={props.style}>
         {props.title}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

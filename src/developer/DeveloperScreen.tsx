@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { useBlocState } from '../core/bloc/useBlocState';
 import { Routes } from '../routing/Routes';
@@ -7,6 +7,7 @@ import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { PageRoute, type Route } from '../routing/navigator/Route';
 import { DeveloperCubit } from './DeveloperCubit';
 import { type DeveloperServices, DeveloperServicesContext } from './DeveloperServices';
+import { AppText } from '../theme/AppText';
 
 const SNACKBAR_MS = 4_000;
 
@@ -19,7 +20,7 @@ export function DeveloperScreen() {
   if (!services) {
     return (
       <View style={styles.page}>
-        <Text style={styles.text}>The developer menu needs the app&apos;s services.</Text>
+        <AppText style={styles.text}>The developer menu needs the app&apos;s services.</AppText>
       </View>
     );
   }
@@ -69,12 +70,12 @@ function DeveloperScreenView({
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
-        <Text accessibilityRole="header" style={styles.appBarTitle}>
+        <AppText accessibilityRole="header" style={styles.appBarTitle}>
           Developer Menu
-        </Text>
+        </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.column}>
-        <Text style={styles.text}>Zubora Installation ID (tap to copy):</Text>
+        <AppText style={styles.text}>Zubora Installation ID (tap to copy):</AppText>
         <Pressable
           style={styles.copyRow}
           onPress={run(async () => {
@@ -82,9 +83,9 @@ function DeveloperScreenView({
             show('Installation-Id copied!');
           })}
         >
-          <Text style={styles.value}>{state.zuboraInstallationId}</Text>
+          <AppText style={styles.value}>{state.zuboraInstallationId}</AppText>
         </Pressable>
-        <Text style={styles.text}>Firebase Installation ID (tap to copy):</Text>
+        <AppText style={styles.text}>Firebase Installation ID (tap to copy):</AppText>
         <Pressable
           style={styles.copyRow}
           onPress={run(async () => {
@@ -92,13 +93,15 @@ function DeveloperScreenView({
             show('Firebase Installation ID copied!');
           })}
         >
-          <Text style={styles.value}>{state.firebaseInstallationId}</Text>
+          <AppText style={styles.value}>{state.firebaseInstallationId}</AppText>
         </Pressable>
-        <Text style={styles.text}>{`Package ID: ${state.packageId}`}</Text>
-        <Text style={styles.text}>{`Build Number: ${state.buildNumber}`}</Text>
-        <Text style={styles.text}>{`Pre-registration Code: ${state.preRegistrationCode}`}</Text>
+        <AppText style={styles.text}>{`Package ID: ${state.packageId}`}</AppText>
+        <AppText style={styles.text}>{`Build Number: ${state.buildNumber}`}</AppText>
+        <AppText
+          style={styles.text}
+        >{`Pre-registration Code: ${state.preRegistrationCode}`}</AppText>
         <View style={styles.switchRow}>
-          <Text style={styles.text}>Mock Location detection</Text>
+          <AppText style={styles.text}>Mock Location detection</AppText>
           <Switch
             accessibilityLabel="Mock Location detection"
             value={state.mockLocationDetectionEnabled}
@@ -160,7 +163,7 @@ function DeveloperScreenView({
       </ScrollView>
       {snackbar ? (
         <View style={styles.snackbar} accessibilityLiveRegion="polite">
-          <Text style={styles.snackbarText}>{snackbar}</Text>
+          <AppText style={styles.snackbarText}>{snackbar}</AppText>
         </View>
       ) : null}
     </View>
@@ -170,7 +173,7 @@ function DeveloperScreenView({
 function DeveloperButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
-      <Text style={styles.buttonText}>{label}</Text>
+      <AppText style={styles.buttonText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -185,8 +188,8 @@ function InputWidget(props: {
   const [text, setText] = useState(props.defaultText);
   return (
     <View style={styles.input}>
-      <Text style={styles.inputTitle}>{props.title}</Text>
-      <Text style={styles.label}>{props.hint}</Text>
+      <AppText style={styles.inputTitle}>{props.title}</AppText>
+      <AppText style={styles.label}>{props.hint}</AppText>
       <TextInput
         accessibilityLabel={props.hint}
         placeholder={props.hint}

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { DeveloperMultiTapDetector } from '../../developer/DeveloperMultiTapDetector';
 import { useEnclosingRoute } from '../navigator/NavigatorContext';
+import { AppText } from '../../theme/AppText';
 
 export interface PlaceholderScreenProps {
   /** The screen this page stands in for. */
@@ -34,13 +35,13 @@ export function PlaceholderScreen({
       {developerShortcut ? (
         <DeveloperMultiTapDetector title={screen} style={styles.title} />
       ) : (
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {screen}
-        </Text>
+        </AppText>
       )}
-      <Text style={styles.line}>{`route: ${route?.name ?? '(unnamed)'}`}</Text>
+      <AppText style={styles.line}>{`route: ${route?.name ?? '(unnamed)'}`}</AppText>
       {Object.entries(details).map(([key, value]) => (
-        <Text key={key} style={styles.line}>{`${key}: ${describe(value)}`}</Text>
+        <AppText key={key} style={styles.line}>{`${key}: ${describe(value)}`}</AppText>
       ))}
     </ScrollView>
   );
