@@ -16,7 +16,7 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /** An order in its wire form; keys as the app reads them. */
-type Order = Record<string, unknown> & {
+export type Order = Record<string, unknown> & {
   order_id: string;
   deal_id: string;
   order_status: string;
@@ -27,8 +27,13 @@ type Order = Record<string, unknown> & {
 /** What the QR code at a shop reads; the app sends it back unchanged on confirmation. */
 export const shopQrText = (locationId: string): string => `ZUBORA-SHOP:${locationId}`;
 
-const problem = (status: number, type: string, title: string, detail?: string): DevResponse =>
-  json({ type, title, detail: detail ?? null }, status);
+/** A refusal with the back end's problem body. */
+export const problem = (
+  status: number,
+  type: string,
+  title: string,
+  detail?: string,
+): DevResponse => json({ type, title, detail: detail ?? null }, status);
 
 const iso = (instant: number | undefined): string | null =>
   instant === undefined ? null : new Date(instant).toISOString();
@@ -342,11 +347,16 @@ const REMARKS = {
   yue: ['店員好友善', '取貨好快', '好易搵', '貨品同描述一樣'],
 };
 
+/** The orders of the installation that sent a request, for the routes that read them. */
+export interface OrderBook {
+  ordersOf(request: DevRequest): readonly Order[];
+}
+
 /**
  * Orders per installation id, in memory, seeded on first sight with orders in every status;
  * the stock they take is shared by every installation and answers the stock query.
  */
-export function registerReservationRoutes(router: DevRouter, { now }: RouteContext): void {
+export function registerReservationRoutes(router: DevRouter, { now }: RouteContext): OrderBook {
   const stock = new DevStock(now());
   registerStockRoutes(router, stock);
   const orders = new Map<string, Order[]>();
@@ -610,4 +620,6 @@ export function registerReservationRoutes(router: DevRouter, { now }: RouteConte
       ),
     }),
   );
+
+  return { ordersOf };
 }

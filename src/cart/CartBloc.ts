@@ -1,6 +1,6 @@
 import { Bloc } from '../core/bloc/Bloc';
-
-export type CartEvent = { readonly type: 'initialized' };
+import type { CartEvent } from './CartEvent';
+import { CartState } from './CartState';
 
 export interface CartBlocDependencies {
   readonly confirmationBloc: object;
@@ -17,10 +17,12 @@ export interface CartBlocDependencies {
   readonly navigatorKey: object;
 }
 
-export class CartBloc extends Bloc<CartEvent, { readonly initialized: boolean }> {
+/**
+ * The app-wide cart. For now it only publishes the empty cart, so that deal pages can read it;
+ * its events get their handlers with the cart screen.
+ */
+export class CartBloc extends Bloc<CartEvent, CartState> {
   constructor(readonly dependencies: CartBlocDependencies) {
-    super({ initialized: false });
-    this.on('initialized', (_event, emit) => emit({ initialized: true }));
-    this.add({ type: 'initialized' });
+    super(CartState.initial());
   }
 }

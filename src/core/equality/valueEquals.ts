@@ -59,3 +59,16 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     )
   );
 }
+
+/** Maps with the same keys and equal values, whatever order their entries were added in. */
+export function mapContentEquals(
+  a: ReadonlyMap<unknown, unknown> | undefined,
+  b: ReadonlyMap<unknown, unknown> | undefined,
+): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) {
+    if (!b.has(key) || !valueEquals(value, b.get(key))) return false;
+  }
+  return true;
+}

@@ -1,23 +1,11 @@
+import { textForm } from '../logging/textForm';
+
 /** A key looked up with `getOrThrow` that the map lacks, or holds no value for. */
 export class MissingKeyException extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'MissingKeyException';
   }
-}
-
-/** A value's text form as logs show it: maps as {key: value, ...}, lists as [a, b]. */
-function textForm(value: unknown): string {
-  if (value instanceof Map) {
-    return `{${[...value.entries()].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ')}}`;
-  }
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object' && value !== null && value.toString === Object.prototype.toString) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
 }
 
 /** Operations on maps. */

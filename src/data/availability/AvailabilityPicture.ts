@@ -24,3 +24,20 @@ export const describePicture = (picture: AvailabilityPicture | undefined): strin
     : `{${[...picture]
         .map(([dealId, options]) => `${dealId}: {${options.map(describeOption).join(', ')}}`)
         .join(', ')}}`;
+
+/** The same deals with the same options each, whatever order either was listed in. */
+export function availabilityEquals(
+  a: AvailabilityPicture | undefined,
+  b: AvailabilityPicture | undefined,
+): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  if (a.size !== b.size) return false;
+  for (const [dealId, options] of a) {
+    const others = b.get(dealId);
+    if (others === undefined) return false;
+    const keys = new Set(options.map(keyOf));
+    const otherKeys = new Set(others.map(keyOf));
+    if (keys.size !== otherKeys.size || [...keys].some((key) => !otherKeys.has(key))) return false;
+  }
+  return true;
+}

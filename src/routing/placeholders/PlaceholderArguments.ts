@@ -6,9 +6,6 @@ export class WalletDetails {
   constructor(readonly details: Readonly<Record<string, unknown>> = {}) {}
 }
 
-/** The tabs the cart opens on. */
-export type CartTab = 'toPay' | 'paid' | 'redeemed' | 'refunded';
-
 /** A deal as routes receive it: an object that carries its text id. */
 export interface DealArgument {
   readonly id: string;

@@ -1,3 +1,4 @@
+import type { CartTab } from '../../cart/CartTab';
 import { Logger } from '../../core/logging/Logger';
 import { CustomPageRoute } from '../CustomPageRoute';
 import { DealDetailsType } from '../DealDetailsType';
@@ -5,7 +6,7 @@ import { InitialScreen } from '../InitialScreen';
 import { PageRoute, type Route } from '../navigator/Route';
 import type { RouteUri } from '../RouteUri';
 import { Routes } from '../Routes';
-import type { CartTab, DealArgument, WalletDetails } from './PlaceholderArguments';
+import type { DealArgument, WalletDetails } from './PlaceholderArguments';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // Stand-ins for the screens of the features: each builder names its route as the real screen's

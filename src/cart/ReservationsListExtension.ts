@@ -1,0 +1,30 @@
+import { ListExtension } from '../core/extensions/ListExtension';
+import type { Reservation } from '../data/reservations/model/Reservation';
+import { ShopReservations } from './ShopReservations';
+
+/** Operations on a list of orders. */
+export const ReservationsListExtension = {
+  orderIds(reservations: readonly Reservation[]): string[] {
+    return reservations.map((r) => r.orderId);
+  },
+
+  /** In list order; a deal's id repeats for each of its orders. */
+  dealIds(reservations: readonly Reservation[]): string[] {
+    return reservations.map((r) => r.dealId);
+  },
+
+  canBeRated(reservations: readonly Reservation[]): boolean {
+    return reservations.every((r) => r.ratingTime === undefined);
+  },
+
+  /** One card per pickup location, in order of first appearance. */
+  convertToShopReservations(reservations: readonly Reservation[]): ShopReservations[] {
+    return [...ListExtension.groupBy(reservations, (r) => r.locationId ?? '')].map(
+      ([locationId, group]) => ShopReservations.initial(locationId, group),
+    );
+  },
+
+  toSingleShopReservations(reservations: readonly Reservation[]): ShopReservations | undefined {
+    return ReservationsListExtension.convertToShopReservations(reservations)[0];
+  },
+};

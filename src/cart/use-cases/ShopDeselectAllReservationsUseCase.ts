@@ -1,0 +1,19 @@
+import type { Reservation } from '../../data/reservations/model/Reservation';
+import type { ReservationsSelectionState } from '../ReservationsSelectionState';
+import { UseCase } from './UseCase';
+
+/** Clears the tick of every given order. */
+export class ShopDeselectAllReservationsUseCase extends UseCase<Map<string, boolean>> {
+  constructor(
+    private readonly reservations: readonly Reservation[],
+    private readonly selectionState: ReservationsSelectionState,
+  ) {
+    super();
+  }
+
+  execute(): Promise<Map<string, boolean>> {
+    const next = new Map(this.selectionState);
+    for (const r of this.reservations) next.set(r.orderId, false);
+    return Promise.resolve(next);
+  }
+}

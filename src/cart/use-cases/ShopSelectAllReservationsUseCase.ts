@@ -1,0 +1,20 @@
+import type { Reservation } from '../../data/reservations/model/Reservation';
+import { isSelectableStatus } from '../OrderStatusSets';
+import type { ReservationsSelectionState } from '../ReservationsSelectionState';
+import { UseCase } from './UseCase';
+
+/** Ticks every given order that can be ticked, and clears the others. */
+export class ShopSelectAllReservationsUseCase extends UseCase<Map<string, boolean>> {
+  constructor(
+    private readonly reservations: readonly Reservation[],
+    private readonly selectionState: ReservationsSelectionState,
+  ) {
+    super();
+  }
+
+  execute(): Promise<Map<string, boolean>> {
+    const next = new Map(this.selectionState);
+    for (const r of this.reservations) next.set(r.orderId, isSelectableStatus(r.orderStatus));
+    return Promise.resolve(next);
+  }
+}

@@ -1,0 +1,18 @@
+/**
+ * A value's text form as logs show it: maps and sets in braces, lists in brackets, records as
+ * their fields, and values with their own `toString` by it.
+ */
+export function textForm(value: unknown): string {
+  if (value instanceof Map) {
+    return `{${[...value.entries()].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ')}}`;
+  }
+  if (value instanceof Set) return `{${[...value].map(textForm).join(', ')}}`;
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object' && value !== null && value.toString === Object.prototype.toString) {
+    return `{${Object.entries(value)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
