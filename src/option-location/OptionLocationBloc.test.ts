@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { RefreshRequested } from '../cart/CartEvent';
 import { StreamController } from '../core/streams/Stream';
 import type { AvailabilityCallback } from '../data/availability/AvailabilityRepository';
 import type { AvailableDealOption } from '../data/deals/model/Deal';
@@ -13,6 +14,7 @@ import { reservationFixture } from '../data/reservations/testing/reservationFixt
 import { AppLocalizationsEn } from '../l10n/generated/AppLocalizationsEn';
 import { appLocalizationsSettings } from '../l10n/appLocalizationsSettings';
 import type { CurrentLocation } from '../location/CurrentLocation';
+import { ReservationEvent } from '../reservation/ReservationEvent';
 import { OptionLocationBloc } from './OptionLocationBloc';
 import { OptionLocationEvent as E } from './OptionLocationEvent';
 import { OptionLocationState, OptionLocationStateExtension as X } from './OptionLocationState';
@@ -233,12 +235,9 @@ describe('reserving', () => {
     const made = reservationFixture({ optionId: '2', locationId: '3' });
     reserve.resolve(made);
     await flush();
-    expect(reservationBloc.add).toHaveBeenCalledWith({
-      type: 'reservationUpdated',
-      reservation: made,
-      selectedOptionId: '2',
-      selectedLocationId: '3',
-    });
+    expect(reservationBloc.add).toHaveBeenCalledWith(
+      ReservationEvent.reservationUpdated(made, { selectedOptionId: '2', selectedLocationId: '3' }),
+    );
     expect(bloc.state.bottomSheetResult).toEqual({
       type: 'reserved',
       selectedOptionId: '2',
@@ -379,14 +378,9 @@ describe('reserving', () => {
     const made = reservationFixture();
     reserve.resolve(made);
     await flush();
-    expect(reservationBloc.add).toHaveBeenCalledWith({
-      type: 'reservationUpdated',
-      reservation: made,
-      selectedOptionId: '2',
-      selectedLocationId: '3',
-    });
-    expect(cartBloc.add).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'refreshRequested' }),
+    expect(reservationBloc.add).toHaveBeenCalledWith(
+      ReservationEvent.reservationUpdated(made, { selectedOptionId: '2', selectedLocationId: '3' }),
     );
+    expect(cartBloc.add).toHaveBeenCalledWith(new RefreshRequested(false, false, false));
   });
 });

@@ -1,5 +1,7 @@
 import { AxiosError } from 'axios';
 
+import { RefreshRequested } from '../cart/CartEvent';
+import { unpaidStatuses } from '../cart/OrderStatusSets';
 import { Bloc, type Emitter } from '../core/bloc/Bloc';
 import { Logger } from '../core/logging/Logger';
 import { OperationState } from '../core/operation/OperationState';
@@ -18,6 +20,7 @@ import type { ReservationsRepository } from '../data/reservations/ReservationsRe
 import type { AppLocalizations } from '../l10n/generated/AppLocalizations';
 import type { LocationRepository } from '../location/LocationRepository';
 import { LocationType } from '../location/LocationType';
+import { ReservationEvent } from '../reservation/ReservationEvent';
 import { OptionLocationEvent } from './OptionLocationEvent';
 import {
   OptionLocationBottomSheetResult,
@@ -34,22 +37,6 @@ export interface OptionLocationAnalytics {
   setScreenName(name: string): unknown;
 }
 
-/** The current-reservation holder's event that this sheet sends. */
-export interface ReservationUpdated {
-  readonly type: 'reservationUpdated';
-  readonly reservation: Reservation;
-  readonly selectedOptionId?: string;
-  readonly selectedLocationId?: string;
-}
-
-/** The cart's refresh, as the sheet asks for it after a reservation its opener never saw. */
-export interface CartRefreshRequested {
-  readonly type: 'refreshRequested';
-  readonly byUser: boolean;
-  readonly byRefreshTimer: boolean;
-  readonly forceEnableAvailableDealOptionsPolling: boolean;
-}
-
 export type OptionLocationTexts = Pick<
   AppLocalizations,
   'optionLocationNetworkError' | 'optionLocationSoldOutTitle' | 'optionLocationSoldOutHint'
@@ -59,8 +46,9 @@ export interface OptionLocationBlocDependencies {
   readonly reservationsRepository: Pick<ReservationsRepository, 'reserve' | 'getReservations'>;
   readonly availabilityRepository: Pick<AvailabilityRepository, 'listen' | 'cancel'>;
   readonly analyticsRepository: OptionLocationAnalytics;
-  readonly reservationBloc: { add(event: ReservationUpdated): void };
-  readonly cartBloc: { add(event: CartRefreshRequested): void };
+  readonly reservationBloc: { add(event: ReservationEvent): void };
+  /** Refreshed after a reservation that arrived when the sheet had closed. */
+  readonly cartBloc: { add(event: RefreshRequested): void };
   readonly locationRepository: Pick<
     LocationRepository,
     'getCurrentLocation' | 'currentLocationUpdates'
@@ -69,12 +57,8 @@ export interface OptionLocationBlocDependencies {
   readonly localizations: () => OptionLocationTexts;
 }
 
-/** The statuses of an order that a repeated reserve can mean. */
-const OPEN_STATUSES: ReadonlySet<OrderStatus> = new Set([
-  'reserved',
-  'awaitingPayment',
-  'addedToCart',
-]);
+/** The orders a repeated reserve can mean: those still held and unpaid. */
+const OPEN_STATUSES: ReadonlySet<OrderStatus> = new Set(unpaidStatuses);
 
 interface Choice {
   readonly optionId?: string;
@@ -360,24 +344,19 @@ export class OptionLocationBloc extends Bloc<OptionLocationEvent, OptionLocation
   }
 
   private handOver(reservation: Reservation, choice: Choice): void {
-    this.dependencies.reservationBloc.add({
-      type: 'reservationUpdated',
-      reservation,
-      selectedOptionId: choice.optionId,
-      selectedLocationId: choice.locationId,
-    });
+    this.dependencies.reservationBloc.add(
+      ReservationEvent.reservationUpdated(reservation, {
+        selectedOptionId: choice.optionId,
+        selectedLocationId: choice.locationId,
+      }),
+    );
   }
 
   /** The sheet closed while reserving: nobody will refresh the cart for this reservation. */
   private handOverLate(reservation: Reservation, choice: Choice): void {
     logger.info('A reservation arrived after the sheet closed');
     this.handOver(reservation, choice);
-    this.dependencies.cartBloc.add({
-      type: 'refreshRequested',
-      byUser: false,
-      byRefreshTimer: false,
-      forceEnableAvailableDealOptionsPolling: false,
-    });
+    this.dependencies.cartBloc.add(new RefreshRequested(false, false, false));
   }
 }
 
