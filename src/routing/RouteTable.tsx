@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 
 import { Level, Logger } from '../core/logging/Logger';
+import { Deal } from '../data/deals/model/Deal';
 import { DeveloperScreen } from '../developer/DeveloperScreen';
+import { OptionLocationScreen } from '../option-location/OptionLocationScreen';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
@@ -29,7 +31,6 @@ import {
   InviteFriendsScreen,
   InviteScreen,
   LiveScreen,
-  OptionLocationScreen,
   PaymentDetailsScreen,
   PreregistrationScreen,
   RateThankYouScreen,
@@ -97,6 +98,7 @@ function argumentOf<T>(
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+const isDeal = (value: unknown): value is Deal => value instanceof Deal;
 const isWalletDetails = (value: unknown): value is WalletDetails => value instanceof WalletDetails;
 
 // Tested in this order on the path; the first whose gate is on wins. "ar" comes before
@@ -153,7 +155,7 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
   {
     prefix: 'option-location-screen',
     build: (_uri, settings) =>
-      OptionLocationScreen.route(argumentOf<DealArgument>(settings, isDealArgument, 'a Deal')),
+      OptionLocationScreen.route(argumentOf(settings, isDeal, 'a Deal')),
   },
   { prefix: 'ar', gate: (c) => c.arEnabled, build: (uri) => ArScreen.route(query(uri, 'deal-id')) },
   {

@@ -84,10 +84,6 @@ export const DiscoverScreen = {
       builder: () => <PlaceholderScreen screen="DiscoverScreen" details={{ initialDealId }} />,
     }),
 };
-export const OptionLocationScreen = {
-  route: (deal: DealArgument) =>
-    page('OptionLocationScreen', 'option-location-screen', { dealId: deal.id }, deal),
-};
 
 const arLogger = new Logger('ArScreen');
 export const ArScreen = {

@@ -1,0 +1,46 @@
+import { lazy, Suspense } from 'react';
+
+import type { Deal } from '../data/deals/model/Deal';
+import type { Navigator } from '../routing/navigator/Navigator';
+import { PageRoute, type Route, SheetRoute } from '../routing/navigator/Route';
+import {
+  type OptionLocationBottomSheetResult,
+  OptionLocationState,
+} from './OptionLocationState';
+
+export const OPTION_LOCATION_ROUTE = 'option-location-screen';
+
+// The sheet's code loads when it first opens, not with the first screen.
+const OptionLocationSheet = lazy(() => import('./OptionLocationSheet'));
+
+function content(state: OptionLocationState, addToCart: boolean, chooseOnly: boolean) {
+  return (
+    <Suspense fallback={null}>
+      <OptionLocationSheet initialState={state} addToCart={addToCart} chooseOnly={chooseOnly} />
+    </Suspense>
+  );
+}
+
+/** The size-and-pickup selection sheet, as a modal sheet or as a page of its own. */
+export const OptionLocationScreen = {
+  /** Opens the sheet; answers its result, or none when it is dismissed. */
+  show(
+    navigator: Navigator,
+    state: OptionLocationState,
+    { addToCart = false, chooseOnly = false }: { addToCart?: boolean; chooseOnly?: boolean } = {},
+  ): Promise<OptionLocationBottomSheetResult | undefined> {
+    const route = new SheetRoute<OptionLocationBottomSheetResult>({
+      settings: { name: OPTION_LOCATION_ROUTE },
+      builder: () => content(state, addToCart, chooseOnly),
+    });
+    return navigator.push(route);
+  },
+
+  /** The sheet's content as a page, on the option page, reserving for buy now. */
+  route(deal: Deal): Route<OptionLocationBottomSheetResult> {
+    return new PageRoute<OptionLocationBottomSheetResult>({
+      settings: { name: OPTION_LOCATION_ROUTE, arguments: deal },
+      builder: () => content(OptionLocationState.from(deal, 'optionSelection'), false, false),
+    });
+  },
+};
