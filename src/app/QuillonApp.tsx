@@ -24,18 +24,18 @@ import { AppText } from '../theme/AppText';
 import { createDarkThemeData } from '../theme/ThemeData';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { hideFlavorBanner, HidableFlavorBanner } from '../theme/HidableFlavorBanner';
+import { SnackbarHost } from '../theme/SnackbarHost';
 import { UpdateWidget } from '../update/UpdateWidget';
 import { NavigatorKey } from './graph/NavigatorKey';
 import type { LazyGraph } from './graph/LazyGraph';
 import { type AppObjects, makeAppBlocs, makeAppObjects } from './graph/QuillonAppGraph';
 import { InitWidget } from './process/InitWidget';
-import { MediaSettingsContext, QuillonAppContext, type QuillonAppScope } from './QuillonAppContext';
+import { QuillonAppContext, type QuillonAppScope } from './QuillonAppContext';
 import { Region } from './region/Region';
 import { frameworkErrorHook } from './startup/frameworkErrorHook';
 import type { QuillonAppInputs } from './startup/init';
 
 const logger = new Logger('QuillonApp');
-const FIXED_TEXT_SCALE = { textScaleFactor: 1 } as const;
 
 /** Errors while drawing go to the framework hook; what failed is then left empty. */
 class FrameworkErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
@@ -148,12 +148,12 @@ export function QuillonApp(inputs: QuillonAppInputs) {
                             >
                               <MockLocationDetector locationRepository={inputs.locationRepository}>
                                 <ScreenNameSemantics>
-                                  <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
+                                  <SnackbarHost>
                                     <NavigatorView
                                       navigator={root.navigator}
                                       browserHistory={platform.browserHistory}
                                     />
-                                  </MediaSettingsContext.Provider>
+                                  </SnackbarHost>
                                 </ScreenNameSemantics>
                               </MockLocationDetector>
                             </UpdateWidget>

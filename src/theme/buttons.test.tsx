@@ -83,7 +83,7 @@ describe('buttons', () => {
     );
     expect(screen.queryByText('PAY')).toBeNull();
     expect(screen.getByTestId('button-progress')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
@@ -107,8 +107,8 @@ describe('ThemeProvider', () => {
       );
     }
     await render(<Parent />);
-    fireEvent.press(screen.getByTestId('redraw'));
-    fireEvent.press(screen.getByTestId('redraw'));
+    await fireEvent.press(screen.getByTestId('redraw'));
+    await fireEvent.press(screen.getByTestId('redraw'));
     expect(draws).toBe(1);
   });
 });
