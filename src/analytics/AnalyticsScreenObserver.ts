@@ -24,7 +24,7 @@ export class AnalyticsScreenObserver implements NavigatorObserver {
   private screen(route: Route | undefined): void {
     if (route?.kind !== 'page' || route.name === undefined) return;
     this.analytics
-      .logEvent('screen_view', { screen_name: route.name })
+      .setCurrentScreen(route.name)
       .catch((error: unknown) => logger.fine('Screen view not logged', error));
   }
 }

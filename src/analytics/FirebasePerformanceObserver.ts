@@ -1,43 +1,112 @@
+import { Logger } from '../core/logging/Logger';
+import type { FrameTiming, FrameTimingSource } from '../platform/frame-timing/FrameTimingSource';
+import type { Trace } from '../platform/performance/PerformanceMonitoring';
 import type { NavigatorObserver } from '../routing/navigator/Navigator';
 import type { Route } from '../routing/navigator/Route';
-import type { Trace } from '../platform/performance/PerformanceMonitoring';
-import {
-  type FirebasePerformanceService,
-  TracingFirebasePerformanceService,
-} from './FirebasePerformanceService';
+import type { FirebasePerformanceService } from './FirebasePerformanceService';
 
-/** One trace per page route, from its push until it leaves the stack. */
+/** The trace of the frames drawn while one screen was shown. */
+export const SCREEN_TRACE = 'screen_timing';
+
+const SLOW_FRAME_MICROS = 16_000;
+const FROZEN_FRAME_MICROS = 700_000;
+
+const logger = new Logger('FirebasePerformanceObserver');
+
+const isPage = (route: Route | undefined): route is Route => route?.kind === 'page';
+
+const perMille = (count: number, total: number) =>
+  total === 0 ? 0 : Math.trunc((count * 1000) / total);
+
+/**
+ * One trace per shown screen, holding how many of the frames drawn meanwhile were slow or
+ * frozen. Dialogs and sheets leave the trace of the page below them running.
+ */
 export class FirebasePerformanceObserver implements NavigatorObserver {
-  private readonly traces = new Map<Route, Trace>();
+  private currentTrace: Trace | undefined;
+  private totalFrames = 0;
+  private slowFrames = 0;
+  private frozenFrames = 0;
 
-  constructor(private readonly performance: FirebasePerformanceService) {}
+  constructor(
+    private readonly performance: FirebasePerformanceService,
+    frameTimings: FrameTimingSource,
+  ) {
+    // Lives as long as the navigator it observes, the whole run.
+    frameTimings.addTimingsCallback((timings) => this.countFrames(timings));
+  }
+
+  /** The frames counted since the last screen change. */
+  get frameCounts(): { readonly total: number; readonly slow: number; readonly frozen: number } {
+    return { total: this.totalFrames, slow: this.slowFrames, frozen: this.frozenFrames };
+  }
 
   didPush(route: Route): void {
-    if (route.kind !== 'page' || !(this.performance instanceof TracingFirebasePerformanceService)) {
+    if (isPage(route)) this.newScreen(route);
+  }
+
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    if (isPage(route) && isPage(previousRoute)) this.newScreen(previousRoute);
+  }
+
+  didReplace(newRoute: Route): void {
+    if (isPage(newRoute)) this.newScreen(newRoute);
+  }
+
+  private countFrames(timings: readonly FrameTiming[]): void {
+    this.totalFrames += timings.length;
+    for (const { totalSpanMicros } of timings) {
+      if (totalSpanMicros > SLOW_FRAME_MICROS) this.slowFrames += 1;
+      if (totalSpanMicros > FROZEN_FRAME_MICROS) this.frozenFrames += 1;
+    }
+  }
+
+  private newScreen(route: Route): void {
+    let screenName: string;
+    let slow: number;
+    let frozen: number;
+    try {
+      screenName = route.name ?? 'unnamed';
+      slow = perMille(this.slowFrames, this.totalFrames);
+      frozen = perMille(this.frozenFrames, this.totalFrames);
+    } catch (error) {
+      logger.warning('Error handling screen', error);
       return;
     }
-    const trace = this.performance.monitoring.newTrace(`screen_${route.name ?? 'unnamed'}`);
-    this.traces.set(route, trace);
-    void trace.start();
+    try {
+      // Swapped before any wait, so that a screen change meanwhile works on the new trace.
+      const previous = this.currentTrace;
+      const next = this.performance.isEnabled ? this.performance.newTrace(SCREEN_TRACE) : undefined;
+      this.currentTrace = next;
+      this.totalFrames = 0;
+      this.slowFrames = 0;
+      this.frozenFrames = 0;
+      void this.finishAndStart(previous, slow, frozen, next, screenName);
+    } catch (error) {
+      logger.warning('Error handling screen', error);
+    }
   }
 
-  didPop(route: Route): void {
-    this.end(route);
-  }
-
-  didRemove(route: Route): void {
-    this.end(route);
-  }
-
-  didReplace(newRoute: Route, oldRoute: Route): void {
-    this.end(oldRoute);
-    this.didPush(newRoute);
-  }
-
-  private end(route: Route): void {
-    const trace = this.traces.get(route);
-    if (!trace) return;
-    this.traces.delete(route);
-    void trace.stop();
+  private async finishAndStart(
+    previous: Trace | undefined,
+    slow: number,
+    frozen: number,
+    next: Trace | undefined,
+    screenName: string,
+  ): Promise<void> {
+    try {
+      if (previous) {
+        previous.setMetric('slow_frames_per_1000_frames', slow);
+        previous.setMetric('frozen_frames_per_1000_frames', frozen);
+        await previous.stop();
+        logger.finer('Finished screen timing trace');
+      }
+      if (next) {
+        next.putAttribute('screen_name', screenName);
+        await next.start();
+      }
+    } catch (error) {
+      logger.warning('Error handling screen', error);
+    }
   }
 }

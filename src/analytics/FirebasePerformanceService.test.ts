@@ -17,14 +17,14 @@ describe('makeFirebasePerformanceService', () => {
         os,
         performanceMonitoring,
       });
-      expect(service.enabled).toBe(enabled);
+      expect(service.isEnabled).toBe(enabled);
       expect(service.initPerformanceTrace === undefined).toBe(!enabled);
     },
   );
 
   test('without flavour settings it makes the do-nothing service rather than failing', () => {
     const monitoring = new RecordingPerformanceMonitoring();
-    expect(makeFirebasePerformanceService(false, { monitoring, os: 'web' }).enabled).toBe(false);
+    expect(makeFirebasePerformanceService(false, { monitoring, os: 'web' }).isEnabled).toBe(false);
   });
 
   test('a trace is stopped when its step fails, and the failure passes on unchanged', async () => {

@@ -4,44 +4,57 @@ import type { PerformanceMonitoring, Trace } from '../platform/performance/Perfo
 /** The whole start-up, from the connection to the services until the root view is up. */
 export const INIT_PERFORMANCE_TRACE = 'init_app';
 
-/** Start-up's and the HTTP client's view of performance monitoring. */
+/** Start-up's, the HTTP client's and the screens' view of performance monitoring. */
 export interface FirebasePerformanceService {
-  readonly enabled: boolean;
+  readonly isEnabled: boolean;
   /** The whole-start-up trace, made on first read; none when disabled. */
   readonly initPerformanceTrace: Trace | undefined;
+  /** A new trace of that name; none when disabled. */
+  newTrace(name: string): Trace | undefined;
   /** Runs the step inside a trace of that name; its result or failure passes on unchanged. */
   tracePerformance<T>(name: string, step: () => Promise<T>): Promise<T>;
 }
 
+async function traced<T>(trace: Trace | undefined, step: () => Promise<T>): Promise<T> {
+  await trace?.start();
+  try {
+    return await step();
+  } finally {
+    await trace?.stop();
+  }
+}
+
 /** Makes no traces. */
 export class DummyFirebasePerformanceService implements FirebasePerformanceService {
-  readonly enabled = false;
+  readonly isEnabled = false;
   readonly initPerformanceTrace = undefined;
 
+  newTrace(_name: string): undefined {
+    return undefined;
+  }
+
   tracePerformance<T>(_name: string, step: () => Promise<T>): Promise<T> {
-    return step();
+    return traced(undefined, step);
   }
 }
 
 export class TracingFirebasePerformanceService implements FirebasePerformanceService {
-  readonly enabled = true;
+  readonly isEnabled = true;
   private initTrace: Trace | undefined;
 
   constructor(readonly monitoring: PerformanceMonitoring) {}
 
   get initPerformanceTrace(): Trace {
-    this.initTrace ??= this.monitoring.newTrace(INIT_PERFORMANCE_TRACE);
+    this.initTrace ??= this.newTrace(INIT_PERFORMANCE_TRACE);
     return this.initTrace;
   }
 
-  async tracePerformance<T>(name: string, step: () => Promise<T>): Promise<T> {
-    const trace = this.monitoring.newTrace(name);
-    await trace.start();
-    try {
-      return await step();
-    } finally {
-      await trace.stop();
-    }
+  newTrace(name: string): Trace {
+    return this.monitoring.newTrace(name);
+  }
+
+  tracePerformance<T>(name: string, step: () => Promise<T>): Promise<T> {
+    return traced(this.newTrace(name), step);
   }
 }
 

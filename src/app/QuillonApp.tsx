@@ -73,7 +73,10 @@ export function QuillonApp(inputs: QuillonAppInputs) {
         objects.get('AppRouteObserver'),
         objects.get('ScreenNameObserver'),
         new AnalyticsScreenObserver(objects.get('FirebaseAnalytics')),
-        new FirebasePerformanceObserver(objects.get('FirebasePerformanceService')),
+        new FirebasePerformanceObserver(
+          objects.get('FirebasePerformanceService'),
+          platform.frameTimings,
+        ),
         new SmartlookRouteObserver(platform.sessionRecording),
       ],
     });

@@ -1,5 +1,6 @@
 import { AnalyticsRepository } from '../analytics/AnalyticsRepository';
 import { Flavor } from '../app/flavor/Flavor';
+import type { AppForegroundState } from '../app/process/AppForegroundState';
 import { initFlavor } from '../app/flavor/FlavorSettings';
 import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
 import { StreamController } from '../core/streams/Stream';
@@ -34,11 +35,11 @@ async function setUp(flavor = Flavor.dev) {
     {
       inBackgroundIsolate: false,
       state: 'foreground',
-      stream: new StreamController<string>().stream,
+      stream: new StreamController<AppForegroundState>().stream,
     },
     analytics,
     new RecordingCrashReporting(),
-    undefined,
+    { areNewEcommerceEventsEnabled: true },
     {
       addInstallationIdGeneratedListener: () => undefined,
       getPreregistrationDateTime: () => Promise.resolve(undefined),

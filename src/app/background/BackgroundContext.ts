@@ -116,8 +116,7 @@ export class BackgroundContext {
       platform.crashReporting,
       remoteConfig,
       userRepository,
-      platform.locationSdk.sharedHandle,
-      true,
+      { tandrelSdk: platform.locationSdk.sharedHandle },
     );
     await configureRemoteConfig(analyticsRepository, performance, remoteConfigService);
     configureLogging(settings, { crashReporting: platform.crashReporting });

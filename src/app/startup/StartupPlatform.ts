@@ -11,6 +11,7 @@ import type { CardPayments } from '../../platform/card-payments/CardPayments';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors';
+import type { FrameTimingSource } from '../../platform/frame-timing/FrameTimingSource';
 import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
 import type { LocationPlatform } from '../../platform/location/LocationPlatform';
 import type { LocationSdk } from '../../platform/location-sdk/LocationSdk';
@@ -35,6 +36,8 @@ export interface StartupPlatform {
   readonly analytics: Analytics;
   readonly crashReporting: CrashReporting;
   readonly performanceMonitoring: PerformanceMonitoring;
+  /** The timings of the frames the screens draw. */
+  readonly frameTimings: FrameTimingSource;
   /** The remote-configuration service of the flavour, made once the flavour is known. */
   readonly remoteConfig: (flavor: Flavor, preferences: Promise<Preferences>) => RemoteConfigService;
   readonly unhandledErrors: UnhandledErrors;

@@ -28,7 +28,7 @@ export async function configureFirebase(
   services: FirebaseServices,
   settings: FlavorFlags,
 ): Promise<void> {
-  if (performance.enabled) {
+  if (performance.isEnabled) {
     await services.performanceMonitoring.setPerformanceCollectionEnabled(
       settings.performanceMonitoring,
     );

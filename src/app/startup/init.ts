@@ -110,8 +110,6 @@ export async function init(
           platform.crashReporting,
           new RemoteConfigWrapper(remoteConfigService),
           userRepository,
-          undefined,
-          true,
         ),
     );
     const locationRepository = await trace(

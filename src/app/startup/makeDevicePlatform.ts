@@ -13,6 +13,7 @@ import { makeBrowserHistory } from '../../platform/browser-history/WindowBrowser
 import { CardPaymentsStandIn } from '../../platform/card-payments/CardPaymentsStandIn';
 import { ExpoClipboard } from '../../platform/clipboard/ExpoClipboard';
 import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
+import { AnimationFrameTimingSource } from '../../platform/frame-timing/AnimationFrameTimingSource';
 import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
@@ -54,6 +55,7 @@ export function makeDevicePlatform(): StartupPlatform {
     analytics: new LoggingAnalytics(),
     crashReporting: new InMemoryCrashReporting(),
     performanceMonitoring: new LoggingPerformanceMonitoring(),
+    frameTimings: new AnimationFrameTimingSource(),
     remoteConfig: (flavor, store) => makeRemoteConfigService(flavor, store),
     unhandledErrors: new GlobalUnhandledErrors(),
     cardPayments: new CardPaymentsStandIn(),

@@ -17,6 +17,7 @@ import { RecordingExternalUrlOpener } from '../../platform/external-url/Recordin
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
 import { InMemoryLocationSdk } from '../../platform/location-sdk/InMemoryLocationSdk';
+import { FakeFrameTimingSource } from '../../platform/frame-timing/FakeFrameTimingSource';
 import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -52,6 +53,7 @@ export function testStartupPlatform(
     analytics: new RecordingAnalytics(),
     crashReporting: new RecordingCrashReporting(),
     performanceMonitoring: new RecordingPerformanceMonitoring(),
+    frameTimings: new FakeFrameTimingSource(),
     unhandledErrors: new FakeUnhandledErrors(),
     cardPayments: new RecordingCardPayments(),
     sessionRecording: new RecordingSessionRecording(),
@@ -76,6 +78,7 @@ export function testStartupPlatform(
     analytics: fakes.analytics,
     crashReporting: fakes.crashReporting,
     performanceMonitoring: fakes.performanceMonitoring,
+    frameTimings: fakes.frameTimings,
     remoteConfig: () => remoteConfig,
     unhandledErrors: fakes.unhandledErrors,
     cardPayments: fakes.cardPayments,

@@ -106,3 +106,13 @@ export function parseIso8601(text: string): number {
 export function formatIso8601Utc(ms: number): string {
   return new Date(ms).toISOString();
 }
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** An instant as the device-local date and time in ISO-8601, three fraction digits, no offset. */
+export function formatIso8601Local(ms: number): string {
+  const d = new Date(ms);
+  const date = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${date}T${time}.${pad(d.getMilliseconds(), 3)}`;
+}

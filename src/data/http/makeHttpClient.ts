@@ -83,7 +83,7 @@ export function makeHttpClient(
   if (flavorSettings.logging) {
     steps.push(new LoggingInterceptor());
   }
-  if (performance.enabled && performance instanceof TracingFirebasePerformanceService) {
+  if (performance.isEnabled && performance instanceof TracingFirebasePerformanceService) {
     steps.push(new HttpMetricsInterceptor(performance.monitoring));
   }
 

@@ -1,13 +1,16 @@
 import { Logger } from '../../core/logging/Logger';
+import { secureRandomBytes } from '../secure-random/secureRandomBytes';
 import type { Analytics, AnalyticsParameters, CampaignDetails } from './Analytics';
 
 /**
- * Analytics that only writes events to the log: there is no analytics service here. User ids
- * and property values are never written, as they may identify the user.
+ * Analytics that only writes events to the log: there is no analytics service here. User ids,
+ * property values and the service's installation id are never written, as they may identify
+ * the user.
  */
 export class LoggingAnalytics implements Analytics {
   private readonly logger = new Logger('Analytics');
   private collecting = true;
+  private installationId: string | undefined;
 
   logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
     if (this.collecting) this.logger.fine(`Event ${name} ${JSON.stringify(parameters)}`);
@@ -37,5 +40,19 @@ export class LoggingAnalytics implements Analytics {
     this.collecting = enabled;
     this.logger.finer(`Collection ${enabled ? 'enabled' : 'disabled'}`);
     return Promise.resolve();
+  }
+
+  // One per page load: nothing here outlives the page.
+  getInstallationId(): Promise<string> {
+    this.installationId ??= [...secureRandomBytes(11)]
+      .map((byte) => byte.toString(16).padStart(2, '0'))
+      .join('');
+    return Promise.resolve(this.installationId);
+  }
+
+  setCurrentScreen(name: string | undefined): Promise<void> {
+    return name === undefined
+      ? Promise.resolve()
+      : this.logEvent('screen_view', { screen_name: name });
   }
 }

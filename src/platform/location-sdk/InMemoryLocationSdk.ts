@@ -13,6 +13,8 @@ class InMemoryLocationSdkHandle implements LocationSdkHandle {
     return Promise.resolve();
   }
 
+  recordEvent(_properties: Readonly<Record<string, string | undefined>>): void {}
+
   setCustomUserId(id: string): Promise<void> {
     this.userId = id;
     return Promise.resolve();

@@ -8,6 +8,7 @@ export interface LocationSdkOptions {
 export interface LocationSdkHandle {
   setDataCollectionConsent(consent: boolean): Promise<void>;
   setCustomUserId(id: string): Promise<void>;
+  recordEvent(properties: Readonly<Record<string, string | undefined>>): void;
 }
 
 /** The maker's location SDK. */

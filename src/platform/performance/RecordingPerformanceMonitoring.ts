@@ -2,9 +2,15 @@ import type { HttpMetric, PerformanceMonitoring, Trace } from './PerformanceMoni
 
 export type PerformanceEvent =
   | { readonly type: 'start' | 'stop'; readonly trace: string }
+  | {
+      readonly type: 'metric' | 'attribute';
+      readonly trace: string;
+      readonly name: string;
+      readonly value: number | string;
+    }
   | { readonly type: 'httpStart' | 'httpStop'; readonly method: string; readonly url: string };
 
-/** A fake that records trace starts and stops in order. */
+/** A fake that records trace starts, stops, metrics and attributes in order. */
 export class RecordingPerformanceMonitoring implements PerformanceMonitoring {
   readonly events: PerformanceEvent[] = [];
   collectionEnabled: boolean | undefined;
@@ -14,8 +20,10 @@ export class RecordingPerformanceMonitoring implements PerformanceMonitoring {
       name,
       start: () => this.record({ type: 'start', trace: name }),
       stop: () => this.record({ type: 'stop', trace: name }),
-      putAttribute: () => undefined,
-      setMetric: () => undefined,
+      putAttribute: (key, value) =>
+        void this.record({ type: 'attribute', trace: name, name: key, value }),
+      setMetric: (key, value) =>
+        void this.record({ type: 'metric', trace: name, name: key, value }),
     };
   }
 

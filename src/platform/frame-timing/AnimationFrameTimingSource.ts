@@ -1,0 +1,79 @@
+import type { Subscription } from '../../core/streams/Stream';
+import type { FrameTiming, FrameTimingSource } from './FrameTimingSource';
+
+/** Frames are handed on in batches of this many, as a platform scheduler would. */
+export const FRAME_BATCH_SIZE = 60;
+
+interface FramePage {
+  requestAnimationFrame(callback: (time: number) => void): number;
+  cancelAnimationFrame(handle: number): void;
+  readonly document?: {
+    readonly hidden: boolean;
+    addEventListener(type: 'visibilitychange', listener: () => void): void;
+    removeEventListener(type: 'visibilitychange', listener: () => void): void;
+  };
+}
+
+/**
+ * Frame timings in a browser: the gap between two animation frames is the time the earlier one
+ * took. The page gives no frames while hidden, so the loop stops then, and the gap across the
+ * hidden time is not counted.
+ */
+export class AnimationFrameTimingSource implements FrameTimingSource {
+  private readonly callbacks = new Set<(timings: readonly FrameTiming[]) => void>();
+  private handle: number | undefined;
+  private lastFrameAt: number | undefined;
+  private batch: FrameTiming[] = [];
+
+  constructor(private readonly page: FramePage = globalThis as unknown as FramePage) {}
+
+  addTimingsCallback(callback: (timings: readonly FrameTiming[]) => void): Subscription {
+    const entry = (timings: readonly FrameTiming[]) => callback(timings);
+    this.callbacks.add(entry);
+    if (this.callbacks.size === 1) {
+      this.page.document?.addEventListener('visibilitychange', this.visibilityChanged);
+      this.resume();
+    }
+    return {
+      cancel: () => {
+        this.callbacks.delete(entry);
+        if (this.callbacks.size > 0) return;
+        this.page.document?.removeEventListener('visibilitychange', this.visibilityChanged);
+        this.pause();
+      },
+    };
+  }
+
+  private readonly visibilityChanged = () => {
+    if (this.page.document?.hidden) this.pause();
+    else this.resume();
+  };
+
+  private resume(): void {
+    if (this.handle !== undefined || this.page.document?.hidden) return;
+    this.lastFrameAt = undefined;
+    this.handle = this.page.requestAnimationFrame(this.frame);
+  }
+
+  private pause(): void {
+    if (this.handle !== undefined) this.page.cancelAnimationFrame(this.handle);
+    this.handle = undefined;
+    this.flush();
+  }
+
+  private readonly frame = (time: number) => {
+    if (this.lastFrameAt !== undefined) {
+      this.batch.push({ totalSpanMicros: Math.round((time - this.lastFrameAt) * 1000) });
+      if (this.batch.length >= FRAME_BATCH_SIZE) this.flush();
+    }
+    this.lastFrameAt = time;
+    this.handle = this.page.requestAnimationFrame(this.frame);
+  };
+
+  private flush(): void {
+    if (this.batch.length === 0) return;
+    const batch = this.batch;
+    this.batch = [];
+    for (const callback of [...this.callbacks]) callback(batch);
+  }
+}

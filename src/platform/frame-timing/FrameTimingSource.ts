@@ -1,0 +1,11 @@
+import type { Subscription } from '../../core/streams/Stream';
+
+/** How long one rendered frame took, from the start of its vsync to the end of its drawing. */
+export interface FrameTiming {
+  readonly totalSpanMicros: number;
+}
+
+/** The timings of rendered frames, delivered in batches. */
+export interface FrameTimingSource {
+  addTimingsCallback(callback: (timings: readonly FrameTiming[]) => void): Subscription;
+}
