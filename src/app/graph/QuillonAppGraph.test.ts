@@ -1,3 +1,4 @@
+import { CartState } from '../../cart/CartState';
 import { Level, loggingRoot } from '../../core/logging/Logger';
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
@@ -60,6 +61,7 @@ describe('the root object graph', () => {
     expect(objects.get('LocationRepository')).toBe(inputs.locationRepository);
     expect(blocs.get('TimeBombBloc').state).toEqual({ started: true });
     expect(blocs.get('CartBloc').dependencies.reservationBloc).toBe(blocs.get('ReservationBloc'));
+    expect(blocs.get('CartBloc').state.equals(CartState.initial())).toBe(true);
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import type { Reservation } from '../../data/reservations/model/Reservation';
-import type { ReservationsSelectionState } from '../ReservationsSelectionState';
+import { type ReservationsSelectionState, withSelections } from '../ReservationsSelectionState';
 import { UseCase } from './UseCase';
 
 /** Clears the tick of every given order. */
@@ -12,8 +12,6 @@ export class ShopDeselectAllReservationsUseCase extends UseCase<Map<string, bool
   }
 
   execute(): Promise<Map<string, boolean>> {
-    const next = new Map(this.selectionState);
-    for (const r of this.reservations) next.set(r.orderId, false);
-    return Promise.resolve(next);
+    return Promise.resolve(withSelections(this.selectionState, this.reservations, () => false));
   }
 }

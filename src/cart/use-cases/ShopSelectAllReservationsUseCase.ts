@@ -1,6 +1,6 @@
 import type { Reservation } from '../../data/reservations/model/Reservation';
 import { isSelectableStatus } from '../OrderStatusSets';
-import type { ReservationsSelectionState } from '../ReservationsSelectionState';
+import { type ReservationsSelectionState, withSelections } from '../ReservationsSelectionState';
 import { UseCase } from './UseCase';
 
 /** Ticks every given order that can be ticked, and clears the others. */
@@ -13,8 +13,10 @@ export class ShopSelectAllReservationsUseCase extends UseCase<Map<string, boolea
   }
 
   execute(): Promise<Map<string, boolean>> {
-    const next = new Map(this.selectionState);
-    for (const r of this.reservations) next.set(r.orderId, isSelectableStatus(r.orderStatus));
-    return Promise.resolve(next);
+    return Promise.resolve(
+      withSelections(this.selectionState, this.reservations, (r) =>
+        isSelectableStatus(r.orderStatus),
+      ),
+    );
   }
 }
