@@ -1,92 +1,25 @@
 import { AxiosError } from 'axios';
 
 import { RefreshRequested } from '../cart/CartEvent';
-import { StreamController } from '../core/streams/Stream';
-import type { AvailabilityCallback } from '../data/availability/AvailabilityRepository';
 import type { AvailableDealOption } from '../data/deals/model/Deal';
 import {
   DoubleReservationtExceptionApi,
   ExceptionApi,
   SoldOutExceptionApi,
 } from '../data/http/errors/ExceptionApi';
-import type { Reservation } from '../data/reservations/model/Reservation';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
-import { AppLocalizationsEn } from '../l10n/generated/AppLocalizationsEn';
-import { appLocalizationsSettings } from '../l10n/appLocalizationsSettings';
-import type { CurrentLocation } from '../location/CurrentLocation';
 import { ReservationEvent } from '../reservation/ReservationEvent';
-import { OptionLocationBloc } from './OptionLocationBloc';
+import type { OptionLocationBloc } from './OptionLocationBloc';
 import { OptionLocationEvent as E } from './OptionLocationEvent';
-import { OptionLocationState, OptionLocationStateExtension as X } from './OptionLocationState';
-import { selectionTestDeal } from './selectionTestDeal';
-
-const texts = new AppLocalizationsEn(appLocalizationsSettings);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { OptionLocationStateExtension as X } from './OptionLocationState';
+import { optionLocationFixture } from './testing/optionLocationFixture';
+import { selectionTestDeal } from './testing/selectionTestDeal';
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
 
-function setUp({
-  deal = selectionTestDeal(),
-  chooseOnly = false,
-  reservations = [] as readonly Reservation[],
-} = {}) {
-  const reserve = deferred<Reservation>();
-  const reservationsRepository = {
-    reserve: jest.fn(() => reserve.promise),
-    getReservations: jest.fn(() => Promise.resolve(reservations)),
-  };
-  const polls: AvailabilityCallback[] = [];
-  const availabilityRepository = {
-    listen: jest.fn((_id: string, _deals: readonly string[], callback: AvailabilityCallback) => {
-      polls.push(callback);
-    }),
-    cancel: jest.fn(),
-  };
-  const analyticsRepository = {
-    logReservationSoldOut: jest.fn(),
-    logReservationDouble: jest.fn(),
-    setScreenName: jest.fn(),
-  };
-  const reservationBloc = { add: jest.fn() };
-  const cartBloc = { add: jest.fn() };
-  const positions = new StreamController<CurrentLocation>({ sync: true });
-  const locationRepository = {
-    getCurrentLocation: jest.fn(() => Promise.resolve(undefined)),
-    currentLocationUpdates: positions.stream,
-  };
-  const bloc = new OptionLocationBloc(OptionLocationState.from(deal), false, chooseOnly, {
-    reservationsRepository,
-    availabilityRepository,
-    analyticsRepository,
-    reservationBloc,
-    cartBloc,
-    locationRepository,
-    localizations: () => texts,
-  });
-  const poll = (options: readonly AvailableDealOption[]) =>
-    polls.at(-1)!(new Map([[deal.id, options]]));
-  return {
-    bloc,
-    reserve,
-    reservationsRepository,
-    availabilityRepository,
-    analyticsRepository,
-    reservationBloc,
-    cartBloc,
-    poll,
-  };
-}
+const setUp = optionLocationFixture;
 
 const stock = (pairs: [string, string][]): AvailableDealOption[] =>
   pairs.map(([optionId, locationId]) => ({ dealId: '101', optionId, locationId }));

@@ -23,7 +23,9 @@ export function OptionLocationMapWidget({
         testID="option-location-map"
         shopLocations={state.deal.allShopLocations}
         currentLocation={state.currentLocation?.coordinates}
-        onLocationTapped={(locationId) => bloc.add(OptionLocationEvent.locationSelected(locationId))}
+        onLocationTapped={(locationId) =>
+          bloc.add(OptionLocationEvent.locationSelected(locationId))
+        }
         selectedLocationId={state.selectedLocationId}
         highlightedLocationIds={highlighted}
         zoomOffset={0.5}

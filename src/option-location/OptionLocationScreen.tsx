@@ -3,10 +3,7 @@ import { lazy, Suspense } from 'react';
 import type { Deal } from '../data/deals/model/Deal';
 import type { Navigator } from '../routing/navigator/Navigator';
 import { PageRoute, type Route, SheetRoute } from '../routing/navigator/Route';
-import {
-  type OptionLocationBottomSheetResult,
-  OptionLocationState,
-} from './OptionLocationState';
+import { type OptionLocationBottomSheetResult, OptionLocationState } from './OptionLocationState';
 
 export const OPTION_LOCATION_ROUTE = 'option-location-screen';
 

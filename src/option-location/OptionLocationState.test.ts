@@ -3,7 +3,7 @@ import { Coordinates } from '../core/geo/Coordinates';
 import { ShopLocation } from '../data/deals/model/ShopLocation';
 import { CurrentLocation } from '../location/CurrentLocation';
 import { OptionLocationState, OptionLocationStateExtension as X } from './OptionLocationState';
-import { selectionTestDeal } from './selectionTestDeal';
+import { selectionTestDeal } from './testing/selectionTestDeal';
 
 describe('OptionLocationState.from', () => {
   test.each([

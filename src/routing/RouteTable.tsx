@@ -9,11 +9,7 @@ import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
 import type { Route, RouteSettings } from './navigator/Route';
-import {
-  isDealArgument,
-  type DealArgument,
-  WalletDetails,
-} from './placeholders/PlaceholderArguments';
+import { isDealArgument, WalletDetails } from './placeholders/PlaceholderArguments';
 import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
@@ -154,8 +150,7 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
   },
   {
     prefix: 'option-location-screen',
-    build: (_uri, settings) =>
-      OptionLocationScreen.route(argumentOf(settings, isDeal, 'a Deal')),
+    build: (_uri, settings) => OptionLocationScreen.route(argumentOf(settings, isDeal, 'a Deal')),
   },
   { prefix: 'ar', gate: (c) => c.arEnabled, build: (uri) => ArScreen.route(query(uri, 'deal-id')) },
   {

@@ -1,11 +1,11 @@
-import { Coordinates } from '../core/geo/Coordinates';
-import type { DealFields } from '../data/deals/model/Deal';
+import { Coordinates } from '../../core/geo/Coordinates';
+import type { DealFields } from '../../data/deals/model/Deal';
 import {
   toLocationOptionAvailability,
   toOptionLocationAvailability,
-} from '../data/deals/model/Deal';
-import { ShopLocation } from '../data/deals/model/ShopLocation';
-import { testDeal } from '../data/deals/model/testDeal';
+} from '../../data/deals/model/Deal';
+import { ShopLocation } from '../../data/deals/model/ShopLocation';
+import { testDeal } from '../../data/deals/model/testDeal';
 
 /** Shops of the seeded sneaker deal: Tsim Sha Tsui, Central and Causeway Bay. */
 export const SHOPS = {
