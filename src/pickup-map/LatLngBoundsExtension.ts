@@ -1,10 +1,10 @@
 import type { Coordinates } from '../core/geo/Coordinates';
 import {
   type CameraUpdate,
+  clampZoom,
   type LatLng,
+  wrapLongitude,
   type LatLngBounds,
-  MAP_MAX_ZOOM,
-  MAP_MIN_ZOOM,
 } from '../platform/maps/MapView';
 
 export interface Size {
@@ -14,12 +14,6 @@ export interface Size {
 
 /** The zoom for bounds that span nothing, such as a user standing at the only shop. */
 export const COINCIDENT_ZOOM = 16;
-
-// In range it is kept as it is, so that the wrap adds no rounding.
-const wrapLongitude = (longitude: number) =>
-  longitude >= -180 && longitude < 180
-    ? longitude
-    : ((((longitude + 180) % 360) + 360) % 360) - 180;
 
 export const LatLngCoordinatesExtension = {
   toLatLng(coordinates: Coordinates): LatLng {
@@ -89,8 +83,6 @@ export const LatLngBoundsExtension = {
     return clampZoom(zoom);
   },
 };
-
-export const clampZoom = (zoom: number) => Math.min(MAP_MAX_ZOOM, Math.max(MAP_MIN_ZOOM, zoom));
 
 const hasArea = (size: Size) => size.width > 0 && size.height > 0;
 

@@ -15,6 +15,14 @@ export interface LatLngBounds {
 export const MAP_MIN_ZOOM = 0;
 export const MAP_MAX_ZOOM = 21;
 
+/** The longitude in [−180, 180); one in range is kept as it is, so the wrap adds no rounding. */
+export const wrapLongitude = (longitude: number) =>
+  longitude >= -180 && longitude < 180
+    ? longitude
+    : ((((longitude + 180) % 360) + 360) % 360) - 180;
+
+export const clampZoom = (zoom: number) => Math.min(MAP_MAX_ZOOM, Math.max(MAP_MIN_ZOOM, zoom));
+
 export interface CameraPosition {
   readonly target: LatLng;
   readonly zoom: number;

@@ -5,28 +5,20 @@ import Svg, { Line, SvgXml } from 'react-native-svg';
 import {
   type CameraPosition,
   type CameraUpdate,
+  clampZoom,
   type LatLng,
-  MAP_MAX_ZOOM,
-  MAP_MIN_ZOOM,
   type MapController,
   type MapViewProps,
 } from './MapView';
-import { project, unproject } from './mercator';
+import { type Camera, dragCamera, project } from './mercator';
 
 const GRID_POINTS = 48;
 const DEFAULT_LAND = '#f3f3f1';
 
-interface Camera {
-  readonly target: LatLng;
-  readonly zoom: number;
-}
-
-const clamp = (zoom: number) => Math.min(MAP_MAX_ZOOM, Math.max(MAP_MIN_ZOOM, zoom));
-
 function applyUpdate(camera: Camera, update: CameraUpdate): Camera {
   return update.type === 'newLatLng'
     ? { ...camera, target: update.target }
-    : { target: update.position.target, zoom: clamp(update.position.zoom) };
+    : { target: update.position.target, zoom: clampZoom(update.position.zoom) };
 }
 
 /** The land colour of a map style: its first general geometry colour. */
@@ -92,16 +84,10 @@ export function SvgMapView({
       onPanResponderMove: (e, g) => {
         if (!start) return;
         const touches = e.nativeEvent.touches;
-        const from = start.camera;
-        let zoom = from.zoom;
-        if (touches.length > 1 && start.spread > 0) {
-          zoom = clamp(from.zoom + Math.log2(spread(touches) / start.spread));
-        } else if (touches.length > 1) {
-          start = { ...start, spread: spread(touches) };
-        }
-        const centre = project(from.target, zoom);
-        const target = unproject({ x: centre.x - g.dx, y: centre.y - g.dy }, zoom);
-        setCamera({ target, zoom });
+        // A second finger that joins mid-drag starts the pinch from its own spread.
+        if (touches.length > 1 && start.spread === 0) start = { ...start, spread: spread(touches) };
+        const scale = touches.length > 1 && start.spread > 0 ? spread(touches) / start.spread : 1;
+        setCamera(dragCamera(start.camera, g.dx, g.dy, scale));
       },
       onPanResponderRelease: () => {
         start = undefined;
@@ -182,7 +168,7 @@ export function SvgMapView({
 
 const cameraOf = (position: CameraPosition): Camera => ({
   target: position.target,
-  zoom: clamp(position.zoom),
+  zoom: clampZoom(position.zoom),
 });
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { LatLng } from './MapView';
+import { clampZoom, type LatLng, wrapLongitude } from './MapView';
 
 /** Points across the whole world at zoom 0, as on the common web maps. */
 export const WORLD_POINTS = 256;
@@ -25,5 +25,18 @@ export function unproject({ x, y }: Point, zoom: number): LatLng {
   const longitude = (x / size) * 360 - 180;
   const n = Math.PI - (2 * Math.PI * y) / size;
   const latitude = (Math.atan(Math.sinh(n)) * 180) / Math.PI;
-  return { latitude, longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 };
+  return { latitude, longitude: wrapLongitude(longitude) };
+}
+
+/** What the browser map shows: a centre and a zoom. */
+export interface Camera {
+  readonly target: LatLng;
+  readonly zoom: number;
+}
+
+/** The camera after dragging by (dx, dy) points and pinching by `scale`, from `from`. */
+export function dragCamera(from: Camera, dx: number, dy: number, scale = 1): Camera {
+  const zoom = clampZoom(from.zoom + Math.log2(scale));
+  const centre = project(from.target, zoom);
+  return { target: unproject({ x: centre.x - dx, y: centre.y - dy }, zoom), zoom };
 }
