@@ -1,6 +1,7 @@
 import { AppLocalizationsEn } from '../../l10n/generated/AppLocalizationsEn';
 import { appLocalizationsSettings } from '../../l10n/appLocalizationsSettings';
 import { StreamController } from '../../core/streams/Stream';
+import { deferred } from '../../core/testing/deferred';
 import type { AvailabilityCallback } from '../../data/availability/AvailabilityRepository';
 import type { AvailableDealOption } from '../../data/deals/model/Deal';
 import type { Reservation } from '../../data/reservations/model/Reservation';
@@ -10,16 +11,6 @@ import { OptionLocationState } from '../OptionLocationState';
 import { selectionTestDeal } from './selectionTestDeal';
 
 const english = new AppLocalizationsEn(appLocalizationsSettings);
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /**
  * A selection holder over recording collaborators: the reserve call waits for `reserve`, the
