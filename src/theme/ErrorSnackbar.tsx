@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 
 import type { AppLocalizations } from '../l10n/generated/AppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
@@ -8,6 +8,11 @@ import { errorColor } from './colors';
 import { type Margin, type SnackbarMessenger, useSnackbarMessenger } from './SnackbarHost';
 import type { ThemeData } from './ThemeData';
 import { useTheme } from './ThemeProvider';
+
+// The Markdown parser loads only when a snackbar first shows links.
+const MarkdownLinksText = lazy(() =>
+  import('./MarkdownLinksText').then((module) => ({ default: module.MarkdownLinksText })),
+);
 
 const EXTRA_MARGIN: Margin = { left: 15, top: 5, right: 15, bottom: 10 };
 
@@ -30,13 +35,24 @@ export class ErrorSnackbar {
     return new ErrorSnackbar(messenger, textPairOf(localizations), theme);
   }
 
-  /** Replaces the snackbar shown now, if any; a given margin is added to 15, 5, 15, 10. */
-  show(message?: string, margin?: Margin): void {
+  /**
+   * Replaces the snackbar shown now, if any; a given margin is added to 15, 5, 15, 10. With
+   * `links` the message's Markdown links can be tapped.
+   */
+  show(message?: string, margin?: Margin, links = false): void {
     this.messenger.removeCurrentSnackbar();
     const text = message ?? this.pair('Something went wrong', '出問題了');
+    const style = this.theme.snackBar.contentTextStyle;
+    const plain = <AppText style={style}>{text}</AppText>;
     this.messenger.show({
       backgroundColor: errorColor.value,
-      content: <AppText style={this.theme.snackBar.contentTextStyle}>{text}</AppText>,
+      content: links ? (
+        <Suspense fallback={plain}>
+          <MarkdownLinksText text={text} style={style} />
+        </Suspense>
+      ) : (
+        plain
+      ),
       margin:
         margin === undefined
           ? undefined

@@ -6,6 +6,7 @@ import type { AppInfo } from '../../platform/app-info/AppInfo';
 import type { AppTitle } from '../../platform/app-title/AppTitle';
 import type { BrowserHistory } from '../../platform/browser-history/BrowserHistory';
 import type { DeviceLocales } from '../../platform/localization/DeviceLocales';
+import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
 import type { AppLifecycle } from '../../platform/app-lifecycle/AppLifecycle';
 import type { CardPayments } from '../../platform/card-payments/CardPayments';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
@@ -67,4 +68,6 @@ export interface StartupPlatform {
   readonly clipboard: Clipboard;
   /** The app's page in the platform's store. */
   readonly storePage: StorePage;
+  /** Opens links outside the app. */
+  readonly externalUrlOpener: ExternalUrlOpener;
 }

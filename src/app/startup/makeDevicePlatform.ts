@@ -47,6 +47,7 @@ export function makeDevicePlatform(): StartupPlatform {
     }));
   // The context's one clock, also for what reads it as the shared instance.
   NtpTimeSource.configureInstance(ntpTimeSource);
+  const externalUrlOpener = new ExpoExternalUrlOpener();
   return {
     preferences,
     killSwitch,
@@ -81,6 +82,7 @@ export function makeDevicePlatform(): StartupPlatform {
     accelerometer:
       Platform.OS === 'web' ? new DeviceMotionAccelerometer() : new ExpoAccelerometer(),
     clipboard: new ExpoClipboard(),
-    storePage: new ExternalUrlStorePage(new ExpoExternalUrlOpener(), currentStorePlatform()),
+    storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
+    externalUrlOpener,
   };
 }

@@ -100,6 +100,7 @@ export function testStartupPlatform(
     accelerometer: fakes.accelerometer,
     clipboard: fakes.clipboard,
     storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
+    externalUrlOpener: fakes.urlOpener,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }
