@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AnalyticsScreenObserver } from '../analytics/AnalyticsScreenObserver';
 import { AppOpenedDetector } from '../analytics/AppOpenedDetector';
 import { FirebasePerformanceObserver } from '../analytics/FirebasePerformanceObserver';
+import { SmartlookControlService } from '../analytics/SmartlookControlService';
 import { SmartlookRouteObserver } from '../analytics/SmartlookRouteObserver';
 import { Logger } from '../core/logging/Logger';
 import { type DeveloperServices, DeveloperServicesContext } from '../developer/DeveloperServices';
@@ -78,7 +79,7 @@ export function QuillonApp(inputs: QuillonAppInputs) {
           objects.get('FirebasePerformanceService'),
           platform.frameTimings,
         ),
-        new SmartlookRouteObserver(platform.sessionRecording),
+        new SmartlookRouteObserver(new SmartlookControlService(platform.sessionRecording)),
       ],
     });
     navigatorKey.current = navigator;

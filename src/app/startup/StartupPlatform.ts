@@ -1,3 +1,4 @@
+import type { Tandrel } from '../../analytics/Tandrel';
 import type { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import type { NtpTimeSource } from '../../ntp/NtpTimeSource';
 import type { Accelerometer } from '../../platform/accelerometer/Accelerometer';
@@ -15,7 +16,6 @@ import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors
 import type { FrameTimingSource } from '../../platform/frame-timing/FrameTimingSource';
 import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
 import type { LocationPlatform } from '../../platform/location/LocationPlatform';
-import type { LocationSdk } from '../../platform/location-sdk/LocationSdk';
 import type { PerformanceMonitoring } from '../../platform/performance/PerformanceMonitoring';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushService } from '../../platform/push/PushService';
@@ -46,7 +46,8 @@ export interface StartupPlatform {
   /** The push service, once the flavour's addresses are known. */
   readonly push: (baseUrl: string) => PushService;
   readonly sessionRecording: SessionRecording;
-  readonly locationSdk: LocationSdk;
+  /** The maker's location SDK, its shared instance on a device. */
+  readonly tandrel: Tandrel;
   readonly localNotifications: LocalNotifications;
   readonly locationPlatform: LocationPlatform;
   readonly lifecycle: AppLifecycle;

@@ -131,8 +131,8 @@ export async function init(
         locationRepository,
         userRepository,
         new RemoteConfigWrapper(remoteConfigService),
-        platform.locationSdk,
         settings,
+        platform.tandrel,
       );
       analyticsRepository.setTandrelSdk(sdk);
     });

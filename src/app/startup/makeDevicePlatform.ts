@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { Tandrel } from '../../analytics/Tandrel';
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import { NTP_MEASUREMENT_SPACING_MS, NtpTimeSource } from '../../ntp/NtpTimeSource';
@@ -19,7 +20,6 @@ import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalU
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
 import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
-import { InMemoryLocationSdk } from '../../platform/location-sdk/InMemoryLocationSdk';
 import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
 import { LoggingPerformanceMonitoring } from '../../platform/performance/LoggingPerformanceMonitoring';
@@ -62,7 +62,7 @@ export function makeDevicePlatform(): StartupPlatform {
     cardPayments: new CardPaymentsStandIn(),
     push: (baseUrl) => new LocalBackendPushService(baseUrl),
     sessionRecording: new InMemorySessionRecording(),
-    locationSdk: new InMemoryLocationSdk(),
+    tandrel: Tandrel.shared,
     localNotifications: new BrowserLocalNotifications(),
     locationPlatform: new ExpoLocationPlatform(),
     lifecycle: new ReactNativeAppLifecycle(),
