@@ -1,5 +1,5 @@
 import type { AnalyticsRepository } from '../analytics/AnalyticsRepository';
-import { Bloc, type Emitter } from '../core/bloc/Bloc';
+import { Bloc } from '../core/bloc/Bloc';
 import { Logger } from '../core/logging/Logger';
 import { OperationState } from '../core/operation/OperationState';
 import { apiErrorMessage, isException } from '../data/http/errors/ExceptionExtension';
@@ -26,19 +26,17 @@ export class ReservationBloc extends Bloc<ReservationEvent, ReservationState> {
     private readonly analyticsRepository: Pick<AnalyticsRepository, 'logRefundReservation'>,
   ) {
     super(ReservationState.initial());
-    this.on('confirmed', ({ reservation }, emit, state) => emit({ ...state(), reservation }));
-    this.on('reservationUpdated', ({ reservation }, emit, state) =>
-      emit({ ...state(), reservation }),
-    );
-    this.on('extendReservation', ({ reservation }, emit, state) =>
-      this.run('extendingState', emit, state, async () => ({
+    this.on('confirmed', ({ reservation }) => this.update({ reservation }));
+    this.on('reservationUpdated', ({ reservation }) => this.update({ reservation }));
+    this.on('extendReservation', ({ reservation }) =>
+      this.run('extendingState', async () => ({
         reservation: await this.reservationsRepository.extendReservation(reservation.orderId),
       })),
     );
     // Guarded like the extension: a second tap would ask the back end to cancel an order that
     // is already gone, and turn the cancellation's success into an error.
-    this.on('cancelReservation', ({ reservation }, emit, state) =>
-      this.run('cancelingState', emit, state, async () => {
+    this.on('cancelReservation', ({ reservation }) =>
+      this.run('cancelingState', async () => {
         const cancelled = await this.reservationsRepository.cancelReservation(reservation.orderId);
         if (cancelled !== undefined) this.logRefund(cancelled);
         return { reservation: cancelled };
@@ -46,20 +44,23 @@ export class ReservationBloc extends Bloc<ReservationEvent, ReservationState> {
     );
   }
 
+  /** Emits the state of this moment with `changes` applied. */
+  private update(changes: Partial<ReservationState>): void {
+    this.emit(Object.freeze({ ...this.state, ...changes }));
+  }
+
   /** Runs one request unless one of its kind is still running. */
   private async run(
     operation: Operation,
-    emit: Emitter<ReservationState>,
-    state: () => ReservationState,
     request: () => Promise<Pick<ReservationState, 'reservation'>>,
   ): Promise<void> {
-    if (state()[operation].type === 'inProgress') return;
-    emit({ ...state(), [operation]: OperationState.inProgress() });
+    if (this.state[operation].type === 'inProgress') return;
+    this.update({ [operation]: OperationState.inProgress() });
     try {
       const changes = await request();
-      emit({ ...state(), ...changes, [operation]: OperationState.success() });
+      this.update({ ...changes, [operation]: OperationState.success() });
     } catch (error) {
-      emit({ ...state(), [operation]: OperationState.error(apiErrorMessage(error)) });
+      this.update({ [operation]: OperationState.error(apiErrorMessage(error)) });
       // A fault in the program itself goes on to the handler of unhandled errors, but never
       // leaves the operation running: its guard would refuse every later request.
       if (!isException(error)) throw error;
@@ -69,8 +70,8 @@ export class ReservationBloc extends Bloc<ReservationEvent, ReservationState> {
 
   // The refund happened whatever analytics makes of it.
   private logRefund(reservation: Reservation): void {
-    Promise.resolve()
-      .then(() => this.analyticsRepository.logRefundReservation(reservation))
+    this.analyticsRepository
+      .logRefundReservation(reservation)
       .catch((error: unknown) => log.warning('Failed to log the refund', error));
   }
 }

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { Tandrel } from '../../analytics/Tandrel';
 import { AsyncCache } from '../../core/cache/AsyncCache';
+import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
 import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import { NTP_MEASUREMENT_SPACING_MS, NtpTimeSource } from '../../ntp/NtpTimeSource';
 import { DeviceMotionAccelerometer } from '../../platform/accelerometer/DeviceMotionAccelerometer';
@@ -47,6 +48,8 @@ export function makeDevicePlatform(): StartupPlatform {
     }));
   // The context's one clock, also for what reads it as the shared instance.
   NtpTimeSource.configureInstance(ntpTimeSource);
+  // Values that test their deadlines without being handed a clock read the same one.
+  DateTimeExtension.setClock({ now: () => ntpTimeSource().now() });
   const externalUrlOpener = new ExpoExternalUrlOpener();
   return {
     preferences,
