@@ -7,15 +7,11 @@ import { AppText } from '../theme/AppText';
 import { BottomSheetBar } from '../theme/BottomSheetBar';
 import { SolidButton } from '../theme/buttons';
 import { DistanceFormatter } from '../theme/DistanceFormatter';
+import { ThinDivider } from '../theme/layoutHelpers';
 import type { ListScrollController } from './ListScrollController';
 import type { OptionLocationBloc } from './OptionLocationBloc';
 import { OptionLocationEvent } from './OptionLocationEvent';
-import {
-  LocationItemWidget,
-  OptionItemWidget,
-  type RowSizeCallback,
-  ThinDivider,
-} from './OptionLocationRows';
+import { LocationItemWidget, OptionItemWidget, type RowSizeCallback } from './OptionLocationRows';
 import { type OptionLocationState, OptionLocationStateExtension as X } from './OptionLocationState';
 
 export interface OptionLocationPageProps {

@@ -1,30 +1,17 @@
 import type { ReactNode } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { ShopLocation } from '../data/deals/model/ShopLocation';
 import { AppText } from '../theme/AppText';
 import { SoldOutBadge } from '../theme/badges';
-import { CheckboxSelected } from '../theme/checkboxes';
 import { cssColor, dealsMissedProduct, errorColor } from '../theme/colors';
+import { MeasureSize, type Size } from '../theme/layoutHelpers';
+import { CheckboxSelected } from '../theme/pictures';
 import type { DealOption } from './OptionLocationState';
 
-export interface RowSize {
-  readonly width: number;
-  readonly height: number;
-}
-
 /** Reports each laid-out size of a list row, for the host's scroll to the chosen row. */
-export type RowSizeCallback = (size: RowSize) => void;
-
-const reportSize = (onSize?: RowSizeCallback) =>
-  onSize &&
-  ((event: LayoutChangeEvent) =>
-    onSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height }));
-
-export function ThinDivider() {
-  return <View style={styles.divider} />;
-}
+export type RowSizeCallback = (size: Size) => void;
 
 function RowEnd({ soldOut, selected }: { readonly soldOut: boolean; readonly selected: boolean }) {
   if (soldOut) return <SoldOutBadge.color color={errorColor.value} />;
@@ -43,7 +30,7 @@ function Row(props: {
   readonly margins?: { readonly horizontal: number; readonly vertical: number };
 }) {
   const margins = props.margins ?? { horizontal: 24, vertical: 8 };
-  return (
+  const row = (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
@@ -51,7 +38,6 @@ function Row(props: {
       accessibilityState={{ selected: props.selected, disabled: props.soldOut }}
       disabled={props.soldOut || props.onPress === undefined}
       onPress={props.onPress}
-      onLayout={reportSize(props.onSize)}
       style={[
         styles.row,
         { paddingHorizontal: margins.horizontal, paddingVertical: margins.vertical },
@@ -61,6 +47,7 @@ function Row(props: {
       <RowEnd soldOut={props.soldOut} selected={props.selected} />
     </Pressable>
   );
+  return props.onSize ? <MeasureSize onChange={props.onSize}>{row}</MeasureSize> : row;
 }
 
 /** One option: its name, and a SOLD OUT badge or the check mark. A sold-out row takes no tap. */
@@ -148,7 +135,6 @@ export function LocationItemWidget(props: {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d9d9d9' },
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
   rowBody: { flex: 1, justifyContent: 'center', marginRight: 8 },
   optionName: { fontSize: 16, fontWeight: '600', color: '#000000' },

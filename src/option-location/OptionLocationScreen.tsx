@@ -2,7 +2,8 @@ import { lazy, Suspense } from 'react';
 
 import type { Deal } from '../data/deals/model/Deal';
 import type { Navigator } from '../routing/navigator/Navigator';
-import { PageRoute, type Route, SheetRoute } from '../routing/navigator/Route';
+import { PageRoute, type Route } from '../routing/navigator/Route';
+import { showModalBottomSheet } from '../theme/bottomSheets';
 import { type OptionLocationBottomSheetResult, OptionLocationState } from './OptionLocationState';
 
 export const OPTION_LOCATION_ROUTE = 'option-location-screen';
@@ -26,11 +27,10 @@ export const OptionLocationScreen = {
     state: OptionLocationState,
     { addToCart = false, chooseOnly = false }: { addToCart?: boolean; chooseOnly?: boolean } = {},
   ): Promise<OptionLocationBottomSheetResult | undefined> {
-    const route = new SheetRoute<OptionLocationBottomSheetResult>({
-      settings: { name: OPTION_LOCATION_ROUTE },
+    return showModalBottomSheet<OptionLocationBottomSheetResult>(navigator, {
+      name: OPTION_LOCATION_ROUTE,
       builder: () => content(state, addToCart, chooseOnly),
     });
-    return navigator.push(route);
   },
 
   /** The sheet's content as a page, on the option page, reserving for buy now. */

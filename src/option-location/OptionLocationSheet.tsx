@@ -11,6 +11,7 @@ import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorC
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import { AppText } from '../theme/AppText';
 import { cssColor, errorColor } from '../theme/colors';
+import type { Size } from '../theme/layoutHelpers';
 import { LightTheme } from '../theme/ThemeProvider';
 import { useContext } from 'react';
 import { ListScrollController } from './ListScrollController';
@@ -18,7 +19,6 @@ import { OptionLocationBloc, type OptionLocationBlocDependencies } from './Optio
 import { mapFraction, OptionLocationBottomSheet, panelFraction } from './OptionLocationBottomSheet';
 import { OptionLocationEvent } from './OptionLocationEvent';
 import { OptionLocationMapWidget } from './OptionLocationMapWidget';
-import type { RowSize } from './OptionLocationRows';
 import {
   type OptionLocationBottomSheetResult,
   type OptionLocationState,
@@ -109,7 +109,7 @@ function useScrollToChoice(state: OptionLocationState, controller: ListScrollCon
     }
     if (index >= 0) controller.animateTo(index * rowHeight.current);
   }, [state, controller]);
-  return (size: RowSize) => {
+  return (size: Size) => {
     rowHeight.current = size.height;
   };
 }
