@@ -139,4 +139,42 @@ const selectionJourney = (locale: string): Journey => {
   };
 };
 
-export const journeys: Journey[] = [selectionJourney('en-GB'), selectionJourney('zh-HK')];
+const faultsMendedJourney: Journey = {
+  name: 'a one-size deal offers no CONFIRM for its stockless shop; a bought deal is refused with its message',
+  locale: 'en-GB',
+  async run({ page, baseUrl, pageErrors }) {
+    const texts = TEXTS['en-GB']!;
+    await openSelector(page, baseUrl, '107');
+    await page.locator(`text="${texts.selectLocation}"`).waitFor();
+    assert.equal(await page.getByTestId('bottom-sheet-back').count(), 0);
+    assert.equal(await page.locator('text="Selected option"').count(), 0);
+    await page.getByTestId('location-3').locator(`text="${texts.soldOut}"`).waitFor();
+    await page.getByTestId('map-marker-3').click();
+    assert.equal(await page.getByTestId('option-location-confirm').count(), 0);
+    await page.getByTestId('map-marker-21').click();
+    await page.getByTestId('option-location-confirm').waitFor();
+    await page.getByTestId('option-location-close').click();
+    await sheet(page).waitFor({ state: 'detached' });
+
+    // Only a paid order of this single-purchase deal is held: the refusal stays on screen.
+    const field = page.getByLabel('Deal ID');
+    await field.fill('108');
+    await page.locator('text="Show size & location screen"').click();
+    await sheet(page).waitFor();
+    await page.locator('text="Coral"').click();
+    await page.getByTestId('location-3').click();
+    await page.locator(`text="${texts.confirm}"`).click();
+    await page
+      .getByTestId('option-location-banner')
+      .locator('text="You already hold this deal."')
+      .waitFor();
+    await page.getByTestId('option-location-confirm').locator(`text="${texts.confirm}"`).waitFor();
+    assert.deepEqual(pageErrors, []);
+  },
+};
+
+export const journeys: Journey[] = [
+  selectionJourney('en-GB'),
+  selectionJourney('zh-HK'),
+  faultsMendedJourney,
+];
