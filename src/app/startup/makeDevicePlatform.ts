@@ -18,6 +18,7 @@ import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryC
 import { AnimationFrameTimingSource } from '../../platform/frame-timing/AnimationFrameTimingSource';
 import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
+import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
 import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
@@ -87,5 +88,6 @@ export function makeDevicePlatform(): StartupPlatform {
     clipboard: new ExpoClipboard(),
     storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
     externalUrlOpener,
+    mapLauncher: new LoggingMapLauncher(),
   };
 }
