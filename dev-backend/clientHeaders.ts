@@ -14,8 +14,11 @@ export const HEADER_CHECK_EXEMPT_PATHS: ReadonlySet<string> = new Set([
   '/push/devices',
 ]);
 
-/** Path prefixes fetched without the client's headers: pictures load through the image view. */
-export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = ['/images/'];
+/**
+ * Path prefixes fetched without the client's headers: pictures load through the image view, and
+ * pages open in a browser tab.
+ */
+export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = ['/images/', '/pages/'];
 
 /** The refusal a request without the client's identity gets, or none when it may pass. */
 export function checkClientHeaders(request: DevRequest): DevResponse | undefined {

@@ -63,7 +63,10 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   const [root] = useState(() => {
     const navigatorKey = new NavigatorKey('navigator-key');
     const objects = makeAppObjects(inputs, navigatorKey);
-    const scope: QuillonAppScope = { objects, blocs: makeAppBlocs(objects, navigatorKey) };
+    const scope: QuillonAppScope = {
+      objects,
+      blocs: makeAppBlocs(objects, navigatorKey, platform.externalUrlOpener),
+    };
     const remoteConfig = objects.get('RemoteConfigWrapper');
     const table = new RouteTable({
       remoteConfig,

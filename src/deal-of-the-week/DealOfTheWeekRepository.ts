@@ -1,5 +1,25 @@
+import { Logger } from '../core/logging/Logger';
 import type { HttpClient } from '../data/http/HttpClient';
+import { getAndParse } from '../data/http/HttpClientExtension';
+import { DealOfTheWeekBodyApi } from './DealOfTheWeekBodyApi';
 
+const logger = new Logger('DealOfTheWeekRepository');
+
+/** Asks the back end for this week's link. */
 export class DealOfTheWeekRepository {
-  constructor(readonly httpClient: HttpClient) {}
+  constructor(private readonly httpClient: HttpClient) {}
+
+  /** The link, or none; nothing is cached, so every call asks again. */
+  async getDealOfTheWeekUrl(): Promise<URL | undefined> {
+    try {
+      return await getAndParse(
+        this.httpClient,
+        (json) => DealOfTheWeekBodyApi.fromJson(json).toInternalModel(),
+        '/deal-of-the-week',
+      );
+    } catch (error) {
+      logger.warning('Error fetching deal of the week url', error);
+      throw error;
+    }
+  }
 }

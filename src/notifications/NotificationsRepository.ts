@@ -1,5 +1,23 @@
-import type { Preferences } from '../platform/preferences/Preferences';
+import { Logger } from '../core/logging/Logger';
 import type { LocalNotifications } from '../platform/local-notifications/LocalNotifications';
+import type { Preferences } from '../platform/preferences/Preferences';
+
+const logger = new Logger('NotificationsRepository');
+
+export const NEW_DEALS_NOTIFICATIONS_ENABLED_KEY =
+  'LocationRepository_newDealsNotificationsEnabled';
+
+/** The platform refused to show notifications. */
+export class NotificationPermissionDeniedException extends Error {
+  constructor() {
+    super('NotificationPermissionDeniedException');
+    this.name = 'NotificationPermissionDeniedException';
+  }
+
+  override toString(): string {
+    return 'NotificationPermissionDeniedException';
+  }
+}
 
 /** Owns the app's local notifications. */
 export class NotificationsRepository {
@@ -10,6 +28,8 @@ export class NotificationsRepository {
     readonly reservationsRepository: object,
     readonly analyticsRepository: object,
     readonly navigatorKey?: object,
+    /** Only iOS asks before notifications are shown. */
+    private readonly operatingSystem: string = 'android',
   ) {}
 
   /** Refreshes the three kinds of notification together; done when all three are. */
@@ -32,5 +52,31 @@ export class NotificationsRepository {
 
   private updateNewDealsNotification(): Promise<void> {
     return Promise.resolve();
+  }
+
+  /** Recomputes the new-drops notification; never fails. */
+  updateNewDealsNotifications(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The stored wish for the new-drops notification, false when never set. */
+  async areNewDealsNotificationsEnabled(): Promise<boolean> {
+    return (await this.preferences).getBool(NEW_DEALS_NOTIFICATIONS_ENABLED_KEY) ?? false;
+  }
+
+  /** Switching on asks for the permission first; a refusal fails and stores nothing. */
+  async setNewDealsNotificationsEnabled(enabled: boolean): Promise<void> {
+    if (enabled) await this.requestNotificationsPermission();
+    await (await this.preferences).setBool(NEW_DEALS_NOTIFICATIONS_ENABLED_KEY, enabled);
+    void this.updateNewDealsNotifications();
+  }
+
+  private async requestNotificationsPermission(): Promise<void> {
+    if (this.operatingSystem !== 'ios') return;
+    const granted = await this.localNotifications.requestIosPermissions();
+    if (granted !== true) {
+      logger.warning(`No permission for notifications: ${String(granted)}`);
+      throw new NotificationPermissionDeniedException();
+    }
   }
 }

@@ -55,7 +55,7 @@ describe('the root object graph', () => {
     const inputs = await startedInputs();
     const key = new NavigatorKey('navigator-key');
     const objects = makeAppObjects(inputs, key);
-    const blocs = makeAppBlocs(objects, key);
+    const blocs = makeAppBlocs(objects, key, inputs.platform.externalUrlOpener);
     expect([objects.names.length, blocs.names.length]).toEqual([39, 11]);
     expect(objects.get('UserRepository')).toBe(inputs.userRepository);
     expect(objects.get('LocationRepository')).toBe(inputs.locationRepository);

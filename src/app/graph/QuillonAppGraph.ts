@@ -16,6 +16,7 @@ import { makeHttpClient } from '../../data/http/makeHttpClient';
 import { DealOfTheWeekBloc } from '../../deal-of-the-week/DealOfTheWeekBloc';
 import { DealOfTheWeekRepository } from '../../deal-of-the-week/DealOfTheWeekRepository';
 import { DealsBloc } from '../../deals/DealsBloc';
+import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
 import { DisclosureBloc } from '../../disclosure/DisclosureBloc';
 import { ForegroundDisclosureBloc } from '../../disclosure/ForegroundDisclosureBloc';
 import { ContactRepository } from '../../invite/ContactRepository';
@@ -270,6 +271,7 @@ export function makeAppObjects(
             o.ReservationsRepository,
             o.AnalyticsRepository,
             navigatorKey,
+            platform.os,
           ),
       )
       .define('EmailSender', (o) => new EmailSender(o.AppVersionProvider, o.UserRepository))
@@ -295,6 +297,7 @@ function registrationBase(settings: QuillonAppInputs['flavorSettings']): string 
 export function makeAppBlocs(
   objects: LazyGraph<AppObjects>,
   navigatorKey: NavigatorKey,
+  urlOpener: ExternalUrlOpener,
 ): LazyGraph<AppBlocs> {
   const o = <K extends keyof AppObjects>(name: K) => objects.get(name);
   return new LazyGraph<AppBlocs>()
@@ -323,7 +326,7 @@ export function makeAppBlocs(
     )
     .define(
       'DealOfTheWeekBloc',
-      () => new DealOfTheWeekBloc(o('DealOfTheWeekRepository'), navigatorKey),
+      () => new DealOfTheWeekBloc(o('DealOfTheWeekRepository'), navigatorKey, urlOpener),
     )
     .define('TimeBombBloc', () => {
       const bloc = new TimeBombBloc(

@@ -13,4 +13,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
   launchDetails(): Promise<NotificationResponse | undefined> {
     return Promise.resolve(undefined);
   }
+
+  // A browser is no iOS device: nothing asks for this here.
+  requestIosPermissions(): Promise<boolean | undefined> {
+    return Promise.resolve(undefined);
+  }
 }

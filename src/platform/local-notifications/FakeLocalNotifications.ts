@@ -23,4 +23,13 @@ export class FakeLocalNotifications implements LocalNotifications {
   launchDetails(): Promise<NotificationResponse | undefined> {
     return Promise.resolve(this.launch);
   }
+
+  /** What the next permission request answers. */
+  permissionAnswer: boolean | undefined = true;
+  permissionRequests = 0;
+
+  requestIosPermissions(): Promise<boolean | undefined> {
+    this.permissionRequests += 1;
+    return Promise.resolve(this.permissionAnswer);
+  }
 }

@@ -14,4 +14,6 @@ export interface LocalNotifications {
   initialize(setup: LocalNotificationsSetup): Promise<void>;
   /** The notification that launched the app, if one did. */
   launchDetails(): Promise<NotificationResponse | undefined>;
+  /** Asks iOS for alert, badge and sound; the answer, or none when the platform gave none. */
+  requestIosPermissions(): Promise<boolean | undefined>;
 }
