@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { RefreshRequested } from '../cart/CartEvent';
-import { unpaidStatuses } from '../cart/OrderStatusSets';
+import { ReservationsListExtension } from '../cart/ReservationsListExtension';
 import { Bloc, type Emitter } from '../core/bloc/Bloc';
 import { Logger } from '../core/logging/Logger';
 import { OperationState } from '../core/operation/OperationState';
@@ -15,7 +15,6 @@ import {
 } from '../data/http/errors/ExceptionApi';
 import { apiErrorMessage, isException } from '../data/http/errors/ExceptionExtension';
 import type { Reservation } from '../data/reservations/model/Reservation';
-import type { OrderStatus } from '../data/reservations/model/ReservationEnums';
 import type { ReservationsRepository } from '../data/reservations/ReservationsRepository';
 import type { AppLocalizations } from '../l10n/generated/AppLocalizations';
 import type { LocationRepository } from '../location/LocationRepository';
@@ -56,9 +55,6 @@ export interface OptionLocationBlocDependencies {
   /** The message catalogue active where the sheet was opened. */
   readonly localizations: () => OptionLocationTexts;
 }
-
-/** The orders a repeated reserve can mean: those still held and unpaid. */
-const OPEN_STATUSES: ReadonlySet<OrderStatus> = new Set(unpaidStatuses);
 
 interface Choice {
   readonly optionId?: string;
@@ -297,13 +293,7 @@ export class OptionLocationBloc extends Bloc<OptionLocationEvent, OptionLocation
     const reservations = await this.dependencies.reservationsRepository.getReservations({
       preferOffline: false,
     });
-    return reservations
-      .filter((r) => r.dealId === dealId && OPEN_STATUSES.has(r.orderStatus))
-      .reduce<Reservation | undefined>(
-        (newest, r) =>
-          newest === undefined || r.reservationTime > newest.reservationTime ? r : newest,
-        undefined,
-      );
+    return ReservationsListExtension.newestOpenReservationOf(reservations, dealId);
   }
 
   private correctSoldOut(state: OptionLocationState): void {

@@ -29,6 +29,19 @@ export const AccountScreen = {
     }),
 };
 export const ScanScreen = { route: () => page('ScanScreen', 'scan') };
+/** The pick-up list, with its opening transition or without one. */
+export const ConfirmationScreen = {
+  route: (animated: boolean): Route =>
+    new PageRoute({
+      settings: { name: 'confirm' },
+      transitionDurationMs: animated ? undefined : 0,
+      builder: () => <PlaceholderScreen screen="ConfirmationScreen" details={{ animated }} />,
+    }),
+};
+export const CheckoutScreen = {
+  route: (reservations: readonly { readonly orderId: string }[]) =>
+    page('CheckoutScreen', 'checkout', { orderIds: reservations.map((r) => r.orderId) }),
+};
 export const ShowCodeScreen = {
   route: ({
     confirmBatch,
