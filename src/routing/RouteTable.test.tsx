@@ -215,3 +215,17 @@ describe('RouteTable.buildRoute', () => {
     expect(() => build('discover?deal-id=%zz')).toThrow(UriFormatError);
   });
 });
+
+describe('a missing query parameter', () => {
+  test.each([
+    ['deal-details', 'dealId'],
+    ['deal-details?type=productDetails', 'dealId'],
+    ['search-thank-you-page', 'title'],
+    ['search-quillon', 'dealName'],
+  ])('%s reaches its screen absent, never as "null" or ""', (pushed, key) => {
+    const element = build(pushed).route.buildContent() as ReactElement<{
+      details: Record<string, unknown>;
+    }>;
+    expect(element.props.details).toHaveProperty(key, undefined);
+  });
+});

@@ -125,19 +125,16 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
   { prefix: 'search-screen', build: (uri) => SearchScreen.route(query(uri, 'search-term')) },
   {
     prefix: 'search-thank-you-page',
-    build: (uri) => SearchThankYouPageScreen.route(query(uri, 'title') ?? ''),
+    build: (uri) => SearchThankYouPageScreen.route(query(uri, 'title')),
   },
   {
     prefix: 'search-quillon',
-    build: (uri) => SearchConciergeScreen.route(query(uri, 'deal-name') ?? ''),
+    build: (uri) => SearchConciergeScreen.route(query(uri, 'deal-name')),
   },
   {
     prefix: 'deal-details',
     build: (uri) =>
-      DealDetailsScreen.route(
-        query(uri, 'deal-id') ?? '',
-        DealDetailsType.parse(query(uri, 'type')),
-      ),
+      DealDetailsScreen.route(query(uri, 'deal-id'), DealDetailsType.parse(query(uri, 'type'))),
   },
   {
     prefix: 'content-screen',

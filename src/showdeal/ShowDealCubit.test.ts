@@ -129,6 +129,15 @@ describe('loading', () => {
     expect(requests).toEqual([]);
   });
 
+  test('a route without a deal id goes to notFound at once, without a request', async () => {
+    const { dependencies, requests, time } = setUp();
+    const cubit = ShowDealCubit.forRoute(dependencies, undefined);
+    await time.advance(2_000);
+    expect(cubit.state).toEqual({ type: 'notFound' });
+    expect(requests).toEqual([]);
+    expect(ShowDealCubit.forRoute(dependencies, 'A').dealId).toBe('A');
+  });
+
   test('a cached first load is idle; a refresh of a shown deal succeeds and keeps its fields', async () => {
     const { cubit, time, loaded, requests } = setUp({ dealId: 'A' });
     await time.flush();

@@ -107,6 +107,16 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
     this.init();
   }
 
+  /**
+   * For the deal id of a route (AR, deal details): without one the page has nothing to load,
+   * so it shows not-found at once instead of waiting for an id that never comes.
+   */
+  static forRoute(dependencies: ShowDealDependencies, dealId: string | undefined): ShowDealCubit {
+    const cubit = new ShowDealCubit(dependencies, dealId);
+    if (dealId === undefined) cubit.clearDealId();
+    return cubit;
+  }
+
   get dealId(): string | undefined {
     return this.currentDealId;
   }

@@ -69,15 +69,15 @@ export const SearchScreen = {
     page('SearchScreen', Routes.searchScreen({ searchTerm }), { searchTerm }),
 };
 export const SearchThankYouPageScreen = {
-  route: (title: string) =>
+  route: (title?: string) =>
     page('SearchThankYouPageScreen', Routes.searchThankYouPage({ title }), { title }),
 };
 export const SearchConciergeScreen = {
-  route: (dealName: string) =>
+  route: (dealName?: string) =>
     page('SearchConciergeScreen', Routes.searchConcierge({ dealName }), { dealName }),
 };
 export const DealDetailsScreen = {
-  route: (dealId: string, type: DealDetailsType) =>
+  route: (dealId: string | undefined, type: DealDetailsType) =>
     page('DealDetailsScreen', Routes.dealDetails({ dealId, type }), { dealId, type }),
 };
 export const ContentScreen = {
