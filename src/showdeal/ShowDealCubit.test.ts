@@ -25,6 +25,7 @@ import type { ReservationEvent } from '../reservation/ReservationEvent';
 import { ReservationState } from '../reservation/ReservationState';
 import { names, testNavigator } from '../routing/navigator/testRoutes';
 import { ShowDealCubit, type ShowDealDependencies } from './ShowDealCubit';
+import { showDealRoutes } from './showDealRoutes';
 import { ShowDealState } from './ShowDealState';
 
 const START = Date.parse('2026-03-01T10:00:00.000Z');
@@ -75,6 +76,7 @@ function setUp(options: { dealId?: string; cart?: CartState; cantonese?: boolean
     },
     firstSeenRepository: new FirstSeenRepository(),
     navigator,
+    routes: showDealRoutes,
     reservationBloc: {
       get state() {
         return reservationState;

@@ -32,12 +32,6 @@ import { OptionLocationState } from '../option-location/OptionLocationState';
 import type { Navigator } from '../routing/navigator/Navigator';
 import type { Route } from '../routing/navigator/Route';
 import { NavigatorStateExtension } from '../routing/NavigatorStateExtension';
-import {
-  CheckoutScreen,
-  ConfirmationScreen,
-  PaymentDetailsScreen,
-  ShowCodeScreen,
-} from '../routing/placeholders/PlaceholderScreens';
 import { ReservationEvent } from '../reservation/ReservationEvent';
 import type { ReservationState } from '../reservation/ReservationState';
 import type { ReservationType } from '../reservation/ReservationType';
@@ -60,6 +54,16 @@ export type ShowDealAnalytics = Pick<
   | 'logClaimItPressed'
 >;
 
+/** The screens the page opens; given so the holder stays free of view code. */
+export interface ShowDealRoutes {
+  checkout(reservations: readonly Reservation[]): Route;
+  paymentDetails(transactionId: string): Route;
+  /** The confirmation code screen with its defaults. */
+  code(): Route;
+  /** The pick-up list. */
+  confirmation(animated: boolean): Route;
+}
+
 /** What the holder needs; none of it is owned by it. */
 export interface ShowDealDependencies {
   readonly analyticsRepository: ShowDealAnalytics;
@@ -72,6 +76,7 @@ export interface ShowDealDependencies {
     'getFirstSeenAsActiveTime' | 'markSeenAsActive'
   >;
   readonly navigator: Navigator;
+  readonly routes: ShowDealRoutes;
   /** Held for the notify-me offer of the page. */
   readonly notificationsRepository?: NotificationsRepository;
   readonly reservationBloc: {
@@ -315,7 +320,7 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
 
   paymentDetailsPressed(reservation: Reservation): void {
     if (reservation.transactionId === undefined) return;
-    this.pushThenRefreshCart(PaymentDetailsScreen.route(reservation.transactionId));
+    this.pushThenRefreshCart(this.dependencies.routes.paymentDetails(reservation.transactionId));
   }
 
   rateNowPressed(reservation: Reservation): void {
@@ -333,8 +338,8 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
     void this.dependencies.analyticsRepository.logClaimItPressed(reservation);
     this.pushThenRefreshCart(
       reservation.orderStatus === 'redeemed'
-        ? ShowCodeScreen.route()
-        : ConfirmationScreen.route(false),
+        ? this.dependencies.routes.code()
+        : this.dependencies.routes.confirmation(false),
     );
   }
 
@@ -526,7 +531,7 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
   }
 
   private pushCheckout(reservation: Reservation): void {
-    this.pushThenRefreshCart(CheckoutScreen.route([reservation]));
+    this.pushThenRefreshCart(this.dependencies.routes.checkout([reservation]));
   }
 
   private pushThenRefreshCart(route: Route): void {
