@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
 
 import { Level, Logger } from '../core/logging/Logger';
 import { Deal } from '../data/deals/model/Deal';
@@ -50,6 +50,9 @@ import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';
 
 const logger = new Logger('routing');
+
+// Loaded when the route first opens, so the first screen's bundle never carries it.
+const KitGalleryScreen = lazy(() => import('../developer/KitGalleryScreen'));
 
 /** The remote values the table reads each time it builds a route. */
 export type RouteTableRemoteConfig = Pick<
@@ -231,6 +234,13 @@ export class RouteTable {
     }
     // The developer menu exists only in the flavours that have it.
     if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperScreen />;
+    if (name === 'kit-gallery' && this.dependencies.developerEnabled()) {
+      return (
+        <Suspense fallback={null}>
+          <KitGalleryScreen />
+        </Suspense>
+      );
+    }
     if (name === 'wishlist') return <InitialScreen />;
     logger.log(
       Level.WARNING,

@@ -11,7 +11,7 @@ import { AppText } from './AppText';
 import { BottomSheetFrame, showModalBottomSheet } from './bottomSheets';
 import { SolidButton } from './buttons';
 import { black } from './colors';
-import { MarkdownLinksText } from './MarkdownLinksText';
+import { LazyMarkdownLinksText } from './LazyMarkdownLinksText';
 import { restyle } from './ThemeData';
 import { useTheme } from './ThemeProvider';
 
@@ -60,7 +60,7 @@ export function AboutBellmintSheet(props: {
       ) : null}
       {disclaimer ? (
         <View style={styles.gap16}>
-          <MarkdownLinksText
+          <LazyMarkdownLinksText
             testID="bellmint-disclaimer"
             style={{ ...body, fontStyle: 'italic' }}
             linkStyle={{

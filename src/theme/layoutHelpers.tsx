@@ -1,9 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   type LayoutChangeEvent,
   PanResponder,
   Platform,
@@ -63,19 +61,6 @@ export function MeasureSize(props: {
     requestAnimationFrame(() => onChange(size));
   };
   return <View onLayout={onLayout}>{props.children}</View>;
-}
-
-/** A labelled accessibility container around its children, which keep their own nodes. */
-export function ContainerSemantics(props: {
-  readonly label: string;
-  readonly style?: object;
-  readonly children?: ReactNode;
-}) {
-  return (
-    <View role="group" accessible={false} accessibilityLabel={props.label} style={props.style}>
-      {props.children}
-    </View>
-  );
 }
 
 /** An expandable section's flag (closed at first) that tells its owner of every toggle. */
@@ -270,50 +255,6 @@ export function ThinDivider(props: {
   );
 }
 
-/** A light grey placeholder box with a shine moving across it while its content loads. */
-export function ShimmerPlaceholder(props: {
-  readonly width?: number | `${number}%`;
-  readonly height: number;
-  readonly borderRadius?: number;
-}) {
-  const shine = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(shine, {
-        toValue: 1,
-        duration: 1500,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [shine]);
-  const translateX = shine.interpolate({ inputRange: [0, 1], outputRange: [-200, 400] });
-  return (
-    <View
-      testID="shimmer"
-      style={[
-        styles.shimmer,
-        {
-          width: props.width ?? '100%',
-          height: props.height,
-          borderRadius: props.borderRadius ?? 4,
-        },
-      ]}
-    >
-      <Animated.View style={[styles.shine, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
@@ -325,6 +266,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
-  shimmer: { backgroundColor: '#e6e7ea', overflow: 'hidden' },
-  shine: { position: 'absolute', top: 0, bottom: 0, width: 160 },
 });
