@@ -34,9 +34,9 @@ export function optionLocationFixture({
     cancel: jest.fn(),
   };
   const analyticsRepository = {
-    logReservationSoldOut: jest.fn(),
-    logReservationDouble: jest.fn(),
-    setScreenName: jest.fn(),
+    logReservationSoldOut: jest.fn(() => Promise.resolve()),
+    logReservationDouble: jest.fn(() => Promise.resolve()),
+    setScreenName: jest.fn(() => Promise.resolve()),
   };
   const reservationBloc = { add: jest.fn() };
   const cartBloc = { add: jest.fn() };
