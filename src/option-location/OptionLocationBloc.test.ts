@@ -8,6 +8,7 @@ import {
   SoldOutExceptionApi,
 } from '../data/http/errors/ExceptionApi';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
+import { CurrentLocation } from '../location/CurrentLocation';
 import { ReservationEvent } from '../reservation/ReservationEvent';
 import type { OptionLocationBloc } from './OptionLocationBloc';
 import { OptionLocationEvent as E } from './OptionLocationEvent';
@@ -106,6 +107,28 @@ describe('choosing', () => {
       selectedLocationId: '3',
     });
     expect(reservationsRepository.reserve).not.toHaveBeenCalled();
+  });
+});
+
+describe('position', () => {
+  test('asked once without a new fix, then followed without repeats', async () => {
+    const here = new CurrentLocation({ latitude: 22.28, longitude: 114.15 });
+    const there = new CurrentLocation({ latitude: 22.3, longitude: 114.17 });
+    const { bloc, locationRepository, positions } = setUp({ position: here });
+    expect(locationRepository.getCurrentLocation).toHaveBeenCalledWith({
+      requester: 'OptionLocationBloc',
+      type: 'instant',
+    });
+    await flush();
+    expect(bloc.state.currentLocation).toBe(here);
+    const seen: unknown[] = [];
+    bloc.stream.listen((state) => seen.push(state.currentLocation));
+    positions.add(there);
+    positions.add(there);
+    expect(seen).toEqual([there]);
+    await bloc.close();
+    positions.add(here);
+    expect(bloc.state.currentLocation).toBe(there);
   });
 });
 
