@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { RefreshRequested } from '../cart/CartEvent';
+import { blocObserver } from '../core/bloc/BlocObserver';
 import type { AvailableDealOption } from '../data/deals/model/Deal';
 import {
   DoubleReservationtExceptionApi,
@@ -228,6 +229,24 @@ describe('reserving', () => {
       message === undefined ? { type: 'error' } : { type: 'error', errorMessage: message },
     );
     expect(bloc.state.bottomSheetResult).toBeUndefined();
+  });
+
+  test('a fault in the program ends the attempt too, and reaches the error handler', async () => {
+    const errors: unknown[] = [];
+    const before = blocObserver.get();
+    blocObserver.set({ onError: (_holder, error) => errors.push(error) });
+    try {
+      const { bloc, reserve } = setUp();
+      choose(bloc);
+      bloc.add(E.confirmPressed());
+      const fault = new TypeError('a field is missing');
+      reserve.reject(fault);
+      await flush();
+      expect(bloc.state.reservationState).toEqual({ type: 'error' });
+      expect(errors).toEqual([fault]);
+    } finally {
+      blocObserver.set(before);
+    }
   });
 
   test('sold out removes exactly the chosen pair, also when it is not first', async () => {
