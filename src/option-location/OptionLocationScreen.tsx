@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Deal } from '../data/deals/model/Deal';
 import type { Navigator } from '../routing/navigator/Navigator';
@@ -37,7 +38,14 @@ export const OptionLocationScreen = {
   route(deal: Deal): Route<OptionLocationBottomSheetResult> {
     return new PageRoute<OptionLocationBottomSheetResult>({
       settings: { name: OPTION_LOCATION_ROUTE, arguments: deal },
-      builder: () => content(OptionLocationState.from(deal, 'optionSelection'), false, false),
+      // As on the sheet, the content stands at the bottom of the screen.
+      builder: () => (
+        <View style={styles.page}>
+          {content(OptionLocationState.from(deal, 'optionSelection'), false, false)}
+        </View>
+      ),
     });
   },
 };
+
+const styles = StyleSheet.create({ page: { flex: 1, justifyContent: 'flex-end' } });
