@@ -94,6 +94,17 @@ describe('the selection sheet', () => {
     expect(confirm()).toBeTruthy();
   });
 
+  test('an upcoming public deal marks no shop sold out and never offers CONFIRM', async () => {
+    const t = await show(
+      optionLocationFixture({ deal: selectionTestDeal({ changes: { dealType: 'futurePublic' } }) }),
+    );
+    await act(() => fireEvent.press(screen.getByText('EU 41')));
+    expect(screen.queryByText('SOLD OUT')).toBeNull();
+    await act(() => t.recorder.tap('3'));
+    expect(t.bloc.state).toMatchObject({ selectedOptionId: '2', selectedLocationId: '3' });
+    expect(confirm()).toBeNull();
+  });
+
   test('the close button and a result each close the sheet once', async () => {
     const t = await show(optionLocationFixture({ chooseOnly: true }));
     await act(() => fireEvent.press(screen.getByTestId('option-location-close')));
