@@ -1,8 +1,8 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Deal } from '../data/deals/model/Deal';
 import type { Navigator } from '../routing/navigator/Navigator';
+import { lazyScreen } from '../routing/lazyScreen';
 import { PageRoute, type Route } from '../routing/navigator/Route';
 import { showModalBottomSheet } from '../theme/bottomSheets';
 import { type OptionLocationBottomSheetResult, OptionLocationState } from './OptionLocationState';
@@ -10,14 +10,13 @@ import { type OptionLocationBottomSheetResult, OptionLocationState } from './Opt
 export const OPTION_LOCATION_ROUTE = 'option-location-screen';
 
 // The sheet's code loads when it first opens, not with the first screen.
-const OptionLocationSheet = lazy(() => import('./OptionLocationSheet'));
+const OptionLocationSheet = lazyScreen(
+  () => import('./OptionLocationSheet'),
+  'OptionLocationSheet',
+);
 
 function content(state: OptionLocationState, addToCart: boolean, chooseOnly: boolean) {
-  return (
-    <Suspense fallback={null}>
-      <OptionLocationSheet initialState={state} addToCart={addToCart} chooseOnly={chooseOnly} />
-    </Suspense>
-  );
+  return <OptionLocationSheet initialState={state} addToCart={addToCart} chooseOnly={chooseOnly} />;
 }
 
 /** The size-and-pickup selection sheet, as a modal sheet or as a page of its own. */

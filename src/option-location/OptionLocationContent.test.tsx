@@ -10,7 +10,7 @@ import { MapViewContext } from '../platform/maps/MapViewContext';
 import { MapRecorder } from '../platform/maps/RecordingMapView';
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import { OptionLocationEvent as E } from './OptionLocationEvent';
-import { OptionLocationContent } from './OptionLocationSheet';
+import { OptionLocationContent } from './OptionLocationContent';
 import { optionLocationFixture } from './testing/optionLocationFixture';
 import { selectionTestDeal } from './testing/selectionTestDeal';
 
