@@ -1,21 +1,21 @@
-// Jest runs CommonJS without ES module support, so a lazily loaded view's import() is read as a
-// require there; the bundler keeps import() and splits the bundle at it.
-function dynamicImportAsRequire({ types: t }) {
+// Jest runs without ES modules: there the lazy screens' import() becomes a require.
+function importToRequire({ types: t }) {
   return {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const resolved = t.callExpression(
-          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
-          [],
-        );
+        const require = t.callExpression(t.identifier('require'), path.node.arguments);
         path.replaceWith(
-          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [
-            t.arrowFunctionExpression(
-              [],
-              t.callExpression(t.identifier('require'), path.node.arguments),
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(
+                t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+                [],
+              ),
+              t.identifier('then'),
             ),
-          ]),
+            [t.arrowFunctionExpression([], require)],
+          ),
         );
       },
     },
@@ -23,9 +23,8 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  const testing = api.env('test');
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: testing ? [dynamicImportAsRequire] : [],
-  };
+  const underJest = api.caller(
+    (caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest',
+  );
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [importToRequire] : [] };
 };

@@ -153,6 +153,7 @@ const faultsMendedJourney: Journey = {
     assert.equal(await page.getByTestId('option-location-confirm').count(), 0);
     await page.getByTestId('map-marker-21').click();
     await page.getByTestId('option-location-confirm').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/selection-one-size.png' });
     await page.getByTestId('option-location-close').click();
     await sheet(page).waitFor({ state: 'detached' });
 

@@ -127,6 +127,7 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   const { objects } = root.scope;
   const onInit = () => {
     logger.fine('onInit');
+    inputs.onFirstFrame();
     void objects.get('FirebasePerformanceService').initPerformanceTrace?.stop();
     objects
       .get('NotificationsRepository')

@@ -1,7 +1,7 @@
 import { Cubit } from '../core/bloc/Cubit';
 import { MOCK_LOCATION_DETECTION_ENABLED_KEY } from '../location/LocationRepository';
 import type { Navigator } from '../routing/navigator/Navigator';
-import { OptionLocationScreen } from '../option-location/OptionLocationScreen';
+import { OptionLocationScreen } from '../option-location/optionLocationRoute';
 import { InviteScreen } from '../routing/placeholders/PlaceholderScreens';
 import { Routes } from '../routing/Routes';
 import { DeveloperServiceMissingError, type DeveloperServices } from './DeveloperServices';

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'reac
 import { useBlocState } from '../core/bloc/useBlocState';
 import { Routes } from '../routing/Routes';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
-import { PageRoute, type Route } from '../routing/navigator/Route';
 import { DeveloperCubit } from './DeveloperCubit';
 import { type DeveloperServices, DeveloperServicesContext } from './DeveloperServices';
 import { AppText } from '../theme/AppText';
@@ -33,10 +32,6 @@ function DeveloperScreenWithServices({ services }: { services: DeveloperServices
   useEffect(() => () => void cubit.close(), [cubit]);
   return <DeveloperScreenView cubit={cubit} reportError={services.reportError} />;
 }
-
-/** The page route "developer"; both gestures open the menu through it. */
-DeveloperScreen.route = (): Route =>
-  new PageRoute({ settings: { name: 'developer' }, builder: () => <DeveloperScreen /> });
 
 function DeveloperScreenView({
   cubit,

@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { RefreshRequested } from '../cart/CartEvent';
+import { blocObserver } from '../core/bloc/BlocObserver';
 import type { AvailableDealOption } from '../data/deals/model/Deal';
 import {
   DoubleReservationtExceptionApi,
@@ -8,6 +9,7 @@ import {
   SoldOutExceptionApi,
 } from '../data/http/errors/ExceptionApi';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
+import { CurrentLocation } from '../location/CurrentLocation';
 import { ReservationEvent } from '../reservation/ReservationEvent';
 import type { OptionLocationBloc } from './OptionLocationBloc';
 import { OptionLocationEvent as E } from './OptionLocationEvent';
@@ -109,6 +111,28 @@ describe('choosing', () => {
   });
 });
 
+describe('position', () => {
+  test('asked once without a new fix, then followed without repeats', async () => {
+    const here = new CurrentLocation({ latitude: 22.28, longitude: 114.15 });
+    const there = new CurrentLocation({ latitude: 22.3, longitude: 114.17 });
+    const { bloc, locationRepository, positions } = setUp({ position: here });
+    expect(locationRepository.getCurrentLocation).toHaveBeenCalledWith({
+      requester: 'OptionLocationBloc',
+      type: 'instant',
+    });
+    await flush();
+    expect(bloc.state.currentLocation).toBe(here);
+    const seen: unknown[] = [];
+    bloc.stream.listen((state) => seen.push(state.currentLocation));
+    positions.add(there);
+    positions.add(there);
+    expect(seen).toEqual([there]);
+    await bloc.close();
+    positions.add(here);
+    expect(bloc.state.currentLocation).toBe(there);
+  });
+});
+
 describe('stock', () => {
   test('polls run between resume and pause under the sheet own subscriber', () => {
     const { bloc, availabilityRepository } = setUp();
@@ -205,6 +229,24 @@ describe('reserving', () => {
       message === undefined ? { type: 'error' } : { type: 'error', errorMessage: message },
     );
     expect(bloc.state.bottomSheetResult).toBeUndefined();
+  });
+
+  test('a fault in the program ends the attempt too, and reaches the error handler', async () => {
+    const errors: unknown[] = [];
+    const before = blocObserver.get();
+    blocObserver.set({ onError: (_holder, error) => errors.push(error) });
+    try {
+      const { bloc, reserve } = setUp();
+      choose(bloc);
+      bloc.add(E.confirmPressed());
+      const fault = new TypeError('a field is missing');
+      reserve.reject(fault);
+      await flush();
+      expect(bloc.state.reservationState).toEqual({ type: 'error' });
+      expect(errors).toEqual([fault]);
+    } finally {
+      blocObserver.set(before);
+    }
   });
 
   test('sold out removes exactly the chosen pair, also when it is not first', async () => {

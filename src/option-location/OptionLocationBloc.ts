@@ -31,9 +31,9 @@ import {
 export const OPTION_LOCATION_SUBSCRIBER = 'OptionLocationBloc';
 
 export interface OptionLocationAnalytics {
-  logReservationSoldOut(deal: Deal): unknown;
-  logReservationDouble(deal: Deal): unknown;
-  setScreenName(name: string): unknown;
+  logReservationSoldOut(deal: Deal): Promise<void>;
+  logReservationDouble(deal: Deal): Promise<void>;
+  setScreenName(name: string): Promise<void>;
 }
 
 export type OptionLocationTexts = Pick<
@@ -171,7 +171,7 @@ export class OptionLocationBloc extends Bloc<OptionLocationEvent, OptionLocation
     } else {
       emit(OptionLocationState.copy(state, { selectedOptionId: optionId }));
     }
-    this.dependencies.analyticsRepository.setScreenName('location-selection');
+    this.report((analytics) => analytics.setScreenName('location-selection'));
   }
 
   private locationSelected(
@@ -213,7 +213,7 @@ export class OptionLocationBloc extends Bloc<OptionLocationEvent, OptionLocation
         }),
       );
     }
-    this.dependencies.analyticsRepository.setScreenName('option-selection');
+    this.report((analytics) => analytics.setScreenName('option-selection'));
   }
 
   private async confirmPressed(
@@ -268,7 +268,7 @@ export class OptionLocationBloc extends Bloc<OptionLocationEvent, OptionLocation
       this.correctSoldOut(state());
       fail(`${texts.optionLocationSoldOutTitle}\n${texts.optionLocationSoldOutHint}`);
     } else if (exception instanceof DoubleReservationtExceptionApi) {
-      this.dependencies.analyticsRepository.logReservationDouble(deal);
+      this.report((analytics) => analytics.logReservationDouble(deal));
       let existing: Reservation | undefined;
       try {
         existing = await this.openReservationOf(deal.id);
@@ -297,7 +297,7 @@ export class OptionLocationBloc extends Bloc<OptionLocationEvent, OptionLocation
   }
 
   private correctSoldOut(state: OptionLocationState): void {
-    this.dependencies.analyticsRepository.logReservationSoldOut(state.deal);
+    this.report((analytics) => analytics.logReservationSoldOut(state.deal));
     const left = [...(state.availabilityDealOption ?? [])].filter(
       (option) =>
         option.locationId !== state.selectedLocationId ||
@@ -331,6 +331,13 @@ export class OptionLocationBloc extends Bloc<OptionLocationEvent, OptionLocation
       selectedOptionSoldOut: false,
       selectedLocationSoldOut: false,
     });
+  }
+
+  // Analytics never holds up or fails the sheet.
+  private report(log: (analytics: OptionLocationAnalytics) => Promise<void>): void {
+    log(this.dependencies.analyticsRepository).catch((error: unknown) =>
+      logger.warning('Could not log to analytics', error),
+    );
   }
 
   private handOver(reservation: Reservation, choice: Choice): void {

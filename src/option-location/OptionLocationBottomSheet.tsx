@@ -42,6 +42,8 @@ function scrollingList(props: OptionLocationPageProps, rows: ReactNode) {
       ref={scrollController.attach}
       onLayout={scrollController.onLayout}
       onContentSizeChange={scrollController.onContentSizeChange}
+      onScroll={scrollController.onScroll}
+      scrollEventThrottle={16}
       style={styles.list}
     >
       {rows}

@@ -2,8 +2,8 @@ import { lazy, type ReactElement, Suspense } from 'react';
 
 import { Level, Logger } from '../core/logging/Logger';
 import { Deal } from '../data/deals/model/Deal';
-import { DeveloperScreen } from '../developer/DeveloperScreen';
-import { OptionLocationScreen } from '../option-location/OptionLocationScreen';
+import { DeveloperPage } from '../developer/developerRoute';
+import { OptionLocationScreen } from '../option-location/optionLocationRoute';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
@@ -233,7 +233,7 @@ export class RouteTable {
       return <DisclosureScreen deal={deal} />;
     }
     // The developer menu exists only in the flavours that have it.
-    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperScreen />;
+    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperPage />;
     if (name === 'kit-gallery' && this.dependencies.developerEnabled()) {
       return (
         <Suspense fallback={null}>

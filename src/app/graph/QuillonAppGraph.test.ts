@@ -21,7 +21,10 @@ async function startedInputs(launchPayload?: string): Promise<QuillonAppInputs> 
     ),
   });
   let inputs: QuillonAppInputs | undefined;
-  await init(Flavor.release, fixture.platform, (given) => (inputs = given));
+  await init(Flavor.release, fixture.platform, (given) => {
+    inputs = given;
+    given.onFirstFrame();
+  });
   return inputs!;
 }
 

@@ -46,6 +46,8 @@ export function makeDevicePlatform(): StartupPlatform {
       client: new UnavailableNtpClient(),
       killSwitch,
       measurementCache: new AsyncCache<void>(NTP_MEASUREMENT_SPACING_MS),
+      // Start-up measures once the first screen is drawn.
+      syncWhenLoaded: false,
     }));
   // The context's one clock, also for what reads it as the shared instance.
   NtpTimeSource.configureInstance(ntpTimeSource);

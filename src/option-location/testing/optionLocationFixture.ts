@@ -20,6 +20,7 @@ export function optionLocationFixture({
   deal = selectionTestDeal(),
   chooseOnly = false,
   reservations = [] as readonly Reservation[],
+  position = undefined as CurrentLocation | undefined,
 } = {}) {
   const reserve = deferred<Reservation>();
   const reservationsRepository = {
@@ -34,15 +35,15 @@ export function optionLocationFixture({
     cancel: jest.fn(),
   };
   const analyticsRepository = {
-    logReservationSoldOut: jest.fn(),
-    logReservationDouble: jest.fn(),
-    setScreenName: jest.fn(),
+    logReservationSoldOut: jest.fn(() => Promise.resolve()),
+    logReservationDouble: jest.fn(() => Promise.resolve()),
+    setScreenName: jest.fn(() => Promise.resolve()),
   };
   const reservationBloc = { add: jest.fn() };
   const cartBloc = { add: jest.fn() };
   const positions = new StreamController<CurrentLocation>({ sync: true });
   const locationRepository = {
-    getCurrentLocation: jest.fn(() => Promise.resolve(undefined)),
+    getCurrentLocation: jest.fn(() => Promise.resolve(position)),
     currentLocationUpdates: positions.stream,
   };
   const bloc = new OptionLocationBloc(OptionLocationState.from(deal), false, chooseOnly, {
@@ -64,6 +65,8 @@ export function optionLocationFixture({
     analyticsRepository,
     reservationBloc,
     cartBloc,
+    locationRepository,
+    positions,
     poll,
   };
 }

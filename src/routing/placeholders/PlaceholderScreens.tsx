@@ -7,12 +7,18 @@ import { PageRoute, type Route } from '../navigator/Route';
 import type { RouteUri } from '../RouteUri';
 import { Routes } from '../Routes';
 import type { DealArgument, WalletDetails } from './PlaceholderArguments';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { lazyScreen } from '../lazyScreen';
 
 // Stand-ins for the screens of the features: each builder names its route as the real screen's
 // does, so that the route table and the navigator helpers already behave as they will.
 
 type Details = Readonly<Record<string, unknown>>;
+
+/** Every stand-in draws through this one lazily loaded page, as each real screen will. */
+export const PlaceholderScreen = lazyScreen(
+  () => import('./PlaceholderScreen'),
+  'PlaceholderScreen',
+);
 
 const page = (screen: string, name: string, details: Details = {}, args?: unknown): Route =>
   new PageRoute({

@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Deal } from '../data/deals/model/Deal';
 import type { Navigator } from '../routing/navigator/Navigator';
+import { lazyScreen } from '../routing/lazyScreen';
 import { PageRoute, type Route } from '../routing/navigator/Route';
 import { showModalBottomSheet } from '../theme/bottomSheets';
 import { type OptionLocationBottomSheetResult, OptionLocationState } from './OptionLocationState';
@@ -9,14 +10,13 @@ import { type OptionLocationBottomSheetResult, OptionLocationState } from './Opt
 export const OPTION_LOCATION_ROUTE = 'option-location-screen';
 
 // The sheet's code loads when it first opens, not with the first screen.
-const OptionLocationSheet = lazy(() => import('./OptionLocationSheet'));
+const OptionLocationSheet = lazyScreen(
+  () => import('./OptionLocationSheet'),
+  'OptionLocationSheet',
+);
 
 function content(state: OptionLocationState, addToCart: boolean, chooseOnly: boolean) {
-  return (
-    <Suspense fallback={null}>
-      <OptionLocationSheet initialState={state} addToCart={addToCart} chooseOnly={chooseOnly} />
-    </Suspense>
-  );
+  return <OptionLocationSheet initialState={state} addToCart={addToCart} chooseOnly={chooseOnly} />;
 }
 
 /** The size-and-pickup selection sheet, as a modal sheet or as a page of its own. */
@@ -37,7 +37,14 @@ export const OptionLocationScreen = {
   route(deal: Deal): Route<OptionLocationBottomSheetResult> {
     return new PageRoute<OptionLocationBottomSheetResult>({
       settings: { name: OPTION_LOCATION_ROUTE, arguments: deal },
-      builder: () => content(OptionLocationState.from(deal, 'optionSelection'), false, false),
+      // As on the sheet, the content stands at the bottom of the screen.
+      builder: () => (
+        <View style={styles.page}>
+          {content(OptionLocationState.from(deal, 'optionSelection'), false, false)}
+        </View>
+      ),
     });
   },
 };
+
+const styles = StyleSheet.create({ page: { flex: 1, justifyContent: 'flex-end' } });

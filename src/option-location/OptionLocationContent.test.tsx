@@ -10,7 +10,7 @@ import { MapViewContext } from '../platform/maps/MapViewContext';
 import { MapRecorder } from '../platform/maps/RecordingMapView';
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import { OptionLocationEvent as E } from './OptionLocationEvent';
-import { OptionLocationContent } from './OptionLocationSheet';
+import { OptionLocationContent } from './OptionLocationContent';
 import { optionLocationFixture } from './testing/optionLocationFixture';
 import { selectionTestDeal } from './testing/selectionTestDeal';
 
@@ -92,6 +92,17 @@ describe('the selection sheet', () => {
     expect(confirm()).toBeNull();
     await act(() => t.recorder.tap('3'));
     expect(confirm()).toBeTruthy();
+  });
+
+  test('an upcoming public deal marks no shop sold out and never offers CONFIRM', async () => {
+    const t = await show(
+      optionLocationFixture({ deal: selectionTestDeal({ changes: { dealType: 'futurePublic' } }) }),
+    );
+    await act(() => fireEvent.press(screen.getByText('EU 41')));
+    expect(screen.queryByText('SOLD OUT')).toBeNull();
+    await act(() => t.recorder.tap('3'));
+    expect(t.bloc.state).toMatchObject({ selectedOptionId: '2', selectedLocationId: '3' });
+    expect(confirm()).toBeNull();
   });
 
   test('the close button and a result each close the sheet once', async () => {

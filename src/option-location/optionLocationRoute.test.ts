@@ -1,5 +1,5 @@
 import { testNavigator } from '../routing/navigator/testRoutes';
-import { OptionLocationScreen } from './OptionLocationScreen';
+import { OptionLocationScreen } from './optionLocationRoute';
 import { OptionLocationBottomSheetResult, OptionLocationState } from './OptionLocationState';
 import { selectionTestDeal } from './testing/selectionTestDeal';
 

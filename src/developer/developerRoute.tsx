@@ -1,0 +1,9 @@
+import { PageRoute, type Route } from '../routing/navigator/Route';
+import { lazyScreen } from '../routing/lazyScreen';
+
+/** The menu's page, loaded when it first opens: no flavour's first screen needs it. */
+export const DeveloperPage = lazyScreen(() => import('./DeveloperScreen'), 'DeveloperScreen');
+
+/** The page route "developer"; both gestures open the menu through it. */
+export const developerRoute = (): Route =>
+  new PageRoute({ settings: { name: 'developer' }, builder: () => <DeveloperPage /> });
