@@ -20,9 +20,8 @@ export interface DealActions {
   readonly onNotifyMePressed?: Action;
 }
 
-/** What the call-to-action ladder is built from. */
-export interface ActiveDealBottomButtonInputs extends DealActions {
-  readonly deal?: Deal;
+/** The state flags both the ladder and the sheet read. */
+export interface DealFlags {
   readonly isReserved: boolean;
   readonly isReserving: boolean;
   readonly isSoldOut: boolean;
@@ -32,6 +31,11 @@ export interface ActiveDealBottomButtonInputs extends DealActions {
   readonly canRateNow: boolean;
   readonly canGoToPaymentDetails: boolean;
   readonly canGoToReceipt: boolean;
+}
+
+/** What the call-to-action ladder is built from. */
+export interface ActiveDealBottomButtonInputs extends DealActions, DealFlags {
+  readonly deal?: Deal;
   readonly soldOutOrMissedButtonLabel?: string;
   readonly reservationType: ReservationType;
   readonly notifyStatus: NotificationStatus;
@@ -68,18 +72,9 @@ export interface ActiveDealBottomBarProps extends DealActions {
 }
 
 /** What the sheet keeps for its own layout besides its ladder. */
-export interface ActiveDealBottomBarLayout {
+export interface ActiveDealBottomBarLayout extends DealFlags {
   readonly deal?: Deal;
   readonly reservation?: Reservation;
-  readonly isReserved: boolean;
-  readonly isReserving: boolean;
-  readonly isSoldOut: boolean;
-  readonly isMissed: boolean;
-  readonly isExtendable: boolean;
-  readonly canPayNow: boolean;
-  readonly canRateNow: boolean;
-  readonly canGoToPaymentDetails: boolean;
-  readonly canGoToReceipt: boolean;
   readonly secondsLeft?: number;
   readonly secondsLeftTitle?: string;
   readonly openCartCallback?: Action;
@@ -95,7 +90,7 @@ export function activeDealBottomBarInputs(props: ActiveDealBottomBarProps): {
   readonly button: ActiveDealBottomButtonInputs;
   readonly layout: ActiveDealBottomBarLayout;
 } {
-  const flags = {
+  const flags: DealFlags = {
     isReserved: props.isReserved ?? false,
     isReserving: props.isReserving ?? false,
     isSoldOut: props.isSoldOut ?? false,

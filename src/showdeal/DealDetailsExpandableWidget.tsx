@@ -58,18 +58,29 @@ export const DealDetailsExpandableWidget = memo(function DealDetailsExpandableWi
     <Body {...props} visibilityKey={`${key}-${props.element}`} onPress={toggle} />
   ) : (
     <Pressable onPress={toggle} accessibilityRole="button" testID="expandable-header">
-      <View style={styles.header}>
-        <AppText variant="titleMedium" style={styles.title} numberOfLines={2}>
-          {props.title}
-        </AppText>
-        <View style={styles.expandMore}>
-          <Icon name="chevronRight" color={0xff000000} />
-        </View>
-      </View>
+      <SectionHeader title={props.title} expanded={false} />
       <ThinDivider />
     </Pressable>
   );
 });
+
+/** The bold title (two lines at most while closed) and the expand-more or expand-less mark. */
+function SectionHeader(props: { readonly title: string; readonly expanded: boolean }) {
+  return (
+    <View style={styles.header}>
+      <AppText
+        variant="titleMedium"
+        style={styles.title}
+        numberOfLines={props.expanded ? undefined : 2}
+      >
+        {props.title}
+      </AppText>
+      <View style={props.expanded ? styles.expandLess : styles.expandMore}>
+        <Icon name="chevronRight" color={0xff000000} />
+      </View>
+    </View>
+  );
+}
 
 function Body(
   props: DealDetailsExpandableWidgetProps & {
@@ -88,14 +99,7 @@ function Body(
   return (
     <Pressable onPress={props.onPress} testID="expandable-body">
       <View ref={ref} nativeID={props.visibilityKey}>
-        <View style={styles.header}>
-          <AppText variant="titleMedium" style={styles.title}>
-            {props.title}
-          </AppText>
-          <View style={styles.expandLess}>
-            <Icon name="chevronRight" color={0xff000000} />
-          </View>
-        </View>
+        <SectionHeader title={props.title} expanded />
         <DescriptionWithPairs text={props.text} pairs={props.pairs} />
         <ThinDivider />
       </View>
