@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppText } from '../theme/AppText';
 
 import { FakeTime } from '../core/time/FakeTime';
 import { ScreenTicker, ScreenTickerContext } from '../core/time/ScreenTicker';
@@ -18,8 +18,8 @@ async function setUp(startTime: number, onFinished?: () => void) {
       <Countdown
         startTime={startTime}
         onFinished={onFinished}
-        timeBuilder={(h, m, s) => <Text testID="time">{`${h}|${m}|${s}`}</Text>}
-        daysBuilder={(text) => <Text testID="days">{text}</Text>}
+        timeBuilder={(h, m, s) => <AppText testID="time">{`${h}|${m}|${s}`}</AppText>}
+        daysBuilder={(text) => <AppText testID="days">{text}</AppText>}
       />
     </ScreenTickerContext.Provider>,
   );
@@ -49,8 +49,8 @@ describe('Countdown', () => {
         <Countdown
           startTime={NOW + 5 * SECOND}
           onFinished={onFinished}
-          timeBuilder={(h, m, s) => <Text testID="time">{`${h}|${m}|${s}`}</Text>}
-          daysBuilder={(text) => <Text testID="days">{text}</Text>}
+          timeBuilder={(h, m, s) => <AppText testID="time">{`${h}|${m}|${s}`}</AppText>}
+          daysBuilder={(text) => <AppText testID="days">{text}</AppText>}
         />
       </ScreenTickerContext.Provider>,
     );

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppText } from '../theme/AppText';
 
 import { useBlocState } from '../core/bloc/useBlocState';
 import { MultipleImagesViewWidget } from './MultipleImagesViewWidget';
@@ -27,7 +27,7 @@ function Page({ cubit }: { cubit: ShowDealCubit }) {
   if (state.type !== 'loaded') return null;
   return (
     <>
-      <Text testID="countdown">{String(state.countdownSecondsLeft)}</Text>
+      <AppText testID="countdown">{String(state.countdownSecondsLeft)}</AppText>
       <MultipleImagesViewWidget
         appBarSize={state.appBarSize ?? APP_BAR}
         bodySize={state.bodySize ?? BODY}
