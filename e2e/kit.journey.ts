@@ -87,6 +87,28 @@ const galleryJourney = (locale: string, texts: Texts): Journey => ({
     await page.getByTestId('map-app-logged-directions').click();
     await page.getByTestId('map-chooser').waitFor({ state: 'detached' });
 
+    // In a browser the pull-to-refresh list has a pull gesture of its own; its spinner turns
+    // until the refresh ends.
+    const pull = page.getByText('Pull down to refresh').first();
+    await pull.scrollIntoViewIfNeeded();
+    const box = (await pull.boundingBox())!;
+    // A finger's drag, as the phone-sized page takes touches.
+    const cdp = await context.newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.y + 5);
+    for (let step = 1; step <= 10; step += 1) await touch('touchMove', box.y + 5 + step * 18);
+    await touch('touchEnd', box.y + 185);
+    await page.getByTestId('pull-to-refresh-spinner').first().waitFor();
+    await page
+      .getByTestId('pull-to-refresh-spinner')
+      .first()
+      .waitFor({ state: 'detached', timeout: 5000 });
+
     // Scroll through the gallery, a screenshot a screen.
     const folder = join(__dirname, 'artifacts');
     mkdirSync(folder, { recursive: true });

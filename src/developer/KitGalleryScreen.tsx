@@ -123,7 +123,7 @@ const LINKS =
   'Open [the shop](https://example.com/shop), [mail us](mailto:help@example.com) or try [javascript:](javascript:alert(1)).';
 
 /** Every element of the UI kit with sample data, in the dark and the light theme. */
-export default function KitGalleryScreen() {
+export function KitGalleryScreen() {
   // The screen's one ticker: the corrected clock each second, for the countdowns.
   const [ticker] = useState(() => new StreamController<number>({ sync: true }));
   useEffect(() => {

@@ -1,8 +1,8 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import type { ReactElement } from 'react';
 
 import { Level, Logger } from '../core/logging/Logger';
 import { Deal } from '../data/deals/model/Deal';
-import { DeveloperPage } from '../developer/developerRoute';
+import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
@@ -50,9 +50,6 @@ import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';
 
 const logger = new Logger('routing');
-
-// Loaded when the route first opens, so the first screen's bundle never carries it.
-const KitGalleryScreen = lazy(() => import('../developer/KitGalleryScreen'));
 
 /** The remote values the table reads each time it builds a route. */
 export type RouteTableRemoteConfig = Pick<
@@ -234,13 +231,7 @@ export class RouteTable {
     }
     // The developer menu exists only in the flavours that have it.
     if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperPage />;
-    if (name === 'kit-gallery' && this.dependencies.developerEnabled()) {
-      return (
-        <Suspense fallback={null}>
-          <KitGalleryScreen />
-        </Suspense>
-      );
-    }
+    if (name === 'kit-gallery' && this.dependencies.developerEnabled()) return <KitGalleryPage />;
     if (name === 'wishlist') return <InitialScreen />;
     logger.log(
       Level.WARNING,

@@ -3,7 +3,7 @@ import {
   ActivityIndicator,
   Animated,
   type LayoutChangeEvent,
-  PanResponder,
+  type GestureResponderEvent,
   Platform,
   RefreshControl,
   ScrollView,
@@ -176,33 +176,46 @@ function WebPullToRefresh(props: {
   const latest = useRef(props);
   latest.current = props;
   const [pulling, setPulling] = useState(false);
-  const responder = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        atTop.current &&
-        !latest.current.refreshing &&
-        gesture.dy > 8 &&
-        Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderGrant: () => setPulling(true),
-      onPanResponderMove: (_event, gesture) =>
-        pull.setValue(Math.max(0, Math.min(gesture.dy, 2 * PULL_THRESHOLD))),
-      onPanResponderRelease: (_event, gesture) => {
-        setPulling(false);
-        if (gesture.dy >= PULL_THRESHOLD) latest.current.onPulled();
-        Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-      },
-      onPanResponderTerminate: () => {
-        setPulling(false);
-        Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-      },
-    }),
-  ).current;
+  // Raw touches: the browser's own scrolling would take a pan from the responder system.
+  const start = useRef<number | undefined>(undefined);
+  const distance = useRef(0);
+  const settle = () => {
+    start.current = undefined;
+    setPulling(false);
+    Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  };
+  // A browser hands over its own touch event, whose position is on its touches.
+  const touchY = (event: GestureResponderEvent) => {
+    const native = event.nativeEvent as { pageY?: number; touches?: ArrayLike<{ pageY: number }> };
+    return native.touches?.[0]?.pageY ?? native.pageY ?? 0;
+  };
+  const touches = {
+    onTouchStart: (event: GestureResponderEvent) => {
+      start.current = atTop.current && !latest.current.refreshing ? touchY(event) : undefined;
+      distance.current = 0;
+    },
+    onTouchMove: (event: GestureResponderEvent) => {
+      if (start.current === undefined) return;
+      distance.current = touchY(event) - start.current;
+      if (distance.current <= 8) return;
+      if (!pulling) setPulling(true);
+      pull.setValue(Math.min(distance.current, 2 * PULL_THRESHOLD));
+    },
+    onTouchEnd: () => {
+      if (start.current === undefined) return;
+      if (distance.current >= PULL_THRESHOLD) latest.current.onPulled();
+      settle();
+    },
+    onTouchCancel: () => {
+      if (start.current !== undefined) settle();
+    },
+  };
   const top = pull.interpolate({
     inputRange: [0, 2 * PULL_THRESHOLD],
     outputRange: [-40, props.offset],
   });
   return (
-    <View style={styles.grow} {...responder.panHandlers}>
+    <View style={styles.grow} {...touches}>
       <ScrollView
         testID={props.testID}
         contentContainerStyle={styles.grow}

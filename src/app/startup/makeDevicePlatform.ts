@@ -39,6 +39,8 @@ export function makeDevicePlatform(): StartupPlatform {
   const preferences = loadPreferences();
   const deviceLocales = new ExpoDeviceLocales();
   let ntp: NtpTimeSource | undefined;
+  // The first date-format call of a page costs about 0.1 s: made once, and only when needed.
+  let timeZone: string | undefined;
   const killSwitch = new KillSwitch();
   const ntpTimeSource = () =>
     (ntp ??= new NtpTimeSource({
@@ -77,7 +79,7 @@ export function makeDevicePlatform(): StartupPlatform {
     browserHistory: makeBrowserHistory(),
     os: Platform.OS,
     origin: pageOrigin(),
-    timeZoneName: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    timeZoneName: () => (timeZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone),
     localeName: () => {
       const first = deviceLocales.preferredLocales()[0];
       return first
