@@ -1,5 +1,6 @@
 import { Component, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsScreenObserver } from '../analytics/AnalyticsScreenObserver';
 import { AppOpenedDetector } from '../analytics/AppOpenedDetector';
@@ -11,6 +12,7 @@ import { type DeveloperServices, DeveloperServicesContext } from '../developer/D
 import { DeveloperShakeDetector } from '../developer/DeveloperShakeDetector';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import { ExternalUrlOpenerContext } from '../platform/external-url/ExternalUrlOpenerContext';
+import { MapLauncherContext } from '../platform/maps/MapLauncherContext';
 import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
 import { MockLocationDetector } from '../location/MockLocationDetector';
 import { NtpSyncWidget } from '../ntp/NtpSyncWidget';
@@ -132,52 +134,60 @@ export function QuillonApp(inputs: QuillonAppInputs) {
 
   return (
     <FrameworkErrorBoundary>
-      <QuillonAppContext.Provider value={root.scope}>
-        <DeveloperServicesContext.Provider value={root.developerServices}>
-          <ExternalUrlOpenerContext.Provider value={platform.externalUrlOpener}>
-            <LocalizationScope localizations={localizations}>
-              <AppLifecycleContext.Provider value={platform.lifecycle}>
-                <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
-                  <ScreenNameObserverContext.Provider value={objects.get('ScreenNameObserver')}>
-                    <AppInitializationContext.Provider value={root.initialization}>
-                      <ThemeProvider theme={theme}>
-                        <View style={styles.screen}>
-                          <Shell inputs={inputs} navigatorKey={root.navigatorKey} onInit={onInit}>
-                            <AppText accessibilityRole="header" style={styles.title}>
-                              {localizations.appTitle}
-                            </AppText>
-                            <View style={styles.navigator}>
-                              <UpdateWidget
-                                remoteConfig={objects.get('RemoteConfigWrapper')}
-                                appVersionProvider={objects.get('AppVersionProvider')}
-                                storePage={platform.storePage}
-                                appleId={Region.current.appleId}
+      <SafeAreaProvider>
+        <QuillonAppContext.Provider value={root.scope}>
+          <DeveloperServicesContext.Provider value={root.developerServices}>
+            <ExternalUrlOpenerContext.Provider value={platform.externalUrlOpener}>
+              <MapLauncherContext.Provider value={platform.mapLauncher}>
+                <LocalizationScope localizations={localizations}>
+                  <AppLifecycleContext.Provider value={platform.lifecycle}>
+                    <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
+                      <ScreenNameObserverContext.Provider value={objects.get('ScreenNameObserver')}>
+                        <AppInitializationContext.Provider value={root.initialization}>
+                          <ThemeProvider theme={theme}>
+                            <View style={styles.screen}>
+                              <Shell
+                                inputs={inputs}
+                                navigatorKey={root.navigatorKey}
+                                onInit={onInit}
                               >
-                                <MockLocationDetector
-                                  locationRepository={inputs.locationRepository}
-                                >
-                                  <ScreenNameSemantics>
-                                    <SnackbarHost>
-                                      <NavigatorView
-                                        navigator={root.navigator}
-                                        browserHistory={platform.browserHistory}
-                                      />
-                                    </SnackbarHost>
-                                  </ScreenNameSemantics>
-                                </MockLocationDetector>
-                              </UpdateWidget>
+                                <AppText accessibilityRole="header" style={styles.title}>
+                                  {localizations.appTitle}
+                                </AppText>
+                                <View style={styles.navigator}>
+                                  <UpdateWidget
+                                    remoteConfig={objects.get('RemoteConfigWrapper')}
+                                    appVersionProvider={objects.get('AppVersionProvider')}
+                                    storePage={platform.storePage}
+                                    appleId={Region.current.appleId}
+                                  >
+                                    <MockLocationDetector
+                                      locationRepository={inputs.locationRepository}
+                                    >
+                                      <ScreenNameSemantics>
+                                        <SnackbarHost>
+                                          <NavigatorView
+                                            navigator={root.navigator}
+                                            browserHistory={platform.browserHistory}
+                                          />
+                                        </SnackbarHost>
+                                      </ScreenNameSemantics>
+                                    </MockLocationDetector>
+                                  </UpdateWidget>
+                                </View>
+                              </Shell>
                             </View>
-                          </Shell>
-                        </View>
-                      </ThemeProvider>
-                    </AppInitializationContext.Provider>
-                  </ScreenNameObserverContext.Provider>
-                </AppRouteObserverContext.Provider>
-              </AppLifecycleContext.Provider>
-            </LocalizationScope>
-          </ExternalUrlOpenerContext.Provider>
-        </DeveloperServicesContext.Provider>
-      </QuillonAppContext.Provider>
+                          </ThemeProvider>
+                        </AppInitializationContext.Provider>
+                      </ScreenNameObserverContext.Provider>
+                    </AppRouteObserverContext.Provider>
+                  </AppLifecycleContext.Provider>
+                </LocalizationScope>
+              </MapLauncherContext.Provider>
+            </ExternalUrlOpenerContext.Provider>
+          </DeveloperServicesContext.Provider>
+        </QuillonAppContext.Provider>
+      </SafeAreaProvider>
     </FrameworkErrorBoundary>
   );
 }

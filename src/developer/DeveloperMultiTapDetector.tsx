@@ -47,7 +47,7 @@ export function DeveloperMultiTapDetector(props: DeveloperMultiTapDetectorProps)
         if (DeveloperTapCounter.tap() && developerEnabled()) action(navigator);
       }}
     >
-      <AppText accessibilityRole="header" style={props.style}>
+      <AppText accessibilityRole="header" testID="developer-title" style={props.style}>
         {props.title}
       </AppText>
     </Pressable>

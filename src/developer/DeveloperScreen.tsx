@@ -118,6 +118,7 @@ function DeveloperScreenView({
         {button('Show preregistration screen', () => cubit.pushNamed('preregistration'))}
         {button('Show welcome deal screen', () => cubit.pushNamed(Routes.welcomeDeal()))}
         {button('Show welcome screen', () => cubit.pushNamed('welcome-page'))}
+        {button('UI kit gallery', () => cubit.pushNamed('kit-gallery'))}
         {button('Show invite screen', () => cubit.showInviteScreen())}
         {button('Show search concierge screen', () => cubit.showSearchConciergeScreen())}
         {button('Show search thank you page', () => cubit.showSearchThankYouPage())}

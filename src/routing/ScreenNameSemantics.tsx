@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 
-import { ContainerSemantics } from '../theme/layoutHelpers';
+import { ContainerSemantics } from '../theme/ContainerSemantics';
 import { ScreenNameObserverContext } from './ScreenNameObserver';
 
 /** Labels everything inside for accessibility tools with the name of the route on top. */

@@ -1,18 +1,14 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import type { AppLocalizations } from '../l10n/generated/AppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { type TextPair, textPairOf } from '../l10n/TextPair';
 import { AppText } from './AppText';
 import { errorColor } from './colors';
+import { LazyMarkdownLinksText } from './LazyMarkdownLinksText';
 import { type Margin, type SnackbarMessenger, useSnackbarMessenger } from './SnackbarHost';
 import type { ThemeData } from './ThemeData';
 import { useTheme } from './ThemeProvider';
-
-// The Markdown parser loads only when a snackbar first shows links.
-const MarkdownLinksText = lazy(() =>
-  import('./MarkdownLinksText').then((module) => ({ default: module.MarkdownLinksText })),
-);
 
 const EXTRA_MARGIN: Margin = { left: 15, top: 5, right: 15, bottom: 10 };
 
@@ -46,13 +42,7 @@ export class ErrorSnackbar {
     const plain = <AppText style={style}>{text}</AppText>;
     this.messenger.show({
       backgroundColor: errorColor.value,
-      content: links ? (
-        <Suspense fallback={plain}>
-          <MarkdownLinksText text={text} style={style} />
-        </Suspense>
-      ) : (
-        plain
-      ),
+      content: links ? <LazyMarkdownLinksText text={text} style={style} fallback={plain} /> : plain,
       margin:
         margin === undefined
           ? undefined

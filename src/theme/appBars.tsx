@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, type ReactNode, useContext } from 'react';
-import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigatorContext, useEnclosingRoute } from '../routing/navigator/NavigatorContext';
 import { AppText } from './AppText';
+import { ButtonPressable } from './buttons';
 import { black, type Color, cssColor, transparent } from './colors';
 import { Icon, type IconName } from './icons';
 import { restyle } from './ThemeData';
@@ -22,12 +23,10 @@ export function IconButton(props: {
 }) {
   const theme = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel}
+    <ButtonPressable
+      onPressed={props.onPressed}
       testID={props.testID}
-      disabled={props.onPressed === undefined}
-      onPress={props.onPressed}
+      accessibilityLabel={props.accessibilityLabel}
       style={[styles.iconButton, props.style]}
     >
       {typeof props.icon === 'string' ? (
@@ -39,7 +38,7 @@ export function IconButton(props: {
       ) : (
         props.icon
       )}
-    </Pressable>
+    </ButtonPressable>
   );
 }
 
@@ -299,11 +298,9 @@ export function ChevronButton(props: {
   const theme = useTheme();
   const centred = props.alignment === 'center';
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ButtonPressable
+      onPressed={props.onPressed}
       testID={props.testID}
-      disabled={props.onPressed === undefined}
-      onPress={props.onPressed}
       style={[
         styles.chevronButton,
         { minHeight: props.minimumHeight, backgroundColor: cssColor(props.backgroundColor) },
@@ -322,7 +319,7 @@ export function ChevronButton(props: {
       </AppText>
       <View style={styles.chevronGap} />
       <Icon name="chevronRight" color={props.foregroundColor} />
-    </Pressable>
+    </ButtonPressable>
   );
 }
 
@@ -338,11 +335,9 @@ export function RectangleTextButton(props: {
 }) {
   return (
     <View style={props.padding}>
-      <Pressable
-        accessibilityRole="button"
+      <ButtonPressable
+        onPressed={props.onPressed}
         testID={props.testID}
-        disabled={props.onPressed === undefined}
-        onPress={props.onPressed}
         style={[
           styles.rectangle,
           {
@@ -357,7 +352,7 @@ export function RectangleTextButton(props: {
         ) : (
           props.children
         )}
-      </Pressable>
+      </ButtonPressable>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   type Insets,
   Pressable,
+  type StyleProp,
   StyleSheet,
   type ViewStyle,
 } from 'react-native';
@@ -24,6 +25,31 @@ interface ButtonBase {
   readonly onPressed?: () => void;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+}
+
+/** A pressable with the button role, disabled while it has no action. */
+export function ButtonPressable(props: {
+  readonly onPressed?: () => void;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+  readonly busy?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children?: ReactNode;
+}) {
+  const enabled = props.onPressed !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, ...(props.busy ? { busy: true } : {}) }}
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID}
+      disabled={!enabled}
+      onPress={props.onPressed}
+      style={props.style}
+    >
+      {props.children}
+    </Pressable>
+  );
 }
 
 const ButtonForeground = createContext<Color>(white);
@@ -76,13 +102,10 @@ function GradientButtonView(props: GradientButtonProps) {
   const flat = !enabled && props.disabledBackgroundColor !== undefined;
   const foreground = props.foregroundColor ?? (enabled ? white : theme.disabledColor);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      accessibilityLabel={props.accessibilityLabel}
+    <ButtonPressable
+      onPressed={props.onPressed}
       testID={props.testID}
-      disabled={!enabled}
-      onPress={props.onPressed}
+      accessibilityLabel={props.accessibilityLabel}
       style={styles.stretch}
     >
       <GradientBox
@@ -96,7 +119,7 @@ function GradientButtonView(props: GradientButtonProps) {
       >
         <ButtonChild color={foreground}>{props.children}</ButtonChild>
       </GradientBox>
-    </Pressable>
+    </ButtonPressable>
   );
 }
 
@@ -128,13 +151,10 @@ function SolidButtonView(
 ) {
   const enabled = props.onPressed !== undefined;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      accessibilityLabel={props.accessibilityLabel}
+    <ButtonPressable
+      onPressed={props.onPressed}
       testID={props.testID}
-      disabled={!enabled}
-      onPress={props.onPressed}
+      accessibilityLabel={props.accessibilityLabel}
       style={[
         styles.stretch,
         styles.solid,
@@ -146,7 +166,7 @@ function SolidButtonView(
       ) : (
         <ButtonChild color={white}>{props.children}</ButtonChild>
       )}
-    </Pressable>
+    </ButtonPressable>
   );
 }
 
@@ -203,13 +223,11 @@ function TransparentButtonView(props: TransparentButtonProps) {
     : { borderRadius: props.borderRadius ?? PILL_RADIUS };
   const background = transparentButtonBackground(props.color ?? 0, enabled);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, busy: props.inProgress ?? false }}
-      accessibilityLabel={props.accessibilityLabel}
+    <ButtonPressable
+      onPressed={props.onPressed}
       testID={props.testID}
-      disabled={!enabled}
-      onPress={props.onPressed}
+      accessibilityLabel={props.accessibilityLabel}
+      busy={props.inProgress}
       style={[
         styles.center,
         props.minimumWidth === undefined ? styles.stretch : { minWidth: props.minimumWidth },
@@ -231,7 +249,7 @@ function TransparentButtonView(props: TransparentButtonProps) {
       ) : (
         <ButtonChild color={foreground}>{props.children}</ButtonChild>
       )}
-    </Pressable>
+    </ButtonPressable>
   );
 }
 

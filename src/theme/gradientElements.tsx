@@ -23,6 +23,7 @@ import { ICON_PATHS, type IconName } from './icons';
 import { restyle } from './ThemeData';
 import { useTheme } from './ThemeProvider';
 import { Alignment, WidthRadialGradient } from './WidthRadialGradient';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 /** A box painted with a gradient, with optional rounded corners and a minimum height. */
 function BackgroundView(props: {
@@ -287,7 +288,7 @@ export function CircularPercentIndicator(props: {
         toValue: 1,
         duration: 1400,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();
@@ -373,7 +374,7 @@ export function GradientChoiceChip(props: {
 }
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1, alignSelf: 'stretch' },
+  grow: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch' },
   circle: { position: 'absolute', overflow: 'hidden' },
   label: {
     minWidth: 72,

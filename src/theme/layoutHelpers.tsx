@@ -1,11 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   type LayoutChangeEvent,
-  PanResponder,
+  type GestureResponderEvent,
   Platform,
   RefreshControl,
   ScrollView,
@@ -63,19 +61,6 @@ export function MeasureSize(props: {
     requestAnimationFrame(() => onChange(size));
   };
   return <View onLayout={onLayout}>{props.children}</View>;
-}
-
-/** A labelled accessibility container around its children, which keep their own nodes. */
-export function ContainerSemantics(props: {
-  readonly label: string;
-  readonly style?: object;
-  readonly children?: ReactNode;
-}) {
-  return (
-    <View role="group" accessible={false} accessibilityLabel={props.label} style={props.style}>
-      {props.children}
-    </View>
-  );
 }
 
 /** An expandable section's flag (closed at first) that tells its owner of every toggle. */
@@ -191,33 +176,46 @@ function WebPullToRefresh(props: {
   const latest = useRef(props);
   latest.current = props;
   const [pulling, setPulling] = useState(false);
-  const responder = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        atTop.current &&
-        !latest.current.refreshing &&
-        gesture.dy > 8 &&
-        Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderGrant: () => setPulling(true),
-      onPanResponderMove: (_event, gesture) =>
-        pull.setValue(Math.max(0, Math.min(gesture.dy, 2 * PULL_THRESHOLD))),
-      onPanResponderRelease: (_event, gesture) => {
-        setPulling(false);
-        if (gesture.dy >= PULL_THRESHOLD) latest.current.onPulled();
-        Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-      },
-      onPanResponderTerminate: () => {
-        setPulling(false);
-        Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-      },
-    }),
-  ).current;
+  // Raw touches: the browser's own scrolling would take a pan from the responder system.
+  const start = useRef<number | undefined>(undefined);
+  const distance = useRef(0);
+  const settle = () => {
+    start.current = undefined;
+    setPulling(false);
+    Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  };
+  // A browser hands over its own touch event, whose position is on its touches.
+  const touchY = (event: GestureResponderEvent) => {
+    const native = event.nativeEvent as { pageY?: number; touches?: ArrayLike<{ pageY: number }> };
+    return native.touches?.[0]?.pageY ?? native.pageY ?? 0;
+  };
+  const touches = {
+    onTouchStart: (event: GestureResponderEvent) => {
+      start.current = atTop.current && !latest.current.refreshing ? touchY(event) : undefined;
+      distance.current = 0;
+    },
+    onTouchMove: (event: GestureResponderEvent) => {
+      if (start.current === undefined) return;
+      distance.current = touchY(event) - start.current;
+      if (distance.current <= 8) return;
+      if (!pulling) setPulling(true);
+      pull.setValue(Math.min(distance.current, 2 * PULL_THRESHOLD));
+    },
+    onTouchEnd: () => {
+      if (start.current === undefined) return;
+      if (distance.current >= PULL_THRESHOLD) latest.current.onPulled();
+      settle();
+    },
+    onTouchCancel: () => {
+      if (start.current !== undefined) settle();
+    },
+  };
   const top = pull.interpolate({
     inputRange: [0, 2 * PULL_THRESHOLD],
     outputRange: [-40, props.offset],
   });
   return (
-    <View style={styles.grow} {...responder.panHandlers}>
+    <View style={styles.grow} {...touches}>
       <ScrollView
         testID={props.testID}
         contentContainerStyle={styles.grow}
@@ -270,50 +268,6 @@ export function ThinDivider(props: {
   );
 }
 
-/** A light grey placeholder box with a shine moving across it while its content loads. */
-export function ShimmerPlaceholder(props: {
-  readonly width?: number | `${number}%`;
-  readonly height: number;
-  readonly borderRadius?: number;
-}) {
-  const shine = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(shine, {
-        toValue: 1,
-        duration: 1500,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [shine]);
-  const translateX = shine.interpolate({ inputRange: [0, 1], outputRange: [-200, 400] });
-  return (
-    <View
-      testID="shimmer"
-      style={[
-        styles.shimmer,
-        {
-          width: props.width ?? '100%',
-          height: props.height,
-          borderRadius: props.borderRadius ?? 4,
-        },
-      ]}
-    >
-      <Animated.View style={[styles.shine, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
@@ -325,6 +279,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
-  shimmer: { backgroundColor: '#e6e7ea', overflow: 'hidden' },
-  shine: { position: 'absolute', top: 0, bottom: 0, width: 160 },
 });

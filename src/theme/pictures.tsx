@@ -71,8 +71,8 @@ export function NavigationIcon(props: PictureProps) {
 }
 
 /** "assets/bellmints_logo_large.svg": the coin's mark, a bell in a ring, in one colour. */
-export function BellmintsLogo(props: { readonly height: number; readonly color: Color }) {
-  const color = cssColor(props.color);
+export function BellmintsLogo(props: { readonly height: number; readonly fill: string }) {
+  const color = props.fill;
   return (
     <Svg width={props.height} height={props.height} viewBox="0 0 24 24" testID="bellmints-logo">
       <Circle cx={12} cy={12} r={10.5} stroke={color} strokeWidth={2.2} fill="none" />

@@ -20,7 +20,7 @@ async function renderGate(locale = makeLocale('en', undefined, 'US')) {
       <UpdateWidget
         remoteConfig={new RemoteConfigWrapper(service)}
         appVersionProvider={{
-          getAppVersionAndBuildNumber: () => Promise.resolve('1.0.0-7'),
+          readBuildNumber: () => Promise.resolve(7),
           getPackageId: () => Promise.resolve('com.zubora.app'),
         }}
         storePage={new ExternalUrlStorePage(opener, 'ios')}

@@ -8,6 +8,7 @@ import type { AppTitle } from '../../platform/app-title/AppTitle';
 import type { BrowserHistory } from '../../platform/browser-history/BrowserHistory';
 import type { DeviceLocales } from '../../platform/localization/DeviceLocales';
 import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
+import type { MapLauncher } from '../../platform/maps/MapLauncher';
 import type { AppLifecycle } from '../../platform/app-lifecycle/AppLifecycle';
 import type { CardPayments } from '../../platform/card-payments/CardPayments';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
@@ -71,4 +72,6 @@ export interface StartupPlatform {
   readonly storePage: StorePage;
   /** Opens links outside the app. */
   readonly externalUrlOpener: ExternalUrlOpener;
+  /** The device's map apps, for directions to a shop. */
+  readonly mapLauncher: MapLauncher;
 }

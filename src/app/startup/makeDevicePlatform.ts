@@ -18,6 +18,7 @@ import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryC
 import { AnimationFrameTimingSource } from '../../platform/frame-timing/AnimationFrameTimingSource';
 import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
+import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
 import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
@@ -38,6 +39,8 @@ export function makeDevicePlatform(): StartupPlatform {
   const preferences = loadPreferences();
   const deviceLocales = new ExpoDeviceLocales();
   let ntp: NtpTimeSource | undefined;
+  // The first date-format call of a page costs about 0.1 s: made once, and only when needed.
+  let timeZone: string | undefined;
   const killSwitch = new KillSwitch();
   const ntpTimeSource = () =>
     (ntp ??= new NtpTimeSource({
@@ -76,7 +79,7 @@ export function makeDevicePlatform(): StartupPlatform {
     browserHistory: makeBrowserHistory(),
     os: Platform.OS,
     origin: pageOrigin(),
-    timeZoneName: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    timeZoneName: () => (timeZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone),
     localeName: () => {
       const first = deviceLocales.preferredLocales()[0];
       return first
@@ -89,5 +92,6 @@ export function makeDevicePlatform(): StartupPlatform {
     clipboard: new ExpoClipboard(),
     storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
     externalUrlOpener,
+    mapLauncher: new LoggingMapLauncher(),
   };
 }

@@ -14,6 +14,7 @@ import { RecordingCardPayments } from '../../platform/card-payments/RecordingCar
 import { RecordingClipboard } from '../../platform/clipboard/RecordingClipboard';
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { FakeUnhandledErrors } from '../../platform/error-hooks/FakeUnhandledErrors';
+import { FakeMapLauncher } from '../../platform/maps/FakeMapLauncher';
 import { RecordingExternalUrlOpener } from '../../platform/external-url/RecordingExternalUrlOpener';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
@@ -70,6 +71,7 @@ export function testStartupPlatform(
     accelerometer: new FakeAccelerometer(),
     clipboard: new RecordingClipboard(),
     urlOpener: new RecordingExternalUrlOpener(),
+    mapLauncher: new FakeMapLauncher([]),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -102,6 +104,7 @@ export function testStartupPlatform(
     clipboard: fakes.clipboard,
     storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
     externalUrlOpener: fakes.urlOpener,
+    mapLauncher: fakes.mapLauncher,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }
