@@ -50,6 +50,21 @@ describe('seeded catalogue', () => {
   });
 });
 
+test('holds what the deal page shows: three pictures, one, a failing one, a discount to come, coins', () => {
+  const deals = readDealInfoList(catalogue).map((api) => DealInfoApiExtension.toInternalModel(api));
+  const pictures = (id: string) => deals.find((deal) => deal.id === id)?.imageUrls?.length;
+  expect([pictures('101'), pictures('107')]).toEqual([3, 1]);
+  const urls = deals.flatMap((deal) => deal.imageUrls ?? []);
+  expect(urls.some((url) => url.endsWith('/speaker-missing.png'))).toBe(true);
+  expect(deals.some((deal) => deal.dealType === 'future' && (deal.discountFraction ?? 0) > 0)).toBe(
+    true,
+  );
+  expect(deals.some((deal) => deal.dealType === 'soldOut')).toBe(true);
+  expect(
+    deals.some((deal) => deal.dealType === 'active' && deal.earnedCoins?.isPositive() === true),
+  ).toBe(true);
+});
+
 describe('"/get-deals" and pictures over HTTP', () => {
   let backend: DevBackend;
 

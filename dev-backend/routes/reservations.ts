@@ -168,7 +168,7 @@ function seedOrders(catalogue: ReadonlyMap<string, JsonObject>, now: number): Or
   const deal = (id: string) => catalogue.get(id)!;
   const orders: Order[] = [];
   const add = (dealId: string, spec: OrderSpec) => orders.push(buildOrder(deal(dealId), spec));
-  // Active orders stay off deal 101, so it can be reserved afresh.
+  // Active orders stay off deals 101 and 107, so they can be reserved afresh.
   add('102', {
     status: 'RESERVED',
     locationId: '3',
@@ -289,6 +289,16 @@ function seedOrders(catalogue: ReadonlyMap<string, JsonObject>, now: number): Or
     extra: { set_awaiting_sa_time: iso(now - DAY) },
   });
   add('103', { status: 'SOLD_OUT', locationId: '7', sizeId: '2', reservedAt: now - HOUR });
+  // A single-purchase deal already bought: reserving it again is refused, and no open order is held.
+  add('108', {
+    status: 'PAID',
+    locationId: '3',
+    sizeId: '1',
+    reservedAt: now - 3 * HOUR,
+    paidAt: now - 3 * HOUR + 5 * MINUTE,
+    expiresAt: now + 4 * DAY,
+    stockDeducted: true,
+  });
   seedMoreOrders(add, now);
   return orders;
 }

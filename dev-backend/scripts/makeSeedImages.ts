@@ -21,6 +21,10 @@ const PICTURES: Readonly<Record<string, readonly [Rgb, Rgb]>> = {
     [255, 140, 120],
     [250, 220, 160],
   ],
+  'sneaker-3': [
+    [230, 70, 90],
+    [255, 240, 200],
+  ],
   'headphones-1': [
     [58, 123, 213],
     [0, 210, 255],

@@ -1,6 +1,6 @@
 import type { Reservation } from '../data/reservations/model/Reservation';
 
-/** The reservations to collect, handed over by the cart and the payment details. */
+/** The reservations to collect or rate replace, or merge into, the held shop card. */
 export class ReservationsUpdated {
   readonly type = 'reservationsUpdated';
 
@@ -12,3 +12,16 @@ export class ReservationsUpdated {
 }
 
 export type ConfirmationEvent = ReservationsUpdated;
+
+export const ConfirmationEvent = {
+  reservationsUpdated: (
+    reservations: readonly Reservation[],
+    replaceReservations: boolean,
+    selectedByDefault: boolean,
+  ): ConfirmationEvent =>
+    new ReservationsUpdated(
+      Object.freeze([...reservations]),
+      replaceReservations,
+      selectedByDefault,
+    ),
+} as const;

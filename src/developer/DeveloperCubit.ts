@@ -1,7 +1,8 @@
 import { Cubit } from '../core/bloc/Cubit';
 import { MOCK_LOCATION_DETECTION_ENABLED_KEY } from '../location/LocationRepository';
 import type { Navigator } from '../routing/navigator/Navigator';
-import { InviteScreen, OptionLocationScreen } from '../routing/placeholders/PlaceholderScreens';
+import { OptionLocationScreen } from '../option-location/optionLocationRoute';
+import { InviteScreen } from '../routing/placeholders/PlaceholderScreens';
 import { Routes } from '../routing/Routes';
 import { DeveloperServiceMissingError, type DeveloperServices } from './DeveloperServices';
 import {

@@ -4,7 +4,7 @@ import type { Preferences } from '../platform/preferences/Preferences';
 import type { Clipboard } from '../platform/clipboard/Clipboard';
 import type { RemoteConfigSettings } from '../platform/remote-config/RemoteConfigService';
 import type { Reservation } from '../data/reservations/model/Reservation';
-import type { DealArgument } from '../routing/placeholders/PlaceholderArguments';
+import type { Deal } from '../data/deals/model/Deal';
 import type { NtpTimeSource } from '../ntp/NtpTimeSource';
 
 /** What the menu reads and changes of the user's identity and choices. */
@@ -51,7 +51,7 @@ export interface DeveloperServices {
   readonly testCrash?: () => void;
   readonly dealsRepository?: {
     invalidateCache(): void;
-    getDeal(dealId: string): Promise<DealArgument>;
+    getDeal(dealId: string): Promise<Deal>;
   };
   readonly reservationsRepository?: { invalidateCache(): void };
   readonly notificationsRepository?: { updateNewDealsNotifications(): Promise<void> };

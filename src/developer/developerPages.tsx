@@ -1,7 +1,7 @@
 import { NtpClockScreen } from '../ntp/NtpClockScreen';
 import type { NtpTimeSource } from '../ntp/NtpTimeSource';
 import { PageRoute, type Route } from '../routing/navigator/Route';
-import { PlaceholderScreen } from '../routing/placeholders/PlaceholderScreens';
+import { ConfirmationScreen, PlaceholderScreen } from '../routing/placeholders/PlaceholderScreens';
 
 // Pages the menu pushes itself: they are not in the route table.
 export const developerPages = {
@@ -10,10 +10,5 @@ export const developerPages = {
   contactPicker: (): Route =>
     new PageRoute({ builder: () => <PlaceholderScreen screen="ContactPickerScreen" /> }),
   /** The pick-up list, with its transition or without one. */
-  confirm: ({ animated }: { animated: boolean }): Route =>
-    new PageRoute({
-      settings: { name: 'confirm' },
-      transitionDurationMs: animated ? undefined : 0,
-      builder: () => <PlaceholderScreen screen="ConfirmationScreen" details={{ animated }} />,
-    }),
+  confirm: ({ animated }: { animated: boolean }): Route => ConfirmationScreen.route({ animated }),
 } as const;

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
+import { testDeal } from '../data/deals/model/testDeal';
 import { CustomPageRoute } from './CustomPageRoute';
 import { InitialScreen, InitialScreenArguments } from './InitialScreen';
 import type { Route, RouteSettings } from './navigator/Route';
@@ -201,7 +202,7 @@ describe('RouteTable.buildRoute', () => {
   test.each([
     ['payment-details', 42],
     ['receipt', undefined],
-    ['option-location-screen', 'deal-1'],
+    ['option-location-screen', { id: 'deal-1' }],
     ['wallet-details', { coins: 3 }],
   ])('%s with arguments of the wrong type fails with a type error', (name, args) => {
     expect(() => build(name, { args })).toThrow(TypeError);
@@ -209,11 +210,25 @@ describe('RouteTable.buildRoute', () => {
 
   test('the arguments that fit are passed on', () => {
     expect(build('payment-details', { args: 'tx-1' }).route.settings.arguments).toBe('tx-1');
-    const deal = { id: 'd-1' };
+    const deal = testDeal();
     expect(build('option-location-screen', { args: deal }).route.settings.arguments).toBe(deal);
   });
 
   test('a name with a stray "%" is no URI and builds no route', () => {
     expect(() => build('discover?deal-id=%zz')).toThrow(UriFormatError);
+  });
+});
+
+describe('a missing query parameter', () => {
+  test.each([
+    ['deal-details', 'dealId'],
+    ['deal-details?type=productDetails', 'dealId'],
+    ['search-thank-you-page', 'title'],
+    ['search-quillon', 'dealName'],
+  ])('%s reaches its screen absent, never as "null" or ""', (pushed, key) => {
+    const element = build(pushed).route.buildContent() as ReactElement<{
+      details: Record<string, unknown>;
+    }>;
+    expect(element.props.details).toHaveProperty(key, undefined);
   });
 });

@@ -4,18 +4,16 @@ import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
 import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
 import { LazyDealsScreen } from '../deals/dealsRoute';
+import { Deal } from '../data/deals/model/Deal';
 import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
+import { OptionLocationScreen } from '../option-location/optionLocationRoute';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
 import { lazyScreen } from './lazyScreen';
 import type { Route, RouteSettings } from './navigator/Route';
-import {
-  isDealArgument,
-  type DealArgument,
-  WalletDetails,
-} from './placeholders/PlaceholderArguments';
+import { isDealArgument, WalletDetails } from './placeholders/PlaceholderArguments';
 import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
@@ -30,7 +28,6 @@ import {
   InviteFriendsScreen,
   InviteScreen,
   LiveScreen,
-  OptionLocationScreen,
   PaymentDetailsScreen,
   RateThankYouScreen,
   ReceiptScreen,
@@ -104,6 +101,7 @@ function argumentOf<T>(
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+const isDeal = (value: unknown): value is Deal => value instanceof Deal;
 const isWalletDetails = (value: unknown): value is WalletDetails => value instanceof WalletDetails;
 
 // Tested in this order on the path; the first whose gate is on wins. "ar" comes before
@@ -134,19 +132,16 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
   { prefix: 'search-screen', build: (uri) => SearchScreen.route(query(uri, 'search-term')) },
   {
     prefix: 'search-thank-you-page',
-    build: (uri) => SearchThankYouPageScreen.route(query(uri, 'title') ?? ''),
+    build: (uri) => SearchThankYouPageScreen.route(query(uri, 'title')),
   },
   {
     prefix: 'search-quillon',
-    build: (uri) => SearchConciergeScreen.route(query(uri, 'deal-name') ?? ''),
+    build: (uri) => SearchConciergeScreen.route(query(uri, 'deal-name')),
   },
   {
     prefix: 'deal-details',
     build: (uri) =>
-      DealDetailsScreen.route(
-        query(uri, 'deal-id') ?? '',
-        DealDetailsType.parse(query(uri, 'type')),
-      ),
+      DealDetailsScreen.route(query(uri, 'deal-id'), DealDetailsType.parse(query(uri, 'type'))),
   },
   {
     prefix: 'content-screen',
@@ -159,8 +154,7 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
   },
   {
     prefix: 'option-location-screen',
-    build: (_uri, settings) =>
-      OptionLocationScreen.route(argumentOf<DealArgument>(settings, isDealArgument, 'a Deal')),
+    build: (_uri, settings) => OptionLocationScreen.route(argumentOf(settings, isDeal, 'a Deal')),
   },
   {
     prefix: 'ar',

@@ -191,7 +191,12 @@ describe('reading orders', () => {
       ]),
     );
     const toCollect = await t.repository.getReservationsAwaitingCollection();
-    expect(toCollect.map((r) => r.orderStatus)).toEqual(['reserved', 'paid', 'paid']);
+    expect(toCollect.map((r) => [r.dealId, r.orderStatus])).toEqual([
+      ['102', 'reserved'],
+      ['102', 'paid'],
+      ['108', 'paid'],
+      ['103', 'paid'],
+    ]);
   });
 
   test('a user change empties the reservations but keeps the remarks', async () => {
@@ -334,5 +339,24 @@ describe('changing orders', () => {
       ['Quick pickup'],
       true,
     ]);
+  });
+});
+
+describe('seeds for the selection sheet', () => {
+  test('the one-size tote has no stock at Central, and stock elsewhere', async () => {
+    const t = setUp();
+    await expect(t.repository.reserve('107', false, 'HC-TOTE', '3', '1')).rejects.toBeInstanceOf(
+      SoldOutExceptionApi,
+    );
+    expect((await t.repository.reserve('107', false, 'HC-TOTE', '21', '1')).locationId).toBe('21');
+  });
+
+  test('the bought speaker is refused again, and its only order is paid', async () => {
+    const t = setUp();
+    await expect(t.repository.reserve('108', false, 'PS-POCKET', '3', '2')).rejects.toBeInstanceOf(
+      DoubleReservationtExceptionApi,
+    );
+    const held = (await t.repository.getReservations()).filter((r) => r.dealId === '108');
+    expect(held.map((r) => r.orderStatus)).toEqual(['paid']);
   });
 });

@@ -172,6 +172,30 @@ export abstract class AppLocalizations {
   /** Failed to detect location. (code: 10) */
   abstract get mockLocationBanner(): string;
 
+  /** Oops! You missed it! */
+  abstract get optionLocationMissedIt(): string;
+
+  /** Oops! You missed it! */
+  abstract get optionLocationMissedItSoldOut(): string;
+
+  /** Network connection error */
+  abstract get optionLocationNetworkError(): string;
+
+  /** Please select */
+  abstract get optionLocationPleaseSelect(): string;
+
+  /** Select location to pick up this product */
+  abstract get optionLocationSelectLocation(): string;
+
+  /** Try a different location or option. */
+  abstract get optionLocationSoldOutHint(): string;
+
+  /** Oops! You missed it! */
+  abstract get optionLocationSoldOutTitle(): string;
+
+  /** Try a different location. */
+  abstract get optionLocationTryDifferentLocation(): string;
+
   /** DELETE */
   abstract get paymentRemoveCardCTA(): string;
 

@@ -221,6 +221,38 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'Failed to detect location. (code: 10)';
   }
 
+  get optionLocationMissedIt(): string {
+    return 'Oops! You missed it!';
+  }
+
+  get optionLocationMissedItSoldOut(): string {
+    return 'Oops! You missed it!';
+  }
+
+  get optionLocationNetworkError(): string {
+    return 'Network connection error';
+  }
+
+  get optionLocationPleaseSelect(): string {
+    return 'Please select';
+  }
+
+  get optionLocationSelectLocation(): string {
+    return 'Select location to pick up this product';
+  }
+
+  get optionLocationSoldOutHint(): string {
+    return 'Try a different location or option.';
+  }
+
+  get optionLocationSoldOutTitle(): string {
+    return 'Oops! You missed it!';
+  }
+
+  get optionLocationTryDifferentLocation(): string {
+    return 'Try a different location.';
+  }
+
   get paymentRemoveCardCTA(): string {
     return 'DELETE';
   }

@@ -219,6 +219,38 @@ export class AppLocalizationsYue extends AppLocalizations {
     return '未能檢測到位置 (code: 10)';
   }
 
+  get optionLocationMissedIt(): string {
+    return '哎呀！您錯過了！';
+  }
+
+  get optionLocationMissedItSoldOut(): string {
+    return '噢！錯過了';
+  }
+
+  get optionLocationNetworkError(): string {
+    return '網路連接錯誤';
+  }
+
+  get optionLocationPleaseSelect(): string {
+    return '選擇您的選項';
+  }
+
+  get optionLocationSelectLocation(): string {
+    return '選擇取貨商店';
+  }
+
+  get optionLocationSoldOutHint(): string {
+    return '試著嘗試不同的商店和選項';
+  }
+
+  get optionLocationSoldOutTitle(): string {
+    return '哎呀！ 您錯過了它！';
+  }
+
+  get optionLocationTryDifferentLocation(): string {
+    return '請嘗試另一個地點';
+  }
+
   get paymentRemoveCardCTA(): string {
     return '刪除';
   }

@@ -26,6 +26,24 @@ describe('BrowserHistorySync', () => {
     expect(history.calls).not.toContain('go -1');
   });
 
+  test('a route that takes the back press stays, and its entry comes back', async () => {
+    const { navigator, history } = setUp();
+    void navigator.pushNamed('deal');
+    let collapsed = 0;
+    const registration = navigator.top.addBackHandler(() => {
+      collapsed += 1;
+      return true;
+    });
+    history.pressBack();
+    await settle();
+    expect([names(navigator), collapsed]).toEqual([['initial', 'deal'], 1]);
+    expect([history.entries, history.index]).toEqual([[0, 1], 1]);
+    registration.cancel();
+    history.pressBack();
+    await settle();
+    expect([names(navigator), collapsed]).toEqual([['initial'], 1]);
+  });
+
   test('routes popped in the app take their entries back out of the history', async () => {
     const { navigator, history } = setUp();
     navigator.pushNamed('a');

@@ -57,11 +57,12 @@ export class BrowserHistorySync {
     if (this.pendingMove) {
       this.pendingMove = false;
     } else if (depth < this.stackDepth) {
-      // The user went back: pop as many routes as entries were left.
+      // The user went back: pop as many routes as entries were left. A route that takes the
+      // press keeps its place, and its history entry comes back when the two are levelled.
       this.poppingForBrowser = true;
       try {
         let toPop = this.stackDepth - depth;
-        while (toPop > 0 && this.navigator.pop()) toPop -= 1;
+        while (toPop > 0 && this.navigator.maybePop()) toPop -= 1;
       } finally {
         this.poppingForBrowser = false;
       }

@@ -94,6 +94,11 @@ export class Navigator {
     return true;
   }
 
+  /** A back press: the top route may take it itself, else it is popped. */
+  maybePop(): boolean {
+    return this.top.handleBack() || this.pop();
+  }
+
   /** Pops until `predicate` holds for the top route, stopping at the first route. */
   popUntil(predicate: (route: Route) => boolean): void {
     while (!predicate(this.top) && this.pop()) {

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
 import type { Navigator } from './Navigator';
 import type { Route } from './Route';
@@ -18,4 +18,22 @@ export function useNavigator(): Navigator {
 /** The nearest route that encloses the caller, or none outside a navigator. */
 export function useEnclosingRoute(): Route | undefined {
   return useContext(RouteContext);
+}
+
+/**
+ * While `active`, a back press (hardware or browser) on the enclosing route calls `onBack`
+ * instead of popping the route.
+ */
+export function useRouteBackHandler(active: boolean, onBack: () => void): void {
+  const route = useEnclosingRoute();
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!active || !route) return;
+    const registration = route.addBackHandler(() => {
+      latest.current();
+      return true;
+    });
+    return () => registration.cancel();
+  }, [active, route]);
 }

@@ -102,7 +102,9 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
   }, [navigator]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.pop());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigator.maybePop(),
+    );
     return () => subscription.remove();
   }, [navigator]);
 

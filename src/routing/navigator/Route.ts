@@ -35,6 +35,7 @@ export abstract class Route<T = unknown> {
   readonly isModal: boolean = true;
 
   private readonly builder: () => ReactElement | null;
+  private backHandlers: readonly (() => boolean)[] = [];
   private settle!: (value: unknown) => void;
   private done = false;
   /** Set while the route is on a navigator's stack. */
@@ -75,6 +76,22 @@ export abstract class Route<T = unknown> {
 
   get isActive(): boolean {
     return this.navigator !== undefined;
+  }
+
+  /**
+   * Lets the route's content answer a back press before the route is popped (a sheet inside the
+   * page that collapses first); the handler returns whether it took the press.
+   */
+  addBackHandler(handler: () => boolean): { cancel(): void } {
+    this.backHandlers = [...this.backHandlers, handler];
+    return {
+      cancel: () => void (this.backHandlers = this.backHandlers.filter((h) => h !== handler)),
+    };
+  }
+
+  /** Asks the handlers, the latest first, whether one takes a back press. */
+  handleBack(): boolean {
+    return [...this.backHandlers].reverse().some((handler) => handler());
   }
 
   /** @internal Called by the navigator when the route leaves the stack. */

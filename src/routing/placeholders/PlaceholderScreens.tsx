@@ -64,15 +64,15 @@ export const SearchScreen = {
     page('SearchScreen', Routes.searchScreen({ searchTerm }), { searchTerm }),
 };
 export const SearchThankYouPageScreen = {
-  route: (title: string) =>
+  route: (title?: string) =>
     page('SearchThankYouPageScreen', Routes.searchThankYouPage({ title }), { title }),
 };
 export const SearchConciergeScreen = {
-  route: (dealName: string) =>
+  route: (dealName?: string) =>
     page('SearchConciergeScreen', Routes.searchConcierge({ dealName }), { dealName }),
 };
 export const DealDetailsScreen = {
-  route: (dealId: string, type: DealDetailsType) =>
+  route: (dealId: string | undefined, type: DealDetailsType) =>
     page('DealDetailsScreen', Routes.dealDetails({ dealId, type }), { dealId, type }),
 };
 export const ContentScreen = {
@@ -91,10 +91,6 @@ export const DiscoverScreen = {
       disableTransition,
       builder: () => <PlaceholderScreen screen="DiscoverScreen" details={{ initialDealId }} />,
     }),
-};
-export const OptionLocationScreen = {
-  route: (deal: DealArgument) =>
-    page('OptionLocationScreen', 'option-location-screen', { dealId: deal.id }, deal),
 };
 
 const arLogger = new Logger('ArScreen');

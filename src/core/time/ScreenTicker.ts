@@ -1,0 +1,74 @@
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
+
+import { type Stream, StreamController } from '../streams/Stream';
+import type { Clock } from './Clock';
+import type { Scheduler, Timer } from './Scheduler';
+
+/**
+ * A screen's one "now" ticker: tells its countdowns the clock's time every `periodMs` while the
+ * screen is shown, nothing while it is hidden, and the time at once when it is shown again.
+ */
+export class ScreenTicker {
+  private readonly controller = new StreamController<number>({ sync: true });
+  private timer: Timer | undefined;
+  private latest: number;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly scheduler: Scheduler,
+    readonly periodMs: number,
+  ) {
+    this.latest = clock.now();
+  }
+
+  get stream(): Stream<number> {
+    return this.controller.stream;
+  }
+
+  /** The time of the last tick. */
+  get now(): number {
+    return this.latest;
+  }
+
+  get isRunning(): boolean {
+    return this.timer !== undefined;
+  }
+
+  resume(): void {
+    if (this.timer || this.controller.isClosed) return;
+    this.publish();
+    this.timer = this.scheduler.every(this.periodMs, () => this.publish());
+  }
+
+  pause(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+
+  dispose(): void {
+    this.pause();
+    this.controller.close();
+  }
+
+  private publish(): void {
+    this.latest = this.clock.now();
+    this.controller.add(this.latest);
+  }
+}
+
+export const ScreenTickerContext = createContext<ScreenTicker | undefined>(undefined);
+
+/** The time of the screen's ticker; only the calling view redraws on each tick. */
+export function useScreenNow(fallback: Clock): number {
+  const ticker = useContext(ScreenTickerContext);
+  // Without a ticker above, the time stands still at its first reading.
+  const [firstReading] = useState(() => fallback.now());
+  const subscribe = useCallback(
+    (onTick: () => void) => {
+      const subscription = ticker?.stream.listen(onTick);
+      return () => subscription?.cancel();
+    },
+    [ticker],
+  );
+  return useSyncExternalStore(subscribe, () => ticker?.now ?? firstReading);
+}
