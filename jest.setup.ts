@@ -8,6 +8,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// A lazy screen's module is first required (and on a cold cache transformed) when its route
+// opens; give the find* queries room for that on a loaded machine.
+require('@testing-library/react-native/dist/config').configure({ asyncUtilTimeout: 5_000 });
 // The preset's fetch answers every request with an empty stand-in that never ends, so a
 // request of code that does not expect it would hang the test. There is no network here: fail
 // at once, as an unreachable back end does. Tests that speak HTTP run in Node (*.node.test.ts).

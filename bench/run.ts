@@ -1,10 +1,12 @@
 // Reading a deal list through our JSON reader, the wire types and the deal mapping, against
-// JSON.parse of the same text in the same run. Not a test: run it with `npm run bench`.
+// JSON.parse of the same text in the same run; then the web build's first-screen figures. Not a
+// test: run it with `npm run bench`.
 import { parseJson } from '../src/core/json/parseJson';
 import { readDealInfoList } from '../src/data/deals/api/DealInfoApi';
 import { DealInfoApiExtension } from '../src/data/deals/mapping/DealInfoApiExtension';
 import { makeGetDealsPath } from './getDealsPath';
 import { makeDealsDocument } from './makeDealsDocument';
+import { benchWebStartup } from './webStartup';
 
 const DEALS = 2000;
 const WARM_UP = 5;
@@ -64,3 +66,8 @@ for (const [goal, step, limit] of goals) {
     `goal ${goal.padEnd(30)} ${ratio.toFixed(2)}x, at most ${limit}x: ${ratio <= limit ? 'met' : 'NOT met'}`,
   );
 }
+
+benchWebStartup().catch((error: unknown) => {
+  console.error('The web bench could not run:', error);
+  process.exitCode = 1;
+});

@@ -2,16 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Journey } from './harness';
 
-const STEPS = [
+// What the first route needs runs before the root is shown; the rest once its first frame is drawn.
+const BEFORE_FIRST_FRAME = [
   'init_user_repository',
   'init_analytics_repository',
   'init_location_repository',
   'init_remote_config',
-  'init_tandrel_sdk',
-  'init_onesignal',
-  'init_smartlook',
   'init_notifications',
 ];
+const AFTER_FIRST_FRAME = ['init_tandrel_sdk', 'init_onesignal', 'init_smartlook'];
 
 export const journeys: Journey[] = [
   {
@@ -21,16 +20,14 @@ export const journeys: Journey[] = [
       page.on('console', (message) => lines.push(message.text()));
       await page.goto(`${baseUrl}/`);
       await page.locator('text="route: welcome-page"').waitFor({ timeout: 20_000 });
-      const steps = lines
-        .map((line) => / FINE \(init\): Start-up step (\w+)$/.exec(line)?.[1])
-        .filter((step) => step !== undefined);
-      assert.deepEqual(steps, STEPS);
-      assert.ok(
-        lines.some((line) =>
-          /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} FINE \(QuillonApp\): onInit$/.test(line),
-        ),
-        'the root logs its first frame',
-      );
+      const events = lines
+        .map((line) =>
+          /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} FINE \(QuillonApp\): onInit$/.test(line)
+            ? 'first frame'
+            : / FINE \(init\): Start-up step (\w+)$/.exec(line)?.[1],
+        )
+        .filter((event) => event !== undefined);
+      assert.deepEqual(events, [...BEFORE_FIRST_FRAME, 'first frame', ...AFTER_FIRST_FRAME]);
       assert.ok(
         lines.some((line) =>
           line.endsWith('(InitialScreen): didChangeDependencies: app initialization'),

@@ -1,19 +1,43 @@
 // Exports the web build of the app into dist/. Flavour and region are build settings.
 import { spawnSync } from 'node:child_process';
 
+export const FLAVORS = ['dev', 'preprod', 'release'];
+export const REGIONS = ['HK', 'SG', 'US'];
+
+/** Fails at once, naming the allowed values, on a flavour or region the app does not have. */
+export function checkBuildSettings({ flavor = 'dev', region = 'HK' } = {}) {
+  if (!FLAVORS.includes(flavor)) {
+    throw new Error(`Unknown FLAVOR "${flavor}": use one of ${FLAVORS.join(', ')}`);
+  }
+  if (!REGIONS.includes(region)) {
+    throw new Error(`Unknown REGION "${region}": use one of ${REGIONS.join(', ')}`);
+  }
+  return { flavor, region };
+}
+
 // A clear bundler cache: a cached bundle can hold an older app.json manifest.
-export function buildWeb({ flavor = 'dev', region = 'HK', outDir = 'dist' } = {}) {
+export function buildWeb({ flavor, region, outDir = 'dist', sourceMaps = false } = {}) {
+  const settings = checkBuildSettings({ flavor, region });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_FLAVOR: flavor,
-        EXPO_PUBLIC_REGION: region,
+        EXPO_PUBLIC_FLAVOR: settings.flavor,
+        EXPO_PUBLIC_REGION: settings.region,
       },
     },
   );
@@ -21,5 +45,15 @@ export function buildWeb({ flavor = 'dev', region = 'HK', outDir = 'dist' } = {}
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  buildWeb({ flavor: process.env.FLAVOR, region: process.env.REGION });
+  try {
+    buildWeb({
+      flavor: process.env.FLAVOR || undefined,
+      region: process.env.REGION || undefined,
+      outDir: process.env.WEB_DIR || undefined,
+      sourceMaps: process.env.WEB_SOURCE_MAPS === '1',
+    });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
 }

@@ -2,12 +2,20 @@
 // PORT picks the port (0: any free one); FLAVOR and REGION pick the build.
 import { spawn } from 'node:child_process';
 
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, checkBuildSettings } from './build-web.mjs';
 
 const outDir = process.env.WEB_DIR ?? 'dist';
-if (process.env.SKIP_BUILD !== '1') {
-  buildWeb({ flavor: process.env.FLAVOR ?? 'dev', region: process.env.REGION ?? 'HK', outDir });
+let settings;
+try {
+  settings = checkBuildSettings({
+    flavor: process.env.FLAVOR || undefined,
+    region: process.env.REGION || undefined,
+  });
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
 }
+if (process.env.SKIP_BUILD !== '1') buildWeb({ ...settings, outDir });
 const backend = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, WEB_DIR: outDir, PORT: process.env.PORT ?? '8080' },

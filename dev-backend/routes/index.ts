@@ -1,5 +1,6 @@
 import type { DevRouter } from '../router';
 import { registerBannerRoutes } from './banners';
+import { registerComputePriceRoutes } from './compute-price';
 import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealRoutes } from './deals';
 import { registerOnboardingRoutes } from './onboarding';
@@ -22,5 +23,7 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerOnboardingRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
-  registerPaymentRoutes(router, context, registerReservationRoutes(router, context));
+  const orders = registerReservationRoutes(router, context);
+  registerComputePriceRoutes(router, orders);
+  registerPaymentRoutes(router, context, orders);
 }

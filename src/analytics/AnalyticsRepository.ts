@@ -116,14 +116,9 @@ const CONTENT_BANNER_CHANGE_EVENTS: Readonly<Record<ChangeType, string>> = {
   timeElapsed: 'content_banner_changed_time_elapsed',
 };
 
-// The sort orders travel by their names, not by their stored texts.
-const SORT_ORDER_NAMES: Readonly<Record<SortOrder, string>> = {
-  last_added: 'lastAdded',
-  last_paid: 'lastPaid',
-  last_refunded: 'lastRefunded',
-  time_left_for_pick_up: 'timeLeftForPickUp',
-  nearest_location: 'nearestLocation',
-};
+// A sort order travels by its name ("timeLeftForPickUp"), not by its stored text.
+const sortOrderName = (sortOrder: SortOrder) =>
+  sortOrder.replace(/_(\w)/g, (_match, letter: string) => letter.toUpperCase());
 
 /** The date-time's standard text in UTC: "2026-01-01 10:00:00.000Z". */
 const utcText = (instant: number) => new Date(instant).toISOString().replace('T', ' ');
@@ -472,7 +467,7 @@ export class AnalyticsRepository {
 
   logCartSortOrderSelected(sortOrder: SortOrder, tab: AnalyticsCartTab): Promise<void> {
     return this.analytics.logEvent('cart_sort_order_selected', {
-      sort_order: SORT_ORDER_NAMES[sortOrder],
+      sort_order: sortOrderName(sortOrder),
       tab,
     });
   }

@@ -39,32 +39,7 @@ export function uniqueTransactionId(reservation: Reservation): string | undefine
   return `${transactionId.replaceAll('|', '_')}|${orderId.replaceAll('|', '_')}`;
 }
 
-export interface CommonParamsFields {
-  readonly itemId?: string;
-  readonly itemName?: string;
-  readonly itemCategory?: string;
-  readonly price?: number;
-  readonly originalPrice?: number;
-  readonly currency?: string;
-  readonly sizeId?: string;
-  readonly sizeName?: string;
-  readonly startDate?: string;
-  readonly endDate?: string;
-  readonly dealType?: string;
-  readonly country?: string;
-  readonly dealClass?: string;
-  readonly paymentClass?: string;
-  readonly brand?: string;
-  readonly zuboraSku?: string;
-  readonly locationId?: string;
-  readonly isWelcomeDeal?: string;
-  readonly orderId?: string;
-  readonly timeLimitSec?: number;
-  readonly partnerId?: string;
-  readonly partnerName?: string;
-  readonly proximityMeters?: number;
-  readonly transactionId_?: string;
-}
+export type CommonParamsFields = Omit<CommonParamsDto, 'toMap' | 'equals' | 'toString'>;
 
 // The block's fields in their order, each with the parameter it becomes.
 const FIELDS: readonly (readonly [keyof CommonParamsFields, string])[] = [
@@ -98,7 +73,7 @@ const FIELDS: readonly (readonly [keyof CommonParamsFields, string])[] = [
  * The parameters every deal or reservation event carries. Prices and dates may be absent: an
  * upcoming deal has no stop time and may have no prices, and its events still go out.
  */
-export class CommonParamsDto implements CommonParamsFields {
+export class CommonParamsDto {
   readonly itemId?: string;
   readonly itemName?: string;
   readonly itemCategory?: string;

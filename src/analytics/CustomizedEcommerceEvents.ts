@@ -75,72 +75,70 @@ function logStandard(
   });
 }
 
-export function logViewItem(
+type ItemEvent = (
   analytics: Analytics,
   commonParams: CommonParamsDto | undefined,
   currency: string | undefined,
   items: Items | undefined,
   value: number | undefined,
-): Promise<void> {
-  requireCurrencyWithValue(value, currency);
-  const values = { currency, items, value };
-  return logStandard(analytics, 'view_item', ['currency', 'value', 'items'], values, commonParams);
+) => Promise<void>;
+
+function itemEvent(
+  name: string,
+  order: readonly (keyof EcommerceValues)[],
+  checksCurrency = false,
+): ItemEvent {
+  return (analytics, commonParams, currency, items, value) => {
+    if (checksCurrency) requireCurrencyWithValue(value, currency);
+    return logStandard(analytics, name, order, { currency, items, value }, commonParams);
+  };
 }
 
-export function logAddToCart(
-  analytics: Analytics,
-  commonParams: CommonParamsDto | undefined,
-  currency: string | undefined,
-  items: Items | undefined,
-  value: number | undefined,
-): Promise<void> {
-  const values = { currency, items, value };
-  return logStandard(
-    analytics,
-    'add_to_cart',
-    ['items', 'value', 'currency'],
-    values,
-    commonParams,
-  );
-}
-
-export function logRemoveFromCart(
-  analytics: Analytics,
-  commonParams: CommonParamsDto | undefined,
-  currency: string | undefined,
-  items: Items | undefined,
-  value: number | undefined,
-): Promise<void> {
-  const values = { currency, items, value };
-  const order = ['currency', 'value', 'items'] as const;
-  return logStandard(analytics, 'remove_from_cart', order, values, commonParams);
-}
-
-export function logPurchase(
+type OrderEvent = (
   analytics: Analytics,
   commonParams: CommonParamsDto | undefined,
   currency: string | undefined,
   items: Items | undefined,
   transactionId: string | undefined,
   value: number | undefined,
-): Promise<void> {
-  const values = { currency, items, transaction_id: transactionId, value };
-  const order = ['currency', 'value', 'items', 'transaction_id'] as const;
-  return logStandard(analytics, 'purchase', order, values, commonParams);
+) => Promise<void>;
+
+function orderEvent(name: string, order: readonly (keyof EcommerceValues)[]): OrderEvent {
+  return (analytics, commonParams, currency, items, transactionId, value) =>
+    logStandard(
+      analytics,
+      name,
+      order,
+      { currency, items, transaction_id: transactionId, value },
+      commonParams,
+    );
 }
 
-export function logRefund(
+type PromotionEvent = (
   analytics: Analytics,
-  commonParams: CommonParamsDto | undefined,
-  currency: string | undefined,
+  itemId: string | undefined,
   items: Items | undefined,
-  transactionId: string | undefined,
-  value: number | undefined,
-): Promise<void> {
-  const values = { currency, items, transaction_id: transactionId, value };
-  const order = ['currency', 'value', 'transaction_id', 'items'] as const;
-  return logStandard(analytics, 'refund', order, values, commonParams);
+  promotionId: string | undefined,
+  promotionName: string | undefined,
+) => Promise<void>;
+
+function promotionEvent(name: string): PromotionEvent {
+  return (analytics, itemId, items, promotionId, promotionName) =>
+    logStandard(analytics, name, ['items', 'promotion_id', 'promotion_name', 'item_id'], {
+      item_id: itemId,
+      items,
+      promotion_id: promotionId,
+      promotion_name: promotionName,
+    });
 }
+
+export const logViewItem = itemEvent('view_item', ['currency', 'value', 'items'], true);
+export const logAddToCart = itemEvent('add_to_cart', ['items', 'value', 'currency']);
+export const logRemoveFromCart = itemEvent('remove_from_cart', ['currency', 'value', 'items']);
+export const logPurchase = orderEvent('purchase', ['currency', 'value', 'items', 'transaction_id']);
+export const logRefund = orderEvent('refund', ['currency', 'value', 'transaction_id', 'items']);
+export const logSelectPromotion = promotionEvent('select_promotion');
+export const logViewPromotion = promotionEvent('view_promotion');
 
 export function logBeginCheckout(
   analytics: Analytics,
@@ -151,38 +149,4 @@ export function logBeginCheckout(
   requireCurrencyWithValue(value, currency);
   const values = { currency, items, value };
   return logStandard(analytics, 'begin_checkout', ['value', 'currency', 'items'], values);
-}
-
-const PROMOTION_ORDER = ['items', 'promotion_id', 'promotion_name', 'item_id'] as const;
-
-export function logSelectPromotion(
-  analytics: Analytics,
-  itemId: string | undefined,
-  items: Items | undefined,
-  promotionId: string | undefined,
-  promotionName: string | undefined,
-): Promise<void> {
-  const values = {
-    item_id: itemId,
-    items,
-    promotion_id: promotionId,
-    promotion_name: promotionName,
-  };
-  return logStandard(analytics, 'select_promotion', PROMOTION_ORDER, values);
-}
-
-export function logViewPromotion(
-  analytics: Analytics,
-  itemId: string | undefined,
-  items: Items | undefined,
-  promotionId: string | undefined,
-  promotionName: string | undefined,
-): Promise<void> {
-  const values = {
-    item_id: itemId,
-    items,
-    promotion_id: promotionId,
-    promotion_name: promotionName,
-  };
-  return logStandard(analytics, 'view_promotion', PROMOTION_ORDER, values);
 }

@@ -1,7 +1,9 @@
-import { realScheduler, type Scheduler, type Timer } from '../core/time/Scheduler';
+import { Logger } from '../core/logging/Logger';
+import { realScheduler, type Scheduler } from '../core/time/Scheduler';
+import type { NavigationEventType } from '../platform/session-recording/SessionRecording';
 import type { NavigatorObserver } from '../routing/navigator/Navigator';
 import type { Route } from '../routing/navigator/Route';
-import type { SessionRecording } from '../platform/session-recording/SessionRecording';
+import type { SmartlookControlService } from './SmartlookControlService';
 
 /** Routes whose screens show what must never be recorded. */
 export const SENSITIVE_ROUTE_NAMES: ReadonlySet<string> = new Set([
@@ -16,42 +18,84 @@ export const SENSITIVE_ROUTE_NAMES: ReadonlySet<string> = new Set([
 /** How long recording stays blind after a sensitive page leaves, while its exit animates. */
 export const RENDERING_RESUME_DELAY_MS = 500;
 
-const isPage = (route: Route | undefined): route is Route => route?.kind === 'page';
+const logger = new Logger('SmartlookRouteObserver');
 
-/** Tells session recording of page changes, and stops rendering while a sensitive page is on top. */
+const isPage = (route: Route | undefined): route is Route => route?.kind === 'page';
+const screenNameOf = (route: Route) => route.name ?? 'unnamed';
+
+/**
+ * Tells session recording of page changes, and stops rendering while a sensitive page is on
+ * top. Rendering stops at once and resumes only after the wait, and only when the page shown
+ * last is still not sensitive: a sensitive page pushed during the wait is never rendered.
+ */
 export class SmartlookRouteObserver implements NavigatorObserver {
-  private resume: Timer | undefined;
+  private currentSensitivity = false;
+  private latestSensitivity = false;
 
   constructor(
-    private readonly recording: SessionRecording,
-    private readonly sensitiveRouteNames: ReadonlySet<string> = SENSITIVE_ROUTE_NAMES,
+    private readonly control: SmartlookControlService,
+    private readonly sensitiveScreens: ReadonlySet<string> = SENSITIVE_ROUTE_NAMES,
     private readonly scheduler: Scheduler = realScheduler,
   ) {}
 
-  didPush(route: Route, previousRoute: Route | undefined): void {
-    this.changed(route, previousRoute);
+  didPush(route: Route): void {
+    if (!isPage(route)) return;
+    this.navigationEvent(route, 'enter');
+    void this.handleScreen(route);
   }
 
   didPop(route: Route, previousRoute: Route | undefined): void {
-    this.changed(previousRoute, route);
+    if (!isPage(route)) return;
+    this.navigationEvent(route, 'exit');
+    if (isPage(previousRoute)) void this.handleScreen(previousRoute);
   }
 
   didReplace(newRoute: Route, oldRoute: Route): void {
-    this.changed(newRoute, oldRoute);
+    if (isPage(oldRoute)) this.navigationEvent(oldRoute, 'exit');
+    if (!isPage(newRoute)) return;
+    this.navigationEvent(newRoute, 'enter');
+    void this.handleScreen(newRoute);
   }
 
-  private changed(entered: Route | undefined, left: Route | undefined): void {
-    if (isPage(left) && left.name) this.recording.trackNavigationExit(left.name);
-    if (isPage(entered) && entered.name) this.recording.trackNavigationEnter(entered.name);
-    if (!isPage(entered)) return;
-    this.resume?.cancel();
-    this.resume = undefined;
-    if (entered.name !== undefined && this.sensitiveRouteNames.has(entered.name)) {
-      this.recording.setRenderingMode('noRendering');
-    } else {
-      this.resume = this.scheduler.after(RENDERING_RESUME_DELAY_MS, () =>
-        this.recording.setRenderingMode('native'),
-      );
+  private navigationEvent(route: Route, type: NavigationEventType): void {
+    const name = screenNameOf(route);
+    logger.finest(`${type} ${name}`);
+    this.control
+      .trackNavigationEvent(name, type)
+      .catch((error: unknown) => logger.warning('Error handling screen', error));
+  }
+
+  private async handleScreen(route: Route): Promise<void> {
+    try {
+      const name = screenNameOf(route);
+      const sensitive = this.sensitiveScreens.has(name);
+      this.latestSensitivity = sensitive;
+      if (sensitive === this.currentSensitivity) return;
+      if (sensitive) {
+        logger.finer(`Screen '${name}' is sensitive, disabling recording`);
+        await this.apply(true);
+        return;
+      }
+      logger.finer(`Screen '${name}' is not sensitive, reenabling recording`);
+      await this.scheduler.delay(RENDERING_RESUME_DELAY_MS);
+      // Another page may have come meanwhile; only the one shown last decides.
+      if (this.latestSensitivity || !this.currentSensitivity) return;
+      await this.apply(false);
+    } catch (error) {
+      logger.warning('Error handling screen', error);
+    }
+  }
+
+  // Taken as current before the service answers, so that a change meanwhile compares with it;
+  // a failure leaves the sensitivity as it was.
+  private async apply(sensitive: boolean): Promise<void> {
+    const before = this.currentSensitivity;
+    this.currentSensitivity = sensitive;
+    try {
+      await this.control.setSensitive(sensitive);
+    } catch (error) {
+      this.currentSensitivity = before;
+      throw error;
     }
   }
 }

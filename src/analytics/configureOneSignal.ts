@@ -8,30 +8,44 @@ const logger = new Logger('OneSignal');
 
 /** What the push set-up reads of the user. */
 export interface PushUserSource {
+  getInstallationId(): Promise<string>;
   addInstallationIdGeneratedListener(listener: (installationId: string) => void): void;
 }
 
-/** Sets up the push service; a failure passes to the caller. */
+/**
+ * Sets up the push service, naming the user by the installation id (sent as it is, with no
+ * authentication hash); a failure passes to the caller.
+ */
 export async function configureOneSignal(
   userRepository: PushUserSource,
   push: PushService,
   settings: Pick<FlavorSettings, 'logging' | 'flavor'>,
   region: Pick<Region, 'oneSignalAppId'>,
 ): Promise<void> {
-  push.setLogLevel(settings.logging ? 'verbose' : 'none');
+  push.setLogLevel(settings.logging ? 'verbose' : 'none', 'none');
   push.setLocationShared(false);
-  await push.initialize(region.oneSignalAppId);
-  await push.sendTag('app_flavor', flavorText(settings.flavor));
-  userRepository.addInstallationIdGeneratedListener((id) => {
+  await push.setAppId(region.oneSignalAppId);
+  await push.sendTags({ app_flavor: flavorText(settings.flavor) });
+  const setExternalUserId = (id: string) => {
     push
       .setExternalUserId(id)
       .catch((error: unknown) => logger.warning('Failed to set the push user id', error));
-  });
+  };
+  setExternalUserId(await userRepository.getInstallationId());
+  userRepository.addInstallationIdGeneratedListener(setExternalUserId);
   push.setHandlers({
-    onForegroundNotification: (id) => logger.fine(`Notification received in foreground: ${id}`),
-    onNotificationOpened: (id) => logger.fine(`Notification opened: ${id}`),
-    onPermissionChanged: (granted) => logger.fine(`Push permission changed: ${granted}`),
-    onSubscriptionChanged: (subscribed) => logger.fine(`Push subscription changed: ${subscribed}`),
-    onInAppMessageClicked: (action) => logger.fine(`In-app message clicked: ${action ?? 'none'}`),
+    onWillShowInForeground: (event) => {
+      logger.fine(`Notification will show in foreground: ${JSON.stringify(event.notification)}`);
+      // Shown while the app is in front, as it would be in the background.
+      event.complete(event.notification);
+    },
+    onNotificationOpened: (result) =>
+      logger.fine(`Notification opened event: ${JSON.stringify(result)}`),
+    onPermissionChanged: (changes) =>
+      logger.fine(`Permissions changed: ${JSON.stringify(changes)}`),
+    onSubscriptionChanged: (changes) =>
+      logger.fine(`Subscription changed: ${JSON.stringify(changes)}`),
+    onInAppMessageClicked: (action) =>
+      logger.fine(`In-app message clicked: ${JSON.stringify(action)}`),
   });
 }

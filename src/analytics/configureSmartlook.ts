@@ -1,3 +1,4 @@
+import { flavorText } from '../app/flavor/Flavor';
 import type { FlavorSettings } from '../app/flavor/FlavorSettings';
 import type { Region } from '../app/region/Region';
 import { Logger } from '../core/logging/Logger';
@@ -7,6 +8,7 @@ const logger = new Logger('Smartlook');
 
 export interface SessionRecordingUserSource {
   getInstallationId(): Promise<string>;
+  addInstallationIdGeneratedListener(listener: (installationId: string) => void): void;
 }
 
 export interface SessionRecordingRemoteConfig {
@@ -14,25 +16,54 @@ export interface SessionRecordingRemoteConfig {
   addListener(callback: () => void): unknown;
 }
 
+const RECORDING_FPS = 2;
+
 /** Sets up session recording in the flavours that have it; never fails. */
 export async function configureSmartlook(
   userRepository: SessionRecordingUserSource,
   recording: SessionRecording,
   remoteConfig: SessionRecordingRemoteConfig,
-  settings: Pick<FlavorSettings, 'smartlook' | 'crashlytics'>,
+  settings: Pick<FlavorSettings, 'smartlook' | 'crashlytics' | 'flavor'>,
   region: Pick<Region, 'smartlookApiKey'>,
 ): Promise<void> {
+  if (!settings.smartlook) return;
   try {
-    if (!settings.smartlook) return;
     await recording.setup({
       apiKey: region.smartlookApiKey,
-      crashReportingLink: settings.crashlytics,
+      fps: RECORDING_FPS,
+      startNewSession: false,
+      startNewSessionAndUser: false,
     });
-    await recording.setUserIdentifier(await userRepository.getInstallationId());
-    const follow = () => (remoteConfig.smartlookEnabled ? recording.start() : recording.stop());
-    follow();
-    remoteConfig.addListener(follow);
+    await recording.setCrashReportingIntegration(settings.crashlytics);
+    const properties = { app_flavor: flavorText(settings.flavor) };
+    const setUserIdentifier = (id: string) => {
+      recording
+        .setUserIdentifier(id, properties)
+        .catch((error: unknown) => logger.warning('Error setting the user identifier', error));
+    };
+    setUserIdentifier(await userRepository.getInstallationId());
+    userRepository.addInstallationIdGeneratedListener(setUserIdentifier);
+    const updateRecordingStatus = () => void followRemoteSwitch(recording, remoteConfig);
+    updateRecordingStatus();
+    remoteConfig.addListener(updateRecordingStatus);
   } catch (error) {
     logger.warning('Error initializing Smartlook', error);
+  }
+}
+
+async function followRemoteSwitch(
+  recording: SessionRecording,
+  remoteConfig: SessionRecordingRemoteConfig,
+): Promise<void> {
+  try {
+    if (remoteConfig.smartlookEnabled) {
+      logger.fine('Starting recording');
+      await recording.start();
+    } else {
+      logger.fine('Stopping recording');
+      await recording.stop();
+    }
+  } catch (error) {
+    logger.warning('Error updating recording status', error);
   }
 }

@@ -1,53 +1,31 @@
 import type { FlavorSettings } from '../app/flavor/FlavorSettings';
-import { Logger } from '../core/logging/Logger';
-import type { LocationSdk, LocationSdkHandle } from '../platform/location-sdk/LocationSdk';
+import { Tandrel } from './Tandrel';
+import {
+  type TandrelLocationSource,
+  type TandrelRemoteConfig,
+  TandrelSdkRepository,
+} from './TandrelSdkRepository';
 
-const logger = new Logger('TandrelSdk');
-
-export interface LocationSdkLocationSource {
-  getBackgroundLocationStatus(): Promise<string>;
-}
-
-export interface LocationSdkUserSource {
+export interface TandrelUserSource {
   addInstallationIdGeneratedListener(listener: (installationId: string) => void): void;
 }
 
-export interface LocationSdkRemoteConfig {
-  readonly forceTandrelSdkDataCollectionDisabled: boolean;
-  addListener(callback: () => void): unknown;
-}
-
-/** Collection needs background location and must not be switched off remotely. */
-async function dataCollectionConsent(
-  locationRepository: LocationSdkLocationSource,
-  remoteConfig: LocationSdkRemoteConfig,
-): Promise<boolean> {
-  if (remoteConfig.forceTandrelSdkDataCollectionDisabled) return false;
-  return (await locationRepository.getBackgroundLocationStatus()) === 'allowed';
-}
-
-/** Starts the maker's location SDK and keeps its consent and user id current. */
+/**
+ * Starts the maker's location SDK with the current consent, then keeps its consent and user id
+ * current; gives the SDK for the analytics facade. A failing consent read fails the start.
+ */
 export async function startTandrel(
-  locationRepository: LocationSdkLocationSource,
-  userRepository: LocationSdkUserSource,
-  remoteConfig: LocationSdkRemoteConfig,
-  sdk: LocationSdk,
+  locationRepository: TandrelLocationSource,
+  userRepository: TandrelUserSource,
+  remoteConfig: TandrelRemoteConfig,
   settings: Pick<FlavorSettings, 'tandrelSdkApiKey' | 'logging'>,
-): Promise<LocationSdkHandle> {
-  const handle = await sdk.start({
-    apiKey: settings.tandrelSdkApiKey,
-    dataCollectionConsent: await dataCollectionConsent(locationRepository, remoteConfig),
-    debugLogging: settings.logging,
-  });
-  remoteConfig.addListener(() => {
-    dataCollectionConsent(locationRepository, remoteConfig)
-      .then((consent) => handle.setDataCollectionConsent(consent))
-      .catch((error: unknown) => logger.warning('Failed to update the SDK consent', error));
-  });
-  userRepository.addInstallationIdGeneratedListener((id) => {
-    handle
-      .setCustomUserId(id)
-      .catch((error: unknown) => logger.warning('Failed to set the SDK user id', error));
-  });
-  return handle;
+  tandrel: Tandrel = Tandrel.shared,
+): Promise<Tandrel> {
+  const apiKey = settings.tandrelSdkApiKey;
+  const repository = new TandrelSdkRepository(locationRepository, remoteConfig);
+  const allowed = await repository.isTandrelSdkDataCollectionAllowed();
+  tandrel.start(apiKey, allowed, settings.logging);
+  repository.consentListener = (consent) => tandrel.allowDataCollection(consent);
+  userRepository.addInstallationIdGeneratedListener((id) => tandrel.setCustomUserId(id));
+  return tandrel;
 }

@@ -20,7 +20,10 @@ jest.mock('../platform/secure-random/secureRandomBytes', () => ({
 async function started(locale = makeLocale('en', undefined, 'US'), flavor = Flavor.release) {
   const fixture = testStartupPlatform({ deviceLocales: new FakeDeviceLocales([locale]) });
   let inputs: QuillonAppInputs | undefined;
-  await init(flavor, fixture.platform, (given) => (inputs = given));
+  await init(flavor, fixture.platform, (given) => {
+    inputs = given;
+    given.onFirstFrame();
+  });
   return { ...fixture, inputs: inputs! };
 }
 

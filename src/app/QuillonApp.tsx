@@ -1,14 +1,18 @@
 import { Component, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsScreenObserver } from '../analytics/AnalyticsScreenObserver';
 import { AppOpenedDetector } from '../analytics/AppOpenedDetector';
 import { FirebasePerformanceObserver } from '../analytics/FirebasePerformanceObserver';
+import { SmartlookControlService } from '../analytics/SmartlookControlService';
 import { SmartlookRouteObserver } from '../analytics/SmartlookRouteObserver';
 import { Logger } from '../core/logging/Logger';
 import { type DeveloperServices, DeveloperServicesContext } from '../developer/DeveloperServices';
 import { DeveloperShakeDetector } from '../developer/DeveloperShakeDetector';
 import { LocalizationScope } from '../l10n/LocalizationScope';
+import { ExternalUrlOpenerContext } from '../platform/external-url/ExternalUrlOpenerContext';
+import { MapLauncherContext } from '../platform/maps/MapLauncherContext';
 import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
 import { MockLocationDetector } from '../location/MockLocationDetector';
 import { NtpSyncWidget } from '../ntp/NtpSyncWidget';
@@ -20,20 +24,22 @@ import { RouteTable } from '../routing/RouteTable';
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import { ScreenNameObserverContext } from '../routing/ScreenNameObserver';
 import { ScreenNameSemantics } from '../routing/ScreenNameSemantics';
-import { createDarkThemeData } from '../theme/createDarkThemeData';
+import { AppText } from '../theme/AppText';
+import { createDarkThemeData } from '../theme/ThemeData';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { hideFlavorBanner, HidableFlavorBanner } from '../theme/HidableFlavorBanner';
+import { SnackbarHost } from '../theme/SnackbarHost';
 import { UpdateWidget } from '../update/UpdateWidget';
 import { NavigatorKey } from './graph/NavigatorKey';
 import type { LazyGraph } from './graph/LazyGraph';
 import { type AppObjects, makeAppBlocs, makeAppObjects } from './graph/QuillonAppGraph';
 import { InitWidget } from './process/InitWidget';
-import { MediaSettingsContext, QuillonAppContext, type QuillonAppScope } from './QuillonAppContext';
+import { QuillonAppContext, type QuillonAppScope } from './QuillonAppContext';
 import { Region } from './region/Region';
 import { frameworkErrorHook } from './startup/frameworkErrorHook';
 import type { QuillonAppInputs } from './startup/init';
 
 const logger = new Logger('QuillonApp');
-const FIXED_TEXT_SCALE = { textScaleFactor: 1 } as const;
 
 /** Errors while drawing go to the framework hook; what failed is then left empty. */
 class FrameworkErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
@@ -58,7 +64,10 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   const [root] = useState(() => {
     const navigatorKey = new NavigatorKey('navigator-key');
     const objects = makeAppObjects(inputs, navigatorKey);
-    const scope: QuillonAppScope = { objects, blocs: makeAppBlocs(objects, navigatorKey) };
+    const scope: QuillonAppScope = {
+      objects,
+      blocs: makeAppBlocs(objects, navigatorKey, platform.externalUrlOpener),
+    };
     const remoteConfig = objects.get('RemoteConfigWrapper');
     const table = new RouteTable({
       remoteConfig,
@@ -75,7 +84,7 @@ export function QuillonApp(inputs: QuillonAppInputs) {
           objects.get('FirebasePerformanceService'),
           platform.frameTimings,
         ),
-        new SmartlookRouteObserver(platform.sessionRecording),
+        new SmartlookRouteObserver(new SmartlookControlService(platform.sessionRecording)),
       ],
     });
     navigatorKey.current = navigator;
@@ -97,6 +106,9 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     resolveAppLocalizations(platform.deviceLocales.preferredLocales(), root.supportedLocales);
   const [localizations, setLocalizations] = useState(resolve);
   useEffect(() => {
+    root.navigatorKey.localizations = localizations;
+  }, [root, localizations]);
+  useEffect(() => {
     const subscription = platform.deviceLocales.onChange(() => setLocalizations(resolve()));
     return () => subscription.cancel();
     // Resolving again only when the device's languages change.
@@ -113,10 +125,12 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     [root],
   );
 
+  // One theme for the app's life, so no redraw of the root redraws every themed view.
   const theme = useMemo(createDarkThemeData, []);
   const { objects } = root.scope;
   const onInit = () => {
     logger.fine('onInit');
+    inputs.onFirstFrame();
     void objects.get('FirebasePerformanceService').initPerformanceTrace?.stop();
     objects
       .get('NotificationsRepository')
@@ -126,49 +140,60 @@ export function QuillonApp(inputs: QuillonAppInputs) {
 
   return (
     <FrameworkErrorBoundary>
-      <QuillonAppContext.Provider value={root.scope}>
-        <DeveloperServicesContext.Provider value={root.developerServices}>
-          <LocalizationScope localizations={localizations}>
-            <AppLifecycleContext.Provider value={platform.lifecycle}>
-              <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
-                <ScreenNameObserverContext.Provider value={objects.get('ScreenNameObserver')}>
-                  <AppInitializationContext.Provider value={root.initialization}>
-                    <View style={[styles.screen, { backgroundColor: theme.background }]}>
-                      <Shell inputs={inputs} navigatorKey={root.navigatorKey} onInit={onInit}>
-                        <Text
-                          accessibilityRole="header"
-                          style={[styles.title, { color: theme.text }]}
-                        >
-                          {localizations.appTitle}
-                        </Text>
-                        <View style={styles.navigator}>
-                          <UpdateWidget
-                            remoteConfig={objects.get('RemoteConfigWrapper')}
-                            appVersionProvider={objects.get('AppVersionProvider')}
-                            storePage={platform.storePage}
-                            appleId={Region.current.appleId}
-                          >
-                            <MockLocationDetector locationRepository={inputs.locationRepository}>
-                              <ScreenNameSemantics>
-                                <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
-                                  <NavigatorView
-                                    navigator={root.navigator}
-                                    browserHistory={platform.browserHistory}
-                                  />
-                                </MediaSettingsContext.Provider>
-                              </ScreenNameSemantics>
-                            </MockLocationDetector>
-                          </UpdateWidget>
-                        </View>
-                      </Shell>
-                    </View>
-                  </AppInitializationContext.Provider>
-                </ScreenNameObserverContext.Provider>
-              </AppRouteObserverContext.Provider>
-            </AppLifecycleContext.Provider>
-          </LocalizationScope>
-        </DeveloperServicesContext.Provider>
-      </QuillonAppContext.Provider>
+      <SafeAreaProvider>
+        <QuillonAppContext.Provider value={root.scope}>
+          <DeveloperServicesContext.Provider value={root.developerServices}>
+            <ExternalUrlOpenerContext.Provider value={platform.externalUrlOpener}>
+              <MapLauncherContext.Provider value={platform.mapLauncher}>
+                <LocalizationScope localizations={localizations}>
+                  <AppLifecycleContext.Provider value={platform.lifecycle}>
+                    <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
+                      <ScreenNameObserverContext.Provider value={objects.get('ScreenNameObserver')}>
+                        <AppInitializationContext.Provider value={root.initialization}>
+                          <ThemeProvider theme={theme}>
+                            <View style={styles.screen}>
+                              <Shell
+                                inputs={inputs}
+                                navigatorKey={root.navigatorKey}
+                                onInit={onInit}
+                              >
+                                <AppText accessibilityRole="header" style={styles.title}>
+                                  {localizations.appTitle}
+                                </AppText>
+                                <View style={styles.navigator}>
+                                  <UpdateWidget
+                                    remoteConfig={objects.get('RemoteConfigWrapper')}
+                                    appVersionProvider={objects.get('AppVersionProvider')}
+                                    storePage={platform.storePage}
+                                    appleId={Region.current.appleId}
+                                  >
+                                    <MockLocationDetector
+                                      locationRepository={inputs.locationRepository}
+                                    >
+                                      <ScreenNameSemantics>
+                                        <SnackbarHost>
+                                          <NavigatorView
+                                            navigator={root.navigator}
+                                            browserHistory={platform.browserHistory}
+                                          />
+                                        </SnackbarHost>
+                                      </ScreenNameSemantics>
+                                    </MockLocationDetector>
+                                  </UpdateWidget>
+                                </View>
+                              </Shell>
+                            </View>
+                          </ThemeProvider>
+                        </AppInitializationContext.Provider>
+                      </ScreenNameObserverContext.Provider>
+                    </AppRouteObserverContext.Provider>
+                  </AppLifecycleContext.Provider>
+                </LocalizationScope>
+              </MapLauncherContext.Provider>
+            </ExternalUrlOpenerContext.Provider>
+          </DeveloperServicesContext.Provider>
+        </QuillonAppContext.Provider>
+      </SafeAreaProvider>
     </FrameworkErrorBoundary>
   );
 }

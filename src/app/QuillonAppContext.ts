@@ -25,10 +25,3 @@ export function useRepository<K extends keyof AppObjects>(name: K): AppObjects[K
 export function useAppBloc<K extends keyof AppBlocs>(name: K): AppBlocs[K] {
   return useScope().blocs.get(name);
 }
-
-/** The device's media settings as the app's views see them. */
-export interface MediaSettings {
-  readonly textScaleFactor: number;
-}
-
-export const MediaSettingsContext = createContext<MediaSettings>({ textScaleFactor: 1 });

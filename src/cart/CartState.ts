@@ -15,7 +15,49 @@ import type { ReservationsSelectionState } from './ReservationsSelectionState';
 import type { ShopReservations } from './ShopReservations';
 import { SortOrder } from './SortOrder';
 
-export interface CartStateFields {
+// Declaration order: the text form lists the fields in it.
+const FIELD_NAMES = [
+  'operationState',
+  'refreshedByUser',
+  'reservations',
+  'shopToPayReservations',
+  'shopPaidReservations',
+  'shopRedeemedReservations',
+  'shopRefundedReservations',
+  'reservationsSelectionState',
+  'orderIdToCancelReservationState',
+  'availableDealOptions',
+  'totalPrice',
+  'totalPriceState',
+  'payingState',
+  'refreshTimerState',
+  'currentLocation',
+  'availableSortOrdersOfToPayReservations',
+  'sortOrderOfToPayReservations',
+  'availableSortOrdersOfPaidReservations',
+  'sortOrderOfPaidReservations',
+] as const;
+
+/** The 19 fields of a cart state, as a copy or the constructor takes them. */
+export type CartStateFields = Pick<CartState, (typeof FIELD_NAMES)[number]>;
+
+type Comparison = (a: unknown, b: unknown) => boolean;
+type MapLike = ReadonlyMap<unknown, unknown> | undefined;
+
+// Maps and stock are compared by content: the order their entries came in means nothing.
+const FIELD_EQUALITY: Partial<Record<keyof CartStateFields, Comparison>> = {
+  reservationsSelectionState: (a, b) => mapContentEquals(a as MapLike, b as MapLike),
+  orderIdToCancelReservationState: (a, b) => mapContentEquals(a as MapLike, b as MapLike),
+  availableDealOptions: (a, b) =>
+    availabilityEquals(a as AvailabilityPicture | undefined, b as AvailabilityPicture | undefined),
+};
+
+const frozenList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
+const frozenMap = <K, V>(map: ReadonlyMap<K, V>): ReadonlyMap<K, V> =>
+  map instanceof FrozenMap ? map : new FrozenMap(map);
+
+/** The app-wide cart at one moment; every change is a copy. */
+export class CartState {
   /** Loading the order list; an error carries no message. */
   readonly operationState: OperationState;
   /** Whether the latest refresh was asked for by the user. */
@@ -40,67 +82,6 @@ export interface CartStateFields {
   /** In progress while a refresh started by the refresh timer runs. */
   readonly refreshTimerState: OperationState;
   /** The device position as last asked for, for the nearest-location order. */
-  readonly currentLocation?: Coordinates;
-  readonly availableSortOrdersOfToPayReservations: readonly SortOrder[];
-  readonly sortOrderOfToPayReservations: SortOrder;
-  readonly availableSortOrdersOfPaidReservations: readonly SortOrder[];
-  readonly sortOrderOfPaidReservations: SortOrder;
-}
-
-// Declaration order: the text form lists the fields in it.
-const FIELD_NAMES: readonly (keyof CartStateFields)[] = [
-  'operationState',
-  'refreshedByUser',
-  'reservations',
-  'shopToPayReservations',
-  'shopPaidReservations',
-  'shopRedeemedReservations',
-  'shopRefundedReservations',
-  'reservationsSelectionState',
-  'orderIdToCancelReservationState',
-  'availableDealOptions',
-  'totalPrice',
-  'totalPriceState',
-  'payingState',
-  'refreshTimerState',
-  'currentLocation',
-  'availableSortOrdersOfToPayReservations',
-  'sortOrderOfToPayReservations',
-  'availableSortOrdersOfPaidReservations',
-  'sortOrderOfPaidReservations',
-];
-
-type Comparison = (a: unknown, b: unknown) => boolean;
-type MapLike = ReadonlyMap<unknown, unknown> | undefined;
-
-// Maps and stock are compared by content: the order their entries came in means nothing.
-const FIELD_EQUALITY: Partial<Record<keyof CartStateFields, Comparison>> = {
-  reservationsSelectionState: (a, b) => mapContentEquals(a as MapLike, b as MapLike),
-  orderIdToCancelReservationState: (a, b) => mapContentEquals(a as MapLike, b as MapLike),
-  availableDealOptions: (a, b) =>
-    availabilityEquals(a as AvailabilityPicture | undefined, b as AvailabilityPicture | undefined),
-};
-
-const frozenList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
-const frozenMap = <K, V>(map: ReadonlyMap<K, V>): ReadonlyMap<K, V> =>
-  map instanceof FrozenMap ? map : new FrozenMap(map);
-
-/** The app-wide cart at one moment; every change is a copy. */
-export class CartState implements CartStateFields {
-  readonly operationState: OperationState;
-  readonly refreshedByUser: boolean;
-  readonly reservations: readonly Reservation[];
-  readonly shopToPayReservations: readonly ShopReservations[];
-  readonly shopPaidReservations: readonly ShopReservations[];
-  readonly shopRedeemedReservations: readonly ShopReservations[];
-  readonly shopRefundedReservations: readonly ShopReservations[];
-  readonly reservationsSelectionState: ReservationsSelectionState;
-  readonly orderIdToCancelReservationState: ReadonlyMap<string, OperationState>;
-  readonly availableDealOptions?: AvailabilityPicture;
-  readonly totalPrice?: CartTotalPrice;
-  readonly totalPriceState: OperationState;
-  readonly payingState: OperationState;
-  readonly refreshTimerState: OperationState;
   readonly currentLocation?: Coordinates;
   readonly availableSortOrdersOfToPayReservations: readonly SortOrder[];
   readonly sortOrderOfToPayReservations: SortOrder;

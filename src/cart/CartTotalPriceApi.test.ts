@@ -1,4 +1,5 @@
 import { parseJson } from '../core/json/parseJson';
+import { stringifyJson } from '../core/json/stringifyJson';
 import { parseDecimalStrict } from '../data/money/ExactDecimal';
 import { Money } from '../data/money/Money';
 import { CartTotalPriceApi } from './CartTotalPriceApi';
@@ -12,5 +13,10 @@ describe('CartTotalPriceApi', () => {
     const empty = CartTotalPriceApi.fromJson(parseJson('{"total_price":null}'));
     expect([empty.totalPrice, empty.currency]).toEqual(['', '']);
     expect(() => empty.toInternalModel()).toThrow('Invalid decimal ""');
+  });
+
+  test('writes back its two keys', () => {
+    const text = '{"total_price":"1999.80","currency":"HKD"}';
+    expect(stringifyJson(CartTotalPriceApi.fromJson(parseJson(text)).toJson())).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { readRecord } from '../core/json/JsonReader';
-import type { JsonValue } from '../core/json/JsonValue';
+import type { JsonObject, JsonValue } from '../core/json/JsonValue';
 import { parseDecimalStrict } from '../data/money/ExactDecimal';
 import { Money } from '../data/money/Money';
 import { CartTotalPrice } from './CartTotalPrice';
@@ -19,6 +19,13 @@ export class CartTotalPriceApi {
       'CartTotalPriceApi',
       (r) => new CartTotalPriceApi(r.optText('total_price') ?? '', r.optText('currency') ?? ''),
     );
+  }
+
+  toJson(): JsonObject {
+    return new Map<string, JsonValue>([
+      ['total_price', this.totalPrice],
+      ['currency', this.currency],
+    ]);
   }
 
   /** Fails with a format error when the total is empty or no decimal. */

@@ -12,3 +12,14 @@ export function isReservationSelected(
     isSelectableStatus(reservation.orderStatus) && selectionState.get(reservation.orderId) !== false
   );
 }
+
+/** A copy of the ticks with each given order's entry set to `selected` of it. */
+export function withSelections(
+  selectionState: ReservationsSelectionState,
+  reservations: readonly Reservation[],
+  selected: (reservation: Reservation) => boolean,
+): Map<string, boolean> {
+  const next = new Map(selectionState);
+  for (const reservation of reservations) next.set(reservation.orderId, selected(reservation));
+  return next;
+}

@@ -1,9 +1,10 @@
-import { Pressable, type StyleProp, Text, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle } from 'react-native';
 
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import type { Navigator } from '../routing/navigator/Navigator';
-import { DeveloperScreen } from './DeveloperScreen';
+import { developerRoute } from './developerRoute';
 import { flavorHasDeveloperMenu } from './developerFlag';
+import { AppText } from '../theme/AppText';
 
 export const TAPS_TO_OPEN = 5;
 
@@ -31,7 +32,7 @@ export interface DeveloperMultiTapDetectorProps {
 // otherwise waits a moment before a press begins (phones have no such wait).
 const COUNT_AT_ONCE: Record<string, unknown> = { delayPressIn: 0 };
 
-const openDeveloperMenu = (navigator: Navigator) => void navigator.push(DeveloperScreen.route());
+const openDeveloperMenu = (navigator: Navigator) => void navigator.push(developerRoute());
 
 /** A title that opens the developer menu on five taps, in the flavours that have it. */
 export function DeveloperMultiTapDetector(props: DeveloperMultiTapDetectorProps) {
@@ -46,9 +47,9 @@ export function DeveloperMultiTapDetector(props: DeveloperMultiTapDetectorProps)
         if (DeveloperTapCounter.tap() && developerEnabled()) action(navigator);
       }}
     >
-      <Text accessibilityRole="header" style={props.style}>
+      <AppText accessibilityRole="header" testID="developer-title" style={props.style}>
         {props.title}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,12 +1,12 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { useBlocState } from '../core/bloc/useBlocState';
 import { Routes } from '../routing/Routes';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
-import { PageRoute, type Route } from '../routing/navigator/Route';
 import { DeveloperCubit } from './DeveloperCubit';
 import { type DeveloperServices, DeveloperServicesContext } from './DeveloperServices';
+import { AppText } from '../theme/AppText';
 
 const SNACKBAR_MS = 4_000;
 
@@ -19,7 +19,7 @@ export function DeveloperScreen() {
   if (!services) {
     return (
       <View style={styles.page}>
-        <Text style={styles.text}>The developer menu needs the app&apos;s services.</Text>
+        <AppText style={styles.text}>The developer menu needs the app&apos;s services.</AppText>
       </View>
     );
   }
@@ -32,10 +32,6 @@ function DeveloperScreenWithServices({ services }: { services: DeveloperServices
   useEffect(() => () => void cubit.close(), [cubit]);
   return <DeveloperScreenView cubit={cubit} reportError={services.reportError} />;
 }
-
-/** The page route "developer"; both gestures open the menu through it. */
-DeveloperScreen.route = (): Route =>
-  new PageRoute({ settings: { name: 'developer' }, builder: () => <DeveloperScreen /> });
 
 function DeveloperScreenView({
   cubit,
@@ -69,12 +65,12 @@ function DeveloperScreenView({
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
-        <Text accessibilityRole="header" style={styles.appBarTitle}>
+        <AppText accessibilityRole="header" style={styles.appBarTitle}>
           Developer Menu
-        </Text>
+        </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.column}>
-        <Text style={styles.text}>Zubora Installation ID (tap to copy):</Text>
+        <AppText style={styles.text}>Zubora Installation ID (tap to copy):</AppText>
         <Pressable
           style={styles.copyRow}
           onPress={run(async () => {
@@ -82,9 +78,9 @@ function DeveloperScreenView({
             show('Installation-Id copied!');
           })}
         >
-          <Text style={styles.value}>{state.zuboraInstallationId}</Text>
+          <AppText style={styles.value}>{state.zuboraInstallationId}</AppText>
         </Pressable>
-        <Text style={styles.text}>Firebase Installation ID (tap to copy):</Text>
+        <AppText style={styles.text}>Firebase Installation ID (tap to copy):</AppText>
         <Pressable
           style={styles.copyRow}
           onPress={run(async () => {
@@ -92,13 +88,15 @@ function DeveloperScreenView({
             show('Firebase Installation ID copied!');
           })}
         >
-          <Text style={styles.value}>{state.firebaseInstallationId}</Text>
+          <AppText style={styles.value}>{state.firebaseInstallationId}</AppText>
         </Pressable>
-        <Text style={styles.text}>{`Package ID: ${state.packageId}`}</Text>
-        <Text style={styles.text}>{`Build Number: ${state.buildNumber}`}</Text>
-        <Text style={styles.text}>{`Pre-registration Code: ${state.preRegistrationCode}`}</Text>
+        <AppText style={styles.text}>{`Package ID: ${state.packageId}`}</AppText>
+        <AppText style={styles.text}>{`Build Number: ${state.buildNumber}`}</AppText>
+        <AppText
+          style={styles.text}
+        >{`Pre-registration Code: ${state.preRegistrationCode}`}</AppText>
         <View style={styles.switchRow}>
-          <Text style={styles.text}>Mock Location detection</Text>
+          <AppText style={styles.text}>Mock Location detection</AppText>
           <Switch
             accessibilityLabel="Mock Location detection"
             value={state.mockLocationDetectionEnabled}
@@ -120,6 +118,7 @@ function DeveloperScreenView({
         {button('Show preregistration screen', () => cubit.pushNamed('preregistration'))}
         {button('Show welcome deal screen', () => cubit.pushNamed(Routes.welcomeDeal()))}
         {button('Show welcome screen', () => cubit.pushNamed('welcome-page'))}
+        {button('UI kit gallery', () => cubit.pushNamed('kit-gallery'))}
         {button('Show invite screen', () => cubit.showInviteScreen())}
         {button('Show search concierge screen', () => cubit.showSearchConciergeScreen())}
         {button('Show search thank you page', () => cubit.showSearchThankYouPage())}
@@ -160,7 +159,7 @@ function DeveloperScreenView({
       </ScrollView>
       {snackbar ? (
         <View style={styles.snackbar} accessibilityLiveRegion="polite">
-          <Text style={styles.snackbarText}>{snackbar}</Text>
+          <AppText style={styles.snackbarText}>{snackbar}</AppText>
         </View>
       ) : null}
     </View>
@@ -170,7 +169,7 @@ function DeveloperScreenView({
 function DeveloperButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
-      <Text style={styles.buttonText}>{label}</Text>
+      <AppText style={styles.buttonText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -185,8 +184,8 @@ function InputWidget(props: {
   const [text, setText] = useState(props.defaultText);
   return (
     <View style={styles.input}>
-      <Text style={styles.inputTitle}>{props.title}</Text>
-      <Text style={styles.label}>{props.hint}</Text>
+      <AppText style={styles.inputTitle}>{props.title}</AppText>
+      <AppText style={styles.label}>{props.hint}</AppText>
       <TextInput
         accessibilityLabel={props.hint}
         placeholder={props.hint}

@@ -4,7 +4,7 @@ import type { NavigatorKey } from '../app/graph/NavigatorKey';
 import { type Clock, deviceClock } from '../core/time/Clock';
 import type { Accelerometer } from '../platform/accelerometer/Accelerometer';
 import type { AppLifecycle } from '../platform/app-lifecycle/AppLifecycle';
-import { DeveloperScreen } from './DeveloperScreen';
+import { developerRoute } from './developerRoute';
 import { flavorHasDeveloperMenu } from './developerFlag';
 import { ShakeDetection } from './ShakeDetection';
 
@@ -33,7 +33,7 @@ export function DeveloperShakeDetector(props: DeveloperShakeDetectorProps) {
       accelerometer,
       lifecycle,
       clock,
-      onShake: () => void navigatorKey.current?.push(DeveloperScreen.route()),
+      onShake: () => void navigatorKey.current?.push(developerRoute()),
     });
     return () => detection.dispose();
   }, [navigatorKey, accelerometer, lifecycle, developerEnabled, clock]);

@@ -1,7 +1,7 @@
 import { NtpClockScreen } from '../ntp/NtpClockScreen';
 import type { NtpTimeSource } from '../ntp/NtpTimeSource';
 import { PageRoute, type Route } from '../routing/navigator/Route';
-import { PlaceholderScreen } from '../routing/placeholders/PlaceholderScreen';
+import { PlaceholderScreen } from '../routing/placeholders/PlaceholderScreens';
 
 // Pages the menu pushes itself: they are not in the route table.
 export const developerPages = {

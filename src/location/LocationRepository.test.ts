@@ -298,9 +298,15 @@ describe('permission states', () => {
     t.platform.androidSdkLevel = 28;
     expect(await t.repository.hasSeparateBackgroundPermission()).toBe(false);
     expect(await t.repository.getBackgroundLocationStatus()).toBe('canRequest');
+    const agreements: boolean[] = [];
+    t.repository.addRequestedBackgroundLocationListener((agreed) =>
+      agreements.push(t.preferences.getBool(REQUESTED_BACKGROUND_LOCATION_KEY) === agreed),
+    );
 
     await t.repository.requestBackgroundLocation();
 
+    // Told after the agreement is stored.
+    expect(agreements).toEqual([true]);
     expect(t.preferences.getBool(REQUESTED_BACKGROUND_LOCATION_KEY)).toBe(true);
     expect(await t.repository.getBackgroundLocationStatus()).toBe('allowed');
     expect(t.platform.calls).not.toContain('requestAlwaysPermission');

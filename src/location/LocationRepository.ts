@@ -86,6 +86,7 @@ export class LocationRepository {
   private acceptedAny = false;
   private acceptedTimestamp: number | undefined;
   private mockDetectionEnabled = true;
+  private readonly requestedBackgroundLocationListeners: ((agreed: boolean) => void)[] = [];
 
   /** Every position `getCurrentLocation` answers, also one equal to the previous. */
   readonly currentLocationUpdates: Stream<CurrentLocation> = this.locationUpdates.stream;
@@ -152,6 +153,11 @@ export class LocationRepository {
     return Promise.resolve(false);
   }
 
+  /** Called with true each time the user's agreement to background location is stored. */
+  addRequestedBackgroundLocationListener(listener: (agreed: boolean) => void): void {
+    this.requestedBackgroundLocationListeners.push(listener);
+  }
+
   getRequestedBackgroundLocation(): Promise<boolean> {
     return this.flag(REQUESTED_BACKGROUND_LOCATION_KEY);
   }
@@ -184,6 +190,7 @@ export class LocationRepository {
     } else {
       // The foreground grant covers the background here; this records that the user agreed.
       await (await this.preferences).setBool(REQUESTED_BACKGROUND_LOCATION_KEY, true);
+      for (const listener of [...this.requestedBackgroundLocationListeners]) listener(true);
     }
     this.getBackgroundLocationStatus().catch((error: unknown) =>
       logger.fine(`Background location status is not available: ${String(error)}`, error),

@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { StreamController } from '../core/streams/Stream';
 import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { makeLocale } from '../l10n/Locale';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import { MockLocationDetector } from './MockLocationDetector';
+import { AppText } from '../theme/AppText';
 
 describe('MockLocationDetector', () => {
   test('shows the banner only while positions are mocked', async () => {
     const verdicts = new StreamController<boolean>({ sync: true });
     await render(
       <MockLocationDetector locationRepository={{ isMockLocationDetected: verdicts.stream }}>
-        <Text>Deals</Text>
+        <AppText>Deals</AppText>
       </MockLocationDetector>,
     );
     expect(screen.getByText('Deals')).toBeTruthy();

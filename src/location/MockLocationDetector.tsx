@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Stream } from '../core/streams/Stream';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
-import { errorColor } from '../theme/errorColor';
+import { cssColor, errorColor } from '../theme/colors';
 import { LocationCubit } from './LocationCubit';
+import { AppText } from '../theme/AppText';
 
 const ENGLISH_TEXT = 'Failed to detect location. (code: 10)';
 
@@ -30,7 +31,7 @@ export function MockLocationDetector(props: {
       <View style={styles.content}>{props.children}</View>
       {isMocked ? (
         <View style={styles.banner} accessibilityRole="alert">
-          <Text style={styles.text}>{localizations?.mockLocationBanner ?? ENGLISH_TEXT}</Text>
+          <AppText style={styles.text}>{localizations?.mockLocationBanner ?? ENGLISH_TEXT}</AppText>
         </View>
       ) : null}
     </View>
@@ -40,6 +41,6 @@ export function MockLocationDetector(props: {
 const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch' },
   content: { flex: 1 },
-  banner: { alignSelf: 'stretch', backgroundColor: errorColor, padding: 8 },
+  banner: { alignSelf: 'stretch', backgroundColor: cssColor(errorColor.value), padding: 8 },
   text: { color: '#fff', fontSize: 16, lineHeight: 24 },
 });

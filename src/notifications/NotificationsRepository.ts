@@ -1,6 +1,7 @@
 import type { Preferences } from '../platform/preferences/Preferences';
 import type { LocalNotifications } from '../platform/local-notifications/LocalNotifications';
 
+/** Owns the app's local notifications. */
 export class NotificationsRepository {
   constructor(
     readonly preferences: Promise<Preferences>,
@@ -11,7 +12,25 @@ export class NotificationsRepository {
     readonly navigatorKey?: object,
   ) {}
 
-  updateSystemState(): Promise<void> {
+  /** Refreshes the three kinds of notification together; done when all three are. */
+  async updateSystemState(): Promise<void> {
+    await Promise.all([
+      this.updateTimeNotifications(),
+      this.updateNearbyReservationNotifications(),
+      this.updateNewDealsNotification(),
+    ]);
+  }
+
+  // Nothing is scheduled yet, so there is nothing to refresh.
+  private updateTimeNotifications(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private updateNearbyReservationNotifications(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private updateNewDealsNotification(): Promise<void> {
     return Promise.resolve();
   }
 }

@@ -13,7 +13,7 @@ export async function initNotificationsAndGetInitialDealId(
 ): Promise<string | undefined> {
   try {
     await notifications.initialize({
-      timeZoneName: timeZoneName(),
+      timeZoneName,
       onTap: (response) => logger.fine(`Notification tapped: ${response.payload ?? 'none'}`),
     });
     const payload = (await notifications.launchDetails())?.payload;

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { realScheduler } from '../core/time/Scheduler';
 
 import { formatNtpDuration } from './formatNtpDuration';
 import { type NtpClockProps, NtpClockWidget } from './NtpClockWidget';
 import { NtpDebugWidget } from './NtpDebugWidget';
+import { AppText } from '../theme/AppText';
 
 /** Developer screen: the corrected clock, a forced sync, and what the back end is told. */
 export function NtpClockScreen({ timeSource, scheduler = realScheduler }: NtpClockProps) {
@@ -13,18 +14,18 @@ export function NtpClockScreen({ timeSource, scheduler = realScheduler }: NtpClo
   const [offset] = useState(() => timeSource.offset);
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         NTP Clock
-      </Text>
+      </AppText>
       <NtpClockWidget timeSource={timeSource} scheduler={scheduler} />
       <Pressable
         accessibilityRole="button"
         onPress={() => void timeSource.sync(true)}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>Sync NTP</Text>
+        <AppText style={styles.buttonText}>Sync NTP</AppText>
       </Pressable>
-      <Text style={styles.centred}>{`NTP Offset: ${formatNtpDuration(offset)}`}</Text>
+      <AppText style={styles.centred}>{`NTP Offset: ${formatNtpDuration(offset)}`}</AppText>
       <NtpDebugWidget timeSource={timeSource} scheduler={scheduler} />
     </View>
   );

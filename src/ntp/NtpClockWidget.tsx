@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { realScheduler, type Scheduler } from '../core/time/Scheduler';
 
 import type { NtpTimeSource } from './NtpTimeSource';
 import { useTicks } from './useTicks';
+import { AppText } from '../theme/AppText';
 
 export interface NtpClockProps {
   readonly timeSource: NtpTimeSource;
@@ -22,9 +23,9 @@ export function formatClockTime(instant: number): string {
 export function NtpClockWidget({ timeSource, scheduler = realScheduler }: NtpClockProps) {
   useTicks(8, scheduler);
   return (
-    <Text style={styles.clock} numberOfLines={1} adjustsFontSizeToFit>
+    <AppText style={styles.clock} numberOfLines={1} adjustsFontSizeToFit>
       {formatClockTime(timeSource.now())}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { realScheduler } from '../core/time/Scheduler';
 
 import type { NtpClockProps } from './NtpClockWidget';
 import { NtpTimeSourceHeaders } from './NtpTimeSource';
 import { useTicks } from './useTicks';
+import { AppText } from '../theme/AppText';
 
 /** One line per NTP request header, in header order, refreshed every 3 s. */
 export function NtpDebugWidget({ timeSource, scheduler = realScheduler }: NtpClockProps) {
@@ -12,9 +13,9 @@ export function NtpDebugWidget({ timeSource, scheduler = realScheduler }: NtpClo
   return (
     <View>
       {[...NtpTimeSourceHeaders.asHeaders(timeSource)].map(([name, value]) => (
-        <Text key={name} style={styles.line}>
+        <AppText key={name} style={styles.line}>
           {`${name}: ${value}`}
-        </Text>
+        </AppText>
       ))}
     </View>
   );

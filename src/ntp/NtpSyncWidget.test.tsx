@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { FakeAppLifecycle } from '../platform/app-lifecycle/FakeAppLifecycle';
 
 import { NtpSyncWidget } from './NtpSyncWidget';
 import { testNtpTimeSource } from './testNtpTimeSource';
+import { AppText } from '../theme/AppText';
 
 test('each return to the foreground forces a measurement; leaving stops listening', async () => {
   const { source, time, client } = await testNtpTimeSource(Date.parse('2026-05-01T08:00:00Z'), {
@@ -15,7 +15,7 @@ test('each return to the foreground forces a measurement; leaving stops listenin
   const lifecycle = new FakeAppLifecycle();
   const view = await render(
     <NtpSyncWidget timeSource={source} lifecycle={lifecycle}>
-      <Text>child</Text>
+      <AppText>child</AppText>
     </NtpSyncWidget>,
   );
   expect(screen.getByText('child')).toBeTruthy();

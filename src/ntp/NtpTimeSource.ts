@@ -38,6 +38,8 @@ export interface NtpTimeSourceOptions {
   readonly deviceClock?: Clock;
   /** A monotonic clock for the duration of a measurement. */
   readonly stopwatch?: Clock;
+  /** Whether loading the stored offset starts a measurement; the main context starts it later. */
+  readonly syncWhenLoaded?: boolean;
 }
 
 const monotonic: Clock = { now: () => performance.now() };
@@ -112,7 +114,7 @@ export class NtpTimeSource implements Clock {
         this.offsetMs = readLeniently(() => preferences.getInt(NtpTimeSourceKeys.offset)) ?? 0;
         this.lastSyncAt = readInstant(preferences, NtpTimeSourceKeys.lastSuccessfulSync);
         this.lastUpdateAt = readInstant(preferences, NtpTimeSourceKeys.lastOffsetUpdate);
-        void this.sync();
+        if (options.syncWhenLoaded ?? true) void this.sync();
       },
       (error: unknown) =>
         log.warning('Failed to load preferences; the clock stays uncorrected', error),

@@ -56,7 +56,7 @@ describe('remote configuration from the local back end', () => {
     const service = await makeService();
     await service.fetchAndActivate();
     const header = new RemoteConfigHeaderService(service, headerKeyOf(Flavor.dev));
-    const value = header.getFirebaseConfigHeader();
+    const value = await header.getFirebaseConfigHeader();
     expect(decipherFirebaseConfig(value, dev.firebaseConfigHeaderKeyHex)).toEqual({
       fc_cart: '1',
       fc_deal_list_layout: 'grid',

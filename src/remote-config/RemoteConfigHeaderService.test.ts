@@ -21,7 +21,7 @@ async function headerWith(values: Record<string, string | number | boolean>) {
 describe('RemoteConfigHeaderService', () => {
   test('with no "fc_" parameters it is "{}" in 44 characters', async () => {
     const { header } = await headerWith({ live_enabled: true });
-    const value = header.getFirebaseConfigHeader();
+    const value = await header.getFirebaseConfigHeader();
     expect(value).toHaveLength(44);
     expect(decipher(value)).toBe('{}');
   });
@@ -32,17 +32,17 @@ describe('RemoteConfigHeaderService', () => {
     service.setServerValues({ fc_cart: 1, FC_cart: 2, xfc_cart: 3, fc_flag: true, fc_ü: 'ß"' });
     await service.fetchAndActivate();
     const header = new RemoteConfigHeaderService(service, headerKeyFromHex(KEY_HEX));
-    expect(decipher(header.getFirebaseConfigHeader())).toBe(
+    expect(decipher(await header.getFirebaseConfigHeader())).toBe(
       '{"fc_default_only":"d","fc_cart":"1","fc_flag":"true","fc_ü":"ß\\""}',
     );
   });
 
   test('is kept until a change is announced, then built again with a new IV', async () => {
     const { service, header } = await headerWith({ fc_cart: 1 });
-    const first = header.getFirebaseConfigHeader();
-    expect(header.getFirebaseConfigHeader()).toBe(first);
+    const first = await header.getFirebaseConfigHeader();
+    await expect(header.getFirebaseConfigHeader()).resolves.toBe(first);
     await service.fetchAndActivate(); // nothing changes, but it is announced
-    const second = header.getFirebaseConfigHeader();
+    const second = await header.getFirebaseConfigHeader();
     expect(second).not.toBe(first);
     expect(decipher(second)).toBe(decipher(first));
   });
@@ -54,14 +54,14 @@ describe('RemoteConfigHeaderService', () => {
       if (fail) throw new Error('No secure random source on this platform');
       return new Uint8Array(16);
     });
-    expect(() => header.getFirebaseConfigHeader()).toThrow(/secure random/);
+    await expect(header.getFirebaseConfigHeader()).rejects.toThrow(/secure random/);
     fail = false;
-    expect(header.getFirebaseConfigHeader()).toHaveLength(44);
+    expect(await header.getFirebaseConfigHeader()).toHaveLength(44);
   });
 
   test('a key of the wrong length is refused', async () => {
     const service = new FakeRemoteConfigService();
     const header = new RemoteConfigHeaderService(service, headerKeyFromHex('00ff'));
-    expect(() => header.getFirebaseConfigHeader()).toThrow(/32 bytes/);
+    await expect(header.getFirebaseConfigHeader()).rejects.toThrow(/32 bytes/);
   });
 });

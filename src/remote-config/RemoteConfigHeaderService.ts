@@ -1,5 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
-
 import { serviceSettingsOf } from '../app/flavor/FlavorSettings';
 import type { Flavor } from '../app/flavor/Flavor';
 import { Logger } from '../core/logging/Logger';
@@ -44,6 +42,8 @@ function toBase64(bytes: Uint8Array): string {
 export class RemoteConfigHeaderService {
   private readonly logger = new Logger('BackendRemoteConfigService');
   private cached: string | undefined;
+  /** The cipher's code, fetched with the first request that needs the header. */
+  private cipher: Promise<typeof import('@noble/ciphers/aes.js')> | undefined;
 
   constructor(
     private readonly remoteConfig: RemoteConfigService,
@@ -56,8 +56,9 @@ export class RemoteConfigHeaderService {
     });
   }
 
-  getFirebaseConfigHeader(): string {
-    this.cached ??= this.generateFirebaseConfigHeader();
+  async getFirebaseConfigHeader(): Promise<string> {
+    const { cbc } = await (this.cipher ??= import('@noble/ciphers/aes.js'));
+    this.cached ??= this.generateFirebaseConfigHeader(cbc);
     return this.cached;
   }
 
@@ -70,7 +71,7 @@ export class RemoteConfigHeaderService {
     return JSON.stringify(variants);
   }
 
-  private generateFirebaseConfigHeader(): string {
+  private generateFirebaseConfigHeader(cbc: typeof import('@noble/ciphers/aes.js').cbc): string {
     const plain = new TextEncoder().encode(this.variantsToString());
     const key = this.headerKey();
     const iv = this.vectorProvider();

@@ -87,9 +87,15 @@ export class DefaultRouteGenerator implements RouteDecisions {
 
   async initialRoute(): Promise<string> {
     const { userRepository, remoteConfig } = this.deps;
-    const hasPreregistrationCode = await userRepository.hasPreregistrationCode();
-    const hasProvidedPreferences = await userRepository.hasProvidedPreferences();
-    const timeBomb = await this.deps.timeBombRepository.getTimeBombInfo();
+    // The answers do not depend on one another: the two requests run side by side.
+    const [hasPreregistrationCode, hasProvidedPreferences, timeBomb, terms] = await Promise.all([
+      userRepository.hasPreregistrationCode(),
+      userRepository.hasProvidedPreferences(),
+      this.deps.timeBombRepository.getTimeBombInfo(),
+      remoteConfig.termsAndConditionsEnabled
+        ? this.deps.termsAndConditionsRepository.getTermsAndConditions()
+        : undefined,
+    ]);
     const isTimeBombActiveOrFuture =
       timeBomb !== undefined &&
       TimeBombInfoExtension.isActiveOrFuture(timeBomb, userRepository.clock.now());
@@ -97,9 +103,6 @@ export class DefaultRouteGenerator implements RouteDecisions {
       userRepository,
       timeBomb,
     );
-    const terms = remoteConfig.termsAndConditionsEnabled
-      ? await this.deps.termsAndConditionsRepository.getTermsAndConditions()
-      : undefined;
     logger.finer(
       `hasPreregistrationCode: ${hasPreregistrationCode}, hasProvidedPreferences: ` +
         `${hasProvidedPreferences}, isTimeBombActiveOrFuture: ${isTimeBombActiveOrFuture}, ` +

@@ -5,7 +5,7 @@ import { CustomPageRoute } from './CustomPageRoute';
 import { InitialScreen, InitialScreenArguments } from './InitialScreen';
 import type { Route, RouteSettings } from './navigator/Route';
 import { WalletDetails } from './placeholders/PlaceholderArguments';
-import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
+import { PlaceholderScreen } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { RouteTable, type RouteTableRemoteConfig } from './RouteTable';
 import { UriFormatError } from './RouteUri';
@@ -35,7 +35,8 @@ function screenOf(route: Route): string {
   const element = route.buildContent() as ReactElement<Record<string, unknown>>;
   if (element.type === PlaceholderScreen) return String(element.props.screen);
   if (element.type === InitialScreen) return 'InitialScreen';
-  return (element.type as { name: string }).name;
+  const type = element.type as { name: string; displayName?: string };
+  return type.displayName ?? type.name;
 }
 
 function build(
@@ -119,7 +120,7 @@ describe('RouteTable.buildRoute', () => {
       'SignUpBonusScreen',
     ],
     ['terms-and-conditions', {}, 'terms-and-conditions', 'TermsAndConditionsScreen'],
-    ['cart', {}, 'cart', 'CartScreen'],
+    ['cart', {}, 'cart', 'lazy(CartScreen)'],
     ['time-bomb-intro?from=push', {}, 'time-bomb-intro?from=push', 'TimeBombIntroScreen'],
     ['/', {}, '/', 'DealsScreen'],
     ['welcome-page', {}, 'welcome-page', 'WelcomeScreen'],
@@ -169,7 +170,7 @@ describe('RouteTable.buildRoute', () => {
   });
 
   test('the developer screen opens only in flavours that have the developer menu', () => {
-    expect(build('developer', { developer: true }).screen).toBe('DeveloperScreen');
+    expect(build('developer', { developer: true }).screen).toBe('lazy(DeveloperScreen)');
     expect(build('developer', { developer: false }).screen).toBe('InitialScreen');
     expect(warnings()).toEqual([FALLBACK('developer')]);
   });

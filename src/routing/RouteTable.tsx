@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
-import { DeveloperScreen } from '../developer/DeveloperScreen';
+import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
@@ -16,7 +17,6 @@ import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
   ArScreen,
-  CartScreen,
   CashbackHistoryScreen,
   ChoosePaymentScreen,
   ContentScreen,
@@ -221,7 +221,7 @@ export class RouteTable {
     if (name === 'preregistration') return <PreregistrationScreen />;
     if (name.startsWith('time-bomb-intro')) return <TimeBombIntroScreen />;
     if (name === '/') return <DealsScreen />;
-    if (name === 'cart') return <CartScreen initialTab="toPay" />;
+    if (name === 'cart') return <CartPage initialTab="toPay" />;
     const uri = tryParseRouteUri(name);
     if (uri?.path.startsWith('foreground-disclosure')) {
       const link = query(uri, 'deeplink');
@@ -236,7 +236,8 @@ export class RouteTable {
       return <DisclosureScreen deal={deal} />;
     }
     // The developer menu exists only in the flavours that have it.
-    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperScreen />;
+    if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperPage />;
+    if (name === 'kit-gallery' && this.dependencies.developerEnabled()) return <KitGalleryPage />;
     if (name === 'wishlist') return <InitialScreen />;
     logger.log(
       Level.WARNING,

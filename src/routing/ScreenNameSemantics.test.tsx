@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { testNavigator } from './navigator/testRoutes';
 import { ScreenNameObserver, ScreenNameObserverContext } from './ScreenNameObserver';
 import { ScreenNameSemantics } from './ScreenNameSemantics';
+import { AppText } from '../theme/AppText';
 
 test('labels the content with the name of the route that came on top', async () => {
   const observer = new ScreenNameObserver();
@@ -11,7 +11,7 @@ test('labels the content with the name of the route that came on top', async () 
   await render(
     <ScreenNameObserverContext.Provider value={observer}>
       <ScreenNameSemantics>
-        <Text>content</Text>
+        <AppText>content</AppText>
       </ScreenNameSemantics>
     </ScreenNameObserverContext.Provider>,
   );

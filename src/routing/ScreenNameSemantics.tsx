@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { View } from 'react-native';
 
+import { ContainerSemantics } from '../theme/ContainerSemantics';
 import { ScreenNameObserverContext } from './ScreenNameObserver';
 
 /** Labels everything inside for accessibility tools with the name of the route on top. */
@@ -13,12 +13,8 @@ export function ScreenNameSemantics({ children }: { readonly children: ReactNode
     return () => subscription.cancel();
   }, [observer]);
   return (
-    <View
-      style={{ flex: 1 }}
-      accessible={false}
-      accessibilityLabel={`Screen: ${name ?? '(unnamed)'}`}
-    >
+    <ContainerSemantics label={`Screen: ${name ?? '(unnamed)'}`} style={{ flex: 1 }}>
       {children}
-    </View>
+    </ContainerSemantics>
   );
 }

@@ -1,7 +1,8 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { FlavorSettings } from '../app/flavor/FlavorSettings';
+import { AppText } from './AppText';
 
 let bannerShown = true;
 const listeners = new Set<() => void>();
@@ -32,7 +33,7 @@ export function HidableFlavorBanner(props: {
           pointerEvents="none"
           style={[styles.ribbon, { backgroundColor: props.settings.bannerColor }]}
         >
-          <Text style={styles.text}>{name}</Text>
+          <AppText style={styles.text}>{name}</AppText>
         </View>
       ) : null}
     </View>

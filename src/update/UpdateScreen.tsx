@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { makeLocale } from '../l10n/Locale';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
-import { TransparentButton } from '../theme/TransparentButton';
+import { ButtonText, TransparentButton } from '../theme/buttons';
+import { AppText } from '../theme/AppText';
 
 // Metro turns an image file into an asset id; there is no typed import for it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -32,17 +33,15 @@ export function UpdateScreen(props: { readonly onUpdateNowPressed: () => void })
       </View>
       <View style={styles.centre}>
         <Image source={rocket} style={styles.rocket} accessibilityIgnoresInvertColors />
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {localizations.updateTitle}
-        </Text>
-        <Text style={styles.body}>{localizations.updateDescription}</Text>
+        </AppText>
+        <AppText style={styles.body}>{localizations.updateDescription}</AppText>
       </View>
       <View style={styles.bottom}>
-        <TransparentButton.white
-          caption={localizations.updateButton}
-          captionLabel="update_now"
-          onPress={props.onUpdateNowPressed}
-        />
+        <TransparentButton.white onPressed={props.onUpdateNowPressed}>
+          <ButtonText accessibilityLabel="update_now">{localizations.updateButton}</ButtonText>
+        </TransparentButton.white>
       </View>
     </View>
   );

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { makeLocale } from '../l10n/Locale';
@@ -10,6 +9,7 @@ import { ExternalUrlStorePage } from '../platform/store-page/StorePage';
 import { REMOTE_CONFIG_DEFAULTS } from '../remote-config/RemoteConfigDefaults';
 import { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { UpdateWidget } from './UpdateWidget';
+import { AppText } from '../theme/AppText';
 
 async function renderGate(locale = makeLocale('en', undefined, 'US')) {
   const service = new FakeRemoteConfigService();
@@ -20,13 +20,13 @@ async function renderGate(locale = makeLocale('en', undefined, 'US')) {
       <UpdateWidget
         remoteConfig={new RemoteConfigWrapper(service)}
         appVersionProvider={{
-          getAppVersionAndBuildNumber: () => Promise.resolve('1.0.0-7'),
+          readBuildNumber: () => Promise.resolve(7),
           getPackageId: () => Promise.resolve('com.zubora.app'),
         }}
         storePage={new ExternalUrlStorePage(opener, 'ios')}
         appleId="4362799662"
       >
-        <Text>Deals</Text>
+        <AppText>Deals</AppText>
       </UpdateWidget>
     </LocalizationScope>,
   );

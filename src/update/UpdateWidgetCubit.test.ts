@@ -5,12 +5,14 @@ import { ExternalUrlStorePage, type StorePlatform } from '../platform/store-page
 import { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { REMOTE_CONFIG_DEFAULTS } from '../remote-config/RemoteConfigDefaults';
 import { UpdateState } from './UpdateState';
-import { buildNumberOf, UpdateWidgetCubit } from './UpdateWidgetCubit';
+import { AppVersionProvider } from '../app/process/AppVersionProvider';
+import { FakeAppInfo } from '../platform/app-info/FakeAppInfo';
+import { UpdateWidgetCubit } from './UpdateWidgetCubit';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 async function setUp({
-  build = '1.4.0-213',
+  build = '213',
   forceUpdateVersion,
   platform = 'ios',
 }: { build?: string; forceUpdateVersion?: number; platform?: StorePlatform } = {}) {
@@ -20,10 +22,13 @@ async function setUp({
     service.setActivated({ force_update_version: forceUpdateVersion });
   }
   const opener = new RecordingExternalUrlOpener();
-  const versions = {
-    getAppVersionAndBuildNumber: jest.fn(() => Promise.resolve(build)),
-    getPackageId: jest.fn(() => Promise.resolve('com.zubora.app')),
-  };
+  const info = new FakeAppInfo({
+    packageName: 'com.zubora.app',
+    version: '1.4.0',
+    buildNumber: build,
+  });
+  // The real provider: the gate reads the build number by its rules, "+8" included.
+  const versions = new AppVersionProvider(info);
   const cubit = new UpdateWidgetCubit({
     remoteConfig: new RemoteConfigWrapper(service),
     appVersionProvider: versions,
@@ -61,7 +66,15 @@ describe('UpdateWidgetCubit.checkVersion', () => {
     expect(cubit.state).toEqual(UpdateState.forceUpdate);
   });
 
-  test.each(['1.4.0-12a', '1.4.0-', 'nonsense'])(
+  test.each([
+    ['+8', 8, 'forceUpdate'],
+    ['8', 7, 'init'],
+  ])('build number text %p is read as the provider reads it', async (build, value, expected) => {
+    const { cubit } = await setUp({ build, forceUpdateVersion: value });
+    expect(cubit.state.type).toBe(expected);
+  });
+
+  test.each(['12a', '', '-3', 'nonsense'])(
     'an unreadable build number (%s) never blocks and is logged as a warning',
     async (build) => {
       const records: LogRecord[] = [];
@@ -71,8 +84,8 @@ describe('UpdateWidgetCubit.checkVersion', () => {
         await fetch(1_000_000);
         expect(cubit.state).toEqual(UpdateState.init);
         expect(records.filter((r) => r.level === Level.WARNING).map((r) => r.message)).toEqual([
-          `Unreadable build number in "${build}"; the update gate does not block`,
-          `Unreadable build number in "${build}"; the update gate does not block`,
+          expect.stringMatching(/^Unreadable build number .*; the update gate does not block$/),
+          expect.stringMatching(/^Unreadable build number .*; the update gate does not block$/),
         ]);
       } finally {
         subscription.cancel();
@@ -82,22 +95,11 @@ describe('UpdateWidgetCubit.checkVersion', () => {
 
   test('a failing build-number read changes nothing and the next change checks again', async () => {
     const { cubit, versions, fetch } = await setUp();
-    versions.getAppVersionAndBuildNumber.mockRejectedValueOnce(new Error('no package info'));
+    jest.spyOn(versions, 'readBuildNumber').mockRejectedValueOnce(new Error('no package info'));
     await fetch(300);
     expect(cubit.state).toEqual(UpdateState.init);
     await fetch(300);
     expect(cubit.state).toEqual(UpdateState.forceUpdate);
-  });
-
-  test.each([
-    ['1.4.0-213', 213],
-    ['2.0.0-beta-7', 7],
-    ['1.0.0-+8', undefined],
-    ['213', undefined],
-    ['1.0.0-12a', undefined],
-    ['1.0.0--3', undefined],
-  ])('buildNumberOf(%s) is %s', (text, expected) => {
-    expect(buildNumberOf(text)).toBe(expected);
   });
 
   test('the text forms name the variant', () => {
@@ -115,9 +117,10 @@ describe('UpdateWidgetCubit.onUpdateNowPressed', () => {
     ['android', 'https://play.google.com/store/apps/details?id=com.zubora.app', 1],
   ] as const)('on %s opens %s', async (platform, url, packageIdReads) => {
     const { cubit, opener, versions } = await setUp({ platform });
+    const packageId = jest.spyOn(versions, 'getPackageId');
     await cubit.onUpdateNowPressed();
     expect(opener.opened).toEqual([url]);
-    expect(versions.getPackageId).toHaveBeenCalledTimes(packageIdReads);
+    expect(packageId).toHaveBeenCalledTimes(packageIdReads);
   });
 
   test('a store page that cannot be opened fails the press and keeps the prompt', async () => {

@@ -2,6 +2,7 @@ import { Cubit } from '../core/bloc/Cubit';
 import { Logger } from '../core/logging/Logger';
 import type { Subscription } from '../core/streams/Stream';
 import type { StorePage } from '../platform/store-page/StorePage';
+import type { AppVersionProvider } from '../app/process/AppVersionProvider';
 import { UpdateState } from './UpdateState';
 
 const logger = new Logger('UpdateWidgetCubit');
@@ -13,11 +14,10 @@ export interface UpdateGateRemoteConfig {
 }
 
 /** What the gate reads of the installed build. */
-export interface UpdateGateVersionProvider {
-  /** The version text, "-", and the build number text. */
-  getAppVersionAndBuildNumber(): Promise<string>;
-  getPackageId(): Promise<string>;
-}
+export type UpdateGateVersionProvider = Pick<
+  AppVersionProvider,
+  'readBuildNumber' | 'getPackageId'
+>;
 
 export interface UpdateWidgetCubitDependencies {
   readonly remoteConfig: UpdateGateRemoteConfig;
@@ -25,17 +25,6 @@ export interface UpdateWidgetCubitDependencies {
   readonly storePage: StorePage;
   /** The region's App Store id. */
   readonly appleId: string;
-}
-
-/**
- * The build number of "1.4.0-213": the digits after the last "-". None when they are no whole
- * number, or a negative one ("1.4.0--3"), which the default of -1 would otherwise block.
- */
-export function buildNumberOf(versionAndBuild: string): number | undefined {
-  const dash = versionAndBuild.lastIndexOf('-');
-  if (dash < 0 || versionAndBuild[dash - 1] === '-') return undefined;
-  const text = versionAndBuild.slice(dash + 1).trim();
-  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
 /**
@@ -53,13 +42,12 @@ export class UpdateWidgetCubit extends Cubit<UpdateState> {
 
   async checkVersion(): Promise<void> {
     const forceUpdateVersion = this.dependencies.remoteConfig.forceUpdateVersion;
-    const versionAndBuild =
-      await this.dependencies.appVersionProvider.getAppVersionAndBuildNumber();
-    const buildNumber = buildNumberOf(versionAndBuild);
-    if (buildNumber === undefined) {
-      // Counting it as build 1 would lock out every user of such a build.
+    const buildNumber = await this.dependencies.appVersionProvider.readBuildNumber();
+    // Counting an unreadable or negative one as build 1 (or below the default of -1) would lock
+    // out every user of such a build.
+    if (buildNumber === undefined || buildNumber < 0) {
       logger.warning(
-        `Unreadable build number in "${versionAndBuild}"; the update gate does not block`,
+        `Unreadable build number (${buildNumber ?? 'no whole number'}); the update gate does not block`,
       );
       return;
     }

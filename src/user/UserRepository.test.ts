@@ -232,13 +232,20 @@ describe('sort orders', () => {
     expect(await repository.getSortOrderOfPaidReservations()).toBe(SortOrder.lastPaid);
   });
 
-  test('a stored text that names no order fails the read', async () => {
-    const { repository, preferences } = await setUp();
-    await preferences.setString('sk87fFuh', 'cheapest');
-    await expect(repository.getSortOrderOfPaidReservations()).rejects.toThrow(
-      'Unknown sort order: "cheapest"',
-    );
-  });
+  test.each([
+    ['To Pay', 'sk56sSob', 'getSortOrderOfToPayReservations', SortOrder.lastAdded],
+    ['Paid', 'sk87fFuh', 'getSortOrderOfPaidReservations', SortOrder.nearestLocation],
+  ] as const)(
+    'a foreign stored %s order reads as its default with a warning',
+    async (_tab, key, read, fallback) => {
+      const { repository, preferences } = await setUp();
+      await preferences.setString(key, 'Last_Added');
+      await expect(repository[read]()).resolves.toBe(fallback);
+      expect(records.filter((r) => r.level === Level.WARNING).map((r) => r.message)).toEqual([
+        `Stored sort order "Last_Added" is unknown; using ${fallback}`,
+      ]);
+    },
+  );
 });
 
 describe('canParticipateInTimeBomb', () => {

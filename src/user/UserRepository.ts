@@ -203,10 +203,19 @@ export class UserRepository {
     return this.setSortOrder(K.sortOrderOfToPayReservations, order);
   }
 
-  /** A stored text that names no order fails the read; the caller decides what to show. */
+  /**
+   * A stored text that names no order reads as the default, so one foreign key cannot keep the
+   * cart from loading; the user's next choice overwrites it.
+   */
   private async getSortOrder(key: string, fallback: SortOrder): Promise<SortOrder> {
     const text = await readStringOrRemove(await this.preferences, key);
-    return text === undefined ? fallback : SortOrder.fromString(text);
+    if (text === undefined) return fallback;
+    try {
+      return SortOrder.fromString(text);
+    } catch (error) {
+      log.warning(`Stored sort order ${JSON.stringify(text)} is unknown; using ${fallback}`, error);
+      return fallback;
+    }
   }
 
   private async setSortOrder(key: string, order: SortOrder): Promise<void> {

@@ -116,7 +116,7 @@ export class BackgroundContext {
       platform.crashReporting,
       remoteConfig,
       userRepository,
-      { tandrelSdk: platform.locationSdk.sharedHandle },
+      { tandrelSdk: platform.tandrel },
     );
     await configureRemoteConfig(analyticsRepository, performance, remoteConfigService);
     configureLogging(settings, { crashReporting: platform.crashReporting });

@@ -1,3 +1,4 @@
+import { CartState } from '../../cart/CartState';
 import { Level, loggingRoot } from '../../core/logging/Logger';
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { scriptedHttpClient } from '../../data/deals/repository/scriptedHttpClient';
@@ -22,7 +23,10 @@ async function startedInputs(launchPayload?: string, os = 'android'): Promise<Qu
     ),
   });
   let inputs: QuillonAppInputs | undefined;
-  await init(Flavor.release, { ...fixture.platform, os }, (given) => (inputs = given));
+  await init(Flavor.release, { ...fixture.platform, os }, (given) => {
+    inputs = given;
+    given.onFirstFrame();
+  });
   return inputs!;
 }
 
@@ -56,12 +60,13 @@ describe('the root object graph', () => {
     const inputs = await startedInputs();
     const key = new NavigatorKey('navigator-key');
     const objects = makeAppObjects(inputs, key);
-    const blocs = makeAppBlocs(objects, key);
+    const blocs = makeAppBlocs(objects, key, inputs.platform.externalUrlOpener);
     expect([objects.names.length, blocs.names.length]).toEqual([39, 11]);
     expect(objects.get('UserRepository')).toBe(inputs.userRepository);
     expect(objects.get('LocationRepository')).toBe(inputs.locationRepository);
     expect(blocs.get('TimeBombBloc').state).toEqual({ started: true });
     expect(blocs.get('CartBloc').dependencies.reservationBloc).toBe(blocs.get('ReservationBloc'));
+    expect(blocs.get('CartBloc').state.equals(CartState.initial())).toBe(true);
   });
 
   test.each([

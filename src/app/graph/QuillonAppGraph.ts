@@ -6,6 +6,7 @@ import { CameraRepository } from '../../ar/CameraRepository';
 import { EmailSender } from '../../account/EmailSender';
 import { CartBloc } from '../../cart/CartBloc';
 import { CartRepository } from '../../cart/CartRepository';
+import { cartNavigationTargets } from '../../cart/cartNavigationTargets';
 import { ConfirmationBloc } from '../../confirmation/ConfirmationBloc';
 import { ContentRepository } from '../../content/ContentRepository';
 import { AsyncCache } from '../../core/cache/AsyncCache';
@@ -30,6 +31,7 @@ import { NotificationsRepository } from '../../notifications/NotificationsReposi
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
+import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { PreregistrationBloc } from '../../preregistration/PreregistrationBloc';
 import { PreregistrationRepository } from '../../preregistration/PreregistrationRepository';
@@ -52,6 +54,7 @@ import { TimeBombRepository } from '../../time-bomb/TimeBombRepository';
 import type { UserRepository } from '../../user/UserRepository';
 import { WalletRepository } from '../../wallet/WalletRepository';
 import { WelcomeBloc } from '../../welcome/WelcomeBloc';
+import { appLocalizationsSettings } from '../../l10n/appLocalizationsSettings';
 import { Region } from '../region/Region';
 import { AvailabilityRepository } from '../../data/availability/AvailabilityRepository';
 import { DealsRepository } from '../../data/deals/repository/DealsRepository';
@@ -273,7 +276,14 @@ export function makeAppObjects(
             navigatorKey,
           ),
       )
-      .define('EmailSender', (o) => new EmailSender(o.AppVersionProvider, o.UserRepository))
+      .define(
+        'EmailSender',
+        (o) =>
+          new EmailSender(o.AppVersionProvider, o.UserRepository, platform.mailComposer, {
+            supportEmail: appLocalizationsSettings.supportEmail,
+            operatingSystem: platform.os,
+          }),
+      )
       .define('CartRepository', (o) => new CartRepository(o.HttpClient))
       // The browser has no AR engine.
       .define(
@@ -296,6 +306,7 @@ function registrationBase(settings: QuillonAppInputs['flavorSettings']): string 
 export function makeAppBlocs(
   objects: LazyGraph<AppObjects>,
   navigatorKey: NavigatorKey,
+  externalUrlOpener: ExternalUrlOpener,
 ): LazyGraph<AppBlocs> {
   const o = <K extends keyof AppObjects>(name: K) => objects.get(name);
   return new LazyGraph<AppBlocs>()
@@ -307,20 +318,23 @@ export function makeAppBlocs(
     .define(
       'CartBloc',
       (b) =>
-        new CartBloc({
-          confirmationBloc: b.ConfirmationBloc,
-          reservationBloc: b.ReservationBloc,
-          reservationsRepository: o('ReservationsRepository'),
-          cartRepository: o('CartRepository'),
-          notificationsRepository: o('NotificationsRepository'),
-          analyticsRepository: o('AnalyticsRepository'),
-          userRepository: o('UserRepository'),
-          availabilityRepository: o('AvailabilityRepository'),
-          locationRepository: o('LocationRepository'),
-          crashReporting: o('FirebaseCrashlytics'),
-          emailSender: o('EmailSender'),
-          navigatorKey,
-        }),
+        new CartBloc(
+          {
+            confirmationBloc: b.ConfirmationBloc,
+            reservationBloc: b.ReservationBloc,
+            reservationsRepository: o('ReservationsRepository'),
+            cartRepository: o('CartRepository'),
+            notificationsRepository: o('NotificationsRepository'),
+            analyticsRepository: o('AnalyticsRepository'),
+            userRepository: o('UserRepository'),
+            availabilityRepository: o('AvailabilityRepository'),
+            locationRepository: o('LocationRepository'),
+            crashReporting: o('FirebaseCrashlytics'),
+            emailSender: o('EmailSender'),
+            navigatorKey,
+          },
+          { targets: cartNavigationTargets, externalUrlOpener },
+        ),
     )
     .define(
       'DealOfTheWeekBloc',

@@ -14,8 +14,13 @@ export class AppVersionProvider {
 
   /** The build number; 1 when the platform's text is not a whole number. */
   async getBuildNumber(): Promise<number> {
+    return (await this.readBuildNumber()) ?? 1;
+  }
+
+  /** The build number, or none when the platform's text is not a whole number. */
+  async readBuildNumber(): Promise<number | undefined> {
     const text = (await this.appInfo.packageInfo()).buildNumber.trim();
-    return WHOLE_NUMBER.test(text) ? Number.parseInt(text, 10) : 1;
+    return WHOLE_NUMBER.test(text) ? Number.parseInt(text, 10) : undefined;
   }
 
   async getPackageId(): Promise<string> {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { inTest } from './inTest';
+import { AppText } from '../../theme/AppText';
 
 export interface PlaceholderInTestModeProps {
   readonly children?: ReactNode;
@@ -46,7 +47,7 @@ export function PlaceholderInTestMode({
         },
       ]}
     >
-      <Text style={{ color: ink }}>{label}</Text>
+      <AppText style={{ color: ink }}>{label}</AppText>
     </View>
   );
 }

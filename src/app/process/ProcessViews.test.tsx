@@ -1,23 +1,23 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { ignoreExceptions } from './ignoreExceptions';
 import { InitWidget } from './InitWidget';
 import { inTest } from './inTest';
 import { PlaceholderInTestMode } from './PlaceholderInTestMode';
+import { AppText } from '../../theme/AppText';
 
 describe('InitWidget', () => {
   test('shows its child and calls onInit once, however often it is drawn again', async () => {
     const onInit = jest.fn();
     const view = await render(
       <InitWidget onInit={onInit}>
-        <Text>app</Text>
+        <AppText>app</AppText>
       </InitWidget>,
     );
     expect(onInit).toHaveBeenCalledTimes(1);
     await view.rerender(
       <InitWidget onInit={onInit}>
-        <Text>app again</Text>
+        <AppText>app again</AppText>
       </InitWidget>,
     );
     expect(screen.getByText('app again')).toBeTruthy();
@@ -26,7 +26,7 @@ describe('InitWidget', () => {
 });
 
 describe('PlaceholderInTestMode', () => {
-  const realView = jest.fn(() => <Text>map</Text>);
+  const realView = jest.fn(() => <AppText>map</AppText>);
 
   beforeEach(() => realView.mockClear());
 
@@ -47,7 +47,7 @@ describe('PlaceholderInTestMode', () => {
       expect(inTest()).toBe(false);
       const { rerender } = await render(
         <PlaceholderInTestMode label="Map" builder={realView}>
-          <Text>child</Text>
+          <AppText>child</AppText>
         </PlaceholderInTestMode>,
       );
       expect(screen.getByText('child')).toBeTruthy();

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../theme/AppText';
 
 /** What the user sees when start-up failed before the app could show anything. */
 export function StartupErrorScreen() {
   return (
     <View style={styles.screen} accessibilityRole="alert" testID="startup-error">
-      <Text style={styles.title}>Zubora could not start</Text>
-      <Text style={styles.text}>Please close the app and open it again.</Text>
+      <AppText style={styles.title}>Zubora could not start</AppText>
+      <AppText style={styles.text}>Please close the app and open it again.</AppText>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import type { Tandrel } from '../../analytics/Tandrel';
 import type { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import type { NtpTimeSource } from '../../ntp/NtpTimeSource';
 import type { Accelerometer } from '../../platform/accelerometer/Accelerometer';
@@ -6,6 +7,9 @@ import type { AppInfo } from '../../platform/app-info/AppInfo';
 import type { AppTitle } from '../../platform/app-title/AppTitle';
 import type { BrowserHistory } from '../../platform/browser-history/BrowserHistory';
 import type { DeviceLocales } from '../../platform/localization/DeviceLocales';
+import type { MailComposer } from '../../platform/mail-composer/MailComposer';
+import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
+import type { MapLauncher } from '../../platform/maps/MapLauncher';
 import type { AppLifecycle } from '../../platform/app-lifecycle/AppLifecycle';
 import type { CardPayments } from '../../platform/card-payments/CardPayments';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
@@ -14,7 +18,6 @@ import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors
 import type { FrameTimingSource } from '../../platform/frame-timing/FrameTimingSource';
 import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
 import type { LocationPlatform } from '../../platform/location/LocationPlatform';
-import type { LocationSdk } from '../../platform/location-sdk/LocationSdk';
 import type { PerformanceMonitoring } from '../../platform/performance/PerformanceMonitoring';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushService } from '../../platform/push/PushService';
@@ -45,7 +48,8 @@ export interface StartupPlatform {
   /** The push service, once the flavour's addresses are known. */
   readonly push: (baseUrl: string) => PushService;
   readonly sessionRecording: SessionRecording;
-  readonly locationSdk: LocationSdk;
+  /** The maker's location SDK, its shared instance on a device. */
+  readonly tandrel: Tandrel;
   readonly localNotifications: LocalNotifications;
   readonly locationPlatform: LocationPlatform;
   readonly lifecycle: AppLifecycle;
@@ -67,4 +71,10 @@ export interface StartupPlatform {
   readonly clipboard: Clipboard;
   /** The app's page in the platform's store. */
   readonly storePage: StorePage;
+  /** Opens links outside the app. */
+  readonly externalUrlOpener: ExternalUrlOpener;
+  /** The platform's mail, for the support e-mail. */
+  readonly mailComposer: MailComposer;
+  /** The device's map apps, for directions to a shop. */
+  readonly mapLauncher: MapLauncher;
 }

@@ -20,9 +20,13 @@ jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
 const traceNames = (events: readonly { type: string; trace?: string }[]) =>
   events.filter((e) => e.type === 'start').map((e) => e.trace);
 
+/** Starts up, drawing the root's first frame as soon as it is shown. */
 async function start(flavor: Flavor, fixture = testStartupPlatform()) {
   const roots: QuillonAppInputs[] = [];
-  const outcome = await init(flavor, fixture.platform, (inputs) => roots.push(inputs)).then(
+  const outcome = await init(flavor, fixture.platform, (inputs) => {
+    roots.push(inputs);
+    inputs.onFirstFrame();
+  }).then(
     () => undefined,
     (error: unknown) => error,
   );
@@ -62,11 +66,11 @@ describe('init', () => {
       'init_analytics_repository',
       'init_location_repository',
       'init_remote_config',
+      'init_notifications',
       'remote_config_fetch',
       'init_tandrel_sdk',
       'init_onesignal',
       'init_smartlook',
-      'init_notifications',
     ]);
     expect(cardPayments.calls).toEqual(['setPublishableKey', 'applySettings']);
     expect(roots).toHaveLength(1);
@@ -74,7 +78,31 @@ describe('init', () => {
     expect(roots[0]!.blocObserver).toBeDefined();
   });
 
-  test('a failing push step ends start-up: no root, reported, later steps skipped', async () => {
+  test('only the location SDK, push, session recording and the clock wait for the first frame', async () => {
+    const fixture = testStartupPlatform();
+    const before: (string | undefined)[] = [];
+    let drawFirstFrame: (() => void) | undefined;
+    const started = init(Flavor.preprod, fixture.platform, (inputs) => {
+      before.push(...traceNames(fixture.performanceMonitoring.events));
+      drawFirstFrame = inputs.onFirstFrame;
+    });
+    while (!drawFirstFrame) await new Promise((resolve) => setTimeout(resolve, 0));
+    const sync = jest.spyOn(fixture.ntpTimeSource, 'sync');
+    // Held before its first frame, the root has everything it needs and nothing else has run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(traceNames(fixture.performanceMonitoring.events)).toEqual(before);
+    expect(before).not.toContain('init_tandrel_sdk');
+    expect(sync).not.toHaveBeenCalled();
+    expect(fixture.sessionRecording.calls).toEqual([]);
+
+    drawFirstFrame!();
+    await started;
+    const after = traceNames(fixture.performanceMonitoring.events).slice(before.length);
+    expect(after).toEqual(['init_tandrel_sdk', 'init_onesignal', 'init_smartlook']);
+    expect(sync).toHaveBeenCalled();
+  });
+
+  test('a failing push step after the first frame ends start-up, reported, later steps skipped', async () => {
     const fixture = testStartupPlatform();
     fixture.push.failure = new Error('push refused');
     const {
@@ -85,11 +113,12 @@ describe('init', () => {
       localNotifications,
       performanceMonitoring,
     } = await start(Flavor.preprod, fixture);
+    // The caller shows the error screen in place of the root.
     expect(outcome).toBe(fixture.push.failure);
-    expect(roots).toEqual([]);
+    expect(roots).toHaveLength(1);
     expect(crashReporting.reports.map((r) => r.error)).toContain(fixture.push.failure);
     expect(sessionRecording.calls).toEqual([]);
-    expect(localNotifications.initializeCalls).toBe(0);
+    expect(localNotifications.initializeCalls).toBe(1);
     // The failed step's trace was still stopped.
     expect(performanceMonitoring.events).toContainEqual({ type: 'stop', trace: 'init_onesignal' });
   });

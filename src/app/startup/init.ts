@@ -41,6 +41,8 @@ export interface QuillonAppInputs {
   readonly platform: StartupPlatform;
   /** The state-holder observer of the logging flavours, installed for the root's lifetime. */
   readonly blocObserver: BlocObserver | undefined;
+  /** Called by the root once its first frame is drawn; the deferred steps start then. */
+  readonly onFirstFrame: () => void;
 }
 
 export function makeUserRepository(platform: StartupPlatform): UserRepository {
@@ -52,8 +54,10 @@ export function makeUserRepository(platform: StartupPlatform): UserRepository {
 }
 
 /**
- * The main context's start-up, step by step; a failing step that does not catch its own failure
- * ends it before the root is shown, reported to crash reporting once the hooks are set up.
+ * The main context's start-up. What the first route needs runs before the root is shown, what
+ * no first screen needs runs after its first frame; a failing step that does not catch its own
+ * failure ends start-up (the caller then shows the error screen), reported to crash reporting
+ * once the hooks are set up. Resolves once every step has run.
  */
 export async function init(
   flavor: Flavor,
@@ -70,22 +74,25 @@ export async function init(
       packageVersion: platform.packageVersion,
     });
     configureLogging(settings, { crashReporting: platform.crashReporting });
-    await initStripe(platform.cardPayments, settings);
     const performance = makeFirebasePerformanceService(false, {
       monitoring: platform.performanceMonitoring,
       os: platform.os,
     });
-    await configureFirebase(
-      performance,
-      false,
-      {
-        crashReporting: platform.crashReporting,
-        performanceMonitoring: platform.performanceMonitoring,
-        unhandledErrors: platform.unhandledErrors,
-        makeUserRepository: () => makeUserRepository(platform),
-      },
-      settings,
-    );
+    // Neither needs the other: the card SDK and Firebase start together.
+    await Promise.all([
+      initStripe(platform.cardPayments, settings),
+      configureFirebase(
+        performance,
+        false,
+        {
+          crashReporting: platform.crashReporting,
+          performanceMonitoring: platform.performanceMonitoring,
+          unhandledErrors: platform.unhandledErrors,
+          makeUserRepository: () => makeUserRepository(platform),
+        },
+        settings,
+      ),
+    ]);
     crashReportingReady = true;
 
     const trace = <T>(name: string, step: () => Promise<T>) => {
@@ -123,16 +130,57 @@ export async function init(
           killSwitch,
         }),
     );
-    await trace('init_remote_config', () =>
-      configureRemoteConfig(analyticsRepository, performance, remoteConfigService),
-    );
+    // The first route needs the remote values (waited for on a first start only) and the deal
+    // id of a launching notification; the two do not wait for each other.
+    const [, initialDealId] = await Promise.all([
+      trace('init_remote_config', () =>
+        configureRemoteConfig(analyticsRepository, performance, remoteConfigService),
+      ),
+      trace('init_notifications', () =>
+        initNotificationsAndGetInitialDealId(platform.localNotifications, platform.timeZoneName),
+      ),
+    ]);
+
+    let firstFrameShown!: () => void;
+    const firstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
+    // From here on nothing ends start-up: what escapes is recorded and the app goes on.
+    try {
+      const observer = settings.logging ? new PrintingBlocObserver() : undefined;
+      if (observer) blocObserver.set(observer);
+      showRoot({
+        analyticsRepository,
+        performanceService: performance,
+        initialDealId,
+        locationRepository,
+        userRepository,
+        backgroundStateProvider,
+        killSwitch,
+        remoteConfigService,
+        flavorSettings: settings,
+        platform,
+        blocObserver: observer,
+        onFirstFrame: firstFrameShown,
+      });
+    } catch (error) {
+      void platform.crashReporting.recordError(
+        error,
+        error instanceof Error ? error.stack : undefined,
+        { fatal: false },
+      );
+      return;
+    }
+
+    // No first screen needs these: they run once it is drawn, one after the other as before.
+    // A failure of the location SDK or the push service still ends start-up.
+    await firstFrame;
+    void platform.ntpTimeSource().sync();
     await trace('init_tandrel_sdk', async () => {
       const sdk = await startTandrel(
         locationRepository,
         userRepository,
         new RemoteConfigWrapper(remoteConfigService),
-        platform.locationSdk,
         settings,
+        platform.tandrel,
       );
       analyticsRepository.setTandrelSdk(sdk);
     });
@@ -148,34 +196,6 @@ export async function init(
         Region.current,
       ),
     );
-
-    // From here on nothing ends start-up: what escapes is recorded and the app goes on.
-    try {
-      const initialDealId = await trace('init_notifications', () =>
-        initNotificationsAndGetInitialDealId(platform.localNotifications, platform.timeZoneName),
-      );
-      const observer = settings.logging ? new PrintingBlocObserver() : undefined;
-      if (observer) blocObserver.set(observer);
-      showRoot({
-        analyticsRepository,
-        performanceService: performance,
-        initialDealId,
-        locationRepository,
-        userRepository,
-        backgroundStateProvider,
-        killSwitch,
-        remoteConfigService,
-        flavorSettings: settings,
-        platform,
-        blocObserver: observer,
-      });
-    } catch (error) {
-      void platform.crashReporting.recordError(
-        error,
-        error instanceof Error ? error.stack : undefined,
-        { fatal: false },
-      );
-    }
   } catch (error) {
     if (crashReportingReady) {
       // Caught here so that the error screen can be shown; reported as the hook would have.

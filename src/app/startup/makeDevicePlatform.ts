@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
+import { Tandrel } from '../../analytics/Tandrel';
 import { AsyncCache } from '../../core/cache/AsyncCache';
+import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
 import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import { NTP_MEASUREMENT_SPACING_MS, NtpTimeSource } from '../../ntp/NtpTimeSource';
 import { DeviceMotionAccelerometer } from '../../platform/accelerometer/DeviceMotionAccelerometer';
@@ -20,11 +22,12 @@ import { ExpoClipboard } from '../../platform/clipboard/ExpoClipboard';
 import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
 import { AnimationFrameTimingSource } from '../../platform/frame-timing/AnimationFrameTimingSource';
 import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
+import { BrowserMailComposer } from '../../platform/mail-composer/BrowserMailComposer';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
+import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
 import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
-import { InMemoryLocationSdk } from '../../platform/location-sdk/InMemoryLocationSdk';
 import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
 import { LoggingPerformanceMonitoring } from '../../platform/performance/LoggingPerformanceMonitoring';
@@ -46,6 +49,8 @@ export function makeDevicePlatform(): StartupPlatform {
   const preferences = loadPreferences();
   const deviceLocales = new ExpoDeviceLocales();
   let ntp: NtpTimeSource | undefined;
+  // The first date-format call of a page costs about 0.1 s: made once, and only when needed.
+  let timeZone: string | undefined;
   const killSwitch = new KillSwitch();
   let loadedPreferences: Preferences | undefined;
   preferences.then((loaded) => (loadedPreferences = loaded)).catch(() => undefined);
@@ -55,9 +60,14 @@ export function makeDevicePlatform(): StartupPlatform {
       client: new UnavailableNtpClient(),
       killSwitch,
       measurementCache: new AsyncCache<void>(NTP_MEASUREMENT_SPACING_MS),
+      // Start-up measures once the first screen is drawn.
+      syncWhenLoaded: false,
     }));
   // The context's one clock, also for what reads it as the shared instance.
   NtpTimeSource.configureInstance(ntpTimeSource);
+  // Values that test their deadlines without being handed a clock read the same one.
+  DateTimeExtension.setClock({ now: () => ntpTimeSource().now() });
+  const externalUrlOpener = new ExpoExternalUrlOpener();
   return {
     preferences,
     killSwitch,
@@ -79,7 +89,7 @@ export function makeDevicePlatform(): StartupPlatform {
     }),
     push: (baseUrl) => new LocalBackendPushService(baseUrl),
     sessionRecording: new InMemorySessionRecording(),
-    locationSdk: new InMemoryLocationSdk(),
+    tandrel: Tandrel.shared,
     localNotifications: new BrowserLocalNotifications(),
     locationPlatform: new ExpoLocationPlatform(),
     lifecycle: new ReactNativeAppLifecycle(),
@@ -88,7 +98,7 @@ export function makeDevicePlatform(): StartupPlatform {
     browserHistory: makeBrowserHistory(),
     os: Platform.OS,
     origin: pageOrigin(),
-    timeZoneName: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+    timeZoneName: () => (timeZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone),
     localeName: () => {
       const first = deviceLocales.preferredLocales()[0];
       return first
@@ -99,6 +109,9 @@ export function makeDevicePlatform(): StartupPlatform {
     accelerometer:
       Platform.OS === 'web' ? new DeviceMotionAccelerometer() : new ExpoAccelerometer(),
     clipboard: new ExpoClipboard(),
-    storePage: new ExternalUrlStorePage(new ExpoExternalUrlOpener(), currentStorePlatform()),
+    storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
+    externalUrlOpener,
+    mailComposer: new BrowserMailComposer(externalUrlOpener),
+    mapLauncher: new LoggingMapLauncher(),
   };
 }

@@ -1,3 +1,4 @@
+import { Tandrel } from '../../analytics/Tandrel';
 import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { NtpTimeSource } from '../../ntp/NtpTimeSource';
@@ -13,10 +14,12 @@ import { RecordingCardPayments } from '../../platform/card-payments/RecordingCar
 import { RecordingClipboard } from '../../platform/clipboard/RecordingClipboard';
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { FakeUnhandledErrors } from '../../platform/error-hooks/FakeUnhandledErrors';
+import { RecordingMailComposer } from '../../platform/mail-composer/RecordingMailComposer';
+import { FakeMapLauncher } from '../../platform/maps/FakeMapLauncher';
 import { RecordingExternalUrlOpener } from '../../platform/external-url/RecordingExternalUrlOpener';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
-import { InMemoryLocationSdk } from '../../platform/location-sdk/InMemoryLocationSdk';
+import { RecordingLocationSdkChannel } from '../../platform/location-sdk/RecordingLocationSdkChannel';
 import { FakeFrameTimingSource } from '../../platform/frame-timing/FakeFrameTimingSource';
 import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
@@ -57,7 +60,7 @@ export function testStartupPlatform(
     unhandledErrors: new FakeUnhandledErrors(),
     cardPayments: new RecordingCardPayments(),
     sessionRecording: new RecordingSessionRecording(),
-    locationSdk: new InMemoryLocationSdk(),
+    locationSdkChannel: new RecordingLocationSdkChannel(),
     localNotifications: options.localNotifications ?? new FakeLocalNotifications(),
     locationPlatform: new FakeLocationPlatform(),
     lifecycle: new FakeAppLifecycle(),
@@ -69,6 +72,8 @@ export function testStartupPlatform(
     accelerometer: new FakeAccelerometer(),
     clipboard: new RecordingClipboard(),
     urlOpener: new RecordingExternalUrlOpener(),
+    mailComposer: new RecordingMailComposer(),
+    mapLauncher: new FakeMapLauncher([]),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -84,7 +89,7 @@ export function testStartupPlatform(
     cardPayments: fakes.cardPayments,
     push: () => push,
     sessionRecording: fakes.sessionRecording,
-    locationSdk: fakes.locationSdk,
+    tandrel: new Tandrel(fakes.locationSdkChannel),
     localNotifications: fakes.localNotifications,
     locationPlatform: fakes.locationPlatform,
     lifecycle: fakes.lifecycle,
@@ -100,6 +105,9 @@ export function testStartupPlatform(
     accelerometer: fakes.accelerometer,
     clipboard: fakes.clipboard,
     storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
+    externalUrlOpener: fakes.urlOpener,
+    mailComposer: fakes.mailComposer,
+    mapLauncher: fakes.mapLauncher,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }

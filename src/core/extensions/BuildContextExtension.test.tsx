@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import {
   BuildContextExtension,
@@ -7,6 +6,7 @@ import {
   provide,
   ProvideObjects,
 } from './BuildContextExtension';
+import { AppText } from '../../theme/AppText';
 
 class DealsRepository {
   constructor(readonly name: string) {}
@@ -16,7 +16,7 @@ const GREETING = new ProvideKey<string>('Greeting');
 function Reader() {
   const deals = BuildContextExtension.useRepository(DealsRepository);
   const greeting = BuildContextExtension.useRepository(GREETING);
-  return <Text>{`${deals.name} ${greeting}`}</Text>;
+  return <AppText>{`${deals.name} ${greeting}`}</AppText>;
 }
 
 describe('BuildContextExtension', () => {

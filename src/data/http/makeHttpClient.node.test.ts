@@ -75,7 +75,9 @@ class FakeSources {
     }
   }
   readonly locationRepository = { getCurrentLocation: () => this.location() };
-  readonly headerService = { getFirebaseConfigHeader: () => headerFor(this.variants) };
+  readonly headerService = {
+    getFirebaseConfigHeader: (): Promise<string> => Promise.resolve(headerFor(this.variants)),
+  };
 
   context(
     logging = false,
@@ -261,9 +263,7 @@ describe('the back-end client over HTTP', () => {
 
     test('a failing header step fails the request as a transport error carrying its cause', async () => {
       const broken = new Error('no secure random source');
-      sources.headerService.getFirebaseConfigHeader = () => {
-        throw broken;
-      };
+      sources.headerService.getFirebaseConfigHeader = () => Promise.reject(broken);
       const failure = await client.get('/get-deals').catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(AxiosError);
       expect((failure as AxiosError).cause).toBe(broken);
@@ -502,17 +502,47 @@ describe('the back-end client over HTTP', () => {
           '<-- END HTTP',
         ]),
       );
+      const fine = logs.filter(
+        (r) => r.loggerName === 'LoggingInterceptor' && r.level === Level.FINE,
+      );
+      expect(fine.map((r) => r.message)).toEqual([
+        `--> GET ${backend.url}/get-deals`,
+        `<-- 200 ${backend.url}/get-deals`,
+      ]);
       expect(
-        logs.every((r) => r.level === Level.FINE || r.loggerName !== 'LoggingInterceptor'),
+        logs.every(
+          (r) =>
+            r.loggerName !== 'LoggingInterceptor' || r.level === Level.FINEST || fine.includes(r),
+        ),
       ).toBe(true);
       for (const secret of [
         'ZUB-SECRET-1234',
         '5b7f3a52',
         '22.987654',
-        sources.headerService.getFirebaseConfigHeader(),
+        await sources.headerService.getFirebaseConfigHeader(),
       ]) {
         expect(text).not.toContain(secret);
       }
+    });
+
+    test('above the finest level, one line for the request and one for its answer', async () => {
+      loggingRoot.level = Level.FINE;
+      const c = build(true);
+      try {
+        await c.get('/get-deals', { params: { page: 1 } });
+        await fault('/get-deals', { status: 503, body: { title: 'Down' } });
+        await c.get('/get-deals').catch(() => undefined);
+      } finally {
+        loggingRoot.level = Level.ALL;
+      }
+      expect(
+        logs.filter((r) => r.loggerName === 'LoggingInterceptor').map((r) => r.message),
+      ).toEqual([
+        `--> GET ${backend.url}/get-deals`,
+        `<-- 200 ${backend.url}/get-deals`,
+        `--> GET ${backend.url}/get-deals`,
+        `<-- Http status error [503] ${backend.url}/get-deals`,
+      ]);
     });
 
     test('leaves out the bodies of registration and payment traffic', async () => {

@@ -185,10 +185,13 @@ describe('reading orders', () => {
         'expired',
         'awaitingShopAssistant',
         'soldOut',
+        'addedToCart',
+        'paidExpired',
+        'paymentRefunded',
       ]),
     );
     const toCollect = await t.repository.getReservationsAwaitingCollection();
-    expect(toCollect.map((r) => r.orderStatus)).toEqual(['reserved', 'paid']);
+    expect(toCollect.map((r) => r.orderStatus)).toEqual(['reserved', 'paid', 'paid']);
   });
 
   test('a user change empties the reservations but keeps the remarks', async () => {

@@ -4,8 +4,8 @@ export interface NotificationResponse {
 }
 
 export interface LocalNotificationsSetup {
-  /** The platform's name of the device's time zone. */
-  readonly timeZoneName: string;
+  /** The platform's name of the device's time zone, asked when scheduling needs it: it is slow. */
+  readonly timeZoneName: () => string;
   readonly onTap: (response: NotificationResponse) => void;
 }
 

@@ -1,8 +1,8 @@
 import { InMemoryPushService } from './InMemoryPushService';
 
 /**
- * Registers the device with the local back end's stand-in for the push service, then keeps the
- * rest of the set-up in memory: no push message is ever delivered here.
+ * Registers the device with the local back end's stand-in for the push service when the app id
+ * is set, then keeps the rest of the set-up in memory: no push message is ever delivered here.
  */
 export class LocalBackendPushService extends InMemoryPushService {
   deviceId: string | undefined;
@@ -14,7 +14,7 @@ export class LocalBackendPushService extends InMemoryPushService {
     super();
   }
 
-  override async initialize(appId: string): Promise<void> {
+  override async setAppId(appId: string): Promise<void> {
     const response = await this.fetchImpl(`${this.baseUrl}/push/devices`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -26,6 +26,6 @@ export class LocalBackendPushService extends InMemoryPushService {
     const { device_id: deviceId } = (await response.json()) as { device_id?: unknown };
     if (typeof deviceId !== 'string') throw new Error('The push service gave no device id');
     this.deviceId = deviceId;
-    await super.initialize(appId);
+    await super.setAppId(appId);
   }
 }

@@ -1,15 +1,15 @@
 import { InMemoryPushService } from './InMemoryPushService';
 
-/** Records the set-up calls; `failure` makes `initialize` fail. */
+/** Records the set-up calls; `failure` makes `setAppId` fail. */
 export class RecordingPushService extends InMemoryPushService {
   readonly calls: string[] = [];
   readonly externalUserIds: string[] = [];
   failure: Error | undefined;
 
-  override initialize(appId: string): Promise<void> {
-    this.calls.push('initialize');
+  override setAppId(appId: string): Promise<void> {
+    this.calls.push('setAppId');
     if (this.failure) return Promise.reject(this.failure);
-    return super.initialize(appId);
+    return super.setAppId(appId);
   }
 
   override setExternalUserId(id: string): Promise<void> {

@@ -1,18 +1,26 @@
 export type RenderingMode = 'native' | 'noRendering';
 
+export type NavigationEventType = 'enter' | 'exit';
+
 export interface SessionRecordingSetup {
+  /** The project key. */
   readonly apiKey: string;
-  /** Whether recordings are linked to crash reports. */
-  readonly crashReportingLink: boolean;
+  readonly fps: number;
+  readonly startNewSession: boolean;
+  readonly startNewSessionAndUser: boolean;
 }
 
 /** The session-recording service. */
 export interface SessionRecording {
   setup(options: SessionRecordingSetup): Promise<void>;
-  setUserIdentifier(identifier: string): Promise<void>;
-  start(): void;
-  stop(): void;
-  setRenderingMode(mode: RenderingMode): void;
-  trackNavigationEnter(name: string): void;
-  trackNavigationExit(name: string): void;
+  /** Whether recordings are linked to crash reports. */
+  setCrashReportingIntegration(enabled: boolean): Promise<void>;
+  setUserIdentifier(
+    identifier: string,
+    properties: Readonly<Record<string, string>>,
+  ): Promise<void>;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  setRenderingMode(mode: RenderingMode): Promise<void>;
+  trackNavigationEvent(screenName: string, type: NavigationEventType): Promise<void>;
 }

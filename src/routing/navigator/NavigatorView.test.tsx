@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable } from 'react-native';
 
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { DialogRoute, PageRoute, SheetRoute } from './Route';
+import { AppText } from '../../theme/AppText';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
   return (
     <Pressable onPress={() => setCount(count + 1)}>
-      <Text>{`${name} ${count}`}</Text>
+      <AppText>{`${name} ${count}`}</AppText>
     </Pressable>
   );
 }
@@ -51,10 +52,13 @@ describe('NavigatorView', () => {
   });
 
   test.each([
-    ['sheet', () => new SheetRoute({ settings: { name: 's' }, builder: () => <Text>over</Text> })],
+    [
+      'sheet',
+      () => new SheetRoute({ settings: { name: 's' }, builder: () => <AppText>over</AppText> }),
+    ],
     [
       'dialog',
-      () => new DialogRoute({ settings: { name: 'd' }, builder: () => <Text>over</Text> }),
+      () => new DialogRoute({ settings: { name: 'd' }, builder: () => <AppText>over</AppText> }),
     ],
   ])('a %s is drawn over the page below, which stays visible', async (_kind, make) => {
     jest.useFakeTimers();

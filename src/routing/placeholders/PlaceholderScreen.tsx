@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { DeveloperMultiTapDetector } from '../../developer/DeveloperMultiTapDetector';
 import { useEnclosingRoute } from '../navigator/NavigatorContext';
+import { AppText } from '../../theme/AppText';
 
 export interface PlaceholderScreenProps {
   /** The screen this page stands in for. */
@@ -10,6 +11,8 @@ export interface PlaceholderScreenProps {
   readonly details?: Readonly<Record<string, unknown>>;
   /** The real screen's title opens the developer menu on five taps; so does this one's. */
   readonly developerShortcut?: boolean;
+  /** Buttons that do what the real screen's way out does. */
+  readonly actions?: readonly { readonly label: string; readonly onPress: () => void }[];
 }
 
 const describe = (value: unknown): string => {
@@ -27,6 +30,7 @@ export function PlaceholderScreen({
   screen,
   details = {},
   developerShortcut = false,
+  actions = [],
 }: PlaceholderScreenProps) {
   const route = useEnclosingRoute();
   return (
@@ -34,13 +38,18 @@ export function PlaceholderScreen({
       {developerShortcut ? (
         <DeveloperMultiTapDetector title={screen} style={styles.title} />
       ) : (
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {screen}
-        </Text>
+        </AppText>
       )}
-      <Text style={styles.line}>{`route: ${route?.name ?? '(unnamed)'}`}</Text>
+      <AppText style={styles.line}>{`route: ${route?.name ?? '(unnamed)'}`}</AppText>
       {Object.entries(details).map(([key, value]) => (
-        <Text key={key} style={styles.line}>{`${key}: ${describe(value)}`}</Text>
+        <AppText key={key} style={styles.line}>{`${key}: ${describe(value)}`}</AppText>
+      ))}
+      {actions.map(({ label, onPress }) => (
+        <Pressable key={label} accessibilityRole="button" onPress={onPress} style={styles.action}>
+          <AppText style={styles.actionLabel}>{label}</AppText>
+        </Pressable>
       ))}
     </ScrollView>
   );
@@ -51,4 +60,6 @@ const styles = StyleSheet.create({
   content: { padding: 24, paddingTop: 64, gap: 8 },
   title: { color: '#fff', fontSize: 24, fontWeight: '700' },
   line: { color: '#ccc', fontSize: 16 },
+  action: { borderColor: '#fff', borderWidth: 1, borderRadius: 24, padding: 12, marginTop: 16 },
+  actionLabel: { color: '#fff', fontSize: 16, textAlign: 'center' },
 });

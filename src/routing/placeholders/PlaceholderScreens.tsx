@@ -1,18 +1,26 @@
-import type { CartTab } from '../../cart/CartTab';
+import { CartScreen } from '../../cart/CartScreenRoutes';
+import type { Reservation } from '../../data/reservations/model/Reservation';
+import type { Navigator } from '../navigator/Navigator';
 import { Logger } from '../../core/logging/Logger';
 import { CustomPageRoute } from '../CustomPageRoute';
 import { DealDetailsType } from '../DealDetailsType';
 import { InitialScreen } from '../InitialScreen';
-import { PageRoute, type Route } from '../navigator/Route';
+import { PageRoute, type Route, SheetRoute } from '../navigator/Route';
 import type { RouteUri } from '../RouteUri';
 import { Routes } from '../Routes';
 import type { DealArgument, WalletDetails } from './PlaceholderArguments';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { lazyScreen } from '../lazyScreen';
 
 // Stand-ins for the screens of the features: each builder names its route as the real screen's
 // does, so that the route table and the navigator helpers already behave as they will.
 
 type Details = Readonly<Record<string, unknown>>;
+
+/** Every stand-in draws through this one lazily loaded page, as each real screen will. */
+export const PlaceholderScreen = lazyScreen(
+  () => import('./PlaceholderScreen'),
+  'PlaceholderScreen',
+);
 
 const page = (screen: string, name: string, details: Details = {}, args?: unknown): Route =>
   new PageRoute({
@@ -145,12 +153,72 @@ export const PreregistrationScreen = () => (
 );
 export const TimeBombIntroScreen = () => <PlaceholderScreen screen="TimeBombIntroScreen" />;
 export const DealsScreen = () => <PlaceholderScreen screen="DealsScreen" />;
-export const CartScreen = ({ initialTab }: { initialTab: CartTab }) => (
-  <PlaceholderScreen screen="CartScreen" details={{ initialTab }} />
-);
 export const ForegroundDisclosureScreen = ({ deepLink }: { deepLink?: RouteUri }) => (
   <PlaceholderScreen screen="ForegroundDisclosureScreen" details={{ deepLink: deepLink?.text }} />
 );
 export const DisclosureScreen = ({ deal }: { deal?: DealArgument }) => (
   <PlaceholderScreen screen="DisclosureScreen" details={{ dealId: deal?.id }} />
 );
+
+// Targets of the cart that have no screen yet: each pops with nothing.
+const closeAction = (navigator: () => Navigator | undefined) => ({
+  label: 'Close',
+  onPress: () => void navigator()?.pop(),
+});
+
+const standIn = (
+  screen: string,
+  name: string,
+  details: Details,
+  actions: (route: Route) => { label: string; onPress: () => void }[] = () => [],
+): Route => {
+  const route: Route = new PageRoute({
+    settings: { name },
+    builder: () => (
+      <PlaceholderScreen
+        screen={screen}
+        details={details}
+        actions={[closeAction(() => route.navigator), ...actions(route)]}
+      />
+    ),
+  });
+  return route;
+};
+
+const orderIds = (reservations: readonly Reservation[]) => reservations.map((r) => r.orderId);
+
+export const CheckoutScreen = {
+  /** Takes no payment: its second button goes where a successful payment goes. */
+  route: (reservations: readonly Reservation[]): Route =>
+    standIn('CheckoutScreen', 'checkout', { orderIds: orderIds(reservations) }, (route) => [
+      {
+        label: 'Pay (stand-in)',
+        onPress: () => route.navigator?.replace(route, CartScreen.routeWithHurray()),
+      },
+    ]),
+};
+export const ConfirmationScreen = {
+  route: ({ animated = true }: { animated?: boolean } = {}): Route =>
+    standIn('ConfirmationScreen', 'confirm', { animated }),
+};
+export const ReservationDetailScreen = {
+  route: (reservation: Reservation, group: readonly Reservation[] | undefined): Route =>
+    standIn('ReservationDetailScreen', 'detail', {
+      orderId: reservation.orderId,
+      group: group && orderIds(group),
+    }),
+};
+export const ExtendReservationBottomSheet = {
+  showModal: (navigator: Navigator): Promise<unknown> => {
+    const route: Route = new SheetRoute({
+      settings: { name: 'extend-reservation' },
+      builder: () => (
+        <PlaceholderScreen
+          screen="ExtendReservationBottomSheet"
+          actions={[closeAction(() => route.navigator)]}
+        />
+      ),
+    });
+    return navigator.push(route);
+  },
+};

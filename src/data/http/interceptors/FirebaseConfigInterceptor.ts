@@ -13,9 +13,9 @@ export type RemoteConfigHeaderService = Pick<
 export class FirebaseConfigInterceptor implements HttpInterceptor {
   constructor(private readonly headerService: RemoteConfigHeaderService) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     // Not caught: a header that cannot be built fails the request.
-    config.headers.set('Firebase-Config', this.headerService.getFirebaseConfigHeader());
+    config.headers.set('Firebase-Config', await this.headerService.getFirebaseConfigHeader());
     return config;
   }
 }

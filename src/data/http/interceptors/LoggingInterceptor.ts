@@ -3,7 +3,7 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { StringExtension } from '../../../core/extensions/StringExtension';
 import type { JsonValue } from '../../../core/json/JsonValue';
 import { stringifyJson } from '../../../core/json/stringifyJson';
-import { Logger } from '../../../core/logging/Logger';
+import { Level, Logger, loggingRoot } from '../../../core/logging/Logger';
 import type { HttpInterceptor } from '../HttpInterceptor';
 import { responseHeaderLists } from './KillSwitchInterceptor';
 
@@ -43,8 +43,8 @@ const textForm = (body: unknown): string => {
 };
 
 /**
- * Logs each request, response and failure line by line at level fine, in the logging flavours
- * only. Identifying header values and the bodies of registration and payment traffic are
+ * Logs one line per request and one per answer or failure at level fine, in the logging
+ * flavours only; headers, parameters and bodies follow at level finest. Identifying header values and the bodies of registration and payment traffic are
  * written as "[redacted]": these logs also run against the live pre-production back end.
  */
 export class LoggingInterceptor implements HttpInterceptor {
@@ -56,7 +56,8 @@ export class LoggingInterceptor implements HttpInterceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const method = (config.method ?? 'get').toUpperCase();
-    this.line(`--> ${method} ${this.address(config)}`);
+    this.logger.fine(`--> ${method} ${this.address(config)}`);
+    if (!loggingRoot.isLoggable(Level.FINEST)) return config;
     this.line('Headers:');
     for (const [name, value] of Object.entries(config.headers.toJSON())) {
       if (value === undefined || value === null) continue;
@@ -75,7 +76,8 @@ export class LoggingInterceptor implements HttpInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    this.line(`<-- ${response.status} ${this.address(response.config)}`);
+    this.logger.fine(`<-- ${response.status} ${this.address(response.config)}`);
+    if (!loggingRoot.isLoggable(Level.FINEST)) return response;
     this.line('Headers:');
     for (const [name, values] of responseHeaderLists(response)) {
       this.line(`${name}: [${values.map((value) => this.headerValue(name, value)).join(', ')}]`);
@@ -87,7 +89,8 @@ export class LoggingInterceptor implements HttpInterceptor {
 
   onError(error: AxiosError): void {
     const config = error.config;
-    this.line(`<-- ${error.message} ${config ? this.address(config) : ''}`);
+    this.logger.fine(`<-- ${error.message} ${config ? this.address(config) : ''}`);
+    if (!loggingRoot.isLoggable(Level.FINEST)) return;
     const body: unknown = error.response?.data;
     if (config && body !== undefined && body !== null && body !== '') {
       this.line(this.body(config, body));
@@ -100,7 +103,7 @@ export class LoggingInterceptor implements HttpInterceptor {
   }
 
   private line(message: string): void {
-    this.logger.fine(message);
+    this.logger.finest(message);
   }
 
   private address(config: InternalAxiosRequestConfig): string {

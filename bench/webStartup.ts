@@ -1,0 +1,147 @@
+// The web build's first-screen figures: gzipped JavaScript, and the time from navigation to the
+// first screen's text against a one-line page of the same build set-up, in the same run.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, PHONE_VIEWPORT, startApp } from '../e2e/harness';
+import { exportWebBuild, readWebBuild } from '../scripts/webBuild';
+
+const LOADS = 5;
+const CPU_SLOWDOWN = 4;
+/** Where each page's first text appears: the navigator's first page, or the one line. */
+const APP_TEXT = '[data-testid^="route-layer"]';
+const ONE_LINE_TEXT = '#root';
+
+function exportOneLinePage(outDir: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: join(__dirname, 'one-line-page'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The one-line page did not build (${result.status})`);
+}
+
+const files = (dir: string): string[] =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+
+/** Every file the page may fetch (source maps left out), gzipped one by one. */
+const wholeBuildGzip = (dir: string) =>
+  files(dir)
+    .filter((path) => !path.endsWith('.map'))
+    .reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+
+interface Load {
+  readonly ms: number;
+  /** The JavaScript files fetched before the text showed. */
+  readonly scripts: readonly string[];
+}
+
+/** One fresh profile: navigation to the first text inside `selector`, in the page's own clock. */
+async function loadOnce(browser: Browser, url: string, selector: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Plain text: the bench's own compiler would wrap a function in helpers the page lacks.
+    await page.addInitScript({ content: firstTextProbe(selector) });
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => 'firstTextAt' in window, undefined, { timeout: 60_000 });
+    const ms = await page.evaluate(
+      () => (window as unknown as { firstTextAt: number }).firstTextAt,
+    );
+    return { ms, scripts: [...scripts] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Notes in `window.firstTextAt` when text first shows inside an element `selector` matches. */
+const firstTextProbe = (selector: string) => `
+  const observer = new MutationObserver(() => {
+    const nodes = document.querySelectorAll(${JSON.stringify(selector)});
+    if (![...nodes].some((node) => node.innerText.trim() !== '')) return;
+    window.firstTextAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+export async function benchWebStartup(): Promise<void> {
+  const appDir = mkdtempSync(join(tmpdir(), 'zubora-bench-app-'));
+  const lineDir = mkdtempSync(join(tmpdir(), 'zubora-bench-line-'));
+  try {
+    exportWebBuild(appDir, { FLAVOR: 'dev', REGION: 'HK' });
+    exportOneLinePage(lineDir);
+    const app = await startApp({ SKIP_BUILD: '1', WEB_DIR: appDir });
+    const line = await startApp({ SKIP_BUILD: '1', WEB_DIR: lineDir });
+    const browser = await launchBrowser();
+    const appLoads: Load[] = [];
+    const lineLoads: Load[] = [];
+    try {
+      // Interleaved, so that the machine's load falls on both alike.
+      for (let i = 0; i < LOADS; i++) {
+        await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
+        appLoads.push(await loadOnce(browser, `${app.url}/`, APP_TEXT));
+        lineLoads.push(await loadOnce(browser, `${line.url}/`, ONE_LINE_TEXT));
+      }
+    } finally {
+      await browser.close();
+      await app.stop();
+      await line.stop();
+    }
+
+    const build = readWebBuild(appDir);
+    const gzipOf = (url: string) => build.chunks.find((c) => c.url === url)?.gzipBytes ?? 0;
+    const firstRoute = new Set(appLoads[0]!.scripts);
+    const firstRouteGzip = [...firstRoute].reduce((sum, url) => sum + gzipOf(url), 0);
+    const lineBuild = readWebBuild(lineDir);
+    const appMs = median(appLoads.map((l) => l.ms));
+    const lineMs = median(lineLoads.map((l) => l.ms));
+
+    console.log('');
+    console.log(
+      `web build (dev, HK), chromium at ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}`,
+    );
+    console.log(
+      `first route's JavaScript ${kib(firstRouteGzip).padStart(12)} gzipped in ${firstRoute.size} files, at most 150 KiB: ${firstRouteGzip <= 150 * 1024 ? 'met' : 'NOT met'}`,
+    );
+    console.log(`whole web build          ${kib(wholeBuildGzip(appDir)).padStart(12)} gzipped`);
+    console.log(
+      `one-line page's build    ${kib(wholeBuildGzip(lineDir)).padStart(12)} gzipped, ${kib(lineBuild.chunks.reduce((s, c) => s + c.bytes, 0))} of JavaScript minified`,
+    );
+    console.log(
+      `median of ${LOADS} fresh loads, ${CPU_SLOWDOWN}x CPU slowdown, navigation to first text:`,
+    );
+    console.log(`  first screen's text    ${appMs.toFixed(0).padStart(7)} ms`);
+    console.log(`  one-line page's text   ${lineMs.toFixed(0).padStart(7)} ms`);
+    const ratio = appMs / lineMs;
+    console.log(
+      `goal first text          ${ratio.toFixed(2)}x the one-line page, at most 1.5x: ${ratio <= 1.5 ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    rmSync(appDir, { recursive: true, force: true });
+    rmSync(lineDir, { recursive: true, force: true });
+  }
+}

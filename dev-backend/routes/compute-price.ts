@@ -1,0 +1,42 @@
+import { ExactDecimal, formatDecimal, parseDecimalStrict } from '../../src/data/money/ExactDecimal';
+import { installationOf } from '../installations';
+import { json, problem, type DevRouter } from '../router';
+import type { ReservationStore } from './reservations';
+
+/** The exact total of some of the installation's orders, all in one currency. */
+export function registerComputePriceRoutes(router: DevRouter, book: ReservationStore): void {
+  router.get('/compute-price', (request) => {
+    const ids = [...new Set((request.query.get('order-ids') ?? '').split(','))];
+    if (ids.some((id) => id === '')) {
+      return problem(400, '/errors/input_error', 'order-ids must list order ids');
+    }
+    const orders = book.ordersOf(installationOf(request));
+    const chosen = [];
+    for (const id of ids) {
+      const order = orders.find((candidate) => candidate.order_id === id);
+      if (!order) {
+        return problem(
+          400,
+          '/errors/cannot_find_reservation',
+          'Reservation not found',
+          `No order ${id}`,
+        );
+      }
+      chosen.push(order);
+    }
+    const currencies = new Set(chosen.map((order) => String(order.currency)));
+    if (currencies.size !== 1) {
+      return problem(
+        400,
+        '/errors/input_error',
+        'Mixed currencies',
+        `The orders are priced in ${[...currencies].join(' and ')}.`,
+      );
+    }
+    const total = chosen.reduce(
+      (sum, order) => sum.plus(parseDecimalStrict(String(order.deal_price))),
+      new ExactDecimal(0),
+    );
+    return json({ total_price: formatDecimal(total), currency: [...currencies][0] });
+  });
+}

@@ -1,0 +1,234 @@
+import {
+  AsYouType,
+  type CountryCode,
+  getCountries,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
+
+import { useAppLocalizations } from '../l10n/LocalizationScope';
+import { useTextPair } from '../l10n/TextPair';
+import { useNavigator } from '../routing/navigator/NavigatorContext';
+import { AppText } from './AppText';
+import { AppTextInput } from './AppTextInput';
+import { BottomSheetFrame, showModalBottomSheet } from './bottomSheets';
+import { black, cssColor, white, withOpacity } from './colors';
+import { restyle } from './ThemeData';
+import { LightTheme, useTheme } from './ThemeProvider';
+
+export const PHONE_MAX_LENGTH = 15;
+
+export interface Country {
+  readonly isoCode: CountryCode;
+  readonly dialCode: string;
+  readonly name: string;
+}
+
+/** The countries libphonenumber knows, named in the language of `localeTag`, by name. */
+export function phoneCountries(localeTag: string): Country[] {
+  let names: Intl.DisplayNames | undefined;
+  try {
+    names = new Intl.DisplayNames([localeTag, 'en'], { type: 'region' });
+  } catch {
+    names = undefined;
+  }
+  return getCountries()
+    .map((isoCode) => ({
+      isoCode,
+      dialCode: `+${getCountryCallingCode(isoCode)}`,
+      name: names?.of(isoCode) ?? isoCode,
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name, localeTag));
+}
+
+/** Countries whose name or dial code holds the query. */
+export function searchCountries(countries: readonly Country[], query: string): Country[] {
+  const q = query.trim().toLowerCase().replace(/^\+/, '');
+  if (!q) return [...countries];
+  return countries.filter(
+    (c) => c.name.toLowerCase().includes(q) || c.dialCode.slice(1).startsWith(q),
+  );
+}
+
+export interface PhoneInput {
+  /** The text as the field shows it, formatted as typed. */
+  readonly formatted: string;
+  /** The E.164 form ("+85291234567") while valid, else the dial code and the digits. */
+  readonly number: string;
+  readonly valid: boolean;
+}
+
+/** What the field shows and reports for a text typed under a country. */
+export function readPhoneInput(text: string, isoCode: CountryCode): PhoneInput {
+  const digits = text.replace(/\D/g, '').slice(0, PHONE_MAX_LENGTH);
+  const parsed = parsePhoneNumberFromString(digits, isoCode);
+  const valid = parsed?.isValid() ?? false;
+  // Deleting a formatting character must not put it straight back.
+  const formatted =
+    text.length < PHONE_MAX_LENGTH && /\D$/.test(text)
+      ? text
+      : new AsYouType(isoCode).input(digits);
+  return {
+    formatted: formatted.slice(0, PHONE_MAX_LENGTH),
+    number: valid && parsed ? parsed.number : `+${getCountryCallingCode(isoCode)}${digits}`,
+    valid,
+  };
+}
+
+export interface PhoneNumberFormFieldProps {
+  /** The country to start with (ISO code), and any digits. */
+  readonly initialValue?: { readonly isoCode: string; readonly number?: string };
+  readonly hintText?: string;
+  readonly returnKeyType?: ReturnKeyTypeOptions;
+  readonly autoFocus?: boolean;
+  readonly onChanged?: (number: string, isoCode: CountryCode) => void;
+  readonly onValidated?: (valid: boolean) => void;
+  readonly onSubmitted?: (text: string) => void;
+  readonly onEditingComplete?: () => void;
+  readonly testID?: string;
+}
+
+const isCountryCode = (code: string): code is CountryCode =>
+  (getCountries() as string[]).includes(code);
+
+/** The international phone-number field: a country chooser and a number formatted as typed. */
+export function PhoneNumberFormField(props: PhoneNumberFormFieldProps) {
+  return (
+    <LightTheme>
+      <PhoneField {...props} />
+    </LightTheme>
+  );
+}
+
+function PhoneField(props: PhoneNumberFormFieldProps) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const localizations = useAppLocalizations();
+  const initialCode = props.initialValue?.isoCode.toUpperCase() ?? 'HK';
+  const [isoCode, setIsoCode] = useState<CountryCode>(
+    isCountryCode(initialCode) ? initialCode : 'HK',
+  );
+  const [text, setText] = useState(props.initialValue?.number ?? '');
+  const localeTag = localizations?.localeName === 'yue' ? 'zh-Hant-HK' : 'en';
+  const countries = useMemo(() => phoneCountries(localeTag), [localeTag]);
+  const style = restyle(theme.textTheme.titleLarge, { argb: white, fontWeight: '600' });
+
+  const change = (next: string, code: CountryCode) => {
+    const input = readPhoneInput(next, code);
+    setText(input.formatted);
+    props.onChanged?.(input.number, code);
+    props.onValidated?.(input.valid);
+  };
+  const chooseCountry = async () => {
+    const chosen = await showModalBottomSheet<CountryCode>(navigator, {
+      name: 'country-picker',
+      builder: () => (
+        <CountrySheet countries={countries} onChosen={(code) => navigator.pop(code)} />
+      ),
+    });
+    if (chosen) {
+      setIsoCode(chosen);
+      change(text, chosen);
+    }
+  };
+  return (
+    <View style={styles.field} testID={props.testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Country"
+        testID="phone-country"
+        onPress={() => void chooseCountry()}
+        style={styles.selector}
+      >
+        <AppText style={style}>{`▾ +${getCountryCallingCode(isoCode)}`}</AppText>
+      </Pressable>
+      <AppTextInput
+        testID="phone-number"
+        value={text}
+        onChangeText={(next) => change(next, isoCode)}
+        onSubmitEditing={(event) => {
+          props.onSubmitted?.(event.nativeEvent.text);
+          props.onEditingComplete?.();
+        }}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+        returnKeyType={props.returnKeyType}
+        autoFocus={props.autoFocus}
+        maxLength={PHONE_MAX_LENGTH}
+        placeholder={props.hintText}
+        placeholderTextColor={cssColor(withOpacity(white, 0.5))}
+        selectionColor={cssColor(white)}
+        style={[style, styles.input]}
+      />
+    </View>
+  );
+}
+
+function CountrySheet(props: {
+  readonly countries: readonly Country[];
+  readonly onChosen: (code: CountryCode) => void;
+}) {
+  const pair = useTextPair();
+  const theme = useTheme();
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchCountries(props.countries, query), [props.countries, query]);
+  const hint = withOpacity(black, 0.45);
+  return (
+    <BottomSheetFrame scrollControlled testID="country-sheet">
+      <AppTextInput
+        testID="country-search"
+        value={query}
+        onChangeText={setQuery}
+        placeholder={pair('Search by country name or dial code', '按國家名稱或地區代號搜索')}
+        placeholderTextColor={cssColor(hint)}
+        style={[theme.textTheme.titleMedium, styles.search, { borderBottomColor: cssColor(hint) }]}
+        focusedStyle={{ borderBottomColor: cssColor(black) }}
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(country) => country.isoCode}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => props.onChosen(item.isoCode)}
+            style={styles.country}
+          >
+            <AppText variant="titleSmall" style={styles.countryName}>
+              {item.name}
+            </AppText>
+            <AppText variant="titleSmall">{item.dialCode}</AppText>
+          </Pressable>
+        )}
+      />
+    </BottomSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 28,
+    borderWidth: 1,
+    borderColor: cssColor(withOpacity(white, 0.5)),
+    backgroundColor: cssColor(0x0dffffff),
+    padding: 10,
+  },
+  selector: { paddingLeft: 8 },
+  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 0 },
+  search: {
+    borderBottomWidth: 1,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingLeft: 16,
+    paddingTop: 32,
+    paddingRight: 16,
+    paddingBottom: 8,
+  },
+  country: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
+  countryName: { flex: 1 },
+});

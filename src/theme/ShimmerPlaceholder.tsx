@@ -1,0 +1,53 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { NATIVE_DRIVER } from './nativeDriver';
+
+/** A light grey placeholder box with a shine moving across it while its content loads. */
+export function ShimmerPlaceholder(props: {
+  readonly width?: number | `${number}%`;
+  readonly height: number;
+  readonly borderRadius?: number;
+}) {
+  const shine = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(shine, {
+        toValue: 1,
+        duration: 1500,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [shine]);
+  const translateX = shine.interpolate({ inputRange: [0, 1], outputRange: [-200, 400] });
+  return (
+    <View
+      testID="shimmer"
+      style={[
+        styles.shimmer,
+        {
+          width: props.width ?? '100%',
+          height: props.height,
+          borderRadius: props.borderRadius ?? 4,
+        },
+      ]}
+    >
+      <Animated.View style={[styles.shine, { transform: [{ translateX }] }]}>
+        <LinearGradient
+          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shimmer: { backgroundColor: '#e6e7ea', overflow: 'hidden' },
+  shine: { position: 'absolute', top: 0, bottom: 0, width: 160 },
+});

@@ -1,0 +1,386 @@
+import { StatusBar } from 'expo-status-bar';
+import { type ReactElement, type ReactNode, useContext } from 'react';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigatorContext, useEnclosingRoute } from '../routing/navigator/NavigatorContext';
+import { AppText } from './AppText';
+import { ButtonPressable } from './buttons';
+import { black, type Color, cssColor, transparent } from './colors';
+import { Icon, type IconName } from './icons';
+import { restyle } from './ThemeData';
+import { useTheme } from './ThemeProvider';
+
+/** A 48-square touch target around an icon. */
+export function IconButton(props: {
+  readonly icon: IconName | ReactNode;
+  readonly onPressed?: () => void;
+  readonly color?: Color;
+  readonly size?: number;
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+  readonly style?: ViewStyle;
+}) {
+  const theme = useTheme();
+  return (
+    <ButtonPressable
+      onPressed={props.onPressed}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
+      style={[styles.iconButton, props.style]}
+    >
+      {typeof props.icon === 'string' ? (
+        <Icon
+          name={props.icon as IconName}
+          size={props.size ?? 24}
+          color={props.color ?? theme.iconColor}
+        />
+      ) : (
+        props.icon
+      )}
+    </ButtonPressable>
+  );
+}
+
+/** Whether the route around the caller has one below it to go back to. */
+function useCanPopEnclosingRoute(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useEnclosingRoute();
+  if (!navigator) return false;
+  return route ? navigator.routes.indexOf(route) > 0 : navigator.canPop();
+}
+
+/** Pops the route around the caller when it may be popped; nothing otherwise. */
+function useMaybePop(): () => void {
+  const navigator = useContext(NavigatorContext);
+  return () => {
+    if (navigator?.canPop()) navigator.pop();
+  };
+}
+
+/** The left chevron that goes back: its action, or else a pop of the current route. */
+export function StyledBackButton(props: {
+  readonly onPressed?: () => void;
+  readonly color?: Color;
+}) {
+  const maybePop = useMaybePop();
+  return (
+    <IconButton
+      icon="chevronLeft"
+      accessibilityLabel="Back"
+      testID="back-button"
+      color={props.color ?? 0xb3ffffff}
+      onPressed={props.onPressed ?? maybePop}
+    />
+  );
+}
+
+export interface BaseAppBarProps {
+  readonly backgroundColor?: Color;
+  readonly toolbarHeight?: number;
+  readonly leading?: ReactNode;
+  readonly leadingWidth?: number;
+  readonly title?: ReactNode;
+  readonly titleSpacing?: number;
+  readonly centerTitle?: boolean;
+  readonly actions?: readonly ReactNode[];
+  readonly removeDivider?: boolean;
+  readonly bottom?: ReactNode;
+  readonly showBackButton?: boolean;
+  readonly onBackPressed?: () => void;
+  readonly showCloseButton?: boolean;
+  readonly onClosePressed?: () => void;
+  readonly foregroundColor?: Color;
+  /** Drawn behind the bar, filling it. */
+  readonly flexibleSpace?: ReactNode;
+  readonly systemOverlayStyle?: 'light' | 'dark';
+}
+
+/** The bar's divider: 1 pixel across the full width in 0x7FA5AAB5. */
+export const APP_BAR_DIVIDER: Color = 0x7fa5aab5;
+
+function AppBarFrame(props: BaseAppBarProps & { readonly trailing?: ReactNode }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const spacing = props.titleSpacing ?? theme.appBar.titleSpacing;
+  const centre = props.centerTitle ?? theme.appBar.centerTitle;
+  const foreground = props.foregroundColor;
+  const titleStyle = restyle(
+    theme.appBar.titleTextStyle,
+    foreground === undefined ? {} : { argb: foreground },
+  );
+  return (
+    <View
+      testID="app-bar"
+      style={{
+        paddingTop: insets.top,
+        backgroundColor: cssColor(props.backgroundColor ?? theme.appBar.backgroundColor),
+      }}
+    >
+      {props.systemOverlayStyle ? <StatusBar style={props.systemOverlayStyle} /> : null}
+      {props.flexibleSpace ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {props.flexibleSpace}
+        </View>
+      ) : null}
+      <View style={[styles.toolbar, { height: props.toolbarHeight ?? 56 }]}>
+        {props.leading !== undefined && props.leading !== null ? (
+          <View
+            style={[
+              styles.leading,
+              props.leadingWidth === undefined ? null : { width: props.leadingWidth },
+            ]}
+          >
+            {props.leading}
+          </View>
+        ) : null}
+        <View
+          style={[
+            styles.title,
+            { paddingHorizontal: spacing },
+            centre ? styles.titleCentred : null,
+          ]}
+        >
+          {typeof props.title === 'string' ? (
+            <AppText style={titleStyle} numberOfLines={1}>
+              {props.title}
+            </AppText>
+          ) : (
+            props.title
+          )}
+        </View>
+        <View style={styles.actions}>
+          {props.actions}
+          {props.trailing}
+        </View>
+      </View>
+      {props.bottom}
+    </View>
+  );
+}
+
+/** The app's configurable top bar; it never adds a back arrow by itself. */
+export function BaseAppBar(props: BaseAppBarProps) {
+  const leading =
+    props.leading ??
+    (props.showBackButton ? (
+      <StyledBackButton color={black} onPressed={props.onBackPressed} />
+    ) : undefined);
+  const close =
+    props.showCloseButton && props.onClosePressed ? (
+      <IconButton
+        icon="close"
+        accessibilityLabel="Close"
+        testID="close-button"
+        color={props.foregroundColor}
+        onPressed={props.onClosePressed}
+        style={styles.closeGap}
+      />
+    ) : null;
+  const bottom = props.removeDivider
+    ? undefined
+    : (props.bottom ?? <View testID="app-bar-divider" style={styles.divider} />);
+  return <AppBarFrame {...props} leading={leading} bottom={bottom} trailing={close} />;
+}
+
+export interface TransparentAppBarOptions {
+  readonly actions?: readonly ReactNode[];
+  readonly automaticallyImplyLeading?: boolean;
+  readonly bottom?: ReactNode;
+  readonly closeButtonWithBackground?: boolean;
+  readonly flexibleSpace?: ReactNode;
+  readonly foregroundColor?: Color;
+  readonly hideClose?: boolean;
+  readonly leadingWidth?: number;
+  readonly onClose?: () => void;
+  readonly systemOverlayStyle?: 'light' | 'dark';
+  readonly title?: string;
+  readonly titleSpacing?: number;
+  readonly titleWidget?: ReactNode;
+}
+
+/** The close button of the transparent bar: a 32-wide circle, translucent black when asked. */
+function CloseCircleButton(props: {
+  readonly withBackground: boolean;
+  readonly color?: Color;
+  readonly onPressed: () => void;
+}) {
+  return (
+    <IconButton
+      accessibilityLabel="Close"
+      testID="close-button"
+      onPressed={props.onPressed}
+      icon={
+        <View
+          testID="close-circle"
+          style={[
+            styles.closeCircle,
+            { backgroundColor: cssColor(props.withBackground ? 0x42000000 : transparent) },
+          ]}
+        >
+          <CloseIconOf color={props.color} />
+        </View>
+      }
+    />
+  );
+}
+
+function CloseIconOf(props: { readonly color?: Color }) {
+  const theme = useTheme();
+  return <Icon name="close" size={20} color={props.color ?? theme.iconColor} />;
+}
+
+/** The bar of dark pages: no back arrow, the close button while there is somewhere to close to. */
+export function TransparentAppBar(options: TransparentAppBarOptions) {
+  const theme = useTheme();
+  const canPop = useCanPopEnclosingRoute();
+  const maybePop = useMaybePop();
+  const title =
+    options.titleWidget ??
+    (options.title === undefined ? undefined : (
+      <AppText
+        style={restyle(
+          theme.textTheme.bodyLarge,
+          options.foregroundColor === undefined ? {} : { argb: options.foregroundColor },
+        )}
+        numberOfLines={1}
+      >
+        {options.title}
+      </AppText>
+    ));
+  const showClose = !options.hideClose && (canPop || options.onClose !== undefined);
+  const trailing = (
+    <>
+      {showClose ? (
+        <CloseCircleButton
+          withBackground={options.closeButtonWithBackground ?? false}
+          color={options.foregroundColor}
+          onPressed={options.onClose ?? maybePop}
+        />
+      ) : null}
+      <View testID="app-bar-end-gap" style={styles.endGap} />
+    </>
+  );
+  return (
+    <AppBarFrame
+      leading={<View style={{ width: options.leadingWidth ?? 0 }} />}
+      leadingWidth={options.leadingWidth ?? 0}
+      title={title}
+      titleSpacing={options.titleSpacing}
+      actions={options.actions}
+      trailing={trailing}
+      foregroundColor={options.foregroundColor}
+      flexibleSpace={options.flexibleSpace}
+      systemOverlayStyle={options.systemOverlayStyle}
+      bottom={options.bottom}
+    />
+  );
+}
+
+/** A title bar for dark pages over the theme's transparent background. */
+export function createTransparentAppBar(options: TransparentAppBarOptions = {}): ReactElement {
+  return <TransparentAppBar {...options} />;
+}
+
+/** A flat, square text button with a label and a right chevron. */
+export function ChevronButton(props: {
+  readonly label: string;
+  readonly onPressed?: () => void;
+  readonly minimumHeight: number;
+  readonly foregroundColor: Color;
+  readonly backgroundColor: Color;
+  readonly textStyle?: TextStyle;
+  readonly alignment?: 'start' | 'center';
+  readonly padding?: ViewStyle;
+  readonly semanticsLabel?: string;
+  readonly testID?: string;
+}) {
+  const theme = useTheme();
+  const centred = props.alignment === 'center';
+  return (
+    <ButtonPressable
+      onPressed={props.onPressed}
+      testID={props.testID}
+      style={[
+        styles.chevronButton,
+        { minHeight: props.minimumHeight, backgroundColor: cssColor(props.backgroundColor) },
+        // Centred, the label sits in the middle despite the chevron on its right.
+        centred ? { paddingLeft: 24 + 2 } : props.padding,
+        { justifyContent: centred ? 'center' : 'flex-start' },
+      ]}
+    >
+      <AppText
+        accessibilityLabel={props.semanticsLabel}
+        style={restyle(props.textStyle ?? theme.textTheme.titleSmall, {
+          argb: props.foregroundColor,
+        })}
+      >
+        {props.label}
+      </AppText>
+      <View style={styles.chevronGap} />
+      <Icon name="chevronRight" color={props.foregroundColor} />
+    </ButtonPressable>
+  );
+}
+
+/** A small text button with a rectangular outline. */
+export function RectangleTextButton(props: {
+  readonly onPressed?: () => void;
+  readonly children: ReactNode;
+  readonly padding?: ViewStyle;
+  readonly innerPadding?: ViewStyle;
+  readonly borderWidth?: number;
+  readonly borderColor?: Color;
+  readonly testID?: string;
+}) {
+  return (
+    <View style={props.padding}>
+      <ButtonPressable
+        onPressed={props.onPressed}
+        testID={props.testID}
+        style={[
+          styles.rectangle,
+          {
+            borderWidth: props.borderWidth ?? 1,
+            borderColor: cssColor(props.borderColor ?? 0x4ca5aab5),
+          },
+          props.innerPadding,
+        ]}
+      >
+        {typeof props.children === 'string' ? (
+          <AppText variant="labelLarge">{props.children}</AppText>
+        ) : (
+          props.children
+        )}
+      </ButtonPressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  toolbar: { flexDirection: 'row', alignItems: 'center' },
+  leading: { justifyContent: 'center', alignItems: 'center' },
+  title: { flex: 1, justifyContent: 'center' },
+  titleCentred: { alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  closeGap: { marginRight: 16 },
+  closeCircle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  endGap: { width: 16 },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: cssColor(APP_BAR_DIVIDER) },
+  chevronButton: { flexDirection: 'row', alignItems: 'center' },
+  chevronGap: { width: 2 },
+  rectangle: {
+    borderRadius: 4,
+    minHeight: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
+});

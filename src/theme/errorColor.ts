@@ -1,2 +1,0 @@
-/** The theme's named error colour. */
-export const errorColor = '#E53935';
