@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
 import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
+import { ChoosePaymentScreen } from '../payment/paymentRoutes';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
@@ -18,7 +19,6 @@ import {
   ArMissingLocationPermissionsScreen,
   ArScreen,
   CashbackHistoryScreen,
-  ChoosePaymentScreen,
   ContentScreen,
   DealDetailsScreen,
   DealOfTheWeekScreen,
