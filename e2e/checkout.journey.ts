@@ -15,6 +15,7 @@ interface Texts {
   readonly manage: string;
   readonly missedIt: string;
   readonly removeError: string;
+  readonly declined: string;
 }
 
 const EN: Texts = {
@@ -26,6 +27,7 @@ const EN: Texts = {
   manage: 'Manage payment method',
   missedIt: 'You\nmissed it!',
   removeError: 'Error while removing card. Please try again',
+  declined: 'Your card was declined.',
 };
 
 const YUE: Texts = {
@@ -37,6 +39,7 @@ const YUE: Texts = {
   manage: '設定付款方式',
   missedIt: '您錯過了！',
   removeError: '取卡時出錯。 請再試一次',
+  declined: '您的信用卡被拒絕。',
 };
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
@@ -131,7 +134,7 @@ function checkoutJourneys(t: Texts): Journey[] {
         await page.getByTestId('checkout-error').waitFor({ timeout: 30_000 });
         await page.getByLabel(t.somethingWentWrong).first().waitFor();
         const message = await page.getByTestId('checkout-error-message').innerText();
-        assert.match(message, /declined/i);
+        assert.equal(message, t.declined);
         await page.screenshot({ path: artifact(`checkout-declined-${t.locale}.png`) });
         await page.getByTestId('checkout-try-again').click();
         await page.getByTestId('place-order').waitFor({ timeout: 20_000 });

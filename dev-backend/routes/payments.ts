@@ -83,7 +83,8 @@ interface PaymentSeed {
 const seed = (): PaymentSeed =>
   JSON.parse(readFileSync(join(__dirname, '..', 'seed', 'payments.json'), 'utf8')) as PaymentSeed;
 
-const PAYABLE_STATUSES = new Set(['ADDED_TO_CART', 'AWAITING_PAYMENT']);
+// The cart ticks and pays every unpaid order that still holds its place.
+const PAYABLE_STATUSES = new Set(['RESERVED', 'ADDED_TO_CART', 'AWAITING_PAYMENT']);
 const INTENTS_KEPT = 10 * MAX_INSTALLATIONS;
 const MINUTE = 60_000;
 

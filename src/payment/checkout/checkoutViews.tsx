@@ -1,5 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import { Pressable, SafeAreaView, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  SafeAreaView,
+  ScrollView,
+  StyleSheet,
+  type TextStyle,
+  View,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import {
@@ -212,7 +219,7 @@ export function CheckoutErrorWidget(props: {
         {/* "assets/sadge.png" */}
         <SorryPicture />
         <View style={styles.gap12} />
-        <GradientText text={pair('Something\nwent wrong', '出錯了')} />
+        <GradientLines text={pair('Something\nwent wrong', '出錯了')} />
         <View style={styles.gap12} />
         <AppText
           style={[restyle(theme.textTheme.titleMedium, { argb: black }), styles.centred]}
@@ -250,6 +257,17 @@ export function CheckoutErrorWidget(props: {
   );
 }
 
+/** Gradient letters line by line: one gradient text holds a single line. */
+function GradientLines(props: { readonly text: string; readonly style?: TextStyle }) {
+  return (
+    <View accessible accessibilityLabel={props.text} style={styles.lines}>
+      {props.text.split('\n').map((line) => (
+        <GradientText key={line} text={line} style={props.style} />
+      ))}
+    </View>
+  );
+}
+
 /** "assets/hourglass.png". */
 function HourglassPicture() {
   return (
@@ -274,7 +292,7 @@ export function CheckoutExpiredWidget(props: { readonly onDiscoverMoreSavings: (
         <HourglassPicture />
       </View>
       <ScrollView contentContainerStyle={styles.expiredMiddle}>
-        <GradientText
+        <GradientLines
           text={pair('You\nmissed it!', '您錯過了！')}
           style={restyle(theme.textTheme.headlineMedium, {
             fontSize: 48,
@@ -321,6 +339,7 @@ const styles = StyleSheet.create({
     backgroundColor: cssColor(white),
   },
   groups: { gap: 16 },
+  lines: { alignItems: 'center' },
   errorUpper: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorLower: { marginHorizontal: 16, marginBottom: 40 },
   expired: { flex: 1, marginHorizontal: 16, marginBottom: 40 },
