@@ -141,28 +141,22 @@ function checkoutJourneys(t: Texts): Journey[] {
         assert.deepEqual(pageErrors, []);
       },
     },
-    {
-      name: at('takes the extra step: completing it pays'),
+    ...(
+      [
+        ['completing it pays', true, 'hurray-view'],
+        ['failing it shows the error view', false, 'checkout-error'],
+      ] as const
+    ).map(([what, complete, shown]): Journey => ({
+      name: at(`takes the extra step: ${what}`),
       locale: t.locale,
       async run(journey) {
         const { page, pageErrors } = journey;
-        page.on('dialog', (dialog) => void dialog.accept());
+        page.on('dialog', (dialog) => void (complete ? dialog.accept() : dialog.dismiss()));
         await payWithNewCard(journey, t, '4000 0025 0000 3155');
-        await page.getByTestId('hurray-view').waitFor({ timeout: 30_000 });
+        await page.getByTestId(shown).waitFor({ timeout: 30_000 });
         assert.deepEqual(pageErrors, []);
       },
-    },
-    {
-      name: at('takes the extra step: failing it shows the error view'),
-      locale: t.locale,
-      async run(journey) {
-        const { page, pageErrors } = journey;
-        page.on('dialog', (dialog) => void dialog.dismiss());
-        await payWithNewCard(journey, t, '4000 0025 0000 3155');
-        await page.getByTestId('checkout-error').waitFor({ timeout: 30_000 });
-        assert.deepEqual(pageErrors, []);
-      },
-    },
+    })),
     {
       name: at('manages the payment methods: add, pick and delete'),
       locale: t.locale,

@@ -16,8 +16,8 @@ describe('CheckoutErrorWidget', () => {
       'Your card was declined.',
     );
     expect(view.getByLabelText('Something\nwent wrong')).toBeTruthy();
-    fireEvent.press(view.getByTestId('checkout-try-again'));
-    fireEvent.press(view.getByTestId('checkout-contact-support'));
+    await fireEvent.press(view.getByTestId('checkout-try-again'));
+    await fireEvent.press(view.getByTestId('checkout-contact-support'));
     expect(actions.onTryAgain).toHaveBeenCalledTimes(1);
     expect(actions.onContactSupport).toHaveBeenCalledTimes(1);
     await view.rerender(

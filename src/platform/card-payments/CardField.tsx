@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import type { CardForm, CardFormInput } from './CardPayments';
 
@@ -58,59 +58,51 @@ const grouped = (text: string) =>
 export function CardField(props: CardFieldProps) {
   const { form, postalCodeEnabled, onCardChange } = props;
   const [typed, setTyped] = useState(EMPTY);
+  // Edits may come faster than redraws: each one builds on the latest, not the drawn, entry.
+  const latest = useRef(EMPTY);
   useEffect(() => () => void form.enter(undefined), [form]);
 
   const change = (field: keyof Typed, value: string) => {
-    const next = { ...typed, [field]: field === 'number' ? grouped(value) : value };
+    const next = { ...latest.current, [field]: field === 'number' ? grouped(value) : value };
+    latest.current = next;
     setTyped(next);
-    const input = inputOf(next, postalCodeEnabled);
-    onCardChange({ complete: form.enter(input) });
+    onCardChange({ complete: form.enter(inputOf(next, postalCodeEnabled)) });
   };
-  const border = { borderColor: props.borderColor };
+  const input = (
+    field: keyof Typed,
+    label: string,
+    placeholder: string,
+    options: Partial<TextInputProps> = {},
+    clean: (text: string) => string = (text) => text,
+  ) => (
+    <TextInput
+      style={field === 'number' ? styles.number : styles.part}
+      value={typed[field]}
+      onChangeText={(text) => change(field, clean(text))}
+      placeholder={placeholder}
+      accessibilityLabel={label}
+      testID={`card-${field === 'postalCode' ? 'postal-code' : field}`}
+      {...options}
+    />
+  );
   return (
-    <View style={[styles.frame, border]} testID="card-field">
-      <TextInput
-        style={styles.number}
-        value={typed.number}
-        onChangeText={(text) => change('number', text)}
-        placeholder="1234 1234 1234 1234"
-        inputMode="numeric"
-        autoComplete="cc-number"
-        accessibilityLabel="Card number"
-        testID="card-number"
-      />
+    <View style={[styles.frame, { borderColor: props.borderColor }]} testID="card-field">
+      {input('number', 'Card number', '1234 1234 1234 1234', {
+        inputMode: 'numeric',
+        autoComplete: 'cc-number',
+      })}
       <View style={styles.row}>
-        <TextInput
-          style={styles.part}
-          value={typed.expiry}
-          onChangeText={(text) => change('expiry', text)}
-          placeholder="MM/YY"
-          autoComplete="cc-exp"
-          accessibilityLabel="Expiration date"
-          testID="card-expiry"
-        />
-        <TextInput
-          style={styles.part}
-          value={typed.cvc}
-          onChangeText={(text) => change('cvc', text.replace(/\D/g, '').slice(0, 4))}
-          placeholder="CVC"
-          inputMode="numeric"
-          autoComplete="cc-csc"
-          secureTextEntry
-          accessibilityLabel="CVC"
-          testID="card-cvc"
-        />
-        {postalCodeEnabled ? (
-          <TextInput
-            style={styles.part}
-            value={typed.postalCode}
-            onChangeText={(text) => change('postalCode', text)}
-            placeholder="ZIP"
-            autoComplete="postal-code"
-            accessibilityLabel="Postal code"
-            testID="card-postal-code"
-          />
-        ) : null}
+        {input('expiry', 'Expiration date', 'MM/YY', { autoComplete: 'cc-exp' })}
+        {input(
+          'cvc',
+          'CVC',
+          'CVC',
+          { inputMode: 'numeric', autoComplete: 'cc-csc', secureTextEntry: true },
+          (text) => text.replace(/\D/g, '').slice(0, 4),
+        )}
+        {postalCodeEnabled
+          ? input('postalCode', 'Postal code', 'ZIP', { autoComplete: 'postal-code' })
+          : null}
       </View>
     </View>
   );
