@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../../theme/AppText';
 
 import type { WalletPaymentItem, WalletPaymentResult, WalletProvider } from './CardPayments';
 
@@ -37,7 +39,7 @@ export function WalletPayButton(props: {
       onPress={() => void press()}
       style={styles.button}
     >
-      <Text style={styles.label}>{LABELS[props.provider]}</Text>
+      <AppText style={styles.label}>{LABELS[props.provider]}</AppText>
     </Pressable>
   );
 }
