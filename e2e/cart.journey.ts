@@ -162,20 +162,17 @@ function cartJourneys(t: Texts): Journey[] {
       },
     },
     {
-      name: at('PAY NOW opens the checkout stand-in, whose button opens Paid with the hurray'),
+      name: at('PAY NOW opens the checkout of the ticked items'),
       locale: t.locale,
       async run(journey) {
         const { page, pageErrors } = journey;
         await openCart(journey);
         await page.getByTestId('pay-now').click();
-        await page.getByText('route: checkout').waitFor();
-        await page.getByText('Pay (stand-in)').click();
-        await page.getByTestId('hurray-view').waitFor();
-        await page.waitForTimeout(1200);
-        await page.screenshot({ path: artifact(`cart-hurray-${t.locale}.png`) });
-        await page.waitForTimeout(3000);
-        const paidTab = page.getByTestId('hurray-child').getByTestId('cart-tab-paid');
-        assert.equal(await paidTab.getAttribute('aria-selected'), 'true');
+        await page.getByTestId('checkout-screen').waitFor({ timeout: 20_000 });
+        await page.getByTestId('checkout-shop-3').waitFor({ timeout: 20_000 });
+        await page.getByTestId('checkout-screen').getByTestId('close-button').click();
+        await page.getByTestId('cart-screen').waitFor();
+        assert.equal(await page.getByTestId('checkout-screen').count(), 0);
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -1,17 +1,16 @@
 import { ExactDecimal, formatDecimal, parseDecimalStrict } from '../../src/data/money/ExactDecimal';
-import { json, type DevRouter } from '../router';
 import { installationOf } from '../installations';
-import { problem } from '../router';
+import { json, problem, type DevRouter } from '../router';
 import type { ReservationStore } from './reservations';
 
 /** The exact total of some of the installation's orders, all in one currency. */
-export function registerComputePriceRoutes(router: DevRouter, store: ReservationStore): void {
+export function registerComputePriceRoutes(router: DevRouter, book: ReservationStore): void {
   router.get('/compute-price', (request) => {
     const ids = [...new Set((request.query.get('order-ids') ?? '').split(','))];
     if (ids.some((id) => id === '')) {
       return problem(400, '/errors/input_error', 'order-ids must list order ids');
     }
-    const orders = store.ordersOf(installationOf(request));
+    const orders = book.ordersOf(installationOf(request));
     const chosen = [];
     for (const id of ids) {
       const order = orders.find((candidate) => candidate.order_id === id);

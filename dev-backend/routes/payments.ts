@@ -76,12 +76,15 @@ interface PaymentSeed {
   readonly payment_window_minutes: number;
   readonly saved_cards: readonly SavedCard[];
   readonly default_payment_method: string | null;
+  /** Installations whose id starts so begin with no saved card, as a new shopper does. */
+  readonly cardless_installation_prefix: string;
 }
 
 const seed = (): PaymentSeed =>
   JSON.parse(readFileSync(join(__dirname, '..', 'seed', 'payments.json'), 'utf8')) as PaymentSeed;
 
-const PAYABLE_STATUSES = new Set(['ADDED_TO_CART', 'AWAITING_PAYMENT']);
+// The cart ticks and pays every unpaid order that still holds its place.
+const PAYABLE_STATUSES = new Set(['RESERVED', 'ADDED_TO_CART', 'AWAITING_PAYMENT']);
 const INTENTS_KEPT = 10 * MAX_INSTALLATIONS;
 const MINUTE = 60_000;
 
@@ -124,10 +127,13 @@ export class PaymentLedger {
     let account = this.accounts.get(installation);
     if (!account) {
       const { saved_cards, default_payment_method, coin_balance } = this.seed;
+      const cardless = installation.startsWith(this.seed.cardless_installation_prefix);
       account = {
-        cards: saved_cards.map((card) => ({ ...card })),
+        cards: cardless ? [] : saved_cards.map((card) => ({ ...card })),
         defaultMethod:
-          default_payment_method === null ? null : { type: 'card', id: default_payment_method },
+          cardless || default_payment_method === null
+            ? null
+            : { type: 'card', id: default_payment_method },
         coinBalance: new ExactDecimal(coin_balance),
         transactions: new Map(),
       };

@@ -13,6 +13,7 @@ export const SENSITIVE_ROUTE_NAMES: ReadonlySet<string> = new Set([
   'contact-picker',
   'add-card',
   'manage-payment-methods',
+  'choose-payment',
 ]);
 
 /** How long recording stays blind after a sensitive page leaves, while its exit animates. */

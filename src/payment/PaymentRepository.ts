@@ -4,10 +4,12 @@ import { ExceptionApi } from '../data/http/errors/ExceptionApi';
 import type { HttpClient } from '../data/http/HttpClient';
 import { getAndParse, isClientError, lenientStatus } from '../data/http/HttpClientExtension';
 import {
+  type CardForm,
   type CardPayments,
   CardPaymentsException,
   type PaymentIntent,
   type SetupIntent,
+  type WalletPaymentItem,
   type WalletPaymentResult,
   type WalletProvider,
 } from '../platform/card-payments/CardPayments';
@@ -158,6 +160,19 @@ export class PaymentRepository {
         InitializeAddPaymentApi.fromJson(response.data),
       );
     });
+  }
+
+  /** The card form's side of the payment layer, for the add-card screen's card field. */
+  get cardForm(): CardForm {
+    return this.cardPayments.cardForm;
+  }
+
+  /** Opens the platform wallet's sheet for one item; none when the user closes it. */
+  presentWalletSheet(
+    provider: WalletProvider,
+    item: WalletPaymentItem,
+  ): Promise<WalletPaymentResult | undefined> {
+    return this.cardPayments.presentWalletSheet(provider, item);
   }
 
   /** Saves the card form's card; the caller reads the setup intent's status. */

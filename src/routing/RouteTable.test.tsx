@@ -76,7 +76,7 @@ describe('RouteTable.buildRoute', () => {
     ['invite', {}, 'invite', 'InviteScreen'],
     ['invite', { isInviteV2Enabled: true }, 'invite', 'InviteFriendsScreen'],
     ['scanner-extra', {}, 'scan', 'ScanScreen'],
-    ['manage-payment-methods', {}, 'choose-payment', 'ChoosePaymentScreen'],
+    ['manage-payment-methods', {}, 'choose-payment', 'lazy(ChoosePaymentScreen)'],
     ['rate-thank-you?was-excellent=TRUE', {}, 'rate-thank-you', 'RateThankYouScreen'],
     [
       'rate-thank-you?was-excellent=true',

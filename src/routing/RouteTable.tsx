@@ -7,6 +7,7 @@ import { LazyDealsScreen } from '../deals/dealsRoute';
 import { Deal } from '../data/deals/model/Deal';
 import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
+import { ChoosePaymentScreen } from '../payment/paymentRoutes';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
@@ -19,7 +20,6 @@ import {
   ArMissingLocationPermissionsScreen,
   ArScreen,
   CashbackHistoryScreen,
-  ChoosePaymentScreen,
   ContentScreen,
   DealDetailsScreen,
   DisclosureScreen,

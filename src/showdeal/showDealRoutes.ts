@@ -1,5 +1,5 @@
+import { CheckoutScreen } from '../payment/paymentRoutes';
 import {
-  CheckoutScreen,
   ConfirmationScreen,
   PaymentDetailsScreen,
   ShowCodeScreen,

@@ -1,4 +1,3 @@
-import { CartScreen } from '../../cart/CartScreenRoutes';
 import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { Navigator } from '../navigator/Navigator';
 import { Logger } from '../../core/logging/Logger';
@@ -115,7 +114,6 @@ export const LiveScreen = {
     return page('LiveScreen', Routes.live({ livestreamId }), { livestreamId });
   },
 };
-export const ChoosePaymentScreen = { route: () => page('ChoosePaymentScreen', 'choose-payment') };
 export const ArMissingLocationPermissionsScreen = {
   route: () => page('ArMissingLocationPermissionsScreen', 'ar-missing-location-permissions'),
 };
@@ -175,16 +173,6 @@ const standIn = (
 
 const orderIds = (reservations: readonly Reservation[]) => reservations.map((r) => r.orderId);
 
-export const CheckoutScreen = {
-  /** Takes no payment: its second button goes where a successful payment goes. */
-  route: (reservations: readonly Reservation[]): Route =>
-    standIn('CheckoutScreen', 'checkout', { orderIds: orderIds(reservations) }, (route) => [
-      {
-        label: 'Pay (stand-in)',
-        onPress: () => route.navigator?.replace(route, CartScreen.routeWithHurray()),
-      },
-    ]),
-};
 export const ConfirmationScreen = {
   route: ({ animated = true }: { animated?: boolean } = {}): Route =>
     standIn('ConfirmationScreen', 'confirm', { animated }),

@@ -1,0 +1,49 @@
+import type { Reservation } from '../data/reservations/model/Reservation';
+import { CustomPageRoute } from '../routing/CustomPageRoute';
+import { lazyScreen } from '../routing/lazyScreen';
+import type { Route } from '../routing/navigator/Route';
+import type { AppPaymentMethod } from './AppPaymentMethod';
+
+export interface CheckoutScreenProps {
+  readonly reservations: readonly Reservation[];
+}
+
+// The payment pages; each one's code loads when its route first opens.
+const CheckoutPage = lazyScreen<'CheckoutScreen', CheckoutScreenProps>(
+  () => import('./checkout/CheckoutScreen'),
+  'CheckoutScreen',
+);
+const AddCardPage = lazyScreen<'AddCardScreen', object>(
+  () => import('./add-card/AddCardScreen'),
+  'AddCardScreen',
+);
+const ChoosePaymentPage = lazyScreen<'ChoosePaymentScreen', object>(
+  () => import('./choose-payment/ChoosePaymentScreen'),
+  'ChoosePaymentScreen',
+);
+
+export const CheckoutScreen = {
+  route: (reservations: readonly Reservation[]): Route =>
+    new CustomPageRoute({
+      settings: { name: 'checkout' },
+      builder: () => <CheckoutPage reservations={reservations} />,
+    }),
+};
+
+export const AddCardScreen = {
+  /** Completes with the saved card's payment method id; with nothing when the user went back. */
+  route: (): Route<string> =>
+    new CustomPageRoute<string>({
+      settings: { name: 'add-card' },
+      builder: () => <AddCardPage />,
+    }),
+};
+
+export const ChoosePaymentScreen = {
+  /** Completes with the picked method when closed by its close button. */
+  route: (): Route<AppPaymentMethod> =>
+    new CustomPageRoute<AppPaymentMethod>({
+      settings: { name: 'choose-payment' },
+      builder: () => <ChoosePaymentPage />,
+    }),
+};
