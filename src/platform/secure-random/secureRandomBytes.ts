@@ -20,7 +20,7 @@ export function secureRandomBytes(length: number): Uint8Array {
 // Browsers and Node have Web Crypto, which is also all that expo-crypto calls on the web. Phones
 // have none, so their bytes come from expo-crypto's native module. It is loaded only then: Node
 // (the local back end's tests) cannot load it, and under Jest it is an inert stub that would
-// leave every byte zero.
+// leave every byte zero. The web build bundles no native source at all.
 function fillRandom(bytes: Uint8Array): void {
   const webCrypto = (globalThis as { crypto?: Partial<RandomValuesSource> }).crypto;
   if (typeof webCrypto?.getRandomValues === 'function') {
@@ -28,6 +28,6 @@ function fillRandom(bytes: Uint8Array): void {
     return;
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const expoCrypto = require('expo-crypto') as typeof import('expo-crypto');
-  expoCrypto.getRandomValues(bytes);
+  const native = require('./nativeRandomValues') as typeof import('./nativeRandomValues');
+  native.nativeRandomValues(bytes);
 }
