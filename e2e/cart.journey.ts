@@ -172,7 +172,7 @@ function cartJourneys(t: Texts): Journey[] {
         await page.getByTestId('checkout-shop-3').waitFor({ timeout: 20_000 });
         await page.getByTestId('checkout-screen').getByTestId('close-button').click();
         await page.getByTestId('cart-screen').waitFor();
-        assert.equal(await page.getByTestId('checkout-screen').count(), 0);
+        await page.getByTestId('checkout-screen').waitFor({ state: 'detached' });
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -244,7 +244,9 @@ describe('actions', () => {
     cubit.buyNowPressed();
     await cubit.optionLocationSelectionClosed(OptionLocationBottomSheetResult.reserved('1', '2'));
     expect(names(navigator)).toEqual(['initial', 'checkout']);
-    expect(navigator.top.buildContent()?.props).toMatchObject({ details: { orderIds: ['o-A'] } });
+    expect(navigator.top.buildContent()?.props).toMatchObject({
+      reservations: [expect.objectContaining({ orderId: 'o-A' })],
+    });
     expect(cartRefreshes).toHaveLength(1);
     navigator.pop();
     await Promise.resolve();
