@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { devServiceSettings } from '../src/app/config/flavors/dev';
 import { checkClientHeaders, decipherFirebaseConfig } from './clientHeaders';
 import { applyFault, type Fault, FaultTable } from './faults';
+import { redactedHeaders, redactedQuery } from './redaction';
 import { registerAllRoutes } from './routes';
 import { DevRouter, type DevRequest, type DevResponse } from './router';
 
@@ -127,8 +128,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     requests.push({
       method: request.method,
       path: request.path,
-      query: Object.fromEntries(request.query),
-      headers: { ...request.headers },
+      query: redactedQuery(request.query),
+      headers: redactedHeaders(request.headers),
       at: now(),
       ...firebaseConfigOf(request),
     });

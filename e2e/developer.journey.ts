@@ -13,8 +13,9 @@ export const journeys: Journey[] = [
     name: 'in the dev build five taps on a title open the developer menu with the installation id',
     async run({ page, baseUrl, pageErrors }) {
       await page.goto(`${baseUrl}/`);
-      await page.locator(shown('route: welcome-page')).waitFor({ timeout: 20_000 });
-      const title = page.getByRole('heading', { name: 'WelcomeScreen' });
+      await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+      const title = page.getByRole('heading', { name: 'Thank you' });
+      await title.waitFor({ timeout: 20_000 });
       for (let tap = 0; tap < 4; tap += 1) await title.click();
       assert.equal(
         await page.locator(shown('Developer Menu')).count(),

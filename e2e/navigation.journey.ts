@@ -9,8 +9,8 @@ export const journeys: Journey[] = [
     name: 'a fresh profile opens on the welcome page',
     async run({ page, baseUrl, pageErrors }) {
       await page.goto(`${baseUrl}/`);
-      await page.locator(shown('route: welcome-page')).waitFor({ timeout: 20_000 });
-      await page.locator(shown('WelcomeScreen')).waitFor();
+      await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+      await page.locator(shown('Thank you')).waitFor();
       assert.deepEqual(pageErrors, []);
     },
   },

@@ -19,7 +19,7 @@ export const journeys: Journey[] = [
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       await page.goto(`${baseUrl}/`);
-      await page.locator('text="route: welcome-page"').waitFor({ timeout: 20_000 });
+      await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
       const events = lines
         .map((line) =>
           /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} FINE \(QuillonApp\): onInit$/.test(line)

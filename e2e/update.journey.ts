@@ -12,7 +12,7 @@ export const journeys: Journey[] = [
     name: 'raising force_update_version above the build number shows the update prompt after the next fetch',
     async run({ page, baseUrl, control, pageErrors }) {
       await page.goto(`${baseUrl}/`);
-      await page.locator(shown('route: welcome-page')).waitFor({ timeout: 20_000 });
+      await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
       assert.equal(await page.locator(shown('UPDATE NOW')).count(), 0);
 
       const raised = await control('remote-config', {
@@ -25,7 +25,7 @@ export const journeys: Journey[] = [
         await page.reload();
         await page.locator(shown('UPDATE NOW')).waitFor({ timeout: 20_000 });
         await page.getByText('This version is no longer supported.', { exact: false }).waitFor();
-        assert.equal(await page.locator(shown('route: welcome-page')).count(), 0);
+        assert.equal(await page.getByTestId('welcome-page').count(), 0);
         assert.deepEqual(pageErrors, []);
       } finally {
         await control('remote-config/reset');

@@ -9,6 +9,7 @@ import { registerPageRoutes } from './pages';
 import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerReservationRoutes } from './reservations';
+import { registerSignInRoutes } from './signin';
 import { registerWaitlistRoutes } from './waitlist';
 
 /** What every route module may use. */
@@ -24,6 +25,7 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerPageRoutes(router, context);
   registerRemoteConfigRoutes(router, context);
   registerOnboardingRoutes(router, context);
+  registerSignInRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
   const orders = registerReservationRoutes(router, context);

@@ -38,4 +38,22 @@ describe('onboarding routes', () => {
       is_public: true,
     });
   });
+
+  test('a confirmation of the terms answers bodiless 2xx; the terms then need none', async () => {
+    const router = new DevRouter();
+    registerOnboardingRoutes(
+      router,
+      { now: () => NOW },
+      { ...onboardingSeed, terms_and_conditions: { requires_confirmation: true } },
+    );
+    const read = () =>
+      router.find('GET', '/terms-and-conditions')!(request('/terms-and-conditions'));
+    expect((await read()).body).toEqual({ requires_confirmation: true });
+    const confirm = await router.find('POST', '/confirm-terms-and-conditions')!({
+      ...request('/confirm-terms-and-conditions'),
+      method: 'POST',
+    });
+    expect(confirm).toEqual({ status: 204 });
+    expect((await read()).body).toEqual({ requires_confirmation: false });
+  });
 });

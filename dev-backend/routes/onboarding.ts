@@ -29,7 +29,10 @@ export const onboardingSeed = JSON.parse(
 const minutesFrom = (now: number, minutes: number) =>
   new Date(now + minutes * 60_000).toISOString();
 
-/** The time-bomb announcement and the terms state; a test may pass answers of its own. */
+/**
+ * The time-bomb announcement and the terms state; a test may pass answers of its own. A
+ * confirmation of the terms holds until the server stops.
+ */
 export function registerOnboardingRoutes(
   router: DevRouter,
   { now }: RouteContext,
@@ -45,5 +48,10 @@ export function registerOnboardingRoutes(
       stop_time: minutesFrom(now(), stop_in_minutes),
     });
   });
-  router.get('/terms-and-conditions', () => json(seed.terms_and_conditions));
+  let terms = seed.terms_and_conditions;
+  router.get('/terms-and-conditions', () => json(terms));
+  router.post('/confirm-terms-and-conditions', () => {
+    terms = { requires_confirmation: false };
+    return { status: 204 };
+  });
 }

@@ -306,7 +306,91 @@ function seedOrders(catalogue: ReadonlyMap<string, JsonObject>, now: number): Or
     expiresAt: now + 4 * DAY,
     stockDeducted: true,
   });
+  seedMoreOrders(add, now);
   return orders;
+}
+
+/**
+ * What each region still lacked for its cart to show every status: Hong Kong an order added to
+ * the cart and about to lapse, a second paid shop, an extendable order, a rated collection, a
+ * lapsed paid order and a refund; Singapore a deal with two open orders, a second paid shop and
+ * an unrated collection.
+ */
+function seedMoreOrders(add: (dealId: string, spec: OrderSpec) => void, now: number): void {
+  add('105', {
+    status: 'ADDED_TO_CART',
+    locationId: '12',
+    sizeId: '1',
+    reservedAt: now - 27 * MINUTE,
+    paymentDeadline: now + 3 * MINUTE,
+    expiresAt: now + 3 * MINUTE,
+  });
+  add('103', {
+    status: 'PAID',
+    locationId: '12',
+    sizeId: '1',
+    reservedAt: now - 2 * DAY,
+    paidAt: now - 2 * DAY + 5 * MINUTE,
+    expiresAt: now + 2 * DAY,
+    stockDeducted: true,
+    extra: { is_extendable: true, extend_by_days: 2 },
+  });
+  add('104', {
+    status: 'REDEEMED',
+    reservedAt: now - 8 * DAY,
+    paidAt: now - 8 * DAY,
+    stockDeducted: true,
+    extra: {
+      confirmation_code: 'H4R8',
+      confirmation_time: iso(now - 7 * DAY),
+      rating: 4,
+      rating_time: iso(now - 7 * DAY),
+      remarks: ['Quick pickup'],
+    },
+  });
+  add('106', {
+    status: 'PAID_EXPIRED',
+    locationId: '3',
+    sizeId: '5',
+    reservedAt: now - 15 * DAY,
+    paidAt: now - 15 * DAY,
+    expiresAt: now - 8 * DAY,
+    stockDeducted: true,
+  });
+  add('103', {
+    status: 'PAYMENT_REFUNDED',
+    locationId: '7',
+    sizeId: '1',
+    reservedAt: now - 10 * DAY,
+    paidAt: now - 10 * DAY,
+    extra: { refund_time: iso(now - 9 * DAY) },
+  });
+  add('202', {
+    status: 'ADDED_TO_CART',
+    locationId: '40',
+    sizeId: '1',
+    reservedAt: now - 12 * MINUTE,
+    paymentDeadline: now + 18 * MINUTE,
+    expiresAt: now + 18 * MINUTE,
+  });
+  add('204', {
+    status: 'PAID',
+    locationId: '33',
+    sizeId: '1',
+    reservedAt: now - 3 * DAY,
+    paidAt: now - 3 * DAY + 5 * MINUTE,
+    expiresAt: now + 4 * DAY,
+    stockDeducted: true,
+  });
+  add('205', {
+    status: 'REDEEMED',
+    locationId: '40',
+    sizeId: '1',
+    reservedAt: now - 7 * DAY,
+    paidAt: now - 7 * DAY,
+    stockDeducted: true,
+    extra: { confirmation_code: 'S2P5', confirmation_time: iso(now - 6 * DAY) },
+  });
 }
 
 const ACTIVE_STATUSES = new Set([

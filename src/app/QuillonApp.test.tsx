@@ -97,8 +97,8 @@ describe('QuillonApp developer menu', () => {
   test('in the dev flavour five taps on the welcome title open the menu with the installation id', async () => {
     const { inputs } = await started(undefined, Flavor.dev);
     await render(<QuillonApp {...inputs} />);
-    await screen.findByRole('header', { name: 'WelcomeScreen' });
-    await tapTitle('WelcomeScreen', 5);
+    await screen.findByRole('header', { name: 'Thank you' });
+    await tapTitle('Thank you', 5);
     expect(await screen.findByText('Developer Menu')).toBeTruthy();
     const installationId = await inputs.userRepository.getInstallationId();
     expect(await screen.findByText(installationId)).toBeTruthy();
@@ -114,8 +114,8 @@ describe('QuillonApp developer menu', () => {
   test('in release neither five taps nor a shake reach the menu', async () => {
     const { inputs, accelerometer } = await started();
     await render(<QuillonApp {...inputs} />);
-    await screen.findByRole('header', { name: 'WelcomeScreen' });
-    await tapTitle('WelcomeScreen', 5);
+    await screen.findByRole('header', { name: 'Thank you' });
+    await tapTitle('Thank you', 5);
     await act(() => accelerometer.emit(SHAKE));
     expect(accelerometer.listening).toBe(false);
     expect(screen.queryByText('Developer Menu')).toBeNull();

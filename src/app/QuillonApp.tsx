@@ -11,6 +11,7 @@ import { Logger } from '../core/logging/Logger';
 import { type DeveloperServices, DeveloperServicesContext } from '../developer/DeveloperServices';
 import { DeveloperShakeDetector } from '../developer/DeveloperShakeDetector';
 import { LocalizationScope } from '../l10n/LocalizationScope';
+import { KillSwitchContext } from '../data/http/kill-switch/KillSwitchContext';
 import { ExternalUrlOpenerContext } from '../platform/external-url/ExternalUrlOpenerContext';
 import { MapLauncherContext } from '../platform/maps/MapLauncherContext';
 import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
@@ -106,6 +107,9 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     resolveAppLocalizations(platform.deviceLocales.preferredLocales(), root.supportedLocales);
   const [localizations, setLocalizations] = useState(resolve);
   useEffect(() => {
+    root.navigatorKey.localizations = localizations;
+  }, [root, localizations]);
+  useEffect(() => {
     const subscription = platform.deviceLocales.onChange(() => setLocalizations(resolve()));
     return () => subscription.cancel();
     // Resolving again only when the device's languages change.
@@ -137,55 +141,60 @@ export function QuillonApp(inputs: QuillonAppInputs) {
 
   return (
     <FrameworkErrorBoundary>
+      {/* The kit's bars keep clear of the status bar and notch through it. */}
       <SafeAreaProvider>
         <QuillonAppContext.Provider value={root.scope}>
           <DeveloperServicesContext.Provider value={root.developerServices}>
             <ExternalUrlOpenerContext.Provider value={platform.externalUrlOpener}>
               <MapLauncherContext.Provider value={platform.mapLauncher}>
-                <LocalizationScope localizations={localizations}>
-                  <AppLifecycleContext.Provider value={platform.lifecycle}>
-                    <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
-                      <ScreenNameObserverContext.Provider value={objects.get('ScreenNameObserver')}>
-                        <AppInitializationContext.Provider value={root.initialization}>
-                          <ThemeProvider theme={theme}>
-                            <View style={styles.screen}>
-                              <Shell
-                                inputs={inputs}
-                                navigatorKey={root.navigatorKey}
-                                onInit={onInit}
-                              >
-                                <AppText accessibilityRole="header" style={styles.title}>
-                                  {localizations.appTitle}
-                                </AppText>
-                                <View style={styles.navigator}>
-                                  <UpdateWidget
-                                    remoteConfig={objects.get('RemoteConfigWrapper')}
-                                    appVersionProvider={objects.get('AppVersionProvider')}
-                                    storePage={platform.storePage}
-                                    appleId={Region.current.appleId}
-                                  >
-                                    <MockLocationDetector
-                                      locationRepository={inputs.locationRepository}
+                <KillSwitchContext.Provider value={platform.killSwitch}>
+                  <LocalizationScope localizations={localizations}>
+                    <AppLifecycleContext.Provider value={platform.lifecycle}>
+                      <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
+                        <ScreenNameObserverContext.Provider
+                          value={objects.get('ScreenNameObserver')}
+                        >
+                          <AppInitializationContext.Provider value={root.initialization}>
+                            <ThemeProvider theme={theme}>
+                              <View style={styles.screen}>
+                                <Shell
+                                  inputs={inputs}
+                                  navigatorKey={root.navigatorKey}
+                                  onInit={onInit}
+                                >
+                                  <AppText accessibilityRole="header" style={styles.title}>
+                                    {localizations.appTitle}
+                                  </AppText>
+                                  <View style={styles.navigator}>
+                                    <UpdateWidget
+                                      remoteConfig={objects.get('RemoteConfigWrapper')}
+                                      appVersionProvider={objects.get('AppVersionProvider')}
+                                      storePage={platform.storePage}
+                                      appleId={Region.current.appleId}
                                     >
-                                      <ScreenNameSemantics>
-                                        <SnackbarHost>
-                                          <NavigatorView
-                                            navigator={root.navigator}
-                                            browserHistory={platform.browserHistory}
-                                          />
-                                        </SnackbarHost>
-                                      </ScreenNameSemantics>
-                                    </MockLocationDetector>
-                                  </UpdateWidget>
-                                </View>
-                              </Shell>
-                            </View>
-                          </ThemeProvider>
-                        </AppInitializationContext.Provider>
-                      </ScreenNameObserverContext.Provider>
-                    </AppRouteObserverContext.Provider>
-                  </AppLifecycleContext.Provider>
-                </LocalizationScope>
+                                      <MockLocationDetector
+                                        locationRepository={inputs.locationRepository}
+                                      >
+                                        <ScreenNameSemantics>
+                                          <SnackbarHost>
+                                            <NavigatorView
+                                              navigator={root.navigator}
+                                              browserHistory={platform.browserHistory}
+                                            />
+                                          </SnackbarHost>
+                                        </ScreenNameSemantics>
+                                      </MockLocationDetector>
+                                    </UpdateWidget>
+                                  </View>
+                                </Shell>
+                              </View>
+                            </ThemeProvider>
+                          </AppInitializationContext.Provider>
+                        </ScreenNameObserverContext.Provider>
+                      </AppRouteObserverContext.Provider>
+                    </AppLifecycleContext.Provider>
+                  </LocalizationScope>
+                </KillSwitchContext.Provider>
               </MapLauncherContext.Provider>
             </ExternalUrlOpenerContext.Provider>
           </DeveloperServicesContext.Provider>

@@ -1,11 +1,14 @@
 import type { Reservation } from '../data/reservations/model/Reservation';
 
 /** The reservations to collect or rate replace, or merge into, the held shop card. */
-export interface ReservationsUpdated {
-  readonly type: 'reservationsUpdated';
-  readonly reservations: readonly Reservation[];
-  readonly replaceReservations: boolean;
-  readonly selectedByDefault: boolean;
+export class ReservationsUpdated {
+  readonly type = 'reservationsUpdated';
+
+  constructor(
+    readonly reservations: readonly Reservation[],
+    readonly replaceReservations: boolean,
+    readonly selectedByDefault: boolean,
+  ) {}
 }
 
 export type ConfirmationEvent = ReservationsUpdated;
@@ -16,10 +19,9 @@ export const ConfirmationEvent = {
     replaceReservations: boolean,
     selectedByDefault: boolean,
   ): ConfirmationEvent =>
-    Object.freeze({
-      type: 'reservationsUpdated',
-      reservations: Object.freeze([...reservations]),
+    new ReservationsUpdated(
+      Object.freeze([...reservations]),
       replaceReservations,
       selectedByDefault,
-    }),
+    ),
 } as const;

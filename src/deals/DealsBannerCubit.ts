@@ -18,7 +18,8 @@ export interface DealsBannerServices {
   readonly analytics: Pick<AnalyticsRepository, 'logDealBannerSeen' | 'logDealBannerClicked'>;
   readonly scheduler: Scheduler;
   readonly urlOpener: ExternalUrlOpener;
-  readonly navigatorKey: NavigatorKey;
+  /** Where links in the app's own scheme are followed. */
+  readonly navigatorKey: Pick<NavigatorKey, 'current'>;
 }
 
 /**

@@ -10,5 +10,5 @@ export const developerPages = {
   contactPicker: (): Route =>
     new PageRoute({ builder: () => <PlaceholderScreen screen="ContactPickerScreen" /> }),
   /** The pick-up list, with its transition or without one. */
-  confirm: ({ animated }: { animated: boolean }): Route => ConfirmationScreen.route(animated),
+  confirm: ({ animated }: { animated: boolean }): Route => ConfirmationScreen.route({ animated }),
 } as const;

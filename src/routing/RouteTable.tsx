@@ -1,11 +1,16 @@
 import type { ReactElement } from 'react';
 
+import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
 import { Deal } from '../data/deals/model/Deal';
+import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
+import { LazyDealsScreen } from '../deals/dealsRoute';
 import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
+import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
+import { lazyScreen } from './lazyScreen';
 import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
 import type { Route, RouteSettings } from './navigator/Route';
@@ -14,13 +19,10 @@ import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
   ArScreen,
-  CartScreen,
   CashbackHistoryScreen,
   ChoosePaymentScreen,
   ContentScreen,
   DealDetailsScreen,
-  DealOfTheWeekScreen,
-  DealsScreen,
   DisclosureScreen,
   DiscoverScreen,
   ForegroundDisclosureScreen,
@@ -28,7 +30,6 @@ import {
   InviteScreen,
   LiveScreen,
   PaymentDetailsScreen,
-  PreregistrationScreen,
   RateThankYouScreen,
   ReceiptScreen,
   RegistrationScreen,
@@ -43,13 +44,18 @@ import {
   WalletDetailsScreen,
   WalletScreen,
   WelcomeDealScreen,
-  WelcomeScreen,
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';
 
 const logger = new Logger('routing');
+
+// Loaded when its route first opens: a fresh install starts on the welcome page without it.
+const PreregistrationScreen = lazyScreen(
+  () => import('../preregistration/PreregistrationScreen'),
+  'PreregistrationScreen',
+);
 
 /** The remote values the table reads each time it builds a route. */
 export type RouteTableRemoteConfig = Pick<
@@ -160,7 +166,7 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
     prefix: 'ar-missing-location-permissions',
     build: () => ArMissingLocationPermissionsScreen.route(),
   },
-  { prefix: 'deal-of-the-week', build: () => DealOfTheWeekScreen.route() },
+  { prefix: 'deal-of-the-week', build: () => DealOfTheWeekRoute.route() },
   {
     prefix: 'wallet-details',
     gate: (c) => c.walletEnabled,
@@ -214,8 +220,8 @@ export class RouteTable {
     if (name === 'welcome-page') return <WelcomeScreen />;
     if (name === 'preregistration') return <PreregistrationScreen />;
     if (name.startsWith('time-bomb-intro')) return <TimeBombIntroScreen />;
-    if (name === '/') return <DealsScreen />;
-    if (name === 'cart') return <CartScreen initialTab="toPay" />;
+    if (name === '/') return <LazyDealsScreen />;
+    if (name === 'cart') return <CartPage initialTab="toPay" />;
     const uri = tryParseRouteUri(name);
     if (uri?.path.startsWith('foreground-disclosure')) {
       const link = query(uri, 'deeplink');

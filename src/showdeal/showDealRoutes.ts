@@ -11,5 +11,5 @@ export const showDealRoutes: ShowDealRoutes = {
   checkout: (reservations) => CheckoutScreen.route(reservations),
   paymentDetails: (transactionId) => PaymentDetailsScreen.route(transactionId),
   code: () => ShowCodeScreen.route(),
-  confirmation: (animated) => ConfirmationScreen.route(animated),
+  confirmation: (animated) => ConfirmationScreen.route({ animated }),
 };

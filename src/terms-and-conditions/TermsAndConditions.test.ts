@@ -1,13 +1,19 @@
 import type { JsonValue } from '../core/json/JsonValue';
-import { TermsAndConditions, TermsAndConditionsApi } from './TermsAndConditions';
+import {
+  TermsAndConditions,
+  TermsAndConditionsApi,
+  TermsAndConditionsApiExtension,
+  TermsAndConditionsExtension,
+} from './TermsAndConditions';
 
 describe('TermsAndConditionsApi', () => {
-  test('writes the one key and reads it back', () => {
-    const text = TermsAndConditionsApi.fromInternalModel(new TermsAndConditions(true)).toJsonText();
-    expect(text).toBe('{"requires_confirmation":true}');
-    expect(TermsAndConditionsApi.fromJsonText(text).toInternalModel()).toEqual(
-      new TermsAndConditions(true),
+  test.each([true, false])('%s is written as the one key and read back', (flag) => {
+    const text = TermsAndConditionsExtension.toApi(new TermsAndConditions(flag)).toJsonText();
+    expect(text).toBe(`{"requires_confirmation":${flag}}`);
+    const model = TermsAndConditionsApiExtension.toInternalModel(
+      TermsAndConditionsApi.fromJsonText(text),
     );
+    expect(model.equals(new TermsAndConditions(flag))).toBe(true);
   });
 
   test('reads the JSON tree and ignores other keys', () => {

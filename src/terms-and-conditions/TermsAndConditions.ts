@@ -40,15 +40,17 @@ export class TermsAndConditionsApi {
     return TermsAndConditionsApi.fromJson(parseJson(text));
   }
 
-  static fromInternalModel(model: TermsAndConditions): TermsAndConditionsApi {
-    return new TermsAndConditionsApi(model.requiresConfirmation);
-  }
-
-  toInternalModel(): TermsAndConditions {
-    return new TermsAndConditions(this.requiresConfirmation);
-  }
-
   toJsonText(): string {
     return JSON.stringify({ [REQUIRES_CONFIRMATION]: this.requiresConfirmation });
   }
 }
+
+export const TermsAndConditionsApiExtension = {
+  toInternalModel: (api: TermsAndConditionsApi): TermsAndConditions =>
+    new TermsAndConditions(api.requiresConfirmation),
+};
+
+export const TermsAndConditionsExtension = {
+  toApi: (model: TermsAndConditions): TermsAndConditionsApi =>
+    new TermsAndConditionsApi(model.requiresConfirmation),
+};

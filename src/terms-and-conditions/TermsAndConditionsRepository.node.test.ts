@@ -1,3 +1,4 @@
+import { ExceptionApi } from '../data/http/errors/ExceptionApi';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { localBackendTestClient } from '../data/http/localBackendTestClient';
 import { TermsAndConditions } from './TermsAndConditions';
@@ -11,8 +12,8 @@ describe('TermsAndConditionsRepository against the local back end', () => {
   afterAll(() => backend.close());
   afterEach(() => fetch(`${backend.url}/__dev/reset`, { method: 'POST' }));
 
-  const fault = (body: object) =>
-    fetch(`${backend.url}/__dev/fault?path=/terms-and-conditions`, {
+  const fault = (body: object, path = '/terms-and-conditions') =>
+    fetch(`${backend.url}/__dev/fault?path=${path}`, {
       method: 'POST',
       body: JSON.stringify(body),
     });
@@ -52,5 +53,43 @@ describe('TermsAndConditionsRepository against the local back end', () => {
   test('a failed read with nothing stored answers none', async () => {
     await fault({ status: 500 });
     await expect(setUp().repository.getTermsAndConditions()).resolves.toBeUndefined();
+  });
+
+  describe('confirmation', () => {
+    const CONFIRM = '/confirm-terms-and-conditions';
+
+    test('a 2xx removes the stored copy, so a failed read then answers none', async () => {
+      const { repository, store } = setUp(new TermsAndConditions(true));
+      await repository.confirmTermsAndConditions();
+      expect(store.value).toBeUndefined();
+      await fault({ status: 500 });
+      await expect(repository.getTermsAndConditions()).resolves.toBeUndefined();
+      const confirms = backend.requests.filter((r) => r.path === CONFIRM && r.method === 'POST');
+      expect(confirms).toHaveLength(1);
+    });
+
+    test('a 4xx with an error object fails with the typed error and keeps the stored copy', async () => {
+      await fault({ status: 409, body: { type: 'about:blank', title: 'Not now' } }, CONFIRM);
+      const stored = new TermsAndConditions(true);
+      const { repository, store } = setUp(stored);
+      const failure = repository.confirmTermsAndConditions();
+      await expect(failure).rejects.toBeInstanceOf(ExceptionApi);
+      await expect(failure).rejects.toMatchObject({ title: 'Not now' });
+      expect(store.value).toBe(stored);
+    });
+
+    test.each<[string, { status: number; body?: unknown }]>([
+      ['an empty 4xx', { status: 403 }],
+      ['a 4xx with a list', { status: 422, body: ['no'] }],
+      ['a 4xx with a text', { status: 400, body: 'nope' }],
+      ['a 5xx', { status: 503 }],
+    ])('%s fails with the status error', async (_what, answer) => {
+      await fault(answer, CONFIRM);
+      const { repository, store } = setUp(new TermsAndConditions(true));
+      await expect(repository.confirmTermsAndConditions()).rejects.toThrow(
+        `Http status error [${answer.status}]`,
+      );
+      expect(store.value).toBeDefined();
+    });
   });
 });

@@ -1,7 +1,17 @@
 import { Logger } from '../core/logging/Logger';
 import type { HttpClient } from '../data/http/HttpClient';
-import { getAndParse } from '../data/http/HttpClientExtension';
-import { type TermsAndConditions, TermsAndConditionsApi } from './TermsAndConditions';
+import type { JsonValue } from '../core/json/JsonValue';
+import {
+  getAndParse,
+  handle4xxResponse,
+  isClientError,
+  lenientStatus,
+} from '../data/http/HttpClientExtension';
+import {
+  type TermsAndConditions,
+  TermsAndConditionsApi,
+  TermsAndConditionsApiExtension,
+} from './TermsAndConditions';
 
 const logger = new Logger('TermsAndConditionsRepository');
 
@@ -22,7 +32,8 @@ export class TermsAndConditionsRepository {
     try {
       const terms = await getAndParse(
         this.client,
-        (json) => TermsAndConditionsApi.fromJson(json).toInternalModel(),
+        (json) =>
+          TermsAndConditionsApiExtension.toInternalModel(TermsAndConditionsApi.fromJson(json)),
         '/terms-and-conditions',
       );
       await this.userRepository.setTermsAndConditions(terms);
@@ -31,5 +42,19 @@ export class TermsAndConditionsRepository {
       logger.warning('Failed to fetch Terms & Conditions, return cached one if available', error);
       return this.userRepository.getTermsAndConditions();
     }
+  }
+
+  /**
+   * Tells the back end the user agreed; the stored copy then goes, so the next read asks again.
+   * A refusal fails as the back end's typed error, or as the status error; nothing is logged.
+   */
+  async confirmTermsAndConditions(): Promise<void> {
+    const response = await this.client.post<JsonValue | undefined>(
+      '/confirm-terms-and-conditions',
+      undefined,
+      { validateStatus: lenientStatus, responseType: 'json' },
+    );
+    if (isClientError(response.status)) handle4xxResponse(response);
+    await this.userRepository.setTermsAndConditions(undefined);
   }
 }

@@ -17,6 +17,10 @@ export const ICON_PATHS = {
   chevronLeft: 'M15.4 7.4L14 6l-6 6 6 6 1.4-1.4L10.8 12Z',
   chevronRight: 'M8.6 7.4L10 6l6 6-6 6-1.4-1.4 4.6-4.6Z',
   star: 'M12 17.3L18.2 21l-1.6-7 5.4-4.7-7.2-.6L12 2 9.2 8.7 2 9.3l5.4 4.7-1.6 7Z',
+  moreHorizontal:
+    'M6 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm6 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm6 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4Z',
+  info: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-6h2Zm0-8h-2V7h2Z',
+  sort: 'M3 18h6v-2H3Zm0-12v2h18V6Zm0 7h12v-2H3Z',
 } as const;
 
 export type IconName = keyof typeof ICON_PATHS;

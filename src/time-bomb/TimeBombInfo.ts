@@ -36,4 +36,9 @@ export const TimeBombInfoExtension = {
   isActiveOrFuture(info: TimeBombInfo, now: number): boolean {
     return now < info.stopTime;
   },
+
+  /** The countdown's start: one second per whole currency unit of the cash-back, fraction dropped. */
+  initialCountdownInSeconds(info: TimeBombInfo): number {
+    return info.maxCashback.amount.trunc().toNumber();
+  },
 };

@@ -1,44 +1,15 @@
 import { AsyncCache } from '../core/cache/AsyncCache';
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/json/JsonValue';
+import type { JsonValue } from '../core/json/JsonValue';
 import { Logger } from '../core/logging/Logger';
 import type { Stream } from '../core/streams/Stream';
-import { parseIso8601 } from '../core/time/Iso8601';
 import { realScheduler, type Scheduler } from '../core/time/Scheduler';
 import type { HttpClient } from '../data/http/HttpClient';
-import { Money } from '../data/money/Money';
 import type { TimeBombCache } from './TimeBombCache';
-import { TimeBombInfo } from './TimeBombInfo';
+import type { TimeBombInfo } from './TimeBombInfo';
+import { TimeBombInfoApi, TimeBombInfoApiExtension } from './TimeBombInfoApi';
 
 const logger = new Logger('TimeBombRepository');
 const CACHE_MS = 60_000;
-
-function field<T extends JsonValue>(
-  json: JsonObject,
-  key: string,
-  guard: (v: JsonValue | undefined) => v is T,
-): T {
-  const value = json.get(key);
-  if (!guard(value))
-    throw new TypeError(`TimeBombInfoApi: "${key}" is missing or of the wrong type`);
-  return value;
-}
-const isText = (value: JsonValue | undefined): value is string => typeof value === 'string';
-const isFlag = (value: JsonValue | undefined): value is boolean => typeof value === 'boolean';
-
-/** Reads the wire form of "/next-timebomb"; every key is required. */
-export function readTimeBombInfoApi(json: JsonObject): TimeBombInfo {
-  return new TimeBombInfo(
-    field(json, 'id', isText),
-    parseIso8601(field(json, 'start_time', isText)),
-    parseIso8601(field(json, 'stop_time', isText)),
-    field(json, 'name', isText),
-    Money.fromJson({
-      amount: field(json, 'max_cashback', isText),
-      currency: field(json, 'currency', isText),
-    }),
-    field(json, 'is_public', isFlag),
-  );
-}
 
 /**
  * The next or current time bomb: one shared request at a time, reused for 60 s, forgotten when
@@ -88,7 +59,6 @@ export class TimeBombRepository {
     });
     const body = response.data;
     if (body === null) return undefined;
-    if (!isJsonObject(body)) throw new TypeError('Expected a JSON object from /next-timebomb');
-    return readTimeBombInfoApi(body);
+    return TimeBombInfoApiExtension.toInternalModel(TimeBombInfoApi.fromJson(body));
   }
 }

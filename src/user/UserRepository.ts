@@ -8,6 +8,8 @@ import type { SecureStorage } from '../platform/secure-storage/SecureStorage';
 import {
   type TermsAndConditions,
   TermsAndConditionsApi,
+  TermsAndConditionsApiExtension,
+  TermsAndConditionsExtension,
 } from '../terms-and-conditions/TermsAndConditions';
 import { type TimeBombInfo, TimeBombInfoExtension } from '../time-bomb/TimeBombInfo';
 
@@ -148,7 +150,7 @@ export class UserRepository {
       const text = preferences.getString(K.termsAndConditions);
       return text === undefined
         ? undefined
-        : TermsAndConditionsApi.fromJsonText(text).toInternalModel();
+        : TermsAndConditionsApiExtension.toInternalModel(TermsAndConditionsApi.fromJsonText(text));
     } catch (error) {
       log.warning('Failed to get terms and conditions from user repository', error);
       await preferences.remove(K.termsAndConditions);
@@ -162,7 +164,7 @@ export class UserRepository {
     else {
       await preferences.setString(
         K.termsAndConditions,
-        TermsAndConditionsApi.fromInternalModel(terms).toJsonText(),
+        TermsAndConditionsExtension.toApi(terms).toJsonText(),
       );
     }
   }

@@ -6,6 +6,7 @@ import { CameraRepository } from '../../ar/CameraRepository';
 import { EmailSender } from '../../account/EmailSender';
 import { CartBloc } from '../../cart/CartBloc';
 import { CartRepository } from '../../cart/CartRepository';
+import { cartNavigationTargets } from '../../cart/cartNavigationTargets';
 import { ConfirmationBloc } from '../../confirmation/ConfirmationBloc';
 import { ContentRepository } from '../../content/ContentRepository';
 import { AsyncCache } from '../../core/cache/AsyncCache';
@@ -16,7 +17,6 @@ import { makeHttpClient } from '../../data/http/makeHttpClient';
 import { DealOfTheWeekBloc } from '../../deal-of-the-week/DealOfTheWeekBloc';
 import { DealOfTheWeekRepository } from '../../deal-of-the-week/DealOfTheWeekRepository';
 import { DealsBloc } from '../../deals/DealsBloc';
-import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
 import { DisclosureBloc } from '../../disclosure/DisclosureBloc';
 import { ForegroundDisclosureBloc } from '../../disclosure/ForegroundDisclosureBloc';
 import { ContactRepository } from '../../invite/ContactRepository';
@@ -32,6 +32,7 @@ import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
 import { PreregistrationBloc } from '../../preregistration/PreregistrationBloc';
 import { PreregistrationRepository } from '../../preregistration/PreregistrationRepository';
 import {
@@ -53,6 +54,7 @@ import { TimeBombRepository } from '../../time-bomb/TimeBombRepository';
 import type { UserRepository } from '../../user/UserRepository';
 import { WalletRepository } from '../../wallet/WalletRepository';
 import { WelcomeBloc } from '../../welcome/WelcomeBloc';
+import { appLocalizationsSettings } from '../../l10n/appLocalizationsSettings';
 import { Region } from '../region/Region';
 import { AvailabilityRepository } from '../../data/availability/AvailabilityRepository';
 import { DealsRepository } from '../../data/deals/repository/DealsRepository';
@@ -274,7 +276,14 @@ export function makeAppObjects(
             platform.os,
           ),
       )
-      .define('EmailSender', (o) => new EmailSender(o.AppVersionProvider, o.UserRepository))
+      .define(
+        'EmailSender',
+        (o) =>
+          new EmailSender(o.AppVersionProvider, o.UserRepository, platform.mailComposer, {
+            supportEmail: appLocalizationsSettings.supportEmail,
+            operatingSystem: platform.os,
+          }),
+      )
       .define('CartRepository', (o) => new CartRepository(o.HttpClient))
       // The browser has no AR engine.
       .define(
@@ -309,20 +318,23 @@ export function makeAppBlocs(
     .define(
       'CartBloc',
       (b) =>
-        new CartBloc({
-          confirmationBloc: b.ConfirmationBloc,
-          reservationBloc: b.ReservationBloc,
-          reservationsRepository: o('ReservationsRepository'),
-          cartRepository: o('CartRepository'),
-          notificationsRepository: o('NotificationsRepository'),
-          analyticsRepository: o('AnalyticsRepository'),
-          userRepository: o('UserRepository'),
-          availabilityRepository: o('AvailabilityRepository'),
-          locationRepository: o('LocationRepository'),
-          crashReporting: o('FirebaseCrashlytics'),
-          emailSender: o('EmailSender'),
-          navigatorKey,
-        }),
+        new CartBloc(
+          {
+            confirmationBloc: b.ConfirmationBloc,
+            reservationBloc: b.ReservationBloc,
+            reservationsRepository: o('ReservationsRepository'),
+            cartRepository: o('CartRepository'),
+            notificationsRepository: o('NotificationsRepository'),
+            analyticsRepository: o('AnalyticsRepository'),
+            userRepository: o('UserRepository'),
+            availabilityRepository: o('AvailabilityRepository'),
+            locationRepository: o('LocationRepository'),
+            crashReporting: o('FirebaseCrashlytics'),
+            emailSender: o('EmailSender'),
+            navigatorKey,
+          },
+          { targets: cartNavigationTargets, externalUrlOpener: urlOpener },
+        ),
     )
     .define(
       'DealOfTheWeekBloc',
@@ -339,18 +351,26 @@ export function makeAppBlocs(
     })
     .define(
       'WelcomeBloc',
-      () => new WelcomeBloc(o('AnalyticsRepository'), o('DealsRepository'), navigatorKey),
+      () =>
+        new WelcomeBloc(
+          o('AnalyticsRepository'),
+          o('DealsRepository'),
+          navigatorKey,
+          urlOpener,
+          Region.current.resetCodeUrl,
+        ),
     )
     .define(
       'PreregistrationBloc',
       () =>
         new PreregistrationBloc(
+          o('AnalyticsRepository'),
+          o('DefaultRouteGenerator'),
+          o('LocationRepository'),
+          navigatorKey,
           o('PreregistrationRepository'),
           o('UserRepository'),
-          o('AnalyticsRepository'),
-          o('LocationRepository'),
-          o('DefaultRouteGenerator'),
-          navigatorKey,
+          urlOpener,
         ),
     )
     .define(

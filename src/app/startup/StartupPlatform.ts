@@ -7,6 +7,7 @@ import type { AppInfo } from '../../platform/app-info/AppInfo';
 import type { AppTitle } from '../../platform/app-title/AppTitle';
 import type { BrowserHistory } from '../../platform/browser-history/BrowserHistory';
 import type { DeviceLocales } from '../../platform/localization/DeviceLocales';
+import type { MailComposer } from '../../platform/mail-composer/MailComposer';
 import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
 import type { MapLauncher } from '../../platform/maps/MapLauncher';
 import type { AppLifecycle } from '../../platform/app-lifecycle/AppLifecycle';
@@ -72,6 +73,8 @@ export interface StartupPlatform {
   readonly storePage: StorePage;
   /** Opens links outside the app. */
   readonly externalUrlOpener: ExternalUrlOpener;
+  /** The platform's mail, for the support e-mail. */
+  readonly mailComposer: MailComposer;
   /** The device's map apps, for directions to a shop. */
   readonly mapLauncher: MapLauncher;
 }

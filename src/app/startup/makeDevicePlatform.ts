@@ -17,6 +17,7 @@ import { ExpoClipboard } from '../../platform/clipboard/ExpoClipboard';
 import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
 import { AnimationFrameTimingSource } from '../../platform/frame-timing/AnimationFrameTimingSource';
 import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
+import { BrowserMailComposer } from '../../platform/mail-composer/BrowserMailComposer';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
 import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
@@ -92,6 +93,7 @@ export function makeDevicePlatform(): StartupPlatform {
     clipboard: new ExpoClipboard(),
     storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
     externalUrlOpener,
+    mailComposer: new BrowserMailComposer(externalUrlOpener),
     mapLauncher: new LoggingMapLauncher(),
   };
 }

@@ -14,6 +14,7 @@ import { RecordingCardPayments } from '../../platform/card-payments/RecordingCar
 import { RecordingClipboard } from '../../platform/clipboard/RecordingClipboard';
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { FakeUnhandledErrors } from '../../platform/error-hooks/FakeUnhandledErrors';
+import { RecordingMailComposer } from '../../platform/mail-composer/RecordingMailComposer';
 import { FakeMapLauncher } from '../../platform/maps/FakeMapLauncher';
 import { RecordingExternalUrlOpener } from '../../platform/external-url/RecordingExternalUrlOpener';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
@@ -71,6 +72,7 @@ export function testStartupPlatform(
     accelerometer: new FakeAccelerometer(),
     clipboard: new RecordingClipboard(),
     urlOpener: new RecordingExternalUrlOpener(),
+    mailComposer: new RecordingMailComposer(),
     mapLauncher: new FakeMapLauncher([]),
   };
   const platform: StartupPlatform = {
@@ -104,6 +106,7 @@ export function testStartupPlatform(
     clipboard: fakes.clipboard,
     storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
     externalUrlOpener: fakes.urlOpener,
+    mailComposer: fakes.mailComposer,
     mapLauncher: fakes.mapLauncher,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };

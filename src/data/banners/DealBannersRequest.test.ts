@@ -105,15 +105,11 @@ describe('DealBannersRequest', () => {
     expect(warnings).toEqual([]);
   });
 
-  test('a 500 gives an empty list that is held for the time-to-live', async () => {
-    const { request, requests, time } = setUp({ status: 500, body: { title: 'down' } });
+  test('a 500 gives an empty list that is not kept: the next call asks again', async () => {
+    const { request, requests } = setUp({ status: 500, body: { title: 'down' } });
     expect(await request.getDealsBanners()).toEqual([]);
     expect(warnings).toHaveLength(1);
-    await time.advance(10_000);
     expect(await request.getDealsBanners()).toEqual([]);
-    expect(requests).toHaveLength(1);
-    await time.advance(21_000);
-    await request.getDealsBanners();
     expect(requests).toHaveLength(2);
   });
 });

@@ -15,8 +15,8 @@ export interface SignUpBonusFlag {
 const logger = new Logger('DealsRepository');
 
 /**
- * The home banners, sorted by their order. Never fails: any problem answers an empty list, which
- * the cache then holds like a real answer so that a broken back end is not asked on every refresh.
+ * The home banners, sorted by their order. Never fails: any problem answers an empty list. A
+ * failure is not kept, so the home's retry really asks again.
  */
 export class DealBannersRequest {
   constructor(
@@ -25,27 +25,28 @@ export class DealBannersRequest {
     private readonly cache: AsyncCache<readonly DealBanner[]>,
   ) {}
 
-  getDealsBanners(): Promise<readonly DealBanner[]> {
-    return this.cache.fetch(() => this.fetchBanners());
+  async getDealsBanners(): Promise<readonly DealBanner[]> {
+    try {
+      return await this.cache.fetch(() => this.fetchBanners());
+    } catch (error) {
+      logger.warning('Unable to get banners', error);
+      this.cache.invalidate();
+      return [];
+    }
   }
 
   private async fetchBanners(): Promise<readonly DealBanner[]> {
-    try {
-      const enabled = this.remoteConfig.isSignUpBonusEnabled;
-      const response = await this.client.get<JsonValue | undefined>('/get-banners', {
-        params: { 'sign-up-bonus-banners-enabled': enabled ? 'true' : 'false' },
-        responseType: 'json',
-      });
-      const body = response.data;
-      if (!isJsonObject(body)) throw new TypeError('The banner answer is not a JSON object');
-      const banners = DealBannersBodyApi.fromJson(body).banners.map((banner) =>
-        DealBannerApiExtension.toInternalModel(banner),
-      );
-      // Array sort is stable: equal orders keep the answer's order.
-      return banners.sort((a, b) => a.order - b.order);
-    } catch (error) {
-      logger.warning('Unable to get banners', error);
-      return [];
-    }
+    const enabled = this.remoteConfig.isSignUpBonusEnabled;
+    const response = await this.client.get<JsonValue | undefined>('/get-banners', {
+      params: { 'sign-up-bonus-banners-enabled': enabled ? 'true' : 'false' },
+      responseType: 'json',
+    });
+    const body = response.data;
+    if (!isJsonObject(body)) throw new TypeError('The banner answer is not a JSON object');
+    const banners = DealBannersBodyApi.fromJson(body).banners.map((banner) =>
+      DealBannerApiExtension.toInternalModel(banner),
+    );
+    // Array sort is stable: equal orders keep the answer's order.
+    return banners.sort((a, b) => a.order - b.order);
   }
 }

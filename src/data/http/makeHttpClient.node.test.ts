@@ -156,7 +156,11 @@ describe('the back-end client over HTTP', () => {
       [
         'a stored code and date',
         { code: 'ZUB-1234', date: '2026-12-01T08:30:00.125Z' },
-        { 'preregistration-code': 'ZUB-1234', 'preregistration-date': '2026-12-01T08:30:00.125Z' },
+        // The back end keeps the code out of its records.
+        {
+          'preregistration-code': '[redacted]',
+          'preregistration-date': '2026-12-01T08:30:00.125Z',
+        },
       ],
       [
         'no stored code',
@@ -166,7 +170,7 @@ describe('the back-end client over HTTP', () => {
       [
         'a code whose stored date cannot be read',
         { code: 'ZUB-1234', date: 'abc' },
-        { 'preregistration-code': 'ZUB-1234', 'preregistration-date': undefined },
+        { 'preregistration-code': '[redacted]', 'preregistration-date': undefined },
       ],
     ])('with %s', async (_, stored, expected) => {
       await sources.store(stored);

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { DeveloperMultiTapDetector } from '../../developer/DeveloperMultiTapDetector';
 import { useEnclosingRoute } from '../navigator/NavigatorContext';
@@ -11,6 +11,8 @@ export interface PlaceholderScreenProps {
   readonly details?: Readonly<Record<string, unknown>>;
   /** The real screen's title opens the developer menu on five taps; so does this one's. */
   readonly developerShortcut?: boolean;
+  /** Buttons that do what the real screen's way out does. */
+  readonly actions?: readonly { readonly label: string; readonly onPress: () => void }[];
 }
 
 const describe = (value: unknown): string => {
@@ -28,6 +30,7 @@ export function PlaceholderScreen({
   screen,
   details = {},
   developerShortcut = false,
+  actions = [],
 }: PlaceholderScreenProps) {
   const route = useEnclosingRoute();
   return (
@@ -43,6 +46,11 @@ export function PlaceholderScreen({
       {Object.entries(details).map(([key, value]) => (
         <AppText key={key} style={styles.line}>{`${key}: ${describe(value)}`}</AppText>
       ))}
+      {actions.map(({ label, onPress }) => (
+        <Pressable key={label} accessibilityRole="button" onPress={onPress} style={styles.action}>
+          <AppText style={styles.actionLabel}>{label}</AppText>
+        </Pressable>
+      ))}
     </ScrollView>
   );
 }
@@ -52,4 +60,6 @@ const styles = StyleSheet.create({
   content: { padding: 24, paddingTop: 64, gap: 8 },
   title: { color: '#fff', fontSize: 24, fontWeight: '700' },
   line: { color: '#ccc', fontSize: 16 },
+  action: { borderColor: '#fff', borderWidth: 1, borderRadius: 24, padding: 12, marginTop: 16 },
+  actionLabel: { color: '#fff', fontSize: 16, textAlign: 'center' },
 });

@@ -1,4 +1,7 @@
-import type { CartTab } from '../../cart/CartTab';
+import { CartScreen } from '../../cart/CartScreenRoutes';
+import type { Reservation } from '../../data/reservations/model/Reservation';
+import type { Navigator } from '../navigator/Navigator';
+import { SheetRoute } from '../navigator/Route';
 import { Logger } from '../../core/logging/Logger';
 import { CustomPageRoute } from '../CustomPageRoute';
 import { DealDetailsType } from '../DealDetailsType';
@@ -35,19 +38,6 @@ export const AccountScreen = {
     }),
 };
 export const ScanScreen = { route: () => page('ScanScreen', 'scan') };
-/** The pick-up list, with its opening transition or without one. */
-export const ConfirmationScreen = {
-  route: (animated: boolean): Route =>
-    new PageRoute({
-      settings: { name: 'confirm' },
-      transitionDurationMs: animated ? undefined : 0,
-      builder: () => <PlaceholderScreen screen="ConfirmationScreen" details={{ animated }} />,
-    }),
-};
-export const CheckoutScreen = {
-  route: (reservations: readonly { readonly orderId: string }[]) =>
-    page('CheckoutScreen', 'checkout', { orderIds: reservations.map((r) => r.orderId) }),
-};
 export const ShowCodeScreen = {
   route: ({
     confirmBatch,
@@ -130,9 +120,6 @@ export const ChoosePaymentScreen = { route: () => page('ChoosePaymentScreen', 'c
 export const ArMissingLocationPermissionsScreen = {
   route: () => page('ArMissingLocationPermissionsScreen', 'ar-missing-location-permissions'),
 };
-export const DealOfTheWeekScreen = {
-  route: () => page('DealOfTheWeekScreen', 'deal-of-the-week'),
-};
 export const WalletDetailsScreen = {
   route: (details: WalletDetails) =>
     page('WalletDetailsScreen', 'wallet-details', { details: details.details }, details),
@@ -154,18 +141,73 @@ export const TermsAndConditionsScreen = {
 };
 
 // Pages that the route table's own routes show, chosen by name.
-export const WelcomeScreen = () => <PlaceholderScreen screen="WelcomeScreen" developerShortcut />;
-export const PreregistrationScreen = () => (
-  <PlaceholderScreen screen="PreregistrationScreen" developerShortcut />
-);
 export const TimeBombIntroScreen = () => <PlaceholderScreen screen="TimeBombIntroScreen" />;
-export const DealsScreen = () => <PlaceholderScreen screen="DealsScreen" />;
-export const CartScreen = ({ initialTab }: { initialTab: CartTab }) => (
-  <PlaceholderScreen screen="CartScreen" details={{ initialTab }} />
-);
 export const ForegroundDisclosureScreen = ({ deepLink }: { deepLink?: RouteUri }) => (
   <PlaceholderScreen screen="ForegroundDisclosureScreen" details={{ deepLink: deepLink?.text }} />
 );
 export const DisclosureScreen = ({ deal }: { deal?: DealArgument }) => (
   <PlaceholderScreen screen="DisclosureScreen" details={{ dealId: deal?.id }} />
 );
+
+// Targets of the cart that have no screen yet: each pops with nothing.
+const closeAction = (navigator: () => Navigator | undefined) => ({
+  label: 'Close',
+  onPress: () => void navigator()?.pop(),
+});
+
+const standIn = (
+  screen: string,
+  name: string,
+  details: Details,
+  actions: (route: Route) => { label: string; onPress: () => void }[] = () => [],
+): Route => {
+  const route: Route = new PageRoute({
+    settings: { name },
+    builder: () => (
+      <PlaceholderScreen
+        screen={screen}
+        details={details}
+        actions={[closeAction(() => route.navigator), ...actions(route)]}
+      />
+    ),
+  });
+  return route;
+};
+
+const orderIds = (reservations: readonly Reservation[]) => reservations.map((r) => r.orderId);
+
+export const CheckoutScreen = {
+  /** Takes no payment: its second button goes where a successful payment goes. */
+  route: (reservations: readonly Reservation[]): Route =>
+    standIn('CheckoutScreen', 'checkout', { orderIds: orderIds(reservations) }, (route) => [
+      {
+        label: 'Pay (stand-in)',
+        onPress: () => route.navigator?.replace(route, CartScreen.routeWithHurray()),
+      },
+    ]),
+};
+export const ConfirmationScreen = {
+  route: ({ animated = true }: { animated?: boolean } = {}): Route =>
+    standIn('ConfirmationScreen', 'confirm', { animated }),
+};
+export const ReservationDetailScreen = {
+  route: (reservation: Reservation, group: readonly Reservation[] | undefined): Route =>
+    standIn('ReservationDetailScreen', 'detail', {
+      orderId: reservation.orderId,
+      group: group && orderIds(group),
+    }),
+};
+export const ExtendReservationBottomSheet = {
+  showModal: (navigator: Navigator): Promise<unknown> => {
+    const route: Route = new SheetRoute({
+      settings: { name: 'extend-reservation' },
+      builder: () => (
+        <PlaceholderScreen
+          screen="ExtendReservationBottomSheet"
+          actions={[closeAction(() => route.navigator)]}
+        />
+      ),
+    });
+    return navigator.push(route);
+  },
+};

@@ -16,6 +16,9 @@ const SECRET_HEADERS = new Set(
   ),
 );
 
+/** Query parameters whose values are credentials: "/signin" sends the sign-in code as one. */
+const SECRET_QUERY_PARAMETERS = new Set(['registration-code']);
+
 /** Paths of the registration back end; their bodies carry phone numbers. */
 const REGISTRATION_PATH = /^\/quillon-registration-api\//;
 /** Payment requests and answers carry client secrets. */
@@ -44,7 +47,8 @@ const textForm = (body: unknown): string => {
 
 /**
  * Logs one line per request and one per answer or failure at level fine, in the logging
- * flavours only; headers, parameters and bodies follow at level finest. Identifying header values and the bodies of registration and payment traffic are
+ * flavours only; headers, parameters and bodies follow at level finest. Identifying header and
+ * query values and the bodies of registration and payment traffic are
  * written as "[redacted]": these logs also run against the live pre-production back end.
  */
 export class LoggingInterceptor implements HttpInterceptor {
@@ -66,7 +70,7 @@ export class LoggingInterceptor implements HttpInterceptor {
     const params = Object.entries((config.params ?? {}) as Record<string, unknown>);
     if (params.length > 0) {
       this.line('queryParameters:');
-      for (const [name, value] of params) this.line(`${name}: ${String(value)}`);
+      for (const [name, value] of params) this.line(`${name}: ${this.queryValue(name, value)}`);
     }
     if (config.data !== undefined && config.data !== null) {
       this.line(`Body: ${this.body(config, config.data)}`);
@@ -112,6 +116,10 @@ export class LoggingInterceptor implements HttpInterceptor {
 
   private headerValue(name: string, value: string): string {
     return SECRET_HEADERS.has(name.toLowerCase()) ? REDACTED : value;
+  }
+
+  private queryValue(name: string, value: unknown): string {
+    return SECRET_QUERY_PARAMETERS.has(name) ? REDACTED : String(value);
   }
 
   private body(config: InternalAxiosRequestConfig, body: unknown): string {

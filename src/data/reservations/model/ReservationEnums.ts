@@ -22,3 +22,6 @@ export type PaymentType = 'inStore' | 'inApp' | 'unknown';
 
 /** The state of a collection the back end is confirming; there is no unknown state. */
 export type RedemptionStatus = 'completed' | 'failed' | 'inProgress';
+
+/** How a reservation is made: into the cart, or bought at once. */
+export type ReservationType = 'addToCart' | 'buyNow';

@@ -1,0 +1,719 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useAppBloc, useRepository } from '../app/QuillonAppContext';
+import { TransitionView } from '../confirmation/HurrayView';
+import { useBlocState } from '../core/bloc/useBlocState';
+import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import type { OperationState } from '../core/operation/OperationState';
+import { realScheduler } from '../core/time/Scheduler';
+import type { Reservation } from '../data/reservations/model/Reservation';
+import { useAppLocalizations } from '../l10n/LocalizationScope';
+import { type TextPair, useTextPair } from '../l10n/TextPair';
+import { CheckoutPriceWidget } from '../payment/CheckoutPriceWidget';
+import { useNavigator } from '../routing/navigator/NavigatorContext';
+import { useRouteVisibilityDetector } from '../routing/RouteVisibilityDetectorMixin';
+import { IconButton } from '../theme/appBars';
+import { AppText } from '../theme/AppText';
+import { SolidButton } from '../theme/buttons';
+import { black, type Color, cssColor, segmentColor, withOpacity } from '../theme/colors';
+import { useErrorSnackbar } from '../theme/ErrorSnackbar';
+import { ErrorOverlay } from '../theme/errorViews';
+import { Icon } from '../theme/icons';
+import { PullToRefreshScrollView } from '../theme/layoutHelpers';
+import { restyle } from '../theme/ThemeData';
+import { LightTheme, useTheme } from '../theme/ThemeProvider';
+import type { CartBloc } from './CartBloc';
+import {
+  ContactUsPressed,
+  DeletePressed,
+  DiscoverDealsPressed,
+  ExtendPressed,
+  PaymentDetailsPressed,
+  PayNowPressed,
+  PressOnProductTick,
+  PressOnShopTick,
+  RateNowPressed,
+  RedeemPressed,
+  RefreshRequested,
+  ScreenPaused,
+  ScreenShown,
+  SeeDetailsPressed,
+  SortOrderSelectedOnPaidTab,
+  SortOrderSelectedOnToPayTab,
+} from './CartEvent';
+import type { CartScreenProps } from './CartScreenRoutes';
+import { HURRAY_ROUTE_TRANSITION_MS } from './CartScreenRoutes';
+import type { CartState } from './CartState';
+import type { CartTab } from './CartTab';
+import { CartTabWrapper } from './CartTabWrapper';
+import { CartTicker } from './CartTicker';
+import {
+  CARD_GROUND,
+  PaidWidget,
+  ReservationCheckboxWidget,
+  ReservationOptionsButtonWidget,
+  ReservationsActionButtonWidget,
+  ReservationsGroupWidget,
+  ReservationsHeader,
+  ReservationsRowWidget,
+  ReservationWidget,
+  reservationKey,
+  ToPayWidget,
+} from './itemViews';
+import { ReservationsListExtension } from './ReservationsListExtension';
+import { DeleteOptionBottomSheet, ReservationOptionsBottomSheet, SortOrderButton } from './sheets';
+import type { ShopReservations } from './ShopReservations';
+import { SortOrder } from './SortOrder';
+import { Throttle } from './Throttle';
+
+export const HURRAY_TRANSITION_MS = 3000;
+const CARD_RADIUS = 16;
+const REDEEM_COLOR: Color = 0xff9c60ff;
+const HINT_COLOR: Color = 0xff4c35ff;
+
+const ntpClock = { now: () => DateTimeExtension.current() };
+const userRefresh = () => new RefreshRequested(true, false, false);
+
+const tabKey: Record<CartTab, string> = {
+  toPay: 'ToPayTab',
+  paid: 'PaidTab',
+  redeemed: 'RedeemedTab',
+  refunded: 'RefundedTab',
+};
+
+/** A one-shot signal that a pull waits on; replaced each time it fires. */
+function newSignal() {
+  let fire!: () => void;
+  const done = new Promise<void>((resolve) => (fire = resolve));
+  return { done, fire };
+}
+
+const isError = (s: OperationState) => s.type === 'error';
+
+/** The shopper's bag: every reservation in up to four tabs, over the app-wide cart. */
+export default function CartScreen(props: CartScreenProps) {
+  const content = <CartPageContent {...props} />;
+  return (
+    <LightTheme>
+      {props.withHurray ? <HurrayTransition {...props}>{content}</HurrayTransition> : content}
+    </LightTheme>
+  );
+}
+
+/** The cart after a payment: the hurray enters with the route, then the cart fades in. */
+function HurrayTransition(props: CartScreenProps & { readonly children: ReactElement }) {
+  const [routeAnimation] = useState(() => new Animated.Value(0));
+  const [transition] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const entry = Animated.timing(routeAnimation, {
+      toValue: 1,
+      duration: HURRAY_ROUTE_TRANSITION_MS,
+      useNativeDriver: false,
+    });
+    const play = Animated.timing(transition, {
+      toValue: 1,
+      duration: HURRAY_TRANSITION_MS,
+      easing: (t) => t,
+      useNativeDriver: false,
+    });
+    Animated.sequence([entry, play]).start();
+    return () => {
+      entry.stop();
+      play.stop();
+    };
+  }, [routeAnimation, transition]);
+  return (
+    <TransitionView
+      transition={transition}
+      earnedCoins={props.earnedCoins}
+      hurrayAnimation={routeAnimation}
+      screenFade={routeAnimation}
+    >
+      {props.children}
+    </TransitionView>
+  );
+}
+
+function CartPageContent({ initialTab }: CartScreenProps) {
+  const bloc = useAppBloc('CartBloc');
+  const state = useBlocState(bloc);
+  const remoteConfig = useRepository('RemoteConfigWrapper');
+  const pair = useTextPair();
+  const localizations = useAppLocalizations();
+  const navigator = useNavigator();
+  const snackbar = useErrorSnackbar();
+  const { width } = useWindowDimensions();
+
+  const [ticker] = useState(() => new CartTicker(ntpClock, realScheduler));
+  const [wrapper, setWrapper] = useState(
+    () => new CartTabWrapper(remoteConfig.isPaymentEnabled, false),
+  );
+  const [index, setIndex] = useState(() => wrapper.indexOf(initialTab));
+  const pager = useRef<FlatList<CartTab>>(null);
+  const refreshSignal = useRef(newSignal());
+
+  // Tab set upkeep, before drawing: Paid once it has cards, Refunded while it has any.
+  const updated = wrapper.updated(
+    state.shopPaidReservations.length > 0,
+    state.shopRefundedReservations.length > 0,
+  );
+  if (updated !== wrapper) {
+    setWrapper(updated);
+    setIndex(updated.indexOf(initialTab));
+  }
+  const tabs = updated.tabs;
+  const selected = Math.min(index, tabs.length - 1);
+
+  useEffect(() => {
+    if (initialTab === 'paid' && bloc.state.sortOrderOfPaidReservations !== SortOrder.lastPaid) {
+      bloc.add(new SortOrderSelectedOnPaidTab(SortOrder.lastPaid));
+    }
+    // Once, when the screen opens after a payment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.listen((next) => {
+      if (
+        previous.operationState.type === 'inProgress' &&
+        next.operationState.type !== 'inProgress'
+      ) {
+        refreshSignal.current.fire();
+        refreshSignal.current = newSignal();
+      }
+      const hadError = [...previous.orderIdToCancelReservationState.values()].some(isError);
+      const hasError = [...next.orderIdToCancelReservationState.values()].some(isError);
+      if (!hadError && hasError) snackbar.show();
+      previous = next;
+    });
+    return () => subscription.cancel();
+  }, [bloc, snackbar]);
+
+  useRouteVisibilityDetector({
+    routeVisible: () => {
+      ticker.resume();
+      bloc.add(new ScreenShown());
+    },
+    routeHidden: () => {
+      ticker.pause();
+      bloc.add(new ScreenPaused());
+    },
+  });
+  useEffect(() => () => ticker.dispose(), [ticker]);
+
+  useEffect(() => {
+    pager.current?.scrollToIndex({ index: selected, animated: false });
+  }, [selected, tabs.length]);
+
+  const onRefresh = () => {
+    const { done } = refreshSignal.current;
+    bloc.add(userRefresh());
+    return done;
+  };
+  const context: TabContext = {
+    bloc,
+    state,
+    pair,
+    ticker,
+    onRefresh,
+    openOptions: async (reservation) => {
+      const option = await ReservationOptionsBottomSheet.showModal(['delete', 'cancel'], navigator);
+      if (option !== 'delete') return;
+      const confirmed = await DeleteOptionBottomSheet.showModal(
+        navigator,
+        reservation,
+        ticker.stream,
+      );
+      if (confirmed) bloc.add(new DeletePressed(confirmed));
+    },
+  };
+
+  const tabTitle = (tab: CartTab): [string, string] => {
+    const l = localizations;
+    switch (tab) {
+      case 'toPay':
+        return [l?.cartToPay ?? 'To Pay', 'To Pay'];
+      case 'paid':
+        return [l?.cartPaid ?? 'Paid', 'Paid'];
+      case 'redeemed':
+        return [l?.cartRedeemed ?? 'Redeemed', 'Redeemed'];
+      case 'refunded':
+        return [l?.cartRefunded ?? 'Refunded', 'Refunded'];
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="cart-screen">
+      <CartAppBar
+        title={localizations?.cartTitle ?? 'My Zubora Bag'}
+        onClose={navigator.canPop() ? () => navigator.pop() : undefined}
+      />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {tabs.map((tab, i) => {
+          const [label, semantics] = tabTitle(tab);
+          return (
+            <Pressable
+              key={tab}
+              accessibilityRole="tab"
+              accessibilityLabel={semantics}
+              accessibilityState={{ selected: i === selected }}
+              testID={`cart-tab-${tab}`}
+              onPress={() => setIndex(i)}
+              style={[styles.tab, i === selected && styles.selectedTab]}
+            >
+              <AppText style={styles.tabLabel}>{label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        data={tabs}
+        keyExtractor={(tab) => tab}
+        extraData={state}
+        initialScrollIndex={selected}
+        getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+        onMomentumScrollEnd={(event) =>
+          setIndex(Math.round(event.nativeEvent.contentOffset.x / width))
+        }
+        renderItem={({ item }) => (
+          <View style={{ width }} testID={tabKey[item]}>
+            <TabBody tab={item} context={context} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function CartAppBar(props: { readonly title: string; readonly onClose?: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.appBar}>
+      <AppText
+        accessibilityLabel="Cart title"
+        accessibilityRole="header"
+        style={[restyle(theme.textTheme.titleLarge, { argb: black }), styles.fill]}
+      >
+        {props.title}
+      </AppText>
+      {props.onClose ? (
+        <IconButton
+          icon="close"
+          color={0x80000000}
+          accessibilityLabel="Close"
+          onPressed={props.onClose}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface TabContext {
+  readonly bloc: CartBloc;
+  readonly state: CartState;
+  readonly pair: TextPair;
+  readonly ticker: CartTicker;
+  readonly onRefresh: () => Promise<void>;
+  readonly openOptions: (reservation: Reservation) => Promise<void>;
+}
+
+function TabBody({ tab, context }: { readonly tab: CartTab; readonly context: TabContext }) {
+  const { state, bloc } = context;
+  if (state.operationState.type === 'error') {
+    return <ErrorOverlay showPicture blackButton onTryAgain={() => bloc.add(userRefresh())} />;
+  }
+  const cards = cardsOf(tab, state);
+  const body =
+    cards.length > 0 ? (
+      <ShopList tab={tab} cards={cards} context={context} />
+    ) : tab === 'refunded' ? null : (
+      <EmptyState tab={tab} context={context} />
+    );
+  return (
+    <View style={styles.fill}>
+      <PullToRefreshScrollView onRefresh={context.onRefresh} testID={`${tabKey[tab]}-scroll`}>
+        <View style={styles.body}>{body}</View>
+      </PullToRefreshScrollView>
+      {tab === 'toPay' ? <TotalPriceWidget context={context} /> : null}
+    </View>
+  );
+}
+
+function cardsOf(tab: CartTab, state: CartState): readonly ShopReservations[] {
+  switch (tab) {
+    case 'toPay':
+      return state.shopToPayReservations;
+    case 'paid':
+      return state.shopPaidReservations;
+    case 'redeemed':
+      return state.shopRedeemedReservations;
+    case 'refunded':
+      return state.shopRefundedReservations;
+  }
+}
+
+function EmptyState({ tab, context }: { readonly tab: CartTab; readonly context: TabContext }) {
+  const { state, pair, bloc } = context;
+  if (state.operationState.type === 'inProgress' && !state.refreshedByUser) {
+    return (
+      <View style={styles.centre} testID="cart-loading">
+        <ActivityIndicator color={cssColor(segmentColor.value)} />
+      </View>
+    );
+  }
+  const text =
+    tab === 'toPay'
+      ? pair('I’m empty. Fill me up!', '您還沒有已預訂的產品！')
+      : tab === 'paid'
+        ? pair('Shop Shop Shop! Shop till you drop!', '您還沒有已付款的產品')
+        : pair(
+            'This emptiness is killing me! Redeem your items to fill me up. It’s worth it.',
+            '立即去店舖兌換您預訂嘅產品！',
+          );
+  return <EmptyCart text={text} onShopNow={() => bloc.add(new DiscoverDealsPressed())} />;
+}
+
+/** A tab's empty text above SHOP NOW. */
+export function EmptyCart(props: { readonly text: string; readonly onShopNow: () => void }) {
+  const pair = useTextPair();
+  const theme = useTheme();
+  return (
+    <View style={styles.centre} testID="empty-cart">
+      <AppText style={[restyle(theme.textTheme.titleMedium, { argb: black }), styles.centredText]}>
+        {props.text}
+      </AppText>
+      <View style={styles.gap24} />
+      <SolidButton.black onPressed={props.onShopNow}>
+        {pair('SHOP NOW', '立即預訂')}
+      </SolidButton.black>
+    </View>
+  );
+}
+
+function ShopList(props: {
+  readonly tab: CartTab;
+  readonly cards: readonly ShopReservations[];
+  readonly context: TabContext;
+}) {
+  const { tab, cards, context } = props;
+  const { state, bloc } = context;
+  const sortButton =
+    tab === 'toPay' && state.availableSortOrdersOfToPayReservations.length > 1 ? (
+      <SortOrderButton
+        sortOrders={state.availableSortOrdersOfToPayReservations}
+        current={state.sortOrderOfToPayReservations}
+        onSelected={(order) => bloc.add(new SortOrderSelectedOnToPayTab(order))}
+      />
+    ) : tab === 'paid' && state.availableSortOrdersOfPaidReservations.length > 1 ? (
+      <SortOrderButton
+        sortOrders={state.availableSortOrdersOfPaidReservations}
+        current={state.sortOrderOfPaidReservations}
+        onSelected={(order) => bloc.add(new SortOrderSelectedOnPaidTab(order))}
+      />
+    ) : null;
+  return (
+    <View>
+      {sortButton}
+      {cards.map((card) => (
+        <View key={card.locationId + card.groupReservations[0]?.groupId} style={styles.cardGap}>
+          {tab === 'toPay' ? (
+            <ToPayCard card={card} context={context} />
+          ) : tab === 'redeemed' ? (
+            <RedeemedCard card={card} context={context} />
+          ) : (
+            <PaidCard card={card} context={context} refunded={tab === 'refunded'} />
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const shopTitle = (card: ShopReservations) =>
+  card.shopLocation?.name ?? card.shopLocation?.locationAddress ?? '';
+
+function ToPayCard({
+  card,
+  context,
+}: {
+  readonly card: ShopReservations;
+  readonly context: TabContext;
+}) {
+  const { state, bloc, ticker } = context;
+  const selection = state.reservationsSelectionState;
+  return (
+    <ReservationsGroupWidget
+      testID={`shop-${card.locationId}`}
+      header={
+        <ReservationsHeader
+          title={shopTitle(card)}
+          coordinates={card.shopLocation?.coordinates}
+          radius={CARD_RADIUS}
+          checkbox={
+            card.hasReservationsToPay ? (
+              <ReservationCheckboxWidget
+                selected={card.selectedStatus !== 'none'}
+                partial={card.selectedStatus === 'partially'}
+                onChanged={() => bloc.add(new PressOnShopTick(card))}
+                testID={`shop-checkbox-${card.locationId}`}
+              />
+            ) : undefined
+          }
+        />
+      }
+      items={card.reservations.map((r, i) => (
+        <ToPayWidget
+          key={reservationKey(r)}
+          reservation={r}
+          ticker={ticker.stream}
+          showDivider={i < card.reservations.length - 1}
+          checkbox={
+            <ReservationCheckboxWidget
+              selected={selection.get(r.orderId) === true}
+              onChanged={() => bloc.add(new PressOnProductTick(r))}
+              testID={`item-checkbox-${r.orderId}`}
+            />
+          }
+          optionsButton={
+            <ReservationOptionsButtonWidget
+              inProgress={
+                state.orderIdToCancelReservationState.get(r.orderId)?.type === 'inProgress'
+              }
+              onPressed={() => void context.openOptions(r)}
+            />
+          }
+          onTap={() => bloc.add(new SeeDetailsPressed(undefined, r))}
+        />
+      ))}
+    />
+  );
+}
+
+function PaidCard(props: {
+  readonly card: ShopReservations;
+  readonly context: TabContext;
+  readonly refunded: boolean;
+}) {
+  const { card, context, refunded } = props;
+  const { state, bloc, pair, ticker } = context;
+  const loading = state.operationState.type === 'inProgress';
+  const canRedeem = card.reservations.some(
+    (r) => r.orderStatus === 'reserved' || r.orderStatus === 'paid',
+  );
+  return (
+    <ReservationsGroupWidget
+      testID={`shop-${card.locationId}`}
+      header={
+        <ReservationsHeader
+          title={shopTitle(card)}
+          coordinates={card.shopLocation?.coordinates}
+          radius={CARD_RADIUS}
+        />
+      }
+      items={card.groupReservations.map((group) => (
+        <View key={group.groupId}>
+          <ReservationsRowWidget
+            label={pair('Paid', '已付款')}
+            dateTime={group.paymentTime}
+            actionTitle={pair('Payment details', '付款資訊')}
+            // The Refunded tab reports itself, not Paid.
+            onAction={() =>
+              bloc.add(
+                new PaymentDetailsPressed(group.transactionId, refunded ? 'refunded' : 'paid'),
+              )
+            }
+          />
+          {group.reservations.map((r, i) => (
+            <PaidWidget
+              key={reservationKey(r)}
+              reservation={r}
+              ticker={refunded ? undefined : ticker.stream}
+              refreshing={!refunded && state.refreshTimerState.type === 'inProgress'}
+              showDivider={i < group.reservations.length - 1}
+              showOriginalPrice
+              shortCountdownFormat={false}
+              onTap={loading ? undefined : () => bloc.add(new SeeDetailsPressed(undefined, r))}
+              onExtend={() => bloc.add(new ExtendPressed(r))}
+              onContact={() => bloc.add(new ContactUsPressed())}
+            />
+          ))}
+        </View>
+      ))}
+      actionButton={
+        !refunded && canRedeem ? (
+          <ReservationsActionButtonWidget
+            title={pair('REDEEM NOW', '立即兌換')}
+            color={REDEEM_COLOR}
+            inProgress={loading}
+            semanticsLabel="Redeem now"
+            onPressed={() => bloc.add(new RedeemPressed(card))}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+function RedeemedCard({
+  card,
+  context,
+}: {
+  readonly card: ShopReservations;
+  readonly context: TabContext;
+}) {
+  const { state, bloc, pair } = context;
+  const loading = state.operationState.type === 'inProgress';
+  const all = card.reservations;
+  return (
+    <ReservationsGroupWidget
+      testID={`shop-${card.locationId}`}
+      topRow={
+        card.confirmationTime === undefined ? undefined : (
+          <ReservationsRowWidget
+            label={pair('Redeemed', '已換領')}
+            dateTime={card.confirmationTime}
+            withTime
+          />
+        )
+      }
+      header={
+        <ReservationsHeader
+          title={shopTitle(card)}
+          coordinates={card.shopLocation?.coordinates}
+          radius={0}
+        />
+      }
+      items={card.groupReservations.map((group) => (
+        <View key={group.groupId}>
+          <ReservationsRowWidget
+            label={pair('Paid', '已付款')}
+            dateTime={group.paymentTime}
+            actionTitle={pair('Payment details', '付款資訊')}
+            onAction={() => bloc.add(new PaymentDetailsPressed(group.transactionId, 'redeemed'))}
+          />
+          {group.reservations.map((r, i) => (
+            <ReservationWidget
+              key={reservationKey(r)}
+              reservation={r}
+              enabled
+              showOriginalPrice
+              showDivider={i < group.reservations.length - 1}
+              onTap={loading ? undefined : () => bloc.add(new SeeDetailsPressed(all, r))}
+            />
+          ))}
+        </View>
+      ))}
+      actionButton={
+        ReservationsListExtension.canBeRated(all) ? (
+          <ReservationsActionButtonWidget
+            title={pair('RATE NOW', '現在評價')}
+            color={black}
+            inProgress={loading}
+            onPressed={() => bloc.add(new RateNowPressed(card))}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** The total of the ticked orders and PAY NOW, or the hint while nothing is ticked. */
+export function TotalPriceWidget({ context }: { readonly context: TabContext }) {
+  const { state, bloc, pair } = context;
+  const throttle = new Throttle(realScheduler);
+  if (
+    state.reservationsSelectionState.size === 0 ||
+    state.totalPrice === undefined ||
+    state.totalPriceState.type === 'idle' ||
+    state.operationState.type === 'error'
+  ) {
+    return null;
+  }
+  const anyTicked = [...state.reservationsSelectionState.values()].some(Boolean);
+  const paying = state.payingState.type === 'inProgress';
+  return (
+    <View style={styles.total} testID="total-price">
+      <CheckoutPriceWidget price={state.totalPrice.money} />
+      {anyTicked ? (
+        <SolidButton.black
+          accessibilityLabel="Pay now"
+          testID="pay-now"
+          inProgress={paying}
+          onPressed={
+            paying ? undefined : () => throttle.listen(() => bloc.add(new PayNowPressed()))
+          }
+        >
+          {pair('PAY NOW', '現在付款')}
+        </SolidButton.black>
+      ) : (
+        <View style={styles.hint} testID="unchecked-items-hint">
+          <Icon name="info" size={20} color={HINT_COLOR} />
+          <AppText style={{ color: cssColor(HINT_COLOR) }}>
+            {pair('Select at least one item to pay', '選擇至少一項付款')}
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    backgroundColor: '#fff',
+  },
+  tabBar: { height: 48, flexDirection: 'row', paddingHorizontal: 8 },
+  tab: {
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: cssColor(segmentColor.value) },
+  tabLabel: { color: '#000' },
+  body: {
+    flexGrow: 1,
+    backgroundColor: cssColor(CARD_GROUND),
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  cardGap: { marginTop: 16 },
+  centre: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    minHeight: 400,
+  },
+  centredText: { textAlign: 'center' },
+  gap24: { height: 24 },
+  total: { padding: 16, gap: 8, backgroundColor: '#fff' },
+  hint: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: cssColor(withOpacity(HINT_COLOR, 0.1)),
+  },
+});

@@ -1,0 +1,19 @@
+import {
+  CheckoutScreen,
+  ConfirmationScreen,
+  DiscoverScreen,
+  ExtendReservationBottomSheet,
+  ReservationDetailScreen,
+  ShowCodeScreen,
+} from '../routing/placeholders/PlaceholderScreens';
+import type { CartNavigationTargets } from './CartBloc';
+
+/** The screens the cart opens, as the app has them. */
+export const cartNavigationTargets: CartNavigationTargets = {
+  discoverDeals: () => DiscoverScreen.route(),
+  checkout: (reservations) => CheckoutScreen.route(reservations),
+  confirmation: () => ConfirmationScreen.route({ animated: false }),
+  showCode: () => ShowCodeScreen.route({ showOpenRedeemedButton: false }),
+  reservationDetail: (reservation, group) => ReservationDetailScreen.route(reservation, group),
+  showExtendSheet: (navigator) => ExtendReservationBottomSheet.showModal(navigator),
+};
