@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  FlatList,
+  PanResponder,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -100,7 +100,7 @@ function newSignal() {
 const isError = (s: OperationState) => s.type === 'error';
 
 /** The shopper's bag: every reservation in up to four tabs, over the app-wide cart. */
-export default function CartScreen(props: CartScreenProps) {
+export function CartScreen(props: CartScreenProps) {
   const content = <CartPageContent {...props} />;
   return (
     <LightTheme>
@@ -158,7 +158,6 @@ function CartPageContent({ initialTab }: CartScreenProps) {
     () => new CartTabWrapper(remoteConfig.isPaymentEnabled, false),
   );
   const [index, setIndex] = useState(() => wrapper.indexOf(initialTab));
-  const pager = useRef<FlatList<CartTab>>(null);
   const refreshSignal = useRef(newSignal());
 
   // Tab set upkeep, before drawing: Paid once it has cards, Refunded while it has any.
@@ -205,15 +204,12 @@ function CartPageContent({ initialTab }: CartScreenProps) {
       bloc.add(new ScreenShown());
     },
     routeHidden: () => {
-      ticker.pause();
+      // A sheet over the cart leaves it on screen: its countdowns, and the delete preview, go on.
+      if (navigator.top.opaque) ticker.pause();
       bloc.add(new ScreenPaused());
     },
   });
   useEffect(() => () => ticker.dispose(), [ticker]);
-
-  useEffect(() => {
-    pager.current?.scrollToIndex({ index: selected, animated: false });
-  }, [selected, tabs.length]);
 
   const onRefresh = () => {
     const { done } = refreshSignal.current;
@@ -267,6 +263,7 @@ function CartPageContent({ initialTab }: CartScreenProps) {
               accessibilityRole="tab"
               accessibilityLabel={semantics}
               accessibilityState={{ selected: i === selected }}
+              aria-selected={i === selected}
               testID={`cart-tab-${tab}`}
               onPress={() => setIndex(i)}
               style={[styles.tab, i === selected && styles.selectedTab]}
@@ -276,25 +273,58 @@ function CartPageContent({ initialTab }: CartScreenProps) {
           );
         })}
       </View>
-      <FlatList
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        data={tabs}
-        keyExtractor={(tab) => tab}
-        extraData={state}
-        initialScrollIndex={selected}
-        getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-        onMomentumScrollEnd={(event) =>
-          setIndex(Math.round(event.nativeEvent.contentOffset.x / width))
-        }
-        renderItem={({ item }) => (
-          <View style={{ width }} testID={tabKey[item]}>
-            <TabBody tab={item} context={context} />
+      <TabPager index={selected} count={tabs.length} width={width} onSwiped={setIndex}>
+        {tabs.map((tab) => (
+          <View key={tab} style={[styles.fill, { width }]} testID={tabKey[tab]}>
+            <TabBody tab={tab} context={context} />
           </View>
-        )}
-      />
+        ))}
+      </TabPager>
+    </View>
+  );
+}
+
+/** The tab bodies side by side; a sideways swipe moves one page, in step with the tab bar. */
+function TabPager(props: {
+  readonly index: number;
+  readonly count: number;
+  readonly width: number;
+  readonly onSwiped: (index: number) => void;
+  readonly children: ReactElement[];
+}) {
+  const [offset] = useState(() => new Animated.Value(-props.index * props.width));
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: -props.index * props.width,
+      duration: 250,
+      useNativeDriver: false,
+    }).start();
+  }, [offset, props.index, props.width]);
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, g) =>
+        Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+      onPanResponderRelease: (_event, g) => {
+        const { index, count, onSwiped } = latest.current;
+        const next = g.dx < 0 ? Math.min(count - 1, index + 1) : Math.max(0, index - 1);
+        if (Math.abs(g.dx) > 60 && next !== index) onSwiped(next);
+      },
+    }),
+  );
+  return (
+    <View style={styles.pager} {...responder.panHandlers}>
+      <Animated.View
+        style={[
+          styles.pages,
+          { width: props.width * props.count, transform: [{ translateX: offset }] },
+        ]}
+      >
+        {props.children}
+      </Animated.View>
     </View>
   );
 }
@@ -443,8 +473,22 @@ function ShopList(props: {
   );
 }
 
-const shopTitle = (card: ShopReservations) =>
-  card.shopLocation?.name ?? card.shopLocation?.locationAddress ?? '';
+/** A shop card's header: the shop's name, else its address, and its directions. */
+function ShopHeader(props: {
+  readonly card: ShopReservations;
+  readonly radius: number;
+  readonly checkbox?: ReactElement;
+}) {
+  const { shopLocation } = props.card;
+  return (
+    <ReservationsHeader
+      title={shopLocation?.name ?? shopLocation?.locationAddress ?? ''}
+      coordinates={shopLocation?.coordinates}
+      radius={props.radius}
+      checkbox={props.checkbox}
+    />
+  );
+}
 
 function ToPayCard({
   card,
@@ -459,9 +503,8 @@ function ToPayCard({
     <ReservationsGroupWidget
       testID={`shop-${card.locationId}`}
       header={
-        <ReservationsHeader
-          title={shopTitle(card)}
-          coordinates={card.shopLocation?.coordinates}
+        <ShopHeader
+          card={card}
           radius={CARD_RADIUS}
           checkbox={
             card.hasReservationsToPay ? (
@@ -517,13 +560,7 @@ function PaidCard(props: {
   return (
     <ReservationsGroupWidget
       testID={`shop-${card.locationId}`}
-      header={
-        <ReservationsHeader
-          title={shopTitle(card)}
-          coordinates={card.shopLocation?.coordinates}
-          radius={CARD_RADIUS}
-        />
-      }
+      header={<ShopHeader card={card} radius={CARD_RADIUS} />}
       items={card.groupReservations.map((group) => (
         <View key={group.groupId}>
           <ReservationsRowWidget
@@ -590,13 +627,7 @@ function RedeemedCard({
           />
         )
       }
-      header={
-        <ReservationsHeader
-          title={shopTitle(card)}
-          coordinates={card.shopLocation?.coordinates}
-          radius={0}
-        />
-      }
+      header={<ShopHeader card={card} radius={0} />}
       items={card.groupReservations.map((group) => (
         <View key={group.groupId}>
           <ReservationsRowWidget
@@ -674,6 +705,8 @@ export function TotalPriceWidget({ context }: { readonly context: TabContext }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
+  pager: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
   appBar: {
     height: 56,
     flexDirection: 'row',
@@ -693,7 +726,6 @@ const styles = StyleSheet.create({
   body: {
     flexGrow: 1,
     backgroundColor: cssColor(CARD_GROUND),
-    paddingHorizontal: 16,
     paddingBottom: 16,
   },
   cardGap: { marginTop: 16 },

@@ -1,34 +1,22 @@
-import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
 
 import type { Money } from '../data/money/Money';
 import { CustomPageRoute } from '../routing/CustomPageRoute';
+import { lazyScreen } from '../routing/lazyScreen';
 import type { Route } from '../routing/navigator/Route';
 import type { CartTab } from './CartTab';
 
-// The cart's code is loaded when its route first opens, not with the first screen.
-const LazyCartScreen = lazy(() => import('./CartScreen'));
+/** The cart page; its code is loaded when its route first opens, not with the first screen. */
+export const CartPage = lazyScreen<'CartScreen', CartScreenProps>(
+  () => import('./CartScreen'),
+  'CartScreen',
+);
 
 /** The page's inputs: the tab it opens on and, after a payment, the hurray with its coins. */
 export interface CartScreenProps {
   readonly initialTab: CartTab;
   readonly withHurray?: boolean;
   readonly earnedCoins?: Money;
-}
-
-/** The cart page, drawn once its code has arrived. */
-export function CartPage(props: CartScreenProps) {
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.loading}>
-          <ActivityIndicator />
-        </View>
-      }
-    >
-      <LazyCartScreen {...props} />
-    </Suspense>
-  );
 }
 
 /** The route after a payment: it slides in over 500 ms, then the hurray plays. */
@@ -50,11 +38,7 @@ export const CartScreen = {
 class HurrayPageRoute extends CustomPageRoute {
   override readonly transitionDurationMs = HURRAY_ROUTE_TRANSITION_MS;
 
-  constructor(builder: () => ReturnType<typeof CartPage>) {
+  constructor(builder: () => ReactElement) {
     super({ settings: { name: 'cart' }, builder });
   }
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

@@ -472,6 +472,7 @@ export function ReservationCheckboxWidget(props: {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: props.partial ? 'mixed' : props.selected }}
+      aria-checked={props.partial ? 'mixed' : props.selected}
       testID={props.testID}
       onPress={() => props.onChanged(!props.selected)}
       style={styles.checkboxArea}

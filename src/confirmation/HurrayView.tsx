@@ -42,9 +42,11 @@ export function HurrayView(props: {
       ]}
     >
       <GradientBox gradient={WidthRadialGradient.violet(1)} style={styles.panel}>
-        <AppText variant="displaySmall">{pair('You got it!', '你搶到了！')}</AppText>
+        <AppText variant="displaySmall" style={styles.white}>
+          {pair('You got it!', '你搶到了！')}
+        </AppText>
         {props.earnedCoins?.isPositive() ? (
-          <AppText variant="headlineSmall" testID="hurray-coins">
+          <AppText variant="headlineSmall" style={styles.white} testID="hurray-coins">
             {`+${props.earnedCoins.shortFormatIfNoDecimalDigits()}`}
           </AppText>
         ) : null}
@@ -103,5 +105,6 @@ export function TransitionView(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  white: { color: '#fff' },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
 });

@@ -121,7 +121,7 @@ describe('RouteTable.buildRoute', () => {
       'SignUpBonusScreen',
     ],
     ['terms-and-conditions', {}, 'terms-and-conditions', 'TermsAndConditionsScreen'],
-    ['cart', {}, 'cart', 'CartPage'],
+    ['cart', {}, 'cart', 'lazy(CartScreen)'],
     ['time-bomb-intro?from=push', {}, 'time-bomb-intro?from=push', 'TimeBombIntroScreen'],
     ['/', {}, '/', 'lazy(DealsScreen)'],
     ['deal-of-the-week', {}, 'deal-of-the-week', 'lazy(DealOfTheWeekScreen)'],

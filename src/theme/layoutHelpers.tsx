@@ -215,7 +215,7 @@ function WebPullToRefresh(props: {
     outputRange: [-40, props.offset],
   });
   return (
-    <View style={styles.grow} {...touches}>
+    <View style={styles.bounded} {...touches}>
       <ScrollView
         testID={props.testID}
         contentContainerStyle={styles.grow}
@@ -270,6 +270,8 @@ export function ThinDivider(props: {
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
+  // Takes the height it is given, so its list scrolls instead of growing past the screen.
+  bounded: { flex: 1, minHeight: 0 },
   spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   spinnerDisc: {
     width: 40,

@@ -185,6 +185,9 @@ describe('reading orders', () => {
         'expired',
         'awaitingShopAssistant',
         'soldOut',
+        'addedToCart',
+        'paidExpired',
+        'paymentRefunded',
       ]),
     );
     const toCollect = await t.repository.getReservationsAwaitingCollection();
@@ -192,6 +195,7 @@ describe('reading orders', () => {
       ['102', 'reserved'],
       ['102', 'paid'],
       ['108', 'paid'],
+      ['103', 'paid'],
     ]);
   });
 

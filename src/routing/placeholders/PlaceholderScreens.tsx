@@ -1,12 +1,11 @@
 import { CartScreen } from '../../cart/CartScreenRoutes';
 import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { Navigator } from '../navigator/Navigator';
-import { SheetRoute } from '../navigator/Route';
 import { Logger } from '../../core/logging/Logger';
 import { CustomPageRoute } from '../CustomPageRoute';
 import { DealDetailsType } from '../DealDetailsType';
 import { InitialScreen } from '../InitialScreen';
-import { PageRoute, type Route } from '../navigator/Route';
+import { PageRoute, type Route, SheetRoute } from '../navigator/Route';
 import type { RouteUri } from '../RouteUri';
 import { Routes } from '../Routes';
 import type { DealArgument, WalletDetails } from './PlaceholderArguments';
