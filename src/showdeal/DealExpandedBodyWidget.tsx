@@ -121,7 +121,7 @@ function ExpandedPage(props: DealExpandedBodyWidgetProps & { readonly collapse: 
   }
   return (
     <View style={[styles.page, { paddingTop: props.topPadding }]} testID="deal-expanded-body">
-      <SwipeDetectorWidget onSwipeDown={props.collapse}>
+      <SwipeDetectorWidget type="swipeDown" action={props.collapse} style={styles.fill}>
         <BaseAppBar
           backgroundColor={0xffffffff}
           foregroundColor={black}
@@ -187,4 +187,5 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 24 },
   item: { marginBottom: 16 },
   foot: { height: 82 },
+  fill: { flex: 1 },
 });

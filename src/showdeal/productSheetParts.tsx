@@ -1,5 +1,12 @@
-import { memo, type ReactNode, useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode, useMemo, useRef } from 'react';
+import {
+  PanResponder,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Deal } from '../data/deals/model/Deal';
 import type { Reservation } from '../data/reservations/model/Reservation';
@@ -75,24 +82,42 @@ export function Deal3dModelWidget(props: { readonly model3dUrl?: string }) {
   return props.model3dUrl ? <View testID="deal-3d-model" style={styles.model} /> : null;
 }
 
-/** Tells of a downward swipe over its child. */
+export type SwipeType = 'swipeUp' | 'swipeDown';
+
+/** A fling must be strictly faster than this, in logical pixels a second, to count. */
+export const SWIPE_VELOCITY = 200;
+
+/** Whether a drag that ended at this vertical velocity (negative upwards) is the swipe sought. */
+export function isSwipe(type: SwipeType, velocityPerSecond: number): boolean {
+  return type === 'swipeUp'
+    ? velocityPerSecond < -SWIPE_VELOCITY
+    : velocityPerSecond > SWIPE_VELOCITY;
+}
+
+/** Runs its action on a vertical fling in its direction over the child. */
 export function SwipeDetectorWidget(props: {
-  readonly onSwipeDown: () => void;
+  readonly type: SwipeType;
+  readonly action: () => void;
+  readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }) {
-  const { onSwipeDown } = props;
+  const actionRef = useRef(props.action);
+  actionRef.current = props.action;
+  const { type } = props;
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+        onMoveShouldSetPanResponder: (_e, g) =>
+          Math.abs(g.dy) > 12 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+        // The responder's velocity is in pixels a millisecond.
         onPanResponderRelease: (_e, g) => {
-          if (g.dy > 40) onSwipeDown();
+          if (isSwipe(type, g.vy * 1000)) actionRef.current();
         },
       }),
-    [onSwipeDown],
+    [type],
   );
   return (
-    <View style={styles.fill} {...responder.panHandlers} testID="swipe-detector">
+    <View style={props.style} {...responder.panHandlers} testID={`swipe-detector-${type}`}>
       {props.children}
     </View>
   );
@@ -104,5 +129,4 @@ const styles = StyleSheet.create({
   grey: { color: '#7f848f' },
   prices: { gap: 4 },
   model: { height: 240, backgroundColor: '#f2f2f4' },
-  fill: { flex: 1 },
 });
