@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
+import { RefreshRequested } from '../cart/CartEvent';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import { realScheduler } from '../core/time/Scheduler';
@@ -80,6 +81,8 @@ export function DealDetailsScreen(props: {
         dealMap?.setExpandableValue(expanded);
       }),
   );
+  // Opened by a link, the page may be the first to need the cart: its orders pick the button.
+  useEffect(() => cartBloc.add(new RefreshRequested(false, false, false)), [cartBloc]);
   useEffect(
     () => () => {
       void cubit.close();

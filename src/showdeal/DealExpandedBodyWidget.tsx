@@ -56,7 +56,8 @@ export interface DealExpandedBodyWidgetProps {
   readonly priceComparisonEnabled: boolean;
 }
 
-function useExpanded(controller: ToggleExpandableController): boolean {
+/** Whether the controller's sheet is open, drawn again at each toggle. */
+export function useExpanded(controller: ToggleExpandableController): boolean {
   return useSyncExternalStore(controller.addListener, () => controller.expanded);
 }
 
