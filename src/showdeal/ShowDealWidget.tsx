@@ -81,15 +81,17 @@ function LoadedDealPage(props: ShowDealWidgetProps & { readonly state: LoadedSho
   const expanded = useExpanded(props.expandableController);
   return (
     <View style={styles.page} testID="show-deal-widget">
-      <MeasureSize
-        onChange={(size) => {
+      {/* The body fills the page behind the bar and the sheet; its size is measured here. */}
+      <View
+        style={styles.body}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          const size = { width, height };
           if (!sameSize(cubit.loadedState?.bodySize, size)) cubit.onBodySizeChanged(size);
         }}
       >
-        <View style={styles.body}>
-          <DealBody {...props} />
-        </View>
-      </MeasureSize>
+        <DealBody {...props} />
+      </View>
       <View style={styles.appBar}>
         <DealAppBar
           cubit={cubit}
