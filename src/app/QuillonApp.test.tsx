@@ -103,8 +103,8 @@ describe('QuillonApp developer menu', () => {
   test('in the dev flavour a shake opens the menu', async () => {
     const { inputs, accelerometer } = await started(undefined, Flavor.dev);
     await render(<QuillonApp {...inputs} />);
-    // Once the first route is shown: the start-up's decision clears the stack when it lands.
-    await screen.findByRole('header', { name: 'Thank you' });
+    // The welcome page loads when its route opens; the shake is felt once it is drawn.
+    await screen.findByTestId('welcome-page');
     await act(() => accelerometer.emit(SHAKE));
     expect(await screen.findByText('Developer Menu')).toBeTruthy();
     await finishTransition();

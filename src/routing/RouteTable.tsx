@@ -2,17 +2,18 @@ import type { ReactElement } from 'react';
 
 import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
+import { Deal } from '../data/deals/model/Deal';
+import { DealDetailsScreen } from '../deal-details/dealDetailsRoute';
 import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
 import { LazyDealsScreen } from '../deals/dealsRoute';
-import { Deal } from '../data/deals/model/Deal';
 import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
 import { ChoosePaymentScreen } from '../payment/paymentRoutes';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
+import { lazyScreen } from './lazyScreen';
 import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
-import { lazyScreen } from './lazyScreen';
 import type { Route, RouteSettings } from './navigator/Route';
 import { isDealArgument, WalletDetails } from './placeholders/PlaceholderArguments';
 import {
@@ -21,7 +22,6 @@ import {
   ArScreen,
   CashbackHistoryScreen,
   ContentScreen,
-  DealDetailsScreen,
   DisclosureScreen,
   DiscoverScreen,
   ForegroundDisclosureScreen,

@@ -26,7 +26,11 @@ import type { ReservationsRepository } from '../data/reservations/ReservationsRe
 import type { AppLocalizations } from '../l10n/generated/AppLocalizations';
 import { textPairOf } from '../l10n/TextPair';
 import type { CurrentLocation } from '../location/CurrentLocation';
-import type { NotificationsRepository } from '../notifications/NotificationsRepository';
+import {
+  NotificationPermissionDeniedException,
+  type NotificationsRepository,
+} from '../notifications/NotificationsRepository';
+import type { NotificationPermission } from '../platform/notification-permission/NotificationPermission';
 import type { OptionLocationBottomSheetResult } from '../option-location/OptionLocationState';
 import { OptionLocationState } from '../option-location/OptionLocationState';
 import type { Navigator } from '../routing/navigator/Navigator';
@@ -35,6 +39,7 @@ import { NavigatorStateExtension } from '../routing/NavigatorStateExtension';
 import { ReservationEvent } from '../reservation/ReservationEvent';
 import type { ReservationState } from '../reservation/ReservationState';
 import type { ReservationType } from '../reservation/ReservationType';
+import type { Size } from '../theme/layoutHelpers';
 import { type LoadedShowDealState, type NotificationStatus, ShowDealState } from './ShowDealState';
 
 const logger = new Logger('ShowDealCubit');
@@ -42,6 +47,10 @@ const logger = new Logger('ShowDealCubit');
 export const TICKER_PERIOD_MS = 1_000;
 /** How long "Product added" stays up: two waits of a second each. */
 export const PRODUCT_ADDED_STEP_MS = 1_000;
+/** How long NOTIFY ME waits for the notification to be scheduled. */
+export const NOTIFY_ME_TIMEOUT_MS = 10_000;
+/** How long a failed NOTIFY ME shows its failure before it can be pressed again. */
+export const NOTIFY_ME_FAILURE_MS = 5_000;
 
 export type ShowDealAnalytics = Pick<
   AnalyticsRepository,
@@ -52,6 +61,10 @@ export type ShowDealAnalytics = Pick<
   | 'logReservationSoldOut'
   | 'logReservationDouble'
   | 'logClaimItPressed'
+  | 'logAddToCartPressed'
+  | 'logNotifyMePressed'
+  | 'logDealClosePressed'
+  | 'logAlwaysOnDealClosePressed'
 >;
 
 /** The screens the page opens; given so the holder stays free of view code. */
@@ -78,7 +91,8 @@ export interface ShowDealDependencies {
   readonly navigator: Navigator;
   readonly routes: ShowDealRoutes;
   /** Held for the notify-me offer of the page. */
-  readonly notificationsRepository?: NotificationsRepository;
+  readonly notificationsRepository?: Pick<NotificationsRepository, 'addNotification'>;
+  readonly notificationPermission?: NotificationPermission;
   readonly reservationBloc: {
     readonly state: ReservationState;
     add(event: ReservationEvent): void;
@@ -347,6 +361,108 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
     NavigatorStateExtension.pushDeals(this.dependencies.navigator);
   }
 
+  async notifyMePressed(): Promise<void> {
+    const loaded = this.loadedState;
+    if (!loaded) return;
+    const { deal } = loaded;
+    const { notificationPermission, analyticsRepository, scheduler } = this.dependencies;
+    if ((await notificationPermission?.status()) === 'permanentlyDenied') {
+      await notificationPermission?.openAppSettingsOrNothing();
+    }
+    void analyticsRepository.logNotifyMePressed(deal);
+    this.notifyMeUpdated(deal, 'enabling');
+    try {
+      await withTimeout(this.addNotification(deal), scheduler, NOTIFY_ME_TIMEOUT_MS);
+      this.notifyMeUpdated(deal, 'enabled');
+    } catch (error) {
+      if (error instanceof NotificationPermissionDeniedException) {
+        this.notifyMeUpdated(deal, 'missingPermission');
+      } else {
+        logger.warning('Error enabling notification', error);
+        this.notifyMeUpdated(deal, 'tryAgain');
+      }
+      await scheduler.delay(NOTIFY_ME_FAILURE_MS);
+      this.notifyMeUpdated(deal, 'notEnabled');
+    }
+  }
+
+  private addNotification(deal: Deal): Promise<void> {
+    const repository = this.dependencies.notificationsRepository;
+    if (repository === undefined) return Promise.reject(new Error('No notifications here'));
+    return repository.addNotification(deal);
+  }
+
+  cartPressed(): void {
+    void this.dependencies.navigator.pushNamed('cart').then(() => this.refreshDeal());
+  }
+
+  addToCartPressed(): void {
+    const loaded = this.loadedState;
+    if (!loaded) return;
+    void this.dependencies.analyticsRepository.logAddToCartPressed(loaded.deal);
+    this.tryToUpdateReservationType('addToCart');
+    this.requestOptionSelection();
+  }
+
+  closePressed(): void {
+    const loaded = this.loadedState;
+    const { analyticsRepository, navigator } = this.dependencies;
+    if (loaded?.deal.dealClass === 'alwaysOn') {
+      void analyticsRepository.logAlwaysOnDealClosePressed(loaded.deal);
+    } else if (loaded) {
+      void analyticsRepository.logDealClosePressed(loaded.deal);
+    }
+    if (navigator.canPop()) navigator.pop();
+    else void NavigatorStateExtension.pushDeals(navigator);
+  }
+
+  searchPressed(): void {
+    const { navigator } = this.dependencies;
+    if (navigator.canPop()) {
+      NavigatorStateExtension.popAndPushNamedIfParentDifferentThan(navigator, SEARCH_ROUTE);
+    } else {
+      void navigator.pushNamed(SEARCH_ROUTE);
+    }
+  }
+
+  onBottomSheetSizeChanged(bottomSheetSize: Size): void {
+    this.emitLoaded({ bottomSheetSize });
+  }
+
+  onBodySizeChanged(bodySize: Size): void {
+    this.emitLoaded({ bodySize });
+  }
+
+  onAppBarSizeChanged(appBarSize: Size): void {
+    this.emitLoaded({ appBarSize });
+  }
+
+  /** Whether the cart's order for the deal awaits payment and can still be paid. */
+  canPay(): boolean {
+    const loaded = this.loadedState;
+    if (!loaded) return false;
+    const reservation = this.dependencies.cartBloc.state.findReservationForAction(loaded.deal);
+    return (
+      reservation !== undefined &&
+      reservation.canPayNow &&
+      reservation.orderStatus === 'awaitingPayment' &&
+      !reservation.isPaymentDeadlineExceeded(this.dependencies.clock.now())
+    );
+  }
+
+  /** Whether the deal can be bought outright now: no order yet, still on sale. */
+  canBuy(): boolean {
+    const loaded = this.loadedState;
+    if (!loaded) return false;
+    const { deal } = loaded;
+    return (
+      this.dependencies.cartBloc.state.findReservationForAction(deal) === undefined &&
+      deal.paymentClass === 'fullPaymentRequired' &&
+      deal.dealType !== 'soldOut' &&
+      deal.dealType !== 'past'
+    );
+  }
+
   override close(): Promise<void> {
     this.cancelTicker();
     this.cancelListenForAvailability(this.currentDealId);
@@ -436,6 +552,7 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
     }
   }
 
+  /** Dropped once another deal is shown: the answer is late. */
   private notifyMeUpdated(deal: Deal, notificationStatus: NotificationStatus): void {
     const loaded = this.loadedState;
     if (!loaded || loaded.deal.id !== deal.id) return;
@@ -547,6 +664,20 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
     const loaded = this.loadedState;
     if (loaded) this.emit(ShowDealState.copy(loaded, changes));
   }
+}
+
+const SEARCH_ROUTE = 'search-screen';
+
+class NotifyMeTimeout extends Error {
+  constructor() {
+    super('No answer in time');
+    this.name = 'NotifyMeTimeout';
+  }
+}
+
+function withTimeout<T>(work: Promise<T>, scheduler: Scheduler, ms: number): Promise<T> {
+  const timer = scheduler.delay(ms).then(() => Promise.reject(new NotifyMeTimeout()));
+  return Promise.race([work, timer]);
 }
 
 /** The availability subscriber id of a holder showing `dealId`. */

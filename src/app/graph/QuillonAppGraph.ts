@@ -1,3 +1,4 @@
+import type { NotificationPermission } from '../../platform/notification-permission/NotificationPermission';
 import { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
 import type { FirebasePerformanceService } from '../../analytics/FirebasePerformanceService';
 import { ArControllerFacade } from '../../ar/ArControllerFacade';
@@ -103,6 +104,7 @@ export interface AppObjects {
   DefaultRouteGenerator: DefaultRouteGenerator;
   LivestreamRepository: LivestreamRepository;
   NotificationsRepository: NotificationsRepository;
+  NotificationPermission: NotificationPermission;
   EmailSender: EmailSender;
   CartRepository: CartRepository;
   ArEngineTypeRepository: ArEngineTypeRepository;
@@ -278,8 +280,10 @@ export function makeAppObjects(
             o.AnalyticsRepository,
             navigatorKey,
             platform.os,
+            { notificationPermission: platform.notificationPermission },
           ),
       )
+      .define('NotificationPermission', () => platform.notificationPermission)
       .define(
         'EmailSender',
         (o) =>

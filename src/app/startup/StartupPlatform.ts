@@ -1,3 +1,4 @@
+import type { NotificationPermission } from '../../platform/notification-permission/NotificationPermission';
 import type { Tandrel } from '../../analytics/Tandrel';
 import type { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import type { NtpTimeSource } from '../../ntp/NtpTimeSource';
@@ -51,6 +52,7 @@ export interface StartupPlatform {
   /** The maker's location SDK, its shared instance on a device. */
   readonly tandrel: Tandrel;
   readonly localNotifications: LocalNotifications;
+  readonly notificationPermission: NotificationPermission;
   readonly locationPlatform: LocationPlatform;
   readonly lifecycle: AppLifecycle;
   readonly deviceLocales: DeviceLocales;

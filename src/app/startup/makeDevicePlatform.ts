@@ -1,3 +1,4 @@
+import { BrowserNotificationPermission } from '../../platform/notification-permission/BrowserNotificationPermission';
 import { Platform } from 'react-native';
 
 import { Tandrel } from '../../analytics/Tandrel';
@@ -90,6 +91,7 @@ export function makeDevicePlatform(): StartupPlatform {
     sessionRecording: new InMemorySessionRecording(),
     tandrel: Tandrel.shared,
     localNotifications: new BrowserLocalNotifications(),
+    notificationPermission: new BrowserNotificationPermission(),
     locationPlatform: new ExpoLocationPlatform(),
     lifecycle: new ReactNativeAppLifecycle(),
     deviceLocales,

@@ -1,3 +1,4 @@
+import { FakeNotificationPermission } from '../../platform/notification-permission/FakeNotificationPermission';
 import { Tandrel } from '../../analytics/Tandrel';
 import { KillSwitch } from '../../data/http/kill-switch/KillSwitch';
 import { AsyncCache } from '../../core/cache/AsyncCache';
@@ -95,6 +96,7 @@ export function testStartupPlatform(
     sessionRecording: fakes.sessionRecording,
     tandrel: new Tandrel(fakes.locationSdkChannel),
     localNotifications: fakes.localNotifications,
+    notificationPermission: new FakeNotificationPermission(),
     locationPlatform: fakes.locationPlatform,
     lifecycle: fakes.lifecycle,
     deviceLocales: fakes.deviceLocales,

@@ -2,6 +2,7 @@ import type {
   LocalNotifications,
   LocalNotificationsSetup,
   NotificationResponse,
+  ScheduledNotification,
 } from './LocalNotifications';
 
 export class FakeLocalNotifications implements LocalNotifications {
@@ -31,5 +32,15 @@ export class FakeLocalNotifications implements LocalNotifications {
   requestIosPermissions(): Promise<boolean | undefined> {
     this.permissionRequests += 1;
     return Promise.resolve(this.permissionAnswer);
+  }
+
+  readonly scheduled: ScheduledNotification[] = [];
+  /** What the next schedule call fails with, if anything. */
+  scheduleFailure: Error | undefined;
+
+  schedule(notification: ScheduledNotification): Promise<void> {
+    if (this.scheduleFailure) return Promise.reject(this.scheduleFailure);
+    this.scheduled.push(notification);
+    return Promise.resolve();
   }
 }

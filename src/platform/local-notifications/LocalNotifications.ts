@@ -16,4 +16,23 @@ export interface LocalNotifications {
   launchDetails(): Promise<NotificationResponse | undefined>;
   /** Asks iOS for alert, badge and sound; the answer, or none when the platform gave none. */
   requestIosPermissions(): Promise<boolean | undefined>;
+  /** Schedules a notification at the instant `at`; a time not in the future is refused. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+}
+
+/** One notification to show later. */
+export interface ScheduledNotification {
+  readonly id: number;
+  readonly at: number;
+  readonly title: string;
+  readonly body: string;
+  readonly payload: string;
+}
+
+/** The platform refused a notification time that has passed. */
+export class NotificationTimeInPastError extends Error {
+  constructor(at: number) {
+    super(`Notification time ${new Date(at).toISOString()} is not in the future`);
+    this.name = 'NotificationTimeInPastError';
+  }
 }

@@ -7,6 +7,7 @@ import { testDeal } from '../../data/deals/model/testDeal';
 import { FirstSeenRepository } from '../../data/deals/repository/FirstSeenRepository';
 import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { ReservationEvent } from '../../reservation/ReservationEvent';
+import { FakeNotificationPermission } from '../../platform/notification-permission/FakeNotificationPermission';
 import { ReservationState } from '../../reservation/ReservationState';
 import { testNavigator } from '../../routing/navigator/testRoutes';
 import { ShowDealCubit, type ShowDealDependencies } from '../ShowDealCubit';
@@ -30,6 +31,8 @@ export function setUp(options: { dealId?: string; cart?: CartState; cantonese?: 
   let reservationState = ReservationState.initial();
   const reserve = jest.fn<Promise<Reservation>, unknown[]>();
   const getReservations = jest.fn<Promise<readonly Reservation[]>, unknown[]>();
+  const addNotification = jest.fn<Promise<void>, [Deal]>(() => Promise.resolve());
+  const notificationPermission = new FakeNotificationPermission();
   const log = (name: string) => () => {
     events.push(name);
     return Promise.resolve();
@@ -43,6 +46,10 @@ export function setUp(options: { dealId?: string; cart?: CartState; cantonese?: 
       logReservationSoldOut: log('sold_out'),
       logReservationDouble: log('double_reservation'),
       logClaimItPressed: log('claim_it_pressed'),
+      logAddToCartPressed: log('add_to_cart_pressed'),
+      logNotifyMePressed: log('notify_me_pressed'),
+      logDealClosePressed: log('deal_close'),
+      logAlwaysOnDealClosePressed: log('always_on_deal_close'),
     },
     availabilityRepository: {
       listen: (id, _deals, callback) => void availability.set(id, callback),
@@ -76,6 +83,8 @@ export function setUp(options: { dealId?: string; cart?: CartState; cantonese?: 
     clock: time,
     scheduler: time,
     localizations: () => localizationsOf(options.cantonese ? 'yue' : 'en'),
+    notificationsRepository: { addNotification },
+    notificationPermission,
   };
   const cubit = new ShowDealCubit(dependencies, options.dealId);
   const loaded = () => {
@@ -102,5 +111,7 @@ export function setUp(options: { dealId?: string; cart?: CartState; cantonese?: 
     loaded,
     holdReservation,
     dependencies,
+    addNotification,
+    notificationPermission,
   };
 }
