@@ -1,6 +1,6 @@
+import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
 import {
   CheckoutScreen,
-  ConfirmationScreen,
   DiscoverScreen,
   ExtendReservationBottomSheet,
   ReservationDetailScreen,

@@ -9,11 +9,4 @@ export const developerPages = {
     new PageRoute({ builder: () => <NtpClockScreen timeSource={timeSource} /> }),
   contactPicker: (): Route =>
     new PageRoute({ builder: () => <PlaceholderScreen screen="ContactPickerScreen" /> }),
-  /** The pick-up list, with its transition or without one. */
-  confirm: ({ animated }: { animated: boolean }): Route =>
-    new PageRoute({
-      settings: { name: 'confirm' },
-      transitionDurationMs: animated ? undefined : 0,
-      builder: () => <PlaceholderScreen screen="ConfirmationScreen" details={{ animated }} />,
-    }),
 } as const;

@@ -4,6 +4,7 @@ import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
 import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
+import { ScanScreen } from '../scan/ScanScreenRoutes';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
@@ -35,7 +36,6 @@ import {
   RateThankYouScreen,
   ReceiptScreen,
   RegistrationScreen,
-  ScanScreen,
   SearchConciergeScreen,
   SearchScreen,
   SearchThankYouPageScreen,

@@ -7,7 +7,9 @@ import { EmailSender } from '../../account/EmailSender';
 import { CartBloc } from '../../cart/CartBloc';
 import { CartRepository } from '../../cart/CartRepository';
 import { cartNavigationTargets } from '../../cart/cartNavigationTargets';
+import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
 import { ConfirmationBloc } from '../../confirmation/ConfirmationBloc';
+import { ScanScreen } from '../../scan/ScanScreenRoutes';
 import { ContentRepository } from '../../content/ContentRepository';
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { copyWith } from '../../data/http/HttpClientExtension';
@@ -313,7 +315,16 @@ export function makeAppBlocs(
       'ReservationBloc',
       () => new ReservationBloc(o('ReservationsRepository'), o('AnalyticsRepository')),
     )
-    .define('ConfirmationBloc', () => new ConfirmationBloc(o('LocationRepository'), navigatorKey))
+    .define(
+      'ConfirmationBloc',
+      () =>
+        new ConfirmationBloc({
+          locationRepository: o('LocationRepository'),
+          navigatorKey,
+          clock: { now: () => DateTimeExtension.current() },
+          scanRoute: ScanScreen.route,
+        }),
+    )
     .define(
       'CartBloc',
       (b) =>

@@ -36,7 +36,6 @@ export const AccountScreen = {
       builder: () => <PlaceholderScreen screen="AccountScreen" developerShortcut />,
     }),
 };
-export const ScanScreen = { route: () => page('ScanScreen', 'scan') };
 export const ShowCodeScreen = {
   route: ({
     confirmBatch,
@@ -196,10 +195,6 @@ export const CheckoutScreen = {
         onPress: () => route.navigator?.replace(route, CartScreen.routeWithHurray()),
       },
     ]),
-};
-export const ConfirmationScreen = {
-  route: ({ animated = true }: { animated?: boolean } = {}): Route =>
-    standIn('ConfirmationScreen', 'confirm', { animated }),
 };
 export const ReservationDetailScreen = {
   route: (reservation: Reservation, group: readonly Reservation[] | undefined): Route =>
