@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
-import { TransitionView } from '../confirmation/HurrayView';
+import { TransitionView, useHurrayTransition } from '../confirmation/HurrayView';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import type { OperationState } from '../core/operation/OperationState';
@@ -21,7 +21,6 @@ import { type TextPair, useTextPair } from '../l10n/TextPair';
 import { CheckoutPriceWidget } from '../payment/CheckoutPriceWidget';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { useRouteVisibilityDetector } from '../routing/RouteVisibilityDetectorMixin';
-import { IconButton } from '../theme/appBars';
 import { AppText } from '../theme/AppText';
 import { SolidButton } from '../theme/buttons';
 import { black, type Color, cssColor, segmentColor, withOpacity } from '../theme/colors';
@@ -51,7 +50,6 @@ import {
   SortOrderSelectedOnToPayTab,
 } from './CartEvent';
 import type { CartScreenProps } from './CartScreenRoutes';
-import { HURRAY_ROUTE_TRANSITION_MS } from './CartScreenRoutes';
 import type { CartState } from './CartState';
 import type { CartTab } from './CartTab';
 import { CartTabWrapper } from './CartTabWrapper';
@@ -63,10 +61,11 @@ import {
   ReservationOptionsButtonWidget,
   ReservationsActionButtonWidget,
   ReservationsGroupWidget,
-  ReservationsHeader,
   ReservationsRowWidget,
+  LightPageAppBar,
   ReservationWidget,
   reservationKey,
+  ShopHeader,
   ToPayWidget,
 } from './itemViews';
 import { ReservationsListExtension } from './ReservationsListExtension';
@@ -75,7 +74,6 @@ import type { ShopReservations } from './ShopReservations';
 import { SortOrder } from './SortOrder';
 import { Throttle } from './Throttle';
 
-export const HURRAY_TRANSITION_MS = 3000;
 const CARD_RADIUS = 16;
 const REDEEM_COLOR: Color = 0xff9c60ff;
 const HINT_COLOR: Color = 0xff4c35ff;
@@ -111,32 +109,13 @@ export function CartScreen(props: CartScreenProps) {
 
 /** The cart after a payment: the hurray enters with the route, then the cart fades in. */
 function HurrayTransition(props: CartScreenProps & { readonly children: ReactElement }) {
-  const [routeAnimation] = useState(() => new Animated.Value(0));
-  const [transition] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const entry = Animated.timing(routeAnimation, {
-      toValue: 1,
-      duration: HURRAY_ROUTE_TRANSITION_MS,
-      useNativeDriver: false,
-    });
-    const play = Animated.timing(transition, {
-      toValue: 1,
-      duration: HURRAY_TRANSITION_MS,
-      easing: (t) => t,
-      useNativeDriver: false,
-    });
-    Animated.sequence([entry, play]).start();
-    return () => {
-      entry.stop();
-      play.stop();
-    };
-  }, [routeAnimation, transition]);
+  const { entrance, transition } = useHurrayTransition(true);
   return (
     <TransitionView
       transition={transition}
       earnedCoins={props.earnedCoins}
-      hurrayAnimation={routeAnimation}
-      screenFade={routeAnimation}
+      hurrayAnimation={entrance}
+      screenFade={entrance}
     >
       {props.children}
     </TransitionView>
@@ -250,7 +229,8 @@ function CartPageContent({ initialTab }: CartScreenProps) {
 
   return (
     <View style={styles.page} testID="cart-screen">
-      <CartAppBar
+      <LightPageAppBar
+        accessibilityLabel="Cart title"
         title={localizations?.cartTitle ?? 'My Zubora Bag'}
         onClose={navigator.canPop() ? () => navigator.pop() : undefined}
       />
@@ -325,29 +305,6 @@ function TabPager(props: {
       >
         {props.children}
       </Animated.View>
-    </View>
-  );
-}
-
-function CartAppBar(props: { readonly title: string; readonly onClose?: () => void }) {
-  const theme = useTheme();
-  return (
-    <View style={styles.appBar}>
-      <AppText
-        accessibilityLabel="Cart title"
-        accessibilityRole="header"
-        style={[restyle(theme.textTheme.titleLarge, { argb: black }), styles.fill]}
-      >
-        {props.title}
-      </AppText>
-      {props.onClose ? (
-        <IconButton
-          icon="close"
-          color={0x80000000}
-          accessibilityLabel="Close"
-          onPressed={props.onClose}
-        />
-      ) : null}
     </View>
   );
 }
@@ -474,22 +431,6 @@ function ShopList(props: {
 }
 
 /** A shop card's header: the shop's name, else its address, and its directions. */
-function ShopHeader(props: {
-  readonly card: ShopReservations;
-  readonly radius: number;
-  readonly checkbox?: ReactElement;
-}) {
-  const { shopLocation } = props.card;
-  return (
-    <ReservationsHeader
-      title={shopLocation?.name ?? shopLocation?.locationAddress ?? ''}
-      coordinates={shopLocation?.coordinates}
-      radius={props.radius}
-      checkbox={props.checkbox}
-    />
-  );
-}
-
 function ToPayCard({
   card,
   context,
@@ -707,13 +648,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pager: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    backgroundColor: '#fff',
-  },
   tabBar: { height: 48, flexDirection: 'row', paddingHorizontal: 8 },
   tab: {
     justifyContent: 'center',

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { HURRAY_ROUTE_TRANSITION_MS } from '../confirmation/hurrayTiming';
 import type { Money } from '../data/money/Money';
 import { CustomPageRoute } from '../routing/CustomPageRoute';
 import { lazyScreen } from '../routing/lazyScreen';
@@ -8,7 +9,7 @@ import type { CartTab } from './CartTab';
 
 /** The cart page; its code is loaded when its route first opens, not with the first screen. */
 export const CartPage = lazyScreen<'CartScreen', CartScreenProps>(
-  () => import('./CartScreen'),
+  () => import('../routing/redemptionScreens'),
   'CartScreen',
 );
 
@@ -18,9 +19,6 @@ export interface CartScreenProps {
   readonly withHurray?: boolean;
   readonly earnedCoins?: Money;
 }
-
-/** The route after a payment: it slides in over 500 ms, then the hurray plays. */
-export const HURRAY_ROUTE_TRANSITION_MS = 500;
 
 /** The cart's ways in besides its name in the route table; every one is named "cart". */
 export const CartScreen = {

@@ -1,6 +1,6 @@
+import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
 import { CheckoutScreen } from '../payment/paymentRoutes';
 import {
-  ConfirmationScreen,
   DiscoverScreen,
   ExtendReservationBottomSheet,
   ReservationDetailScreen,

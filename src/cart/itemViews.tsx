@@ -9,7 +9,7 @@ import { getDefaultFormattingLocale } from '../l10n/defaultFormattingLocale';
 import { getNumberFormatLocaleToUse, intlLocaleOf } from '../l10n/numberFormatLocale';
 import { useTextPair } from '../l10n/TextPair';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
-import { ChevronButton } from '../theme/appBars';
+import { ChevronButton, IconButton } from '../theme/appBars';
 import { AppText } from '../theme/AppText';
 import { black, type Color, cssColor, errorColor, transparent, white } from '../theme/colors';
 import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
@@ -19,6 +19,7 @@ import { openMaps } from '../theme/MapChooser';
 import { CheckboxPartiallySelected, CheckboxSelected } from '../theme/pictures';
 import { restyle } from '../theme/ThemeData';
 import { useTheme } from '../theme/ThemeProvider';
+import type { ShopReservations } from './ShopReservations';
 
 export const GREY: Color = 0xff7f848f;
 const PRODUCT_GREY: Color = 0xffbbbdc1;
@@ -510,6 +511,13 @@ export function ReservationOptionsButtonWidget(props: {
 }
 
 const styles = StyleSheet.create({
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    backgroundColor: '#fff',
+  },
   card: { backgroundColor: '#fff', overflow: 'hidden' },
   upper: { height: 88 + 16, paddingTop: 16, paddingHorizontal: 16 },
   upperRow: { flexDirection: 'row', height: 88 },
@@ -554,3 +562,48 @@ const styles = StyleSheet.create({
   emptyCircle: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, borderColor: '#000' },
   optionsButton: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** A card's header: the shop's name, else its address. */
+export function ShopHeader(props: {
+  readonly card: ShopReservations;
+  readonly radius: number;
+  readonly checkbox?: ReactElement;
+}) {
+  const { shopLocation } = props.card;
+  return (
+    <ReservationsHeader
+      title={shopLocation?.name ?? shopLocation?.locationAddress ?? ''}
+      coordinates={shopLocation?.coordinates}
+      radius={props.radius}
+      checkbox={props.checkbox}
+    />
+  );
+}
+
+/** The white bar of a light page: its title and, when it can be left, a close cross. */
+export function LightPageAppBar(props: {
+  readonly title: string;
+  readonly accessibilityLabel?: string;
+  readonly onClose?: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.appBar}>
+      <AppText
+        accessibilityLabel={props.accessibilityLabel}
+        accessibilityRole="header"
+        style={[restyle(theme.textTheme.titleLarge, { argb: black }), styles.fill]}
+      >
+        {props.title}
+      </AppText>
+      {props.onClose ? (
+        <IconButton
+          icon="close"
+          color={0x80000000}
+          accessibilityLabel="Close"
+          onPressed={props.onClose}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,65 +1,78 @@
-import { ReservationsListExtension } from '../cart/ReservationsListExtension';
+import { ShopGetSelectionStatusUseCase } from '../cart/use-cases/ShopGetSelectionStatusUseCase';
+import { ShopToggleSelectionStatusUseCase } from '../cart/use-cases/ShopToggleSelectionStatusUseCase';
+import { ToggleReservationSelectionUseCase } from '../cart/use-cases/ToggleReservationSelectionUseCase';
 import { UpdateReservationStatusUseCase } from '../cart/use-cases/UpdateReservationStatusUseCase';
 import { Bloc } from '../core/bloc/Bloc';
-import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import type { Clock } from '../core/time/Clock';
-import type { Reservation } from '../data/reservations/model/Reservation';
-import type { OrderStatus } from '../data/reservations/model/ReservationEnums';
+import { LocationStatus } from '../location/LocationStatus';
+import type { Navigator } from '../routing/navigator/Navigator';
+import type { Route } from '../routing/navigator/Route';
 import type { ConfirmationEvent } from './ConfirmationEvent';
 import { ConfirmationState } from './ConfirmationState';
+import { GetSelectableReservationsUseCase } from './use-cases/GetSelectableReservationsUseCase';
+import { UpdateConfirmationReservationsUseCase } from './use-cases/UpdateConfirmationReservationsUseCase';
 
-const COLLECTABLE: readonly OrderStatus[] = ['reserved', 'paid', 'redeemed'];
-const UNTICKED_ON_UPDATE: readonly OrderStatus[] = ['expired', 'paidExpired'];
+export interface ConfirmationBlocDependencies {
+  readonly locationRepository: {
+    getBackgroundLocationStatus(): Promise<LocationStatus>;
+  };
+  readonly navigatorKey: { readonly current: Navigator | undefined };
+  readonly clock: Clock;
+  /** The scan route; handed in so the scan screen's code stays out of this module. */
+  readonly scanRoute: () => Route;
+}
 
-/** The app-wide holder of the reservations being collected in a shop. */
+/** The app-wide holder of the shop card being collected or rated, and of its ticks. */
 export class ConfirmationBloc extends Bloc<ConfirmationEvent, ConfirmationState> {
-  constructor(
-    readonly locationRepository: object,
-    readonly navigatorKey: object,
-    private readonly clock: Clock = { now: () => DateTimeExtension.current() },
-  ) {
+  constructor(private readonly deps: ConfirmationBlocDependencies) {
     super(ConfirmationState.initial());
     this.on('reservationsUpdated', async (event) => {
-      const kept = await new UpdateReservationStatusUseCase(
-        event.reservations.filter((r) => COLLECTABLE.includes(r.orderStatus)),
+      const selectable = await new GetSelectableReservationsUseCase(event.reservations).execute();
+      // No stock picture: nothing here may turn sold out.
+      const refreshed = await new UpdateReservationStatusUseCase(
+        selectable,
         undefined,
-        this.clock,
+        this.deps.clock,
       ).execute();
-      const held = this.state.shopReservations;
-      this.emit(
-        Object.freeze(
-          !event.replaceReservations && held
-            ? this.merged(held.reservations, kept)
-            : this.replaced(kept, event.selectedByDefault),
-        ),
-      );
+      const result = await new UpdateConfirmationReservationsUseCase({
+        shopReservations: this.state.shopReservations,
+        reservationsSelectionState: this.state.reservationsSelectionState,
+        reservations: refreshed,
+        replaceReservations: event.replaceReservations,
+        selectedByDefault: event.selectedByDefault,
+      }).execute();
+      this.emit({ ...this.state, ...result });
     });
-  }
-
-  private replaced(kept: readonly Reservation[], selected: boolean): ConfirmationState {
-    return {
-      ...this.state,
-      shopReservations: ReservationsListExtension.toSingleShopReservations(kept),
-      reservationsSelectionState: new Map(kept.map((r) => [r.orderId, selected])),
-    };
-  }
-
-  private merged(held: readonly Reservation[], kept: readonly Reservation[]): ConfirmationState {
-    const byId = new Map(kept.map((r) => [r.orderId, r]));
-    const selection = new Map(this.state.reservationsSelectionState);
-    for (const reservation of kept) {
-      if (held.some((r) => r.orderId === reservation.orderId)) {
-        if (UNTICKED_ON_UPDATE.includes(reservation.orderStatus)) {
-          selection.set(reservation.orderId, false);
-        }
-      }
-    }
-    return {
-      ...this.state,
-      shopReservations: ReservationsListExtension.toSingleShopReservations(
-        held.map((r) => byId.get(r.orderId) ?? r),
-      ),
-      reservationsSelectionState: selection,
-    };
+    this.on('pressOnShopTick', async () => {
+      const card = this.state.shopReservations;
+      if (!card) return;
+      const status = await new ShopGetSelectionStatusUseCase({
+        selectionState: this.state.reservationsSelectionState,
+        shopReservations: card,
+      }).execute();
+      const { shopReservations, reservationsSelectionState } = this.state;
+      if (!shopReservations) return;
+      const result = await new ShopToggleSelectionStatusUseCase(
+        shopReservations,
+        status,
+        reservationsSelectionState,
+      ).execute();
+      this.emit({ ...this.state, reservationsSelectionState: result.selectionState });
+    });
+    this.on('pressOnProductTick', async (event) => {
+      if (!this.state.shopReservations) return;
+      const result = await new ToggleReservationSelectionUseCase(
+        event.reservation,
+        this.state.reservationsSelectionState,
+      ).execute();
+      this.emit({ ...this.state, reservationsSelectionState: result.selectionState });
+    });
+    this.on('screenShown', async () => {
+      const status = await this.deps.locationRepository.getBackgroundLocationStatus();
+      this.emit({ ...this.state, canNotify: status !== LocationStatus.notAvailable });
+    });
+    this.on('scanQrCodePressed', () => {
+      void this.deps.navigatorKey.current?.push(this.deps.scanRoute());
+    });
   }
 }

@@ -1,6 +1,6 @@
 import type { Reservation } from '../data/reservations/model/Reservation';
 
-/** The reservations to collect or rate replace, or merge into, the held shop card. */
+/** The orders to collect or rate, handed over before the next screen opens. */
 export class ReservationsUpdated {
   readonly type = 'reservationsUpdated';
 
@@ -11,17 +11,25 @@ export class ReservationsUpdated {
   ) {}
 }
 
-export type ConfirmationEvent = ReservationsUpdated;
+export type ConfirmationEvent =
+  | { readonly type: 'screenShown' }
+  | ReservationsUpdated
+  | { readonly type: 'scanQrCodePressed' }
+  | { readonly type: 'pressOnShopTick' }
+  | { readonly type: 'pressOnProductTick'; readonly reservation: Reservation };
 
 export const ConfirmationEvent = {
+  screenShown: (): ConfirmationEvent => ({ type: 'screenShown' }),
   reservationsUpdated: (
     reservations: readonly Reservation[],
     replaceReservations: boolean,
     selectedByDefault: boolean,
-  ): ConfirmationEvent =>
-    new ReservationsUpdated(
-      Object.freeze([...reservations]),
-      replaceReservations,
-      selectedByDefault,
-    ),
+  ): ReservationsUpdated =>
+    new ReservationsUpdated(reservations, replaceReservations, selectedByDefault),
+  scanQrCodePressed: (): ConfirmationEvent => ({ type: 'scanQrCodePressed' }),
+  pressOnShopTick: (): ConfirmationEvent => ({ type: 'pressOnShopTick' }),
+  pressOnProductTick: (reservation: Reservation): ConfirmationEvent => ({
+    type: 'pressOnProductTick',
+    reservation,
+  }),
 } as const;

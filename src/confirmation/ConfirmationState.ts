@@ -1,15 +1,18 @@
 import type { ShopReservations } from '../cart/ShopReservations';
+import type { ReservationsSelectionState } from '../cart/ReservationsSelectionState';
 
-/** The reservations being collected in one shop, and which of them are ticked. */
+/**
+ * The shop card being collected or rated, and which of its orders are ticked. There is no
+ * loading flag: an absent card is what loading looks like.
+ */
 export interface ConfirmationState {
-  readonly isLoading: boolean;
   readonly canNotify: boolean;
   /** Absent until the first hand-over. */
   readonly shopReservations?: ShopReservations;
-  readonly reservationsSelectionState: ReadonlyMap<string, boolean>;
+  readonly reservationsSelectionState: ReservationsSelectionState;
 }
 
 export const ConfirmationState = {
   initial: (): ConfirmationState =>
-    Object.freeze({ isLoading: false, canNotify: false, reservationsSelectionState: new Map() }),
+    Object.freeze({ canNotify: true, reservationsSelectionState: new Map() }),
 } as const;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { HURRAY_TRANSITION_MS } from '../cart/CartScreen';
 import { AppText } from '../theme/AppText';
 import { TransitionView } from './HurrayView';
+import { HURRAY_TRANSITION_MS } from './hurrayTiming';
 
 test('the page fades in over the hurray from 1.98 s to 3 s of the transition', async () => {
   const transition = new Animated.Value(0);

@@ -1,63 +1,127 @@
-import { type ReactNode, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { Money } from '../data/money/Money';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
-import { GradientBox } from '../theme/GradientFill';
-import { WidthRadialGradient } from '../theme/WidthRadialGradient';
+import { Background } from '../theme/gradientElements';
+import { HURRAY_ROUTE_TRANSITION_MS, HURRAY_TRANSITION_MS } from './hurrayTiming';
 
 /** The part of the transition over which the page fades in over the hurray. */
 export const CHILD_FADE_INTERVAL = [0.66, 1] as const;
 
-/** The celebration panel: "You got it!" and the coins earned; it rises and fades at the end. */
+/** Maps `[from, to]` of the driver onto the output, flat outside it. */
+const between = (
+  value: Animated.Value,
+  interval: readonly [number, number],
+  output: readonly [number, number],
+  easing: (t: number) => number = (t) => t,
+) =>
+  value.interpolate({
+    inputRange: [...interval],
+    outputRange: [...output],
+    easing,
+    extrapolate: 'clamp',
+  });
+
+/**
+ * The hurray's two drivers: the route's entrance (500 ms), then the 3 s transition. Without the
+ * hurray both stand at their end, so the page shows at once.
+ */
+export function useHurrayTransition(withHurray: boolean): {
+  readonly entrance: Animated.Value;
+  readonly transition: Animated.Value;
+} {
+  const [entrance] = useState(() => new Animated.Value(withHurray ? 0 : 1));
+  const [transition] = useState(() => new Animated.Value(withHurray ? 0 : 1));
+  useEffect(() => {
+    if (!withHurray) return;
+    const play = Animated.sequence([
+      Animated.timing(entrance, {
+        toValue: 1,
+        duration: HURRAY_ROUTE_TRANSITION_MS,
+        easing: (t) => t,
+        useNativeDriver: false,
+      }),
+      Animated.timing(transition, {
+        toValue: 1,
+        duration: HURRAY_TRANSITION_MS,
+        easing: (t) => t,
+        useNativeDriver: false,
+      }),
+    ]);
+    play.start();
+    return () => play.stop();
+  }, [withHurray, entrance, transition]);
+  return { entrance, transition };
+}
+
+/**
+ * The celebration panel: "You got it!" and the coins earned. It enters with the route; over the
+ * last third of the transition its centre rises by half its height and shrinks to 0.3.
+ */
 export function HurrayView(props: {
   readonly earnedCoins?: Money;
   readonly transition: Animated.Value;
-  readonly hurrayAnimation: Animated.Value | Animated.AnimatedInterpolation<number>;
+  readonly hurrayAnimation: Animated.Value;
 }) {
   const pair = useTextPair();
   const [height, setHeight] = useState(0);
-  const lastThird = { inputRange: [0, 2 / 3, 1], extrapolate: 'clamp' as const };
+  const [columnHeight, setColumnHeight] = useState(0);
+  const { transition, hurrayAnimation: entry } = props;
+  const lastThird = [CHILD_FADE_INTERVAL[0], CHILD_FADE_INTERVAL[1]] as const;
+  const easeOut = Easing.out(Easing.ease);
   return (
-    <Animated.View
+    <View
       testID="hurray-view"
+      style={StyleSheet.absoluteFill}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      style={[
-        StyleSheet.absoluteFill,
-        {
-          opacity: Animated.multiply(
-            props.hurrayAnimation,
-            props.transition.interpolate({ ...lastThird, outputRange: [1, 1, 0.3] }),
-          ),
-          transform: [
-            {
-              translateY: props.transition.interpolate({
-                ...lastThird,
-                outputRange: [0, 0, -height / 2],
-              }),
-            },
-          ],
-        },
-      ]}
     >
-      <GradientBox gradient={WidthRadialGradient.violet(1)} style={styles.panel}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            transform: [
+              { translateY: between(entry, [0, 1], [height, 0], Easing.in(Easing.ease)) },
+            ],
+          },
+        ]}
+      >
+        <Background.violet>{null}</Background.violet>
+      </Animated.View>
+      <Animated.View
+        testID="hurray-column"
+        onLayout={(event) => setColumnHeight(event.nativeEvent.layout.height)}
+        style={[
+          styles.column,
+          {
+            opacity: between(entry, [0.5, 1], [0, 1], Easing.in(Easing.ease)),
+            transform: [
+              { translateY: between(transition, lastThird, [0, -columnHeight / 2], easeOut) },
+              { scale: between(transition, lastThird, [1, 0.3]) },
+            ],
+          },
+        ]}
+      >
         <AppText variant="displaySmall" style={styles.white}>
-          {pair('You got it!', '你搶到了！')}
+          {pair('You got it!', '您得到了！')}
         </AppText>
         {props.earnedCoins?.isPositive() ? (
-          <AppText variant="headlineSmall" style={styles.white} testID="hurray-coins">
-            {`+${props.earnedCoins.shortFormatIfNoDecimalDigits()}`}
-          </AppText>
+          <>
+            <AppText style={styles.dimmed}>{pair('Redeem now to earn', '兌換以賺取')}</AppText>
+            <AppText variant="headlineSmall" style={styles.white} testID="hurray-coins">
+              {`+${props.earnedCoins.shortFormatIfNoDecimalDigits()}`}
+            </AppText>
+          </>
         ) : null}
-      </GradientBox>
-    </Animated.View>
+      </Animated.View>
+    </View>
   );
 }
 
 /**
  * The hurray behind its page: the whole view follows the screen fade; the page fades in over
- * the last third of the transition.
+ * the last third of the transition. The cart after a payment and the pick-up list share it.
  */
 export function TransitionView(props: {
   readonly transition: Animated.Value;
@@ -68,16 +132,7 @@ export function TransitionView(props: {
 }) {
   return (
     <Animated.View
-      style={[
-        styles.fill,
-        {
-          opacity: props.screenFade.interpolate({
-            inputRange: [0, 1],
-            outputRange: [0, 1],
-            easing: Easing.ease,
-          }),
-        },
-      ]}
+      style={[styles.fill, { opacity: between(props.screenFade, [0, 1], [0, 1], Easing.ease) }]}
     >
       <HurrayView
         earnedCoins={props.earnedCoins}
@@ -86,16 +141,7 @@ export function TransitionView(props: {
       />
       <Animated.View
         testID="hurray-child"
-        style={[
-          styles.fill,
-          {
-            opacity: props.transition.interpolate({
-              inputRange: [0, CHILD_FADE_INTERVAL[0], CHILD_FADE_INTERVAL[1]],
-              outputRange: [0, 0, 1],
-              extrapolate: 'clamp',
-            }),
-          },
-        ]}
+        style={[styles.fill, { opacity: between(props.transition, CHILD_FADE_INTERVAL, [0, 1]) }]}
       >
         {props.children}
       </Animated.View>
@@ -105,6 +151,16 @@ export function TransitionView(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { color: '#fff' },
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  white: { color: '#fff', textAlign: 'center' },
+  dimmed: { color: 'rgba(255,255,255,0.6)', textAlign: 'center' },
+  column: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
 });

@@ -1,3 +1,4 @@
+import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
 import { Cubit } from '../core/bloc/Cubit';
 import { MOCK_LOCATION_DETECTION_ENABLED_KEY } from '../location/LocationRepository';
 import type { Navigator } from '../routing/navigator/Navigator';
@@ -116,7 +117,7 @@ export class DeveloperCubit extends Cubit<DeveloperState> {
       replaceReservations: true,
       selectedByDefault: true,
     });
-    void this.navigator.push(developerPages.confirm({ animated }));
+    void this.navigator.push(ConfirmationScreen.route({ animated }));
   }
 
   showShowCodeScreen(): void {

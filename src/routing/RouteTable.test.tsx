@@ -75,7 +75,7 @@ describe('RouteTable.buildRoute', () => {
     ['ar?deal-id=5', {}, 'ar?deal-id=5', 'ArScreen'],
     ['invite', {}, 'invite', 'InviteScreen'],
     ['invite', { isInviteV2Enabled: true }, 'invite', 'InviteFriendsScreen'],
-    ['scanner-extra', {}, 'scan', 'ScanScreen'],
+    ['scanner-extra', {}, 'scan', 'lazy(ScanScreen)'],
     ['manage-payment-methods', {}, 'choose-payment', 'lazy(ChoosePaymentScreen)'],
     ['rate-thank-you?was-excellent=TRUE', {}, 'rate-thank-you', 'RateThankYouScreen'],
     [

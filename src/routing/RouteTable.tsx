@@ -10,6 +10,7 @@ import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
 import { ChoosePaymentScreen } from '../payment/paymentRoutes';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
+import { ScanScreen } from '../scan/ScanScreenRoutes';
 import { CustomPageRoute } from './CustomPageRoute';
 import { lazyScreen } from './lazyScreen';
 import { DealDetailsType } from './DealDetailsType';
@@ -32,7 +33,6 @@ import {
   RateThankYouScreen,
   ReceiptScreen,
   RegistrationScreen,
-  ScanScreen,
   SearchConciergeScreen,
   SearchScreen,
   SearchThankYouPageScreen,

@@ -1,9 +1,6 @@
+import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
 import { CheckoutScreen } from '../payment/paymentRoutes';
-import {
-  ConfirmationScreen,
-  PaymentDetailsScreen,
-  ShowCodeScreen,
-} from '../routing/placeholders/PlaceholderScreens';
+import { PaymentDetailsScreen, ShowCodeScreen } from '../routing/placeholders/PlaceholderScreens';
 import type { ShowDealRoutes } from './ShowDealCubit';
 
 /** The screens the deal page opens, as the app builds them. */

@@ -8,7 +8,9 @@ import { EmailSender } from '../../account/EmailSender';
 import { CartBloc } from '../../cart/CartBloc';
 import { CartRepository } from '../../cart/CartRepository';
 import { cartNavigationTargets } from '../../cart/cartNavigationTargets';
+import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
 import { ConfirmationBloc } from '../../confirmation/ConfirmationBloc';
+import { ScanScreen } from '../../scan/ScanScreenRoutes';
 import { ContentRepository } from '../../content/ContentRepository';
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { copyWith } from '../../data/http/HttpClientExtension';
@@ -29,7 +31,6 @@ import { LivestreamRepository } from '../../live/LivestreamRepository';
 import { YoutubeStreamResolver } from '../../live/YoutubeStreamResolver';
 import type { LocationRepository } from '../../location/LocationRepository';
 import { NotificationsRepository } from '../../notifications/NotificationsRepository';
-import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
@@ -322,7 +323,16 @@ export function makeAppBlocs(
       'ReservationBloc',
       () => new ReservationBloc(o('ReservationsRepository'), o('AnalyticsRepository')),
     )
-    .define('ConfirmationBloc', () => new ConfirmationBloc(o('LocationRepository'), navigatorKey))
+    .define(
+      'ConfirmationBloc',
+      () =>
+        new ConfirmationBloc({
+          locationRepository: o('LocationRepository'),
+          navigatorKey,
+          clock: { now: () => DateTimeExtension.current() },
+          scanRoute: ScanScreen.route,
+        }),
+    )
     .define(
       'CartBloc',
       (b) =>

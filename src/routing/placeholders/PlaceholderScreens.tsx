@@ -34,7 +34,6 @@ export const AccountScreen = {
       builder: () => <PlaceholderScreen screen="AccountScreen" developerShortcut />,
     }),
 };
-export const ScanScreen = { route: () => page('ScanScreen', 'scan') };
 export const ShowCodeScreen = {
   route: ({
     confirmBatch,
@@ -168,10 +167,6 @@ const standIn = (
 
 const orderIds = (reservations: readonly Reservation[]) => reservations.map((r) => r.orderId);
 
-export const ConfirmationScreen = {
-  route: ({ animated = true }: { animated?: boolean } = {}): Route =>
-    standIn('ConfirmationScreen', 'confirm', { animated }),
-};
 export const ReservationDetailScreen = {
   route: (reservation: Reservation, group: readonly Reservation[] | undefined): Route =>
     standIn('ReservationDetailScreen', 'detail', {

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+
+import { useAppBloc } from '../app/QuillonAppContext';
+import { CartTicker } from '../cart/CartTicker';
+import { useBlocState } from '../core/bloc/useBlocState';
+import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { realScheduler } from '../core/time/Scheduler';
+import { useRouteVisibilityDetector } from '../routing/RouteVisibilityDetectorMixin';
+import { ConfirmationEvent } from './ConfirmationEvent';
+import { TransitionView, useHurrayTransition } from './HurrayView';
+import { PickupItemsWidget } from './PickupItemsWidget';
+
+const ntpClock = { now: () => DateTimeExtension.current() };
+
+/**
+ * The pick-up list over the app-wide confirmation state. Opened right after a purchase, the
+ * hurray plays first and the list comes in over it.
+ */
+export function ConfirmationScreen(props: { readonly animated: boolean }) {
+  const bloc = useAppBloc('ConfirmationBloc');
+  const state = useBlocState(bloc);
+  useState(() => bloc.add(ConfirmationEvent.screenShown()));
+  const { entrance, transition } = useHurrayTransition(props.animated);
+  // One 250 ms ticker, quiet while the list is covered; it tells the time at once on return.
+  const [ticker] = useState(() => new CartTicker(ntpClock, realScheduler));
+  useRouteVisibilityDetector({
+    routeVisible: () => ticker.resume(),
+    routeHidden: () => ticker.pause(),
+  });
+  useEffect(() => () => ticker.dispose(), [ticker]);
+  return (
+    <TransitionView transition={transition} hurrayAnimation={entrance} screenFade={entrance}>
+      <PickupItemsWidget
+        shopReservations={state.shopReservations}
+        reservationsSelectionState={state.reservationsSelectionState}
+        onProductTick={(reservation) => bloc.add(ConfirmationEvent.pressOnProductTick(reservation))}
+        onShopTick={() => bloc.add(ConfirmationEvent.pressOnShopTick())}
+        onScanPressed={() => bloc.add(ConfirmationEvent.scanQrCodePressed())}
+        onExpiryChanged={(reservations) =>
+          bloc.add(ConfirmationEvent.reservationsUpdated(reservations, false, false))
+        }
+        transition={transition}
+        ticker={ticker.stream}
+      />
+    </TransitionView>
+  );
+}
