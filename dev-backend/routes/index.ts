@@ -8,6 +8,7 @@ import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote-config';
+import { registerSearchRoutes } from './search';
 import { registerReservationRoutes } from './reservations';
 import { registerSignInRoutes } from './signin';
 import { registerWaitlistRoutes } from './waitlist';
@@ -28,6 +29,7 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerSignInRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
+  registerSearchRoutes(router, context);
   const orders = registerReservationRoutes(router, context);
   registerComputePriceRoutes(router, orders);
 }
