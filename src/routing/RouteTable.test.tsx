@@ -226,8 +226,9 @@ describe('a missing query parameter', () => {
     ['search-quillon', 'dealName'],
   ])('%s reaches its screen absent, never as "null" or ""', (pushed, key) => {
     const element = build(pushed).route.buildContent() as ReactElement<{
-      details: Record<string, unknown>;
+      details?: Record<string, unknown>;
     }>;
-    expect(element.props.details).toHaveProperty(key, undefined);
+    // Stand-in screens carry their inputs as details, real screens as props.
+    expect(element.props.details ?? element.props).toHaveProperty(key, undefined);
   });
 });

@@ -7,6 +7,7 @@ import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
 import { LazyDealsScreen } from '../deals/dealsRoute';
 import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
+import { SearchConciergeScreen, SearchThankYouPageScreen } from '../search/searchRoutes';
 import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
@@ -34,9 +35,7 @@ import {
   ReceiptScreen,
   RegistrationScreen,
   ScanScreen,
-  SearchConciergeScreen,
   SearchScreen,
-  SearchThankYouPageScreen,
   ShowCodeScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,

@@ -63,14 +63,6 @@ export const SearchScreen = {
   route: (searchTerm?: string) =>
     page('SearchScreen', Routes.searchScreen({ searchTerm }), { searchTerm }),
 };
-export const SearchThankYouPageScreen = {
-  route: (title?: string) =>
-    page('SearchThankYouPageScreen', Routes.searchThankYouPage({ title }), { title }),
-};
-export const SearchConciergeScreen = {
-  route: (dealName?: string) =>
-    page('SearchConciergeScreen', Routes.searchConcierge({ dealName }), { dealName }),
-};
 export const DealDetailsScreen = {
   route: (dealId: string | undefined, type: DealDetailsType) =>
     page('DealDetailsScreen', Routes.dealDetails({ dealId, type }), { dealId, type }),
