@@ -7,7 +7,11 @@ import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
 import { LazyDealsScreen } from '../deals/dealsRoute';
 import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
-import { SearchConciergeScreen, SearchThankYouPageScreen } from '../search/searchRoutes';
+import {
+  SearchConciergeScreen,
+  SearchScreen,
+  SearchThankYouPageScreen,
+} from '../search/searchRoutes';
 import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
@@ -35,7 +39,6 @@ import {
   ReceiptScreen,
   RegistrationScreen,
   ScanScreen,
-  SearchScreen,
   ShowCodeScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,

@@ -14,3 +14,4 @@ export function DetectivePicture(props: { readonly height: number }) {
     </Svg>
   );
 }
+

@@ -1,6 +1,13 @@
 import { CustomPageRoute } from '../routing/CustomPageRoute';
 import { lazyScreen } from '../routing/lazyScreen';
+import { DealDetailsScreen } from '../routing/placeholders/PlaceholderScreens';
 import { Routes } from '../routing/Routes';
+import type { SearchRoutes } from './SearchBloc';
+
+const LazySearchScreen = lazyScreen<'SearchScreen', { searchTerm?: string }>(
+  () => import('./SearchScreen'),
+  'SearchScreen',
+);
 
 const LazySearchConciergeScreen = lazyScreen(
   () => import('./SearchConciergeScreen'),
@@ -13,6 +20,15 @@ const LazySearchThankYouPageScreen = lazyScreen(
 
 // An absent or empty parameter is no value: a route name never carries the text "null".
 const present = (text: string | undefined) => (text === '' ? undefined : text);
+
+/** The search page "search-screen", searching a given term at once. */
+export const SearchScreen = {
+  route: (searchTerm?: string) =>
+    new CustomPageRoute({
+      settings: { name: Routes.searchScreen({ searchTerm: present(searchTerm) }) },
+      builder: () => <LazySearchScreen searchTerm={present(searchTerm)} />,
+    }),
+};
 
 /** The concierge "search-quillon" for a wish. */
 export const SearchConciergeScreen = {
@@ -30,4 +46,10 @@ export const SearchThankYouPageScreen = {
       settings: { name: Routes.searchThankYouPage({ title: present(title) }) },
       builder: () => <LazySearchThankYouPageScreen title={present(title)} />,
     }),
+};
+
+/** The screens a search opens. */
+export const searchBlocRoutes: SearchRoutes = {
+  dealDetails: (dealId) => DealDetailsScreen.route(dealId, 'searchResult'),
+  concierge: (query) => SearchConciergeScreen.route(query),
 };

@@ -59,10 +59,6 @@ export const PaymentDetailsScreen = {
 export const ReceiptScreen = {
   route: (args: string) => page('ReceiptScreen', 'receipt', { args }, args),
 };
-export const SearchScreen = {
-  route: (searchTerm?: string) =>
-    page('SearchScreen', Routes.searchScreen({ searchTerm }), { searchTerm }),
-};
 export const DealDetailsScreen = {
   route: (dealId: string | undefined, type: DealDetailsType) =>
     page('DealDetailsScreen', Routes.dealDetails({ dealId, type }), { dealId, type }),
