@@ -1,6 +1,6 @@
 import { CustomPageRoute } from '../routing/CustomPageRoute';
 import { lazyScreen } from '../routing/lazyScreen';
-import { DealDetailsScreen } from '../routing/placeholders/PlaceholderScreens';
+import { DealDetailsScreen } from '../deal-details/dealDetailsRoute';
 import { Routes } from '../routing/Routes';
 import type { SearchRoutes } from './SearchBloc';
 

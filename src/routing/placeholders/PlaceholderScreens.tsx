@@ -3,7 +3,6 @@ import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { Navigator } from '../navigator/Navigator';
 import { Logger } from '../../core/logging/Logger';
 import { CustomPageRoute } from '../CustomPageRoute';
-import { DealDetailsType } from '../DealDetailsType';
 import { InitialScreen } from '../InitialScreen';
 import { PageRoute, type Route, SheetRoute } from '../navigator/Route';
 import type { RouteUri } from '../RouteUri';
@@ -58,10 +57,6 @@ export const PaymentDetailsScreen = {
 };
 export const ReceiptScreen = {
   route: (args: string) => page('ReceiptScreen', 'receipt', { args }, args),
-};
-export const DealDetailsScreen = {
-  route: (dealId: string | undefined, type: DealDetailsType) =>
-    page('DealDetailsScreen', Routes.dealDetails({ dealId, type }), { dealId, type }),
 };
 export const ContentScreen = {
   route: ({ initialContentId }: { initialContentId?: string } = {}) =>
