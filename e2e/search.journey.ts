@@ -149,6 +149,28 @@ function searchJourneys(t: Texts): Journey[] {
         assert.deepEqual(pageErrors, []);
       },
     },
+    {
+      name: at('a product link to an unknown deal says so, and BACK TO HOME leaves the home alone'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, baseUrl, pageErrors } = journey;
+        await open(journey, '/product/no-such-deal');
+        await page.locator(shown(t.sorry)).waitFor({ timeout: 30_000 });
+        await page.locator(shown(t.linkGone)).waitFor();
+        await page.screenshot({ path: shot(`deal-details-not-found-${t.locale}`) });
+        await page.locator(shown(t.backToHome)).click();
+        await page.getByTestId('deals-screen').waitFor({ timeout: 20_000 });
+        await page.getByTestId('search-result-error').waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('deals-screen').count(), 1);
+        const asked = (await (
+          await fetch(`${baseUrl}/__dev/requests`)
+        ).json()) as RecordedRequest[];
+        assert.ok(
+          asked.some((r) => r.path === '/get-deal' && r.query['deal-id'] === 'no-such-deal'),
+        );
+        assert.deepEqual(pageErrors, []);
+      },
+    },
   ];
 }
 
