@@ -14,4 +14,3 @@ export function DetectivePicture(props: { readonly height: number }) {
     </Svg>
   );
 }
-
