@@ -1,4 +1,5 @@
-import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
+import { Level } from '../core/logging/Logger';
+import { captureLogRecords } from '../core/testing/logRecords';
 import { deferred } from '../core/testing/deferred';
 import { FakeTime } from '../core/time/FakeTime';
 import type { Deal } from '../data/deals/model/Deal';
@@ -39,14 +40,7 @@ function setUp() {
 
 const deals = [testDeal({ id: '1' }), testDeal({ id: '2' })];
 
-let records: LogRecord[] = [];
-let stopListening = () => {};
-beforeEach(() => {
-  records = [];
-  loggingRoot.level = Level.ALL;
-  stopListening = loggingRoot.onRecord.listen((record) => records.push(record)).cancel;
-});
-afterEach(() => stopListening());
+const records = captureLogRecords();
 
 describe('the search field rules', () => {
   type Step = [kind: 'type' | 'search' | 'clear' | 'wait', value: string | number];

@@ -5,7 +5,6 @@ import { useRepository } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { useTextPair } from '../l10n/TextPair';
 import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorContext';
-import { BaseAppBar } from '../theme/appBars';
 import { AppText } from '../theme/AppText';
 import { GradientButton, TransparentButton } from '../theme/buttons';
 import { ConciergeGuideRow } from '../theme/ConciergeGuideRow';
@@ -13,6 +12,7 @@ import { useErrorSnackbar } from '../theme/ErrorSnackbar';
 import { ShrinkToFitText } from '../theme/ShrinkToFitText';
 import { LightTheme } from '../theme/ThemeProvider';
 import { ConciergeCubit } from './ConciergeCubit';
+import { WhitePageAppBar } from './WhitePageAppBar';
 
 /** The concierge's offer to find the searched product; the wish goes out on GET IT FOR ME!. */
 export function SearchConciergeScreen(props: { readonly dealName?: string }) {
@@ -38,13 +38,7 @@ export function SearchConciergeScreen(props: { readonly dealName?: string }) {
   return (
     <LightTheme>
       <View style={styles.page} testID="search-concierge">
-        <BaseAppBar
-          backgroundColor={0xffffffff}
-          toolbarHeight={41}
-          centerTitle
-          showBackButton
-          title={text('Zubora Concierge', 'Zubora 智能助理')}
-        />
+        <WhitePageAppBar title={text('Zubora Concierge', 'Zubora 智能助理')} />
         <ScrollView contentContainerStyle={styles.body}>
           <AppText style={styles.centred}>
             {text('You are looking for:', '我希望會在Zubora買到：')}

@@ -4,7 +4,6 @@ import { useRepository } from '../app/QuillonAppContext';
 import { useTextPair } from '../l10n/TextPair';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { NavigatorStateExtension } from '../routing/NavigatorStateExtension';
-import { BaseAppBar } from '../theme/appBars';
 import { AppText } from '../theme/AppText';
 import { GradientButton } from '../theme/buttons';
 import { GradientText } from '../theme/gradientElements';
@@ -12,6 +11,7 @@ import { LightTheme } from '../theme/ThemeProvider';
 import { Alignment, WidthRadialGradient } from '../theme/WidthRadialGradient';
 import { SearchInvalidStackException } from './ConciergeCubit';
 import { DetectivePicture } from './searchPictures';
+import { WhitePageAppBar } from './WhitePageAppBar';
 
 /** The thanks after a wish was sent; BACK TO SEARCH returns to an empty search screen. */
 export function SearchThankYouPageScreen(props: { readonly title?: string }) {
@@ -30,13 +30,7 @@ export function SearchThankYouPageScreen(props: { readonly title?: string }) {
   return (
     <LightTheme>
       <View style={styles.page} testID="search-thank-you">
-        <BaseAppBar
-          backgroundColor={0xffffffff}
-          toolbarHeight={41}
-          centerTitle
-          showBackButton
-          title={props.title ?? ''}
-        />
+        <WhitePageAppBar title={props.title ?? ''} />
         <View style={styles.body}>
           <DetectivePicture height={90} />
           <GradientText
