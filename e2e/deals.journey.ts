@@ -50,7 +50,7 @@ const homeJourneys = ({ locale, search, error, retry }: HomeTexts): Journey[] =>
       await page.screenshot({ path: `e2e/artifacts/deals-home-${locale}.png` });
 
       await page.locator(shown(search)).click();
-      await page.locator(shown('route: search-screen')).waitFor();
+      await page.getByTestId('search-screen').waitFor();
       await page.goBack();
       await page.getByTestId('deals-screen').waitFor();
 

@@ -9,6 +9,7 @@ import { registerPageRoutes } from './pages';
 import { registerPaymentRoutes } from './payments';
 import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote-config';
+import { registerSearchRoutes } from './search';
 import { registerReservationRoutes } from './reservations';
 import { registerSignInRoutes } from './signin';
 import { registerWaitlistRoutes } from './waitlist';
@@ -29,6 +30,7 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerSignInRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
+  registerSearchRoutes(router, context);
   const orders = registerReservationRoutes(router, context);
   registerComputePriceRoutes(router, orders);
   registerPaymentRoutes(router, context, orders);

@@ -14,6 +14,8 @@ import { QuillonAppContext } from './QuillonAppContext';
 /** For screen tests: the given app-wide state holders, a catalogue, a navigator and a lifecycle. */
 export function TestAppScope(props: {
   readonly blocs: Partial<AppBlocs>;
+  /** Long-lived objects the screen looks up; others are missing. */
+  readonly objects?: Partial<AppObjects>;
   readonly language?: 'en' | 'yue';
   readonly lifecycle?: AppLifecycle;
   readonly children: ReactNode;
@@ -22,11 +24,15 @@ export function TestAppScope(props: {
   for (const [name, bloc] of Object.entries(props.blocs) as [keyof AppBlocs, never][]) {
     blocs.define(name, () => bloc);
   }
+  const objects = new LazyGraph<AppObjects>();
+  for (const [name, object] of Object.entries(props.objects ?? {}) as [keyof AppObjects, never][]) {
+    objects.define(name, () => object);
+  }
   const localizations = lookupAppLocalizations(
     props.language === 'yue' ? makeLocale('yue', 'Hant', 'HK') : makeLocale('en', undefined, 'US'),
   );
   return (
-    <QuillonAppContext.Provider value={{ objects: new LazyGraph<AppObjects>(), blocs }}>
+    <QuillonAppContext.Provider value={{ objects, blocs }}>
       <LocalizationScope localizations={localizations}>
         <AppLifecycleContext.Provider value={props.lifecycle}>
           <NavigatorContext.Provider value={testNavigator()}>

@@ -18,8 +18,9 @@ import {
 import { ShowDealCubit } from '../showdeal/ShowDealCubit';
 import { showDealRoutes } from '../showdeal/showDealRoutes';
 import { ShowDealWidget } from '../showdeal/ShowDealWidget';
-import { SomethingWentWrong } from '../theme/errorViews';
 import { ToggleExpandableController } from '../theme/layoutHelpers';
+import { LightTheme } from '../theme/ThemeProvider';
+import { SearchResultError } from './SearchResultError';
 import { useContext } from 'react';
 
 const ntpClock = { now: () => DateTimeExtension.current() };
@@ -106,23 +107,23 @@ export function DealDetailsScreen(props: {
       );
     case 'notFound':
       return (
-        <View style={styles.panel} testID="deal-details-not-found">
-          <SomethingWentWrong
-            errorMessage={text('The link is no longer available.', '此連結已無效')}
-            buttonText={text('BACK TO HOME', '返回首頁')}
-            onTryAgain={() => cubit.backToHomePressed()}
-          />
-        </View>
+        <LightTheme>
+          <View style={styles.panel} testID="deal-details-not-found">
+            <SearchResultError action={() => cubit.backToHomePressed()} />
+          </View>
+        </LightTheme>
       );
     case 'initialLoadingError':
       return (
-        <View style={styles.panel} testID="deal-details-error">
-          <SomethingWentWrong
-            errorMessage={state.errorMessage ?? text('Something went wrong', '出問題了')}
-            buttonText={text('TRY AGAIN', '再試一次')}
-            onTryAgain={() => void cubit.refreshDeal()}
-          />
-        </View>
+        <LightTheme>
+          <View style={styles.panel} testID="deal-details-error">
+            <SearchResultError
+              message={state.errorMessage ?? text('Something went wrong', '出問題了')}
+              buttonText={text('TRY AGAIN', '再試一次')}
+              action={() => void cubit.refreshDeal()}
+            />
+          </View>
+        </LightTheme>
       );
     case 'loaded':
       return (

@@ -7,9 +7,12 @@ const LazyDealDetailsScreen = lazyScreen(() => import('./DealDetailsScreen'), 'D
 
 /** One deal, known by its id, as a full deal page. */
 export const DealDetailsScreen = {
-  route: (dealId: string | undefined, type: DealDetailsType): Route =>
-    new PageRoute({
-      settings: { name: Routes.dealDetails({ dealId, type }) },
-      builder: () => <LazyDealDetailsScreen dealId={dealId} type={type} />,
-    }),
+  route: (dealId: string | undefined, type: DealDetailsType): Route => {
+    // An empty id is no id: the page shows not-found at once and asks for nothing.
+    const id = dealId === '' ? undefined : dealId;
+    return new PageRoute({
+      settings: { name: Routes.dealDetails({ dealId: id, type }) },
+      builder: () => <LazyDealDetailsScreen dealId={id} type={type} />,
+    });
+  },
 };

@@ -1,5 +1,6 @@
 import { NavigatorKey } from '../app/graph/NavigatorKey';
-import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
+import { Level } from '../core/logging/Logger';
+import { captureLogRecords } from '../core/testing/logRecords';
 import { LocationStatus } from '../location/LocationStatus';
 import { RecordingExternalUrlOpener } from '../platform/external-url/RecordingExternalUrlOpener';
 import { names, testNavigator } from '../routing/navigator/testRoutes';
@@ -76,14 +77,7 @@ function setUp(options: Options = {}) {
   };
 }
 
-let records: LogRecord[] = [];
-let stopListening = () => {};
-beforeEach(() => {
-  records = [];
-  loggingRoot.level = Level.ALL;
-  stopListening = loggingRoot.onRecord.listen((record) => records.push(record)).cancel;
-});
-afterEach(() => stopListening());
+const records = captureLogRecords();
 
 describe('PreregistrationBloc', () => {
   test('a valid code without link is stored as typed and the stack is cleared to the decision', async () => {

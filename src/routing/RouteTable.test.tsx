@@ -106,8 +106,15 @@ describe('RouteTable.buildRoute', () => {
       'search-screen?search-term=red+shoes',
       {},
       'search-screen?search-term=red+shoes',
-      'SearchScreen',
+      'lazy(SearchScreen)',
     ],
+    [
+      'search-quillon?deal-name=a+%26+b',
+      {},
+      'search-quillon?deal-name=a+%26+b',
+      'lazy(SearchConciergeScreen)',
+    ],
+    ['search-quillon?deal-name=', {}, 'search-quillon', 'lazy(SearchConciergeScreen)'],
     [
       'cashback-history?only-invite-transactions=true',
       {},

@@ -9,6 +9,11 @@ import { LazyDealsScreen } from '../deals/dealsRoute';
 import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
 import { ChoosePaymentScreen } from '../payment/paymentRoutes';
+import {
+  SearchConciergeScreen,
+  SearchScreen,
+  SearchThankYouPageScreen,
+} from '../search/searchRoutes';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { ScanScreen } from '../scan/ScanScreenRoutes';
 import { CustomPageRoute } from './CustomPageRoute';
@@ -33,9 +38,6 @@ import {
   RateThankYouScreen,
   ReceiptScreen,
   RegistrationScreen,
-  SearchConciergeScreen,
-  SearchScreen,
-  SearchThankYouPageScreen,
   ShowCodeScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,

@@ -1,5 +1,6 @@
 import { NavigatorKey } from '../app/graph/NavigatorKey';
-import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
+import { Level } from '../core/logging/Logger';
+import { captureLogRecords } from '../core/testing/logRecords';
 import type { Deal } from '../data/deals/model/Deal';
 import type { DealType } from '../data/deals/model/DealEnums';
 import { testDeal } from '../data/deals/model/testDeal';
@@ -64,14 +65,7 @@ const reservation = (): WelcomeDealReservation => ({
   reservationType: 'buyNow',
 });
 
-let records: LogRecord[] = [];
-let stopListening = () => {};
-beforeEach(() => {
-  records = [];
-  loggingRoot.level = Level.ALL;
-  stopListening = loggingRoot.onRecord.listen((record) => records.push(record)).cancel;
-});
-afterEach(() => stopListening());
+const records = captureLogRecords();
 
 describe('WelcomeBloc', () => {
   test('a first show reads afresh through loading; with no active deal the treat leads past itself', async () => {

@@ -56,18 +56,6 @@ export const PaymentDetailsScreen = {
 export const ReceiptScreen = {
   route: (args: string) => page('ReceiptScreen', 'receipt', { args }, args),
 };
-export const SearchScreen = {
-  route: (searchTerm?: string) =>
-    page('SearchScreen', Routes.searchScreen({ searchTerm }), { searchTerm }),
-};
-export const SearchThankYouPageScreen = {
-  route: (title?: string) =>
-    page('SearchThankYouPageScreen', Routes.searchThankYouPage({ title }), { title }),
-};
-export const SearchConciergeScreen = {
-  route: (dealName?: string) =>
-    page('SearchConciergeScreen', Routes.searchConcierge({ dealName }), { dealName }),
-};
 export const ContentScreen = {
   route: ({ initialContentId }: { initialContentId?: string } = {}) =>
     page('ContentScreen', Routes.contentScreen({ contentId: initialContentId }), {
