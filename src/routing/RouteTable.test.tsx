@@ -88,19 +88,19 @@ describe('RouteTable.buildRoute', () => {
       'deal-details?deal-id=7&type=DealDetailsType.productDetails',
       {},
       'deal-details?deal-id=7&type=DealDetailsType.productDetails',
-      'DealDetailsScreen',
+      'lazy(DealDetailsScreen)',
     ],
     [
       'deal-details?deal-id=7&type=productDetails',
       {},
       'deal-details?deal-id=7&type=DealDetailsType.searchResult',
-      'DealDetailsScreen',
+      'lazy(DealDetailsScreen)',
     ],
     [
       'deal-details?deal-id=7',
       {},
       'deal-details?deal-id=7&type=DealDetailsType.searchResult',
-      'DealDetailsScreen',
+      'lazy(DealDetailsScreen)',
     ],
     [
       'search-screen?search-term=red+shoes',
@@ -125,7 +125,7 @@ describe('RouteTable.buildRoute', () => {
     ['time-bomb-intro?from=push', {}, 'time-bomb-intro?from=push', 'TimeBombIntroScreen'],
     ['/', {}, '/', 'lazy(DealsScreen)'],
     ['deal-of-the-week', {}, 'deal-of-the-week', 'lazy(DealOfTheWeekScreen)'],
-    ['welcome-page', {}, 'welcome-page', 'WelcomeScreen'],
+    ['welcome-page', {}, 'welcome-page', 'lazy(WelcomeScreen)'],
     ['initial', {}, 'initial', 'InitialScreen'],
     ['wishlist', {}, 'wishlist', 'InitialScreen'],
   ])('%s (%j) opens %s on %s without a fallback', (pushed, config, name, screen) => {
@@ -226,8 +226,9 @@ describe('a missing query parameter', () => {
     ['search-quillon', 'dealName'],
   ])('%s reaches its screen absent, never as "null" or ""', (pushed, key) => {
     const element = build(pushed).route.buildContent() as ReactElement<{
-      details: Record<string, unknown>;
+      details?: Record<string, unknown>;
     }>;
-    expect(element.props.details).toHaveProperty(key, undefined);
+    // A stand-in carries its inputs as details, a screen as its props.
+    expect(element.props.details ?? element.props).toHaveProperty(key, undefined);
   });
 });

@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
 import { Deal } from '../data/deals/model/Deal';
+import { DealDetailsScreen } from '../deal-details/dealDetailsRoute';
 import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
 import { LazyDealsScreen } from '../deals/dealsRoute';
 import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
-import { WelcomeScreen } from '../welcome/WelcomeScreen';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { lazyScreen } from './lazyScreen';
@@ -22,7 +22,6 @@ import {
   CashbackHistoryScreen,
   ChoosePaymentScreen,
   ContentScreen,
-  DealDetailsScreen,
   DisclosureScreen,
   DiscoverScreen,
   ForegroundDisclosureScreen,
@@ -51,6 +50,8 @@ import { Links } from './Routes';
 
 const logger = new Logger('routing');
 
+// The welcome page is the first route only of a fresh install: every other start skips it.
+const WelcomeScreen = lazyScreen(() => import('../welcome/WelcomeScreen'), 'WelcomeScreen');
 // Loaded when its route first opens: a fresh install starts on the welcome page without it.
 const PreregistrationScreen = lazyScreen(
   () => import('../preregistration/PreregistrationScreen'),

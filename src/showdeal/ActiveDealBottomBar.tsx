@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnalyticsRepository } from '../analytics/AnalyticsRepository';
@@ -22,7 +22,7 @@ import {
 } from './ActiveDealBottomBarInputs';
 import { ActiveDealBottomButton } from './ActiveDealBottomButton';
 import type { ExpandableAnalytics } from './DealDetailsExpandableWidget';
-import { DealExpandedBodyWidget } from './DealExpandedBodyWidget';
+import { DealExpandedBodyWidget, useExpanded } from './DealExpandedBodyWidget';
 import { PriceTag, PriceTagWithEarnedCoinsWidget } from './PriceTag';
 import { SwipeDetectorWidget } from './productSheetParts';
 import type { NotificationStatus } from './ShowDealState';
@@ -71,10 +71,6 @@ function logShowDetails(
   else if (reservation) void analytics.logReservationPageShowDetails(reservation, bySwipe);
 }
 
-export function useExpanded(controller: ToggleExpandableController): boolean {
-  return useSyncExternalStore(controller.addListener, () => controller.expanded);
-}
-
 export interface ActiveDealBottomBarViewProps extends ActiveDealBottomBarProps {
   readonly cartState: CartState;
   readonly analyticsRepository: SheetAnalytics;
@@ -89,7 +85,7 @@ export const ActiveDealBottomBar = memo(function ActiveDealBottomBar(
   const expanded = useExpanded(props.expandableController);
   const label = `Product bottom sheet: ${props.deal?.zuboraSku ?? '(no SKU)'} ${props.deal?.id ?? '(no deal)'}`;
   return (
-    <ContainerSemantics label={label}>
+    <ContainerSemantics label={label} style={expanded ? styles.fill : undefined}>
       {expanded ? (
         <DealExpandedBodyWidget
           bottomBar={

@@ -1,4 +1,11 @@
-import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,9 +17,11 @@ import {
 
 import type { CartState } from '../cart/CartState';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { launchUrlInExternalApp } from '../core/extensions/launchUrlInExternalApp';
 import type { Deal } from '../data/deals/model/Deal';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import { useTextPair } from '../l10n/TextPair';
+import { ExternalUrlOpenerContext } from '../platform/external-url/ExternalUrlOpenerContext';
 import { useRouteBackHandler } from '../routing/navigator/NavigatorContext';
 import { AppText } from '../theme/AppText';
 import { BaseAppBar } from '../theme/appBars';
@@ -47,7 +56,8 @@ export interface DealExpandedBodyWidgetProps {
   readonly priceComparisonEnabled: boolean;
 }
 
-function useExpanded(controller: ToggleExpandableController): boolean {
+/** Whether the controller's sheet is open, drawn again at each toggle. */
+export function useExpanded(controller: ToggleExpandableController): boolean {
   return useSyncExternalStore(controller.addListener, () => controller.expanded);
 }
 
@@ -66,6 +76,7 @@ export function DealExpandedBodyWidget(props: DealExpandedBodyWidgetProps) {
 
 function ExpandedPage(props: DealExpandedBodyWidgetProps & { readonly collapse: () => void }) {
   const text = useTextPair();
+  const opener = useContext(ExternalUrlOpenerContext);
   const { width } = useWindowDimensions();
   const { deal, reservation } = props;
   const description = deal?.description ?? reservation?.description;
@@ -117,7 +128,17 @@ function ExpandedPage(props: DealExpandedBodyWidgetProps & { readonly collapse: 
   sections.push(<Deal3dModelWidget key="model" model3dUrl={deal?.model3dUrl} />);
   sections.push(<DealDetailsImagesWidget key="images" imageUrls={imageUrls} width={width - 48} />);
   if (deal && deal.scrapedPrices.length > 0 && props.priceComparisonEnabled) {
-    sections.push(<ScrapedPrices key="prices" deal={deal} />);
+    const pricesOf = deal;
+    sections.push(
+      <ScrapedPrices
+        key="prices"
+        deal={deal}
+        onLinkPressed={(link) => {
+          void props.analyticsRepository.logDealPageClickOnElement(pricesOf, 'priceComparison');
+          if (opener) void launchUrlInExternalApp(link, opener);
+        }}
+      />,
+    );
   }
   return (
     <View style={[styles.page, { paddingTop: props.topPadding }]} testID="deal-expanded-body">

@@ -26,6 +26,7 @@ import {
   FutureDealBottomBar,
   type SheetAnalytics,
 } from './ActiveDealBottomBar';
+import { useExpanded } from './DealExpandedBodyWidget';
 import { dealPageSheetInputs, futureDealBar } from './dealPageInputs';
 import { FutureDealBody } from './FutureDealBody';
 import { MultipleImagesViewWidget } from './MultipleImagesViewWidget';
@@ -76,17 +77,21 @@ export function ShowDealWidget(props: ShowDealWidgetProps) {
 function LoadedDealPage(props: ShowDealWidgetProps & { readonly state: LoadedShowDealState }) {
   const { cubit, state } = props;
   const { deal } = state;
+  // The expanded sheet is a whole page over the pictures.
+  const expanded = useExpanded(props.expandableController);
   return (
     <View style={styles.page} testID="show-deal-widget">
-      <MeasureSize
-        onChange={(size) => {
+      {/* The body fills the page behind the bar and the sheet; its size is measured here. */}
+      <View
+        style={styles.body}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          const size = { width, height };
           if (!sameSize(cubit.loadedState?.bodySize, size)) cubit.onBodySizeChanged(size);
         }}
       >
-        <View style={styles.body}>
-          <DealBody {...props} />
-        </View>
-      </MeasureSize>
+        <DealBody {...props} />
+      </View>
       <View style={styles.appBar}>
         <DealAppBar
           cubit={cubit}
@@ -97,7 +102,7 @@ function LoadedDealPage(props: ShowDealWidgetProps & { readonly state: LoadedSho
           appBarBottom={props.appBarBottom}
         />
       </View>
-      <View style={styles.sheet}>
+      <View style={expanded ? styles.expandedSheet : styles.sheet}>
         <DealBottomSheet {...props} />
       </View>
     </View>
@@ -318,6 +323,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  expandedSheet: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   cart: { flexDirection: 'row', alignItems: 'center' },
   productAdded: { marginRight: 4 },
   errorBox: { position: 'absolute', left: 16, right: 16, top: 120 },

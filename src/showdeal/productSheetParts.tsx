@@ -10,36 +10,71 @@ import {
 
 import type { Deal } from '../data/deals/model/Deal';
 import type { Reservation } from '../data/reservations/model/Reservation';
+import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
 import { CommonNetworkImage } from '../theme/CommonNetworkImage';
+import { globalShop, pickupTitle } from './pickupTitle';
 
 // The product sheet's own parts that the expanded page lays out. The pickup map, the picture
 // strip, the price comparison and the 3-D view are drawn here in their plainest form.
 
-/** The pickup section: the shops of the deal (or the reservation's shop); a tap runs the map action. */
+/** The pickup section: its title, the pay-or-see-all button and the shops; taps run the map action. */
 export const DealDetailsMapWidget = memo(function DealDetailsMapWidget(props: {
   readonly deal?: Deal;
   readonly reservation?: Reservation;
   readonly isReserving: boolean;
   readonly onMapActionPressed?: () => void;
 }) {
-  const shops = props.reservation
-    ? [props.reservation.pickupLocation]
-    : [...(props.deal?.allNonSoldOutLocations.values() ?? [])];
+  const text = useTextPair();
+  const { deal, reservation, onMapActionPressed } = props;
+  const global = globalShop(deal) !== undefined;
+  // Nothing reacts for a global shop or while the deal is being reserved.
+  const action = global || props.isReserving ? undefined : onMapActionPressed;
+  const shops = reservation
+    ? [reservation.pickupLocation]
+    : [...(deal?.allNonSoldOutLocations.values() ?? [])];
+  const buttonLabel = reservation?.canPayNow
+    ? text('Pay now', '立即付款')
+    : text('See all', '查看所有');
   return (
-    <Pressable
-      testID="deal-details-map"
-      accessibilityRole="button"
-      disabled={props.isReserving}
-      onPress={props.onMapActionPressed}
-      style={styles.map}
-    >
-      {shops.map((shop, i) => (
-        <AppText key={i} variant="bodyMedium" style={styles.grey}>
-          {shop.name ?? shop.locationAddress}
+    <View testID="deal-details-map" style={styles.section}>
+      <View style={styles.titleRow}>
+        <AppText
+          variant="titleMedium"
+          numberOfLines={3}
+          accessibilityLabel="Location name"
+          style={[styles.black, styles.fill]}
+        >
+          {pickupTitle(deal, reservation, text)}
         </AppText>
-      ))}
-    </Pressable>
+        {!global && onMapActionPressed ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={action}
+            style={styles.mapButton}
+            testID="map-button"
+          >
+            <AppText variant="titleSmall" style={styles.grey}>
+              {buttonLabel}
+            </AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      {global ? null : (
+        <Pressable
+          accessibilityLabel="Map"
+          onPress={action}
+          style={styles.map}
+          testID="deal-details-map-preview"
+        >
+          {shops.map((shop, i) => (
+            <AppText key={i} variant="bodyMedium" style={styles.grey}>
+              {shop.name ?? shop.locationAddress}
+            </AppText>
+          ))}
+        </Pressable>
+      )}
+    </View>
   );
 });
 
@@ -64,15 +99,37 @@ export const DealDetailsImagesWidget = memo(function DealDetailsImagesWidget(pro
   );
 });
 
-/** The prices other shops ask, by shop. */
-export const ScrapedPrices = memo(function ScrapedPrices(props: { readonly deal: Deal }) {
+/** The prices other shops ask; a row with a link opens it outside the app. */
+export const ScrapedPrices = memo(function ScrapedPrices(props: {
+  readonly deal: Deal;
+  readonly onLinkPressed: (link: string) => void;
+}) {
+  const text = useTextPair();
   return (
     <View testID="scraped-prices" style={styles.prices}>
-      {props.deal.scrapedPrices.map((price, i) => (
-        <AppText key={i} variant="bodyMedium" style={styles.black}>
-          {`${price.shopName}  ${price.scrapedPrice.format()}`}
-        </AppText>
-      ))}
+      <View style={styles.divider} />
+      <AppText variant="titleMedium" numberOfLines={1} style={styles.black}>
+        {text('Price comparison', '價格比較')}
+      </AppText>
+      {props.deal.scrapedPrices.map((price, i) => {
+        const { link } = price;
+        return (
+          <Pressable
+            key={i}
+            disabled={link === undefined}
+            onPress={link === undefined ? undefined : () => props.onLinkPressed(link)}
+            style={styles.priceRow}
+            testID="scraped-price"
+          >
+            <AppText variant="bodyMedium" style={[styles.black, styles.fill]}>
+              {price.shopName}
+            </AppText>
+            <AppText variant="titleSmall" style={styles.black}>
+              {price.scrapedPrice.shortFormat()}
+            </AppText>
+          </Pressable>
+        );
+      })}
     </View>
   );
 });
@@ -124,6 +181,21 @@ export function SwipeDetectorWidget(props: {
 }
 
 const styles = StyleSheet.create({
+  section: { gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  mapButton: {
+    minWidth: 80,
+    minHeight: 32,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: '#d0d3da',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d0d3da' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   map: { padding: 16, borderRadius: 12, backgroundColor: '#f2f2f4', gap: 4 },
   black: { color: '#000000' },
   grey: { color: '#7f848f' },

@@ -3,7 +3,6 @@ import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { Navigator } from '../navigator/Navigator';
 import { Logger } from '../../core/logging/Logger';
 import { CustomPageRoute } from '../CustomPageRoute';
-import { DealDetailsType } from '../DealDetailsType';
 import { InitialScreen } from '../InitialScreen';
 import { PageRoute, type Route, SheetRoute } from '../navigator/Route';
 import type { RouteUri } from '../RouteUri';
@@ -70,10 +69,6 @@ export const SearchThankYouPageScreen = {
 export const SearchConciergeScreen = {
   route: (dealName?: string) =>
     page('SearchConciergeScreen', Routes.searchConcierge({ dealName }), { dealName }),
-};
-export const DealDetailsScreen = {
-  route: (dealId: string | undefined, type: DealDetailsType) =>
-    page('DealDetailsScreen', Routes.dealDetails({ dealId, type }), { dealId, type }),
 };
 export const ContentScreen = {
   route: ({ initialContentId }: { initialContentId?: string } = {}) =>

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { Journey, JourneyContext } from './harness';
+
+interface Texts {
+  readonly locale: string;
+  readonly endsIn: string;
+  readonly description: string;
+  readonly priceComparison: string;
+  readonly pickupTitle: string;
+  readonly addToCart: string;
+  readonly buyNow: string;
+  readonly payNow: string;
+  readonly backToHome: string;
+  readonly notifyMe: string;
+  readonly willNotify: string;
+  readonly redeemNow: string;
+  readonly tryAgain: string;
+}
+
+const EN: Texts = {
+  locale: 'en-GB',
+  endsIn: 'Ends in',
+  description: 'Description',
+  priceComparison: 'Price comparison',
+  pickupTitle: '3 pickup locations',
+  addToCart: 'ADD TO CART',
+  buyNow: 'BUY NOW',
+  payNow: 'PAY NOW',
+  backToHome: 'BACK TO HOME',
+  notifyMe: 'NOTIFY ME',
+  willNotify: "I'LL NOTIFY YOU",
+  redeemNow: 'REDEEM NOW',
+  tryAgain: 'TRY AGAIN',
+};
+
+const YUE: Texts = {
+  locale: 'zh-HK',
+  endsIn: '您只剩下',
+  description: '描述',
+  priceComparison: '價格比較',
+  pickupTitle: '提貨點',
+  addToCart: '加入購物車',
+  buyNow: '立即購買',
+  payNow: '現在付款',
+  backToHome: '返回首頁',
+  notifyMe: '提醒我',
+  willNotify: 'Zubora會通知你',
+  redeemNow: '立即兌換',
+  tryAgain: '再試一次',
+};
+
+const artifact = (name: string) => join(__dirname, 'artifacts', name);
+const exact = (text: string) => `text="${text}"`;
+
+/** Opens a deal by its link, signed in. */
+async function openDeal({ page, baseUrl }: JourneyContext, dealId: string): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem(
+      'zubora.Gj48gGga',
+      JSON.stringify({ kind: 'string', value: 'C0DE' }),
+    );
+  });
+  await page.goto(`${baseUrl}/item/${dealId}`);
+}
+
+const ladderTexts = async (page: Page) =>
+  (await page.getByTestId('ladder-button').allInnerTexts()).map((text) => text.trim());
+
+/** A quick downward finger fling over the page. */
+async function flingDown(journey: JourneyContext): Promise<void> {
+  const cdp = await journey.context.newCDPSession(journey.page);
+  const point = (y: number) => ({ touchPoints: [{ x: 195, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(300) });
+  for (let y = 320; y <= 560; y += 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...point(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+function dealPageJourneys(t: Texts): Journey[] {
+  const at = (what: string) => `${t.locale}: ${what}`;
+  return [
+    {
+      name: at('a live deal opens by its link; Show details expands it and a fling collapses it'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, pageErrors } = journey;
+        await openDeal(journey, '101');
+        await page.getByTestId('deal-collapsed-body').waitFor({ timeout: 30_000 });
+        await page.locator(exact('Kowloon Kicks')).first().waitFor();
+        await page.locator(exact('Court Runner 2')).first().waitFor();
+        await page.locator(exact(t.endsIn)).first().waitFor();
+        assert.deepEqual(await ladderTexts(page), [t.addToCart, t.buyNow]);
+        await page.screenshot({ path: artifact(`deal-page-${t.locale}.png`) });
+
+        await page.getByTestId('show-details').click();
+        await page.getByTestId('deal-expanded-body').waitFor();
+        await page.locator(exact(t.pickupTitle)).waitFor();
+        await page.locator(exact(t.description)).waitFor();
+        await page.locator(exact(t.priceComparison)).scrollIntoViewIfNeeded();
+        assert.deepEqual(await ladderTexts(page), [t.buyNow]);
+        await page.screenshot({ path: artifact(`deal-page-expanded-${t.locale}.png`) });
+        await flingDown(journey);
+        await page.getByTestId('deal-expanded-body').waitFor({ state: 'detached' });
+        await page.getByTestId('deal-collapsed-body').waitFor();
+        assert.deepEqual(pageErrors, []);
+      },
+    },
+    {
+      name: at('each seeded deal shows its rung of the ladder'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, pageErrors } = journey;
+        const cases: [string, string][] = [
+          ['102', t.payNow],
+          ['103', t.backToHome],
+          ['109', t.notifyMe],
+          ['108', t.redeemNow],
+        ];
+        await openDeal(journey, '101');
+        for (const [dealId, button] of cases) {
+          await page.goto(`${journey.baseUrl}/item/${dealId}`);
+          await page.getByTestId('deal-collapsed-body').waitFor({ timeout: 30_000 });
+          await page.getByTestId('ladder-button').first().waitFor();
+          assert.deepEqual(await ladderTexts(page), [button], `deal ${dealId}`);
+        }
+        await page.goto(`${journey.baseUrl}/item/104`);
+        const bar = page.getByTestId('future-deal-bar');
+        await bar.waitFor({ timeout: 30_000 });
+        await bar.locator(exact(t.notifyMe)).waitFor();
+        await page.screenshot({ path: artifact(`deal-page-future-${t.locale}.png`) });
+        assert.deepEqual(pageErrors, []);
+      },
+    },
+    {
+      name: at('with notifications allowed, NOTIFY ME turns into the promise to notify'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, context, pageErrors } = journey;
+        await context.grantPermissions(['notifications']);
+        await openDeal(journey, '104');
+        const bar = page.getByTestId('future-deal-bar');
+        await bar.locator(exact(t.notifyMe)).click({ timeout: 30_000 });
+        await bar.locator(exact(t.willNotify)).waitFor();
+        assert.deepEqual(pageErrors, []);
+      },
+    },
+    {
+      name: at('a failing deal read shows TRY AGAIN, which shows the deal once the fault clears'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, control, pageErrors } = journey;
+        await control('fault?path=/get-deal', { body: JSON.stringify({ status: 500 }) });
+        await openDeal(journey, '101');
+        await page.getByTestId('deal-details-error').waitFor({ timeout: 30_000 });
+        await page.screenshot({ path: artifact(`deal-page-error-${t.locale}.png`) });
+        await control('reset');
+        await page.locator(exact(t.tryAgain)).click();
+        await page.getByTestId('deal-collapsed-body').waitFor({ timeout: 15_000 });
+        assert.deepEqual(pageErrors, []);
+      },
+    },
+  ];
+}
+
+export const journeys: Journey[] = [...dealPageJourneys(EN), ...dealPageJourneys(YUE)];

@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppBloc, useRepository } from '../app/QuillonAppContext';
+import { RefreshRequested } from '../cart/CartEvent';
+import { useBlocState } from '../core/bloc/useBlocState';
+import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { realScheduler } from '../core/time/Scheduler';
+import { useAppLocalizations } from '../l10n/LocalizationScope';
+import { useTextPair } from '../l10n/TextPair';
+import { DealMapCubit } from '../pickup-map/DealMapCubit';
+import type { DealDetailsType } from '../routing/DealDetailsType';
+import { useNavigator } from '../routing/navigator/NavigatorContext';
+import {
+  AppLifecycleContext,
+  useRouteVisibilityDetector,
+} from '../routing/RouteVisibilityDetectorMixin';
+import { ShowDealCubit } from '../showdeal/ShowDealCubit';
+import { showDealRoutes } from '../showdeal/showDealRoutes';
+import { ShowDealWidget } from '../showdeal/ShowDealWidget';
+import { SomethingWentWrong } from '../theme/errorViews';
+import { ToggleExpandableController } from '../theme/layoutHelpers';
+import { useContext } from 'react';
+
+const ntpClock = { now: () => DateTimeExtension.current() };
+
+/** The deal-details page: its own holder for the route's deal, and its loading and error panels. */
+export function DealDetailsScreen(props: {
+  readonly dealId?: string;
+  readonly type: DealDetailsType;
+}) {
+  const text = useTextPair();
+  const navigator = useNavigator();
+  const localizations = useAppLocalizations();
+  const texts = useRef(localizations);
+  texts.current = localizations;
+  const cartBloc = useAppBloc('CartBloc');
+  const reservationBloc = useAppBloc('ReservationBloc');
+  const confirmationBloc = useAppBloc('ConfirmationBloc');
+  const analyticsRepository = useRepository('AnalyticsRepository');
+  const availabilityRepository = useRepository('AvailabilityRepository');
+  const dealsRepository = useRepository('DealsRepository');
+  const firstSeenRepository = useRepository('FirstSeenRepository');
+  const reservationsRepository = useRepository('ReservationsRepository');
+  const notificationsRepository = useRepository('NotificationsRepository');
+  const notificationPermission = useRepository('NotificationPermission');
+  const locationRepository = useRepository('LocationRepository');
+  const remoteConfig = useRepository('RemoteConfigWrapper');
+  const lifecycle = useContext(AppLifecycleContext);
+  const [cubit] = useState(() =>
+    ShowDealCubit.forRoute(
+      {
+        analyticsRepository,
+        availabilityRepository,
+        cartBloc,
+        confirmationBloc,
+        dealsRepository,
+        firstSeenRepository,
+        navigator,
+        routes: showDealRoutes,
+        notificationsRepository,
+        notificationPermission,
+        reservationBloc,
+        reservationsRepository,
+        clock: ntpClock,
+        scheduler: realScheduler,
+        localizations: () => texts.current,
+      },
+      props.dealId,
+    ),
+  );
+  const [dealMap] = useState(() =>
+    lifecycle ? new DealMapCubit(locationRepository, lifecycle) : undefined,
+  );
+  const [controller] = useState(
+    () =>
+      new ToggleExpandableController((expanded) => {
+        // The open sheet covers the page: its ticker and stock listening rest meanwhile.
+        if (expanded) cubit.pauseRequested();
+        else cubit.resumeRequested();
+        dealMap?.setExpandableValue(expanded);
+      }),
+  );
+  // Opened by a link, the page may be the first to need the cart: its orders pick the button.
+  useEffect(() => cartBloc.add(new RefreshRequested(false, false, false)), [cartBloc]);
+  useEffect(
+    () => () => {
+      void cubit.close();
+      void dealMap?.close();
+    },
+    [cubit, dealMap],
+  );
+  useRouteVisibilityDetector({
+    routeVisible: () => void cubit.screenShown(),
+    routeHidden: () => void cubit.screenDismissed(),
+  });
+  const state = useBlocState(cubit);
+  const cartState = useBlocState(cartBloc);
+
+  switch (state.type) {
+    case 'initialLoading':
+      return (
+        <View style={styles.centre} testID="deal-details-loading">
+          <ActivityIndicator color="#000000" />
+        </View>
+      );
+    case 'notFound':
+      return (
+        <View style={styles.panel} testID="deal-details-not-found">
+          <SomethingWentWrong
+            errorMessage={text('The link is no longer available.', '此連結已無效')}
+            buttonText={text('BACK TO HOME', '返回首頁')}
+            onTryAgain={() => cubit.backToHomePressed()}
+          />
+        </View>
+      );
+    case 'initialLoadingError':
+      return (
+        <View style={styles.panel} testID="deal-details-error">
+          <SomethingWentWrong
+            errorMessage={state.errorMessage ?? text('Something went wrong', '出問題了')}
+            buttonText={text('TRY AGAIN', '再試一次')}
+            onTryAgain={() => void cubit.refreshDeal()}
+          />
+        </View>
+      );
+    case 'loaded':
+      return (
+        <ShowDealWidget
+          cubit={cubit}
+          cartState={cartState}
+          expandableController={controller}
+          analyticsRepository={analyticsRepository}
+          priceComparisonEnabled={remoteConfig.priceComparisonEnabled}
+          title={
+            props.type === 'productDetails'
+              ? text('A special treat for you', '給你的特別優惠')
+              : text('Your search results', '您的搜尋結果')
+          }
+          soldOutOrMissedButtonLabel={text('BACK TO HOME', '返回首頁')}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  panel: { flex: 1, justifyContent: 'center', backgroundColor: '#ffffff' },
+});
