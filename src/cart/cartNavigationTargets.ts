@@ -1,7 +1,7 @@
+import { DiscoverScreen } from '../discover/discoverRoute';
 import {
   CheckoutScreen,
   ConfirmationScreen,
-  DiscoverScreen,
   ExtendReservationBottomSheet,
   ReservationDetailScreen,
   ShowCodeScreen,

@@ -1,3 +1,4 @@
+import { DiscoverScreen } from '../discover/discoverRoute';
 import type { ReactElement } from 'react';
 
 import { CartPage } from '../cart/CartScreenRoutes';
@@ -23,7 +24,6 @@ import {
   ChoosePaymentScreen,
   ContentScreen,
   DisclosureScreen,
-  DiscoverScreen,
   ForegroundDisclosureScreen,
   InviteFriendsScreen,
   InviteScreen,

@@ -2,7 +2,6 @@ import { CartScreen } from '../../cart/CartScreenRoutes';
 import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { Navigator } from '../navigator/Navigator';
 import { Logger } from '../../core/logging/Logger';
-import { CustomPageRoute } from '../CustomPageRoute';
 import { InitialScreen } from '../InitialScreen';
 import { PageRoute, type Route, SheetRoute } from '../navigator/Route';
 import type { RouteUri } from '../RouteUri';
@@ -76,18 +75,6 @@ export const ContentScreen = {
       initialContentId,
     }),
 };
-export const DiscoverScreen = {
-  route: ({
-    initialDealId,
-    disableTransition = false,
-  }: { initialDealId?: string; disableTransition?: boolean } = {}) =>
-    new CustomPageRoute({
-      settings: { name: Routes.discoverDeals({ dealId: initialDealId }) },
-      disableTransition,
-      builder: () => <PlaceholderScreen screen="DiscoverScreen" details={{ initialDealId }} />,
-    }),
-};
-
 const arLogger = new Logger('ArScreen');
 export const ArScreen = {
   route: (dealId?: string): Route => {
