@@ -27,21 +27,18 @@ import { type BodyBuilderValues, ShowDealWidget } from '../showdeal/ShowDealWidg
 import { createTransparentAppBar } from '../theme/appBars';
 import { segmentColor } from '../theme/colors';
 import { NetworkErrorBox, SomethingWentWrong } from '../theme/errorViews';
-import { SidePressDetector, SwipeDirectionDetector } from '../theme/gestures';
-import { HorizontalPager, ScrollPageController } from '../theme/HorizontalPager';
+import { ScrollPageController } from '../theme/HorizontalPager';
 import { ToggleExpandableController } from '../theme/layoutHelpers';
-import { StoriesIndicator, StoriesIndicatorController } from '../theme/StoriesIndicator';
+import { StoriesIndicatorController } from '../theme/StoriesIndicator';
+import { CAROUSEL_TITLE, CarouselIndicator, CarouselPager } from './DealCarousel';
 import { DiscoverBloc } from './DiscoverBloc';
 import { DiscoverState } from './DiscoverState';
 
 const logger = new Logger('DiscoverScreen');
 const ntpClock = { now: () => DateTimeExtension.current() };
 
-export const STORY_MS = 10_000;
 /** A second side tap sooner than this jumps instead of animating. */
 export const QUICK_TAP_MS = 400;
-const SIDE_SPLIT = 0.4;
-const TITLE = 'Shop Shop Shop';
 const NO_PICTURES: readonly string[] = [];
 
 /** The stories-like carousel of live and upcoming deals, one deal page at a time. */
@@ -259,20 +256,15 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
 
   const current = DiscoverState.currentDeal(state);
   const upcoming = current === undefined || current.dealType === 'future';
-  const indicatorView =
-    deals.length > 1 ? (
-      <View style={styles.indicator}>
-        <StoriesIndicator
-          testID="discover-indicator"
-          count={deals.length}
-          spacing={deals.length > 9 ? 0 : 8}
-          durationFor={() => STORY_MS}
-          controller={indicator}
-          onMomentChanged={onMomentChanged}
-          {...(upcoming ? {} : { progressColor: segmentColor.value, backgroundColor: 0x4c2a2c46 })}
-        />
-      </View>
-    ) : undefined;
+  const indicatorView = (
+    <CarouselIndicator
+      testID="discover-indicator"
+      count={deals.length}
+      controller={indicator}
+      onMomentChanged={onMomentChanged}
+      {...(upcoming ? {} : { progressColor: segmentColor.value, backgroundColor: 0x4c2a2c46 })}
+    />
+  );
 
   return (
     <View style={styles.dark} testID="discover-screen">
@@ -282,14 +274,19 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
         expandableController={expandable}
         analyticsRepository={analyticsRepository}
         priceComparisonEnabled={remoteConfig.priceComparisonEnabled}
-        title={TITLE}
+        title={CAROUSEL_TITLE}
         appBarBottom={indicatorView}
         onSoldOutOrMissedPressed={() =>
           void PageControllerExtension.goToNextPage(pager, latest.current.deals.length)
         }
         bodyBuilder={(values) => (
           <View style={styles.fill}>
-            <SwipeDirectionDetector
+            <CarouselPager
+              controller={pager}
+              count={deals.length}
+              renderPage={renderPage(values)}
+              onPageChanged={onPageChanged}
+              onSideTap={sideTap}
               onSwipeStarted={(direction) => {
                 const deal = currentDeal();
                 if (deal !== undefined) analyzer.swipeStarted(direction, deal);
@@ -298,25 +295,8 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
                 const deal = currentDeal();
                 if (deal !== undefined) analyzer.swipeEnded(deal);
               }}
-            >
-              {(handlers) => (
-                <SidePressDetector
-                  fraction={SIDE_SPLIT}
-                  onLeft={() => sideTap('left')}
-                  onRight={() => sideTap('right')}
-                  testID="discover-side-taps"
-                >
-                  <HorizontalPager
-                    controller={pager}
-                    count={deals.length}
-                    renderPage={renderPage(values)}
-                    onPageChanged={onPageChanged}
-                    swipeHandlers={handlers}
-                    testID="discover-pager"
-                  />
-                </SidePressDetector>
-              )}
-            </SwipeDirectionDetector>
+              testID="discover"
+            />
             {failed && !killedErrorBox ? (
               <View style={styles.errorBox}>
                 <NetworkErrorBox onRetry={() => bloc.add({ type: 'refreshRequested' })} />
@@ -335,6 +315,5 @@ const styles = StyleSheet.create({
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   moon: { fontSize: 64, color: '#ffffff' },
-  indicator: { height: 8, marginLeft: 16, marginRight: 16, marginBottom: 12, width: 'auto' },
   errorBox: { position: 'absolute', left: 16, right: 16, bottom: 160 },
 });

@@ -1,3 +1,4 @@
+import { WelcomeDealScreen } from '../welcome/welcomeDealRoute';
 import { DiscoverScreen } from '../discover/discoverRoute';
 import type { ReactElement } from 'react';
 
@@ -42,7 +43,6 @@ import {
   TimeBombIntroScreen,
   WalletDetailsScreen,
   WalletScreen,
-  WelcomeDealScreen,
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';

@@ -44,9 +44,6 @@ export const ShowCodeScreen = {
 };
 export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-export const WelcomeDealScreen = {
-  route: (dealId?: string) => page('WelcomeDealScreen', Routes.welcomeDeal({ dealId }), { dealId }),
-};
 export const RateThankYouScreen = {
   route: (wasExcellent: boolean) =>
     page('RateThankYouScreen', Routes.rateThankYou({ wasExcellent }), { wasExcellent }),
