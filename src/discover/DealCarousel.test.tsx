@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { ScrollPageController } from '../theme/HorizontalPager';
+import { StoriesIndicatorController } from '../theme/StoriesIndicator';
+import { CarouselIndicator, CarouselPager, STORY_MS } from './DealCarousel';
+
+const noop = () => {};
+
+/** A carousel of `count` pages that counts the draws of its host and of every page. */
+function countingCarousel(count: number) {
+  const renders = { carousel: 0, pages: 0 };
+  const moves: [number, number][] = [];
+  const controller = new StoriesIndicatorController(0, true);
+  function Carousel() {
+    renders.carousel += 1;
+    const [pager] = useState(() => new ScrollPageController(0));
+    const renderPage = useCallback((index: number) => {
+      renders.pages += 1;
+      return <Text>{`page ${index}`}</Text>;
+    }, []);
+    return (
+      <>
+        <CarouselIndicator
+          testID="indicator"
+          count={count}
+          controller={controller}
+          onMomentChanged={(from, to) => moves.push([from, to])}
+        />
+        <CarouselPager
+          controller={pager}
+          count={count}
+          renderPage={renderPage}
+          onPageChanged={noop}
+          onSideTap={noop}
+          onSwipeStarted={noop}
+          onSwipeEnded={noop}
+          testID="carousel"
+        />
+      </>
+    );
+  }
+  return {
+    renders,
+    moves,
+    controller,
+    draw: async () => {
+      await render(<Carousel />);
+      await act(() => {
+        screen.getByTestId('carousel-pager').props.onLayout({
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+        });
+      });
+    },
+  };
+}
+
+describe('deal carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('redraws neither itself nor its pages while a story plays, and moves on after 10 s', async () => {
+    const t = countingCarousel(3);
+    await t.draw();
+    const before = { ...t.renders };
+    await advance(STORY_MS - 1);
+    expect(t.renders).toEqual(before);
+    expect(t.moves).toEqual([]);
+    await advance(1);
+    expect(t.moves).toEqual([[0, 1]]);
+    // The indicator's own move redraws the indicator, never the pages.
+    expect(t.renders.pages).toBe(before.pages);
+  });
+
+  it.each([
+    [1, undefined],
+    [9, 4],
+    [10, 0],
+  ])('%d deals: segment gap %s', async (count, halfGap) => {
+    const t = countingCarousel(count);
+    await t.draw();
+    if (halfGap === undefined) {
+      expect(screen.queryByTestId('indicator')).toBeNull();
+      return;
+    }
+    const segment = StyleSheet.flatten(screen.getByTestId('segment-0').props.style);
+    expect(segment.marginHorizontal).toBe(halfGap);
+  });
+});
