@@ -2,9 +2,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { PageChangeAnalyzer } from '../analytics/PageChangeAnalyzer';
+import type { Deal } from '../data/deals/model/Deal';
 import { ScrollPageController } from '../theme/HorizontalPager';
 import { StoriesIndicatorController } from '../theme/StoriesIndicator';
-import { CarouselIndicator, CarouselPager, STORY_MS } from './DealCarousel';
+import { sideOfPress } from '../theme/gestures';
+import {
+  CarouselIndicator,
+  CarouselPager,
+  isQuickSideTap,
+  moveForSideTap,
+  SIDE_SPLIT,
+  STORY_MS,
+} from './DealCarousel';
 
 const noop = () => {};
 
@@ -34,8 +44,8 @@ function countingCarousel(count: number) {
           renderPage={renderPage}
           onPageChanged={noop}
           onSideTap={noop}
-          onSwipeStarted={noop}
-          onSwipeEnded={noop}
+          analyzer={new PageChangeAnalyzer<Deal>(noop)}
+          currentDeal={() => undefined}
           testID="carousel"
         />
       </>
@@ -87,5 +97,41 @@ describe('deal carousel', () => {
     }
     const segment = StyleSheet.flatten(screen.getByTestId('segment-0').props.style);
     expect(segment.marginHorizontal).toBe(halfGap);
+  });
+});
+
+describe('side taps', () => {
+  // A pager that records its moves.
+  const pagerAt = (position: number) => {
+    const moves: string[] = [];
+    const pager = {
+      position,
+      jumpToPage: (page: number) => void moves.push(`jump ${page}`),
+      animateToPage: (page: number) => {
+        moves.push(`animate ${page}`);
+        return Promise.resolve();
+      },
+    };
+    return { pager, moves };
+  };
+
+  it.each<[number, number, boolean, string]>([
+    [0.39, 1, false, 'animate 0'],
+    [0.4, 1, false, 'animate 2'],
+    [0.39, 0, false, 'jump 4'],
+    [0.4, 4, false, 'jump 0'],
+    [0.4, 1, true, 'jump 2'],
+    [0.39, 1, true, 'jump 0'],
+  ])('a tap at %d of the width on page %d (quick: %s) gives %s', async (x, page, quick, move) => {
+    const { pager, moves } = pagerAt(page);
+    await moveForSideTap(pager, 5, sideOfPress(x * 390, 390, SIDE_SPLIT), quick);
+    expect(moves).toEqual([move]);
+  });
+
+  it.each([
+    [399, true],
+    [400, false],
+  ])('a second tap %d ms after the last jumps: %s', (gap, quick) => {
+    expect(isQuickSideTap(10_000 + gap, 10_000)).toBe(quick);
   });
 });

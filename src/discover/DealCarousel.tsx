@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PageChangeAnalyzer } from '../analytics/PageChangeAnalyzer';
+import type { PageController } from '../core/extensions/PageController';
+import { PageControllerExtension } from '../core/extensions/PageControllerExtension';
+import type { Deal } from '../data/deals/model/Deal';
 import type { Color } from '../theme/colors';
 import { SidePressDetector, type SwipeDirection, SwipeDirectionDetector } from '../theme/gestures';
 import { HorizontalPager, type ScrollPageController } from '../theme/HorizontalPager';
@@ -13,24 +17,59 @@ export const SIDE_SPLIT = 0.4;
 /** The title of both deal carousels, the same in every language. */
 export const CAROUSEL_TITLE = 'Shop Shop Shop';
 
+/** A second side tap sooner than this after the last one jumps instead of animating. */
+export const QUICK_TAP_MS = 400;
+
+export const isQuickSideTap = (now: number, lastTap: number): boolean =>
+  now - lastTap < QUICK_TAP_MS;
+
+/** One page back for a left tap, on for any other, wrapping at both ends. */
+export function moveForSideTap(
+  pager: PageController,
+  count: number,
+  side: 'left' | 'right',
+  jump: boolean,
+): Promise<void> {
+  return side === 'right'
+    ? PageControllerExtension.goToNextPage(pager, count, jump)
+    : PageControllerExtension.goToPreviousPage(pager, count, jump);
+}
+
 /** The pager of a deal carousel with its side taps and swipes. */
 export function CarouselPager(props: {
   readonly controller: ScrollPageController;
   readonly count: number;
   readonly renderPage: (index: number) => ReactNode;
   readonly onPageChanged: (index: number) => void;
+  /** Moves the pager for a side tap; the tap is then recorded for analytics. */
   readonly onSideTap: (side: 'left' | 'right') => void;
-  readonly onSwipeStarted: (direction: SwipeDirection) => void;
-  readonly onSwipeEnded: () => void;
+  readonly analyzer: PageChangeAnalyzer<Deal>;
+  readonly currentDeal: () => Deal | undefined;
   readonly testID: string;
 }) {
+  const { analyzer, currentDeal } = props;
+  const withDeal = (record: (deal: Deal) => void) => {
+    const deal = currentDeal();
+    if (deal !== undefined) record(deal);
+  };
+  const sideTap = (side: 'left' | 'right') => {
+    props.onSideTap(side);
+    withDeal((deal) =>
+      side === 'left' ? analyzer.leftSidePressed(deal) : analyzer.rightSidePressed(deal),
+    );
+  };
   return (
-    <SwipeDirectionDetector onSwipeStarted={props.onSwipeStarted} onSwipeEnded={props.onSwipeEnded}>
+    <SwipeDirectionDetector
+      onSwipeStarted={(direction: SwipeDirection) =>
+        withDeal((deal) => analyzer.swipeStarted(direction, deal))
+      }
+      onSwipeEnded={() => withDeal((deal) => analyzer.swipeEnded(deal))}
+    >
       {(handlers) => (
         <SidePressDetector
           fraction={SIDE_SPLIT}
-          onLeft={() => props.onSideTap('left')}
-          onRight={() => props.onSideTap('right')}
+          onLeft={() => sideTap('left')}
+          onRight={() => sideTap('right')}
           testID={`${props.testID}-side-taps`}
         >
           <HorizontalPager

@@ -30,15 +30,19 @@ import { NetworkErrorBox, SomethingWentWrong } from '../theme/errorViews';
 import { ScrollPageController } from '../theme/HorizontalPager';
 import { ToggleExpandableController } from '../theme/layoutHelpers';
 import { StoriesIndicatorController } from '../theme/StoriesIndicator';
-import { CAROUSEL_TITLE, CarouselIndicator, CarouselPager } from './DealCarousel';
+import {
+  CAROUSEL_TITLE,
+  CarouselIndicator,
+  CarouselPager,
+  moveForSideTap,
+  isQuickSideTap,
+} from './DealCarousel';
 import { DiscoverBloc } from './DiscoverBloc';
 import { DiscoverState } from './DiscoverState';
 
 const logger = new Logger('DiscoverScreen');
 const ntpClock = { now: () => DateTimeExtension.current() };
 
-/** A second side tap sooner than this jumps instead of animating. */
-export const QUICK_TAP_MS = 400;
 const NO_PICTURES: readonly string[] = [];
 
 /** The stories-like carousel of live and upcoming deals, one deal page at a time. */
@@ -174,15 +178,9 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
 
   const sideTap = (side: 'left' | 'right') => {
     const now = ntpClock.now();
-    const jump = now - lastSideTap.current < QUICK_TAP_MS;
-    const count = latest.current.deals.length;
-    if (side === 'right') void PageControllerExtension.goToNextPage(pager, count, jump);
-    else void PageControllerExtension.goToPreviousPage(pager, count, jump);
+    const jump = isQuickSideTap(now, lastSideTap.current);
+    void moveForSideTap(pager, latest.current.deals.length, side, jump);
     lastSideTap.current = now;
-    const deal = currentDeal();
-    if (deal === undefined) return;
-    if (side === 'right') analyzer.rightSidePressed(deal);
-    else analyzer.leftSidePressed(deal);
   };
 
   const onPageChanged = useCallback(
@@ -287,14 +285,8 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
               renderPage={renderPage(values)}
               onPageChanged={onPageChanged}
               onSideTap={sideTap}
-              onSwipeStarted={(direction) => {
-                const deal = currentDeal();
-                if (deal !== undefined) analyzer.swipeStarted(direction, deal);
-              }}
-              onSwipeEnded={() => {
-                const deal = currentDeal();
-                if (deal !== undefined) analyzer.swipeEnded(deal);
-              }}
+              analyzer={analyzer}
+              currentDeal={currentDeal}
               testID="discover"
             />
             {failed && !killedErrorBox ? (

@@ -11,7 +11,12 @@ import { Logger } from '../core/logging/Logger';
 import { realScheduler } from '../core/time/Scheduler';
 import type { Deal } from '../data/deals/model/Deal';
 import { useIsKilledWhenBuilt } from '../data/http/kill-switch/KillSwitchContext';
-import { CAROUSEL_TITLE, CarouselIndicator, CarouselPager } from '../discover/DealCarousel';
+import {
+  CAROUSEL_TITLE,
+  CarouselIndicator,
+  CarouselPager,
+  moveForSideTap,
+} from '../discover/DealCarousel';
 import { useTextPair } from '../l10n/TextPair';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
 import { DealMapCubit } from '../pickup-map/DealMapCubit';
@@ -152,15 +157,9 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
     }
   }, [state, cubit, indicator, pager, analyzer, expandable, navigator]);
 
-  const sideTap = (side: 'left' | 'right') => {
-    const count = latest.current.deals.length;
-    if (side === 'right') void PageControllerExtension.goToNextPage(pager, count);
-    else void PageControllerExtension.goToPreviousPage(pager, count);
-    const deal = currentDeal();
-    if (deal === undefined) return;
-    if (side === 'right') analyzer.rightSidePressed(deal);
-    else analyzer.leftSidePressed(deal);
-  };
+  // Side taps here always animate, except the wrap at either end.
+  const sideTap = (side: 'left' | 'right') =>
+    void moveForSideTap(pager, latest.current.deals.length, side, false);
   const onPageChanged = useCallback(
     (index: number) => {
       logger.fine(`Page changed: index=${index}`);
@@ -217,14 +216,8 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
             renderPage={renderPage}
             onPageChanged={onPageChanged}
             onSideTap={sideTap}
-            onSwipeStarted={(direction) => {
-              const deal = currentDeal();
-              if (deal !== undefined) analyzer.swipeStarted(direction, deal);
-            }}
-            onSwipeEnded={() => {
-              const deal = currentDeal();
-              if (deal !== undefined) analyzer.swipeEnded(deal);
-            }}
+            analyzer={analyzer}
+            currentDeal={currentDeal}
             testID="welcome-deal"
           />
         ) : null}
