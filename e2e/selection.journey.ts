@@ -46,7 +46,7 @@ const sheet = (page: Page) => page.getByTestId('option-location-sheet');
 /** Five taps on the welcome title, then the menu's size and location entry for `dealId`. */
 async function openSelector(page: Page, baseUrl: string, dealId: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
-  const title = page.getByRole('heading', { name: 'WelcomeScreen' });
+  const title = page.getByTestId('welcome-page').getByRole('heading').first();
   await title.waitFor({ timeout: 20_000 });
   for (let tap = 0; tap < 5; tap += 1) await title.click();
   await page.locator('text="Developer Menu"').waitFor({ timeout: 10_000 });

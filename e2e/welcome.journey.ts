@@ -132,7 +132,12 @@ const signInJourney = (locationGranted: boolean, expectedRoute: string): Journey
     await openSignIn(page, baseUrl, LANGUAGES[0]!);
     await page.getByTestId('preregistration-code').fill(CODE);
     await page.getByTestId('preregistration-code').press('Enter');
-    await page.locator(shown(`route: ${expectedRoute}`)).waitFor({ timeout: 15_000 });
+    // The deals home is a real screen; the other routes still draw their stand-ins.
+    const landed =
+      expectedRoute === '/'
+        ? page.getByTestId('deals-screen')
+        : page.locator(shown(`route: ${expectedRoute}`));
+    await landed.waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
     await page.goBack();
     await page.waitForTimeout(1_000);

@@ -107,6 +107,8 @@ describe('QuillonApp developer menu', () => {
   test('in the dev flavour a shake opens the menu', async () => {
     const { inputs, accelerometer } = await started(undefined, Flavor.dev);
     await render(<QuillonApp {...inputs} />);
+    // The welcome page loads when its route opens; the shake is felt once it is drawn.
+    await screen.findByTestId('welcome-page');
     await act(() => accelerometer.emit(SHAKE));
     expect(await screen.findByText('Developer Menu')).toBeTruthy();
   });

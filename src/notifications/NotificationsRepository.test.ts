@@ -8,9 +8,10 @@ import {
   NEW_DEALS_NOTIFICATIONS_ENABLED_KEY,
   NotificationPermissionDeniedException,
   NotificationsRepository,
+  type NotifyMeServices,
 } from './NotificationsRepository';
 
-async function makeRepository(operatingSystem: string) {
+async function makeRepository(operatingSystem: string, notifyMe?: NotifyMeServices) {
   const { preferences } = await makeFakePreferences();
   const notifications = new FakeLocalNotifications();
   const repository = new NotificationsRepository(
@@ -21,6 +22,7 @@ async function makeRepository(operatingSystem: string) {
     {},
     undefined,
     operatingSystem,
+    notifyMe,
   );
   return { repository, preferences, notifications };
 }
@@ -58,21 +60,8 @@ describe('NotificationsRepository new-drops switch', () => {
 describe('NotificationsRepository.addNotification', () => {
   const START = Date.parse('2026-03-01T10:00:00.000Z');
 
-  async function withPermission(answer: 'granted' | 'permanentlyDenied') {
-    const { preferences } = await makeFakePreferences();
-    const notifications = new FakeLocalNotifications();
-    const repository = new NotificationsRepository(
-      Promise.resolve(preferences),
-      notifications,
-      {},
-      {},
-      {},
-      undefined,
-      'android',
-      { notificationPermission: new FakeNotificationPermission(answer) },
-    );
-    return { repository, preferences, notifications };
-  }
+  const withPermission = (answer: 'granted' | 'permanentlyDenied') =>
+    makeRepository('android', { notificationPermission: new FakeNotificationPermission(answer) });
 
   it('two presses take ids 1003 and 1004, a minute before the start, and store the key once', async () => {
     const { repository, preferences, notifications } = await withPermission('granted');
