@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PageChangeAnalyzer } from '../analytics/PageChangeAnalyzer';
 import type { Deal } from '../data/deals/model/Deal';
@@ -15,6 +15,7 @@ import {
   SIDE_SPLIT,
   STORY_MS,
 } from './DealCarousel';
+import { AppText } from '../theme/AppText';
 
 const noop = () => {};
 
@@ -28,7 +29,7 @@ function countingCarousel(count: number) {
     const [pager] = useState(() => new ScrollPageController(0));
     const renderPage = useCallback((index: number) => {
       renders.pages += 1;
-      return <Text>{`page ${index}`}</Text>;
+      return <AppText>{`page ${index}`}</AppText>;
     }, []);
     return (
       <>

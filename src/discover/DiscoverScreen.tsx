@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PageChangeAnalyzer } from '../analytics/PageChangeAnalyzer';
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
@@ -39,6 +39,7 @@ import {
 } from './DealCarousel';
 import { DiscoverBloc } from './DiscoverBloc';
 import { DiscoverState } from './DiscoverState';
+import { AppText } from '../theme/AppText';
 
 const logger = new Logger('DiscoverScreen');
 const ntpClock = { now: () => DateTimeExtension.current() };
@@ -241,9 +242,9 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
               onTryAgain={() => bloc.add({ type: 'refreshRequested' })}
             />
           ) : succeeded ? (
-            <Text style={styles.moon} testID="discover-nothing">
+            <AppText style={styles.moon} testID="discover-nothing">
               ☾
-            </Text>
+            </AppText>
           ) : (
             <ActivityIndicator color="#ffffff" testID="discover-loading" />
           )}
