@@ -3,7 +3,10 @@ import { lazyScreen } from '../routing/lazyScreen';
 import type { Route } from '../routing/navigator/Route';
 import { Routes } from '../routing/Routes';
 
-const LazyDiscoverScreen = lazyScreen(() => import('./DiscoverScreen'), 'DiscoverScreen');
+const LazyDiscoverScreen = lazyScreen<'DiscoverScreen', { readonly initialDealId?: string }>(
+  () => import('../showdeal/dealPageScreens'),
+  'DiscoverScreen',
+);
 
 /** The discover carousel, on the deal given first when one is. */
 export const DiscoverScreen = {
