@@ -1,7 +1,7 @@
 import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
+import { DiscoverScreen } from '../discover/discoverRoute';
 import { CheckoutScreen } from '../payment/paymentRoutes';
 import {
-  DiscoverScreen,
   ExtendReservationBottomSheet,
   ReservationDetailScreen,
   ShowCodeScreen,

@@ -3,7 +3,10 @@ import type { DealDetailsType } from '../routing/DealDetailsType';
 import { lazyScreen } from '../routing/lazyScreen';
 import { Routes } from '../routing/Routes';
 
-const LazyDealDetailsScreen = lazyScreen(() => import('./DealDetailsScreen'), 'DealDetailsScreen');
+const LazyDealDetailsScreen = lazyScreen<
+  'DealDetailsScreen',
+  { readonly dealId?: string; readonly type: DealDetailsType }
+>(() => import('../showdeal/dealPageScreens'), 'DealDetailsScreen');
 
 /** One deal, known by its id, as a full deal page. */
 export const DealDetailsScreen = {

@@ -76,4 +76,35 @@ describe('NavigatorStateExtension', () => {
     void nav.pushDiscover(navigator);
     expect(names(navigator)).toEqual(['discover']);
   });
+
+  describe('removeOwnRoute', () => {
+    // The carousel over the home, with what lies on it.
+    const carouselWith = (...over: ('sheet' | 'page')[]) => {
+      const navigator = stack('/');
+      const carousel = testRoute('welcome-deal');
+      void navigator.push(carousel);
+      over.forEach((kind, i) => void navigator.push(testRoute(`${kind}${i}`, kind)));
+      return { navigator, carousel };
+    };
+
+    test.each<[string, ('sheet' | 'page')[], string[]]>([
+      ['on top', [], ['/']],
+      ['under its sheet', ['sheet'], ['/']],
+      ['under another page', ['page'], ['/', 'page0']],
+      ['under a page with a sheet', ['page', 'sheet'], ['/', 'page0', 'sheet1']],
+    ])('closes the carousel %s and nothing else', (_case, over, expected) => {
+      const { navigator, carousel } = carouselWith(...over);
+      nav.removeOwnRoute(navigator, carousel);
+      expect(names(navigator)).toEqual(expected);
+    });
+
+    test('does nothing once the route is gone, and never empties the stack', () => {
+      const { navigator, carousel } = carouselWith();
+      nav.removeOwnRoute(navigator, carousel);
+      nav.removeOwnRoute(navigator, carousel);
+      expect(names(navigator)).toEqual(['/']);
+      nav.removeOwnRoute(navigator, navigator.top);
+      expect(names(navigator)).toEqual(['/']);
+    });
+  });
 });

@@ -57,4 +57,23 @@ export const NavigatorStateExtension = {
     if (navigator.canPop()) navigator.pop();
     NavigatorStateExtension.popUntilRouteNameDifferentThan(navigator, 'confirm');
   },
+
+  /**
+   * Closes `route` wherever it lies: popped when on top; when covered, removed together with the
+   * sheets stacked right on it (they belong to it), leaving any other page in place; nothing
+   * when it has gone already. The first route stays, so the stack is never empty.
+   */
+  removeOwnRoute(navigator: Navigator, route: Route): void {
+    const index = navigator.routes.indexOf(route);
+    if (index < 0) return;
+    if (navigator.top === route) {
+      navigator.pop();
+      return;
+    }
+    const above = navigator.routes.slice(index + 1);
+    const sheetCount = above.findIndex((r) => r.kind === 'page');
+    const ownSheets = sheetCount < 0 ? above : above.slice(0, sheetCount);
+    for (const sheet of [...ownSheets].reverse()) navigator.removeRoute(sheet);
+    navigator.removeRoute(route);
+  },
 };

@@ -63,8 +63,8 @@ const FALLBACK = (name: string) =>
 
 describe('RouteTable.buildRoute', () => {
   test.each([
-    ['discover?deal-id=42', {}, 'discover?deal-id=42', 'DiscoverScreen'],
-    ['discover', {}, 'discover', 'DiscoverScreen'],
+    ['discover?deal-id=42', {}, 'discover?deal-id=42', 'lazy(DiscoverScreen)'],
+    ['discover', {}, 'discover', 'lazy(DiscoverScreen)'],
     ['ar-missing-location-permissions', {}, 'initial', 'InitialScreen'],
     [
       'ar-missing-location-permissions',

@@ -1,3 +1,5 @@
+import { WelcomeDealScreen } from '../welcome/welcomeDealRoute';
+import { DiscoverScreen } from '../discover/discoverRoute';
 import type { ReactElement } from 'react';
 
 import { CartPage } from '../cart/CartScreenRoutes';
@@ -29,7 +31,6 @@ import {
   CashbackHistoryScreen,
   ContentScreen,
   DisclosureScreen,
-  DiscoverScreen,
   ForegroundDisclosureScreen,
   InviteFriendsScreen,
   InviteScreen,
@@ -44,7 +45,6 @@ import {
   TimeBombIntroScreen,
   WalletDetailsScreen,
   WalletScreen,
-  WelcomeDealScreen,
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';

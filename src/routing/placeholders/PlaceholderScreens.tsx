@@ -1,7 +1,6 @@
 import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { Navigator } from '../navigator/Navigator';
 import { Logger } from '../../core/logging/Logger';
-import { CustomPageRoute } from '../CustomPageRoute';
 import { InitialScreen } from '../InitialScreen';
 import { PageRoute, type Route, SheetRoute } from '../navigator/Route';
 import type { RouteUri } from '../RouteUri';
@@ -43,9 +42,6 @@ export const ShowCodeScreen = {
 };
 export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-export const WelcomeDealScreen = {
-  route: (dealId?: string) => page('WelcomeDealScreen', Routes.welcomeDeal({ dealId }), { dealId }),
-};
 export const RateThankYouScreen = {
   route: (wasExcellent: boolean) =>
     page('RateThankYouScreen', Routes.rateThankYou({ wasExcellent }), { wasExcellent }),
@@ -62,18 +58,6 @@ export const ContentScreen = {
       initialContentId,
     }),
 };
-export const DiscoverScreen = {
-  route: ({
-    initialDealId,
-    disableTransition = false,
-  }: { initialDealId?: string; disableTransition?: boolean } = {}) =>
-    new CustomPageRoute({
-      settings: { name: Routes.discoverDeals({ dealId: initialDealId }) },
-      disableTransition,
-      builder: () => <PlaceholderScreen screen="DiscoverScreen" details={{ initialDealId }} />,
-    }),
-};
-
 const arLogger = new Logger('ArScreen');
 export const ArScreen = {
   route: (dealId?: string): Route => {

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { Journey } from './harness';
+
+interface RecordedRequest {
+  readonly path: string;
+}
+
+interface Texts {
+  readonly locale: string;
+  readonly thankYou: string;
+  readonly buyNow: string;
+  readonly selectTitle: string;
+  readonly selectLocation: string;
+  readonly confirm: string;
+}
+
+const EN: Texts = {
+  locale: 'en-GB',
+  thankYou: 'Thank you',
+  buyNow: 'BUY NOW',
+  selectTitle: 'Please select',
+  selectLocation: 'Select location to pick up this product',
+  confirm: 'CONFIRM',
+};
+
+const YUE: Texts = {
+  locale: 'zh-HK',
+  thankYou: '感謝您',
+  buyNow: '立即購買',
+  selectTitle: '選擇您的選項',
+  selectLocation: '選擇取貨商店',
+  confirm: '確認',
+};
+
+const artifact = (name: string) => join(__dirname, 'artifacts', name);
+const exact = (text: string) => `text="${text}"`;
+
+/** The developer menu, opened by five taps on the first screen's title. */
+async function openDeveloperMenu(page: Page, baseUrl: string, t: Texts): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  const title = page.getByRole('heading', { name: t.thankYou });
+  await title.waitFor({ timeout: 20_000 });
+  for (let tap = 0; tap < 5; tap += 1) await title.click();
+  await page.locator(exact('Developer Menu')).waitFor({ timeout: 10_000 });
+}
+
+function welcomeDealJourney(t: Texts): Journey {
+  return {
+    name: `${t.locale}: the welcome carousel hands a chosen size and shop over without reserving`,
+    locale: t.locale,
+    async run({ page, baseUrl, pageErrors }) {
+      await openDeveloperMenu(page, baseUrl, t);
+      await page.locator(exact('Show welcome deal screen')).click();
+      await page.getByTestId('welcome-deal-indicator').waitFor({ timeout: 30_000 });
+      // The seed's first welcome deal: headphones in two colours.
+      const sheet = page.getByTestId('deal-collapsed-body');
+      await sheet
+        .getByText('Noise-cancelling headphones', { exact: true })
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await page.screenshot({ path: artifact(`welcome-deal-${t.locale}.png`) });
+
+      await page.getByTestId('ladder-button').getByText(t.buyNow, { exact: true }).click();
+      await page.locator(exact(t.selectTitle)).first().waitFor({ timeout: 15_000 });
+      await page.locator(exact('Black')).click();
+      await page.locator(exact(t.selectLocation)).waitFor();
+      await page.locator('[data-testid^="location-"]').first().click();
+      await page.locator(exact(t.confirm)).click();
+      await page.getByTestId('welcome-deal-screen').waitFor({ state: 'detached', timeout: 15_000 });
+
+      const recorded = (await (
+        await fetch(`${baseUrl}/__dev/requests`)
+      ).json()) as RecordedRequest[];
+      assert.deepEqual(
+        recorded.filter((request) => request.path === '/reserve'),
+        [],
+        'the welcome carousel reserved',
+      );
+      assert.deepEqual(pageErrors, []);
+    },
+  };
+}
+
+export const journeys: Journey[] = [welcomeDealJourney(EN), welcomeDealJourney(YUE)];
