@@ -8,17 +8,18 @@ export interface CheckoutScreenProps {
   readonly reservations: readonly Reservation[];
 }
 
-// The payment pages; each one's code loads when its route first opens.
+// The payment pages load when their route first opens, in the chunk of the screens that lead to
+// them, whose views they share.
 const CheckoutPage = lazyScreen<'CheckoutScreen', CheckoutScreenProps>(
-  () => import('./checkout/CheckoutScreen'),
+  () => import('../routing/redemptionScreens'),
   'CheckoutScreen',
 );
 const AddCardPage = lazyScreen<'AddCardScreen', object>(
-  () => import('./add-card/AddCardScreen'),
+  () => import('../routing/redemptionScreens'),
   'AddCardScreen',
 );
 const ChoosePaymentPage = lazyScreen<'ChoosePaymentScreen', object>(
-  () => import('./choose-payment/ChoosePaymentScreen'),
+  () => import('../routing/redemptionScreens'),
   'ChoosePaymentScreen',
 );
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRepository } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
@@ -14,7 +14,7 @@ import { AppTextInput } from '../theme/AppTextInput';
 import { APP_BAR_DIVIDER } from '../theme/appBars';
 import { GradientButton } from '../theme/buttons';
 import { cssColor, dealsMissedProduct } from '../theme/colors';
-import { CommonNetworkImage } from '../theme/CommonNetworkImage';
+import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
 import { DiscountedPrice } from '../theme/dealElements';
 import { Icon } from '../theme/icons';
 import { SorryPicture } from '../theme/pictures';
@@ -47,18 +47,18 @@ export function SearchScreen(props: { readonly searchTerm?: string }) {
                 <SearchMakeRequestWidget bloc={bloc} />
               </View>
             ) : (
-              <FlatList
-                data={state.listOfDeals}
-                keyExtractor={(deal) => deal.id}
-                renderItem={({ item }) => (
+              // A plain scroll view: results are few, and a virtualized list would pull its code
+              // into what every screen loads at start.
+              <ScrollView keyboardShouldPersistTaps="handled">
+                {state.listOfDeals.map((deal) => (
                   <SearchDealWidget
-                    deal={item}
-                    onPressed={() => bloc.add({ type: 'singleDealPressed', dealId: item.id })}
+                    key={deal.id}
+                    deal={deal}
+                    onPressed={() => bloc.add({ type: 'singleDealPressed', dealId: deal.id })}
                   />
-                )}
-                ListFooterComponent={<SearchMakeRequestWidget bloc={bloc} />}
-                keyboardShouldPersistTaps="handled"
-              />
+                ))}
+                <SearchMakeRequestWidget bloc={bloc} />
+              </ScrollView>
             )
           ) : null}
         </View>

@@ -6,7 +6,7 @@ import { useScreenNow } from '../core/time/ScreenTicker';
 import type { Deal } from '../data/deals/model/Deal';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
-import { CommonNetworkImage } from '../theme/CommonNetworkImage';
+import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
 import { GradientProgress } from '../theme/gradientElements';
 import { FutureDealCountdown } from './Countdown';
 import { DiscountLabel } from './PriceTag';

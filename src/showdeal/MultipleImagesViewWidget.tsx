@@ -13,7 +13,7 @@ import type { AnalyticsRepository } from '../analytics/AnalyticsRepository';
 import type { Deal } from '../data/deals/model/Deal';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
-import { CommonNetworkImage } from '../theme/CommonNetworkImage';
+import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
 import type { Size } from '../theme/layoutHelpers';
 import { MultipleImagesFormatter } from './MultipleImagesFormatter';
 import { SoldOutBanner } from './SoldOutBanner';

@@ -12,7 +12,7 @@ import type { Deal } from '../data/deals/model/Deal';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
-import { CommonNetworkImage } from '../theme/CommonNetworkImage';
+import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
 import { globalShop, pickupTitle } from './pickupTitle';
 
 // The product sheet's own parts that the expanded page lays out. The pickup map, the picture
