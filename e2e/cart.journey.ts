@@ -143,17 +143,18 @@ function cartJourneys(t: Texts): Journey[] {
             .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
         await paid.getByTestId('sort_order_button').waitFor();
         // Nearest first: the browser stands at Tsim Sha Tsui.
-        assert.deepEqual(await order(), ['shop-12', 'shop-3']);
+        assert.deepEqual(await order(), ['shop-12', 'shop-3', 'shop-7']);
         await paid.getByTestId('sort_order_button').click();
         await page.getByTestId('user-preference-sheet').getByText(t.lastPaid).click();
         await paid.getByTestId('sort_order_button').getByText(t.lastPaid).waitFor();
         await pull(page, 'PaidTab-scroll');
-        // Latest payment first: Central was paid an hour ago, Tsim Sha Tsui two days ago.
+        // Latest payment first: Central was paid an hour ago, Tsim Sha Tsui two days ago,
+        // Causeway Bay three.
         await page.waitForFunction(
           () =>
             [...document.querySelectorAll('[data-testid="PaidTab"] [data-testid^="shop-"]')]
               .map((c) => c.getAttribute('data-testid'))
-              .join() === 'shop-3,shop-12',
+              .join() === 'shop-3,shop-12,shop-7',
           undefined,
           { timeout: 10_000 },
         );

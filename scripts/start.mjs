@@ -18,7 +18,13 @@ try {
 if (process.env.SKIP_BUILD !== '1') buildWeb({ ...settings, outDir });
 const backend = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, WEB_DIR: outDir, PORT: process.env.PORT ?? '8080' },
+  // The back end accepts the dev build's shortcuts only while it serves that build.
+  env: {
+    ...process.env,
+    WEB_DIR: outDir,
+    PORT: process.env.PORT ?? '8080',
+    SERVED_FLAVOR: settings.flavor,
+  },
 });
 const stop = () => backend.kill('SIGTERM');
 process.on('SIGINT', stop);

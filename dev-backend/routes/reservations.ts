@@ -27,6 +27,10 @@ export type Order = Record<string, unknown> & {
 /** What the QR code at a shop reads; the app sends it back unchanged on confirmation. */
 export const shopQrText = (locationId: string): string => `ZUBORA-SHOP:${locationId}`;
 
+/** The dev build's stand-in for any shop's code; accepted only while serving that build. */
+const SKIP_CODE = 'skip';
+const servesDevFlavor = (): boolean => process.env.SERVED_FLAVOR === 'dev';
+
 /** A refusal with the back end's problem body. */
 export const problem = (
   status: number,
@@ -347,6 +351,25 @@ function seedMoreOrders(add: (dealId: string, spec: OrderSpec) => void, now: num
     expiresAt: now - 8 * DAY,
     stockDeducted: true,
   });
+  // A shop with two paid items to collect, one of them lapsing a few minutes after the seed.
+  add('105', {
+    status: 'PAID',
+    locationId: '7',
+    sizeId: '1',
+    reservedAt: now - 3 * DAY - HOUR,
+    paidAt: now - 3 * DAY,
+    expiresAt: now + 5 * MINUTE,
+    stockDeducted: true,
+  });
+  add('103', {
+    status: 'PAID',
+    locationId: '7',
+    sizeId: '1',
+    reservedAt: now - 3 * DAY - HOUR,
+    paidAt: now - 3 * DAY,
+    expiresAt: now + 3 * DAY,
+    stockDeducted: true,
+  });
   add('103', {
     status: 'PAYMENT_REFUNDED',
     locationId: '7',
@@ -621,7 +644,8 @@ export function registerReservationRoutes(router: DevRouter, { now }: RouteConte
     const shops = new Set(batch.map((order) => order!.location_id));
     const [shop] = [...shops];
     // Compared as a plain text: the scanned code never reaches anything else.
-    if (shops.size !== 1 || !shop || scanned !== shopQrText(shop)) {
+    const skipped = scanned === SKIP_CODE && servesDevFlavor();
+    if (shops.size !== 1 || !shop || (scanned !== shopQrText(shop) && !skipped)) {
       return problem(
         400,
         '/errors/input_error',

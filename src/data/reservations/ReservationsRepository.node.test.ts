@@ -191,7 +191,13 @@ describe('reading orders', () => {
       ]),
     );
     const toCollect = await t.repository.getReservationsAwaitingCollection();
-    expect(toCollect.map((r) => r.orderStatus)).toEqual(['reserved', 'paid', 'paid']);
+    expect(toCollect.map((r) => r.orderStatus)).toEqual([
+      'reserved',
+      'paid',
+      'paid',
+      'paid',
+      'paid',
+    ]);
   });
 
   test('a user change empties the reservations but keeps the remarks', async () => {
@@ -284,11 +290,34 @@ describe('changing orders', () => {
   test('a scanned text is sent as one encoded value, whatever it holds', async () => {
     const t = setUp();
     const order = await seeded(t, 'paid');
-    const scanned = 'x&order-ids=1#frag/../?=';
+    const scanned = 'x&order-ids=1#frag/../?= a  b ';
     await expect(t.repository.confirmBatch([order.orderId], scanned)).rejects.toBeInstanceOf(
       InputErrorExceptionApi,
     );
     expect(t.sent('/confirm-batch')[0]!.query).toEqual({ 'scanned-qr-code': scanned });
+  });
+
+  test.each([
+    ['dev', 'redeemed'],
+    ['release', undefined],
+    [undefined, undefined],
+  ])('the "skip" code while serving the %s build confirms as %s', async (flavor, status) => {
+    const served = process.env.SERVED_FLAVOR;
+    if (flavor === undefined) delete process.env.SERVED_FLAVOR;
+    else process.env.SERVED_FLAVOR = flavor;
+    try {
+      const t = setUp();
+      const order = await seeded(t, 'paid');
+      const confirming = t.repository.confirmBatch([order.orderId], 'skip');
+      if (status) {
+        expect((await confirming).reservations.map((r) => r.orderStatus)).toEqual([status]);
+      } else {
+        await expect(confirming).rejects.toThrow('This QR code belongs to another shop.');
+      }
+    } finally {
+      if (served === undefined) delete process.env.SERVED_FLAVOR;
+      else process.env.SERVED_FLAVOR = served;
+    }
   });
 
   test('confirm answered 400 without a body fails as the status error', async () => {
