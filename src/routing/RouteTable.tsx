@@ -33,13 +33,11 @@ import {
   OptionLocationScreen,
   PaymentDetailsScreen,
   PreregistrationScreen,
-  RateThankYouScreen,
   ReceiptScreen,
   RegistrationScreen,
   SearchConciergeScreen,
   SearchScreen,
   SearchThankYouPageScreen,
-  ShowCodeScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,
   TimeBombIntroScreen,
@@ -48,6 +46,7 @@ import {
   WelcomeDealScreen,
   WelcomeScreen,
 } from './placeholders/PlaceholderScreens';
+import { RateThankYouScreen, ShowCodeScreen } from '../rate/RateScreenRoutes';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';

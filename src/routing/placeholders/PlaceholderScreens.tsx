@@ -36,21 +36,10 @@ export const AccountScreen = {
       builder: () => <PlaceholderScreen screen="AccountScreen" developerShortcut />,
     }),
 };
-export const ShowCodeScreen = {
-  route: ({
-    confirmBatch,
-    showOpenRedeemedButton = true,
-  }: { confirmBatch?: unknown; showOpenRedeemedButton?: boolean } = {}) =>
-    page('ShowCodeScreen', 'code', { confirmBatch, showOpenRedeemedButton }),
-};
 export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
 export const WelcomeDealScreen = {
   route: (dealId?: string) => page('WelcomeDealScreen', Routes.welcomeDeal({ dealId }), { dealId }),
-};
-export const RateThankYouScreen = {
-  route: (wasExcellent: boolean) =>
-    page('RateThankYouScreen', Routes.rateThankYou({ wasExcellent }), { wasExcellent }),
 };
 export const PaymentDetailsScreen = {
   route: (args: string) => page('PaymentDetailsScreen', 'payment-details', { args }, args),

@@ -1,0 +1,36 @@
+import type { ConfirmBatch } from '../data/reservations/api/ConfirmBatchApi';
+import { lazyScreen } from '../routing/lazyScreen';
+import { PageRoute, type Route } from '../routing/navigator/Route';
+import { Routes } from '../routing/Routes';
+
+const LazyShowCodeScreen = lazyScreen(() => import('./ShowCodeScreen'), 'ShowCodeScreen');
+const LazyRateThankYouScreen = lazyScreen(
+  () => import('./RateThankYouScreen'),
+  'RateThankYouScreen',
+);
+
+/** The confirmation code and the rating of the ticked orders, "code". */
+export const ShowCodeScreen = {
+  route: ({
+    confirmBatch,
+    showOpenRedeemedButton = true,
+  }: { confirmBatch?: ConfirmBatch; showOpenRedeemedButton?: boolean } = {}): Route =>
+    new PageRoute({
+      settings: { name: 'code' },
+      builder: () => (
+        <LazyShowCodeScreen
+          confirmBatch={confirmBatch}
+          showOpenRedeemedButton={showOpenRedeemedButton}
+        />
+      ),
+    }),
+};
+
+/** The thanks after a submitted rating, "rate-thank-you". */
+export const RateThankYouScreen = {
+  route: (wasExcellent: boolean): Route =>
+    new PageRoute({
+      settings: { name: Routes.rateThankYou({ wasExcellent }) },
+      builder: () => <LazyRateThankYouScreen wasExcellent={wasExcellent} />,
+    }),
+};

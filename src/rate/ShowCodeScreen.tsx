@@ -1,0 +1,208 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppBloc, useRepository } from '../app/QuillonAppContext';
+import { CartScreen } from '../cart/CartScreenRoutes';
+import { useBlocState } from '../core/bloc/useBlocState';
+import { realScheduler } from '../core/time/Scheduler';
+import type { ConfirmBatch } from '../data/reservations/api/ConfirmBatchApi';
+import { ExpoClipboard } from '../platform/clipboard/ExpoClipboard';
+import { useNavigator } from '../routing/navigator/NavigatorContext';
+import { useErrorSnackbar } from '../theme/ErrorSnackbar';
+import { Background } from '../theme/gradientElements';
+import { AppText } from '../theme/AppText';
+import { useSnackbarMessenger } from '../theme/SnackbarHost';
+import { RateCubit } from './RateCubit';
+import { SheetContentState, RateState } from './RateState';
+import {
+  HandleWidget,
+  OtherRemarkBottomSheet,
+  RatingBottomSheet,
+  ReviewBottomSheet,
+} from './ratingSheets';
+import { ShowCodeBody } from './ShowCodeBody';
+import {
+  allowedPositions,
+  contentPosition,
+  isRatingOffered,
+  type SheetPosition,
+  showCodeHeights,
+  snappingPositions,
+} from './showCodeLayout';
+
+const SNAP_MS = 250;
+const HANDLE_HEIGHT = 16;
+
+// Decided when the app is built: the copy of the anti-fraud address never reaches a release.
+const DEVELOPER_BUILD =
+  process.env.EXPO_PUBLIC_FLAVOR === 'dev' || process.env.EXPO_PUBLIC_FLAVOR === 'preprod';
+
+/** The height left for the page: in a browser the visual viewport, which an open keyboard shrinks. */
+function useViewHeight(): number {
+  const { height } = useWindowDimensions();
+  const viewport =
+    Platform.OS === 'web' && typeof window !== 'undefined' ? window.visualViewport : null;
+  const [visible, setVisible] = useState(viewport?.height);
+  useEffect(() => {
+    if (!viewport) return undefined;
+    const update = () => setVisible(viewport.height);
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, [viewport]);
+  return Math.min(height, visible ?? height);
+}
+
+/** The code the shop assistant is shown, and the rating sheet under it. */
+export function ShowCodeScreen(props: {
+  readonly confirmBatch?: ConfirmBatch;
+  readonly showOpenRedeemedButton: boolean;
+}) {
+  const { confirmBatch } = props;
+  const confirmationBloc = useAppBloc('ConfirmationBloc');
+  const confirmation = useBlocState(confirmationBloc);
+  const cartBloc = useAppBloc('CartBloc');
+  const reservationsRepository = useRepository('ReservationsRepository');
+  const navigator = useNavigator();
+  const [cubit] = useState(() => {
+    const ticked = [...confirmationBloc.state.reservationsSelectionState]
+      .filter(([, selected]) => selected)
+      .map(([orderId]) => orderId);
+    return new RateCubit(
+      {
+        reservationsRepository,
+        cartBloc,
+        navigator,
+        cartRoute: () => CartScreen.route(),
+        scheduler: realScheduler,
+      },
+      RateState.initial(ticked),
+    );
+  });
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    cubit.screenShown(confirmBatch?.redemptionId);
+    return () => void cubit.close();
+  }, [cubit, confirmBatch]);
+
+  const insets = useSafeAreaInsets();
+  const viewHeight = useViewHeight();
+  const url = confirmBatch?.batchAntifraudUrl;
+  const heights = showCodeHeights(insets, url);
+  const positions = snappingPositions(viewHeight, insets, url);
+  const offered = isRatingOffered(
+    confirmBatch,
+    state.redemptionStatus,
+    confirmation.shopReservations,
+  );
+  const content = SheetContentState.of(state);
+  const allowed = allowedPositions(offered, content);
+
+  // Where the sheet rests: the first allowed position whenever the list changes, and the
+  // content's own position whenever the content changes.
+  const [position, setPosition] = useState<SheetPosition>(allowed[0]!);
+  const allowedKey = allowed.join(',');
+  const previous = useRef({ allowedKey, content });
+  if (previous.current.allowedKey !== allowedKey || previous.current.content !== content) {
+    const contentChanged = previous.current.content !== content;
+    previous.current = { allowedKey, content };
+    const next = contentChanged && offered ? contentPosition[content] : allowed[0]!;
+    if (next !== position) setPosition(next);
+  }
+  const sheetHeight = positions[position];
+  const animated = useRef(new Animated.Value(sheetHeight)).current;
+  useEffect(() => {
+    Animated.timing(animated, {
+      toValue: sheetHeight,
+      duration: SNAP_MS,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    }).start();
+  }, [animated, sheetHeight]);
+
+  const errorSnackbar = useErrorSnackbar();
+  const lastSubmission = useRef(state.submissionState);
+  useEffect(() => {
+    const was = lastSubmission.current;
+    lastSubmission.current = state.submissionState;
+    if (state.submissionState.type === 'error' && was.type !== 'error') {
+      errorSnackbar.show(state.submissionState.errorMessage, {
+        left: 0,
+        top: 0,
+        right: 0,
+        bottom: 48,
+      });
+    }
+  }, [state.submissionState, errorSnackbar]);
+
+  const messenger = useSnackbarMessenger();
+  const onUrlCopy = DEVELOPER_BUILD
+    ? (text: string) =>
+        void new ExpoClipboard().setString(text).then(
+          () =>
+            messenger.show({
+              backgroundColor: 0xff000000,
+              content: <AppText style={styles.snackbar}>Antifraud URL copied to clipboard</AppText>,
+            }),
+          () => errorSnackbar.show(),
+        )
+    : undefined;
+
+  const onCodeTap = () => {
+    if (!offered) return;
+    setPosition(position === 'tiny' ? 'normal' : 'tiny');
+  };
+  // What is left under the handle for the sheet's content.
+  const contentHeight = Math.max(0, sheetHeight - HANDLE_HEIGHT);
+  const sheet = (() => {
+    switch (content) {
+      case 'noRating':
+        return (
+          <RatingBottomSheet
+            cubit={cubit}
+            state={state}
+            height={contentHeight}
+            compactBelow={(heights.tinySheet + heights.normalSheet) / 2 - HANDLE_HEIGHT}
+          />
+        );
+      case 'withRating':
+        return <ReviewBottomSheet cubit={cubit} state={state} height={contentHeight} />;
+      case 'otherRemark':
+        return <OtherRemarkBottomSheet cubit={cubit} state={state} height={contentHeight} />;
+    }
+  })();
+  return (
+    <Background.violet gradientRadius={1.5} testID="show-code-screen">
+      <View style={[styles.page, { height: viewHeight }]}>
+        <View style={styles.body}>
+          <ShowCodeBody
+            height={viewHeight - sheetHeight - heights.collapsedBody}
+            shopReservations={confirmation.shopReservations}
+            reservationsSelectionState={confirmation.reservationsSelectionState}
+            showOpenRedeemedButton={props.showOpenRedeemedButton}
+            confirmBatch={confirmBatch}
+            redemptionStatus={state.redemptionStatus}
+            onCodeTap={onCodeTap}
+            onOpenRedeemed={() => cubit.openRedeemedPressed()}
+            onUrlCopy={onUrlCopy}
+          />
+        </View>
+        <Animated.View style={{ height: animated }} testID={`rating-sheet-at-${position}`}>
+          {offered ? (
+            <>
+              <HandleWidget showBar={content !== 'otherRemark'} />
+              <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>{sheet}</View>
+            </>
+          ) : null}
+        </Animated.View>
+      </View>
+    </Background.violet>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { overflow: 'hidden' },
+  body: { flex: 1 },
+  sheet: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  snackbar: { color: '#fff' },
+});
