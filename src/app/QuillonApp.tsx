@@ -32,7 +32,12 @@ import { SnackbarHost } from '../theme/SnackbarHost';
 import { UpdateWidget } from '../update/UpdateWidget';
 import { NavigatorKey } from './graph/NavigatorKey';
 import type { LazyGraph } from './graph/LazyGraph';
-import { type AppObjects, makeAppBlocs, makeAppObjects } from './graph/QuillonAppGraph';
+import {
+  type AppBlocs,
+  type AppObjects,
+  makeAppBlocs,
+  makeAppObjects,
+} from './graph/QuillonAppGraph';
 import { InitWidget } from './process/InitWidget';
 import { QuillonAppContext, type QuillonAppScope } from './QuillonAppContext';
 import { Region } from './region/Region';
@@ -97,7 +102,7 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     const supportedLocales = Region.current.supportedLocales(remoteConfig.remoteConfig);
     // Only the flavours with the developer menu hand its page the app's services.
     const developerServices = flavorSettings.developer
-      ? makeDeveloperServices(inputs, objects)
+      ? makeDeveloperServices(inputs, objects, scope.blocs)
       : undefined;
     return { navigatorKey, scope, navigator, initialization, supportedLocales, developerServices };
   });
@@ -246,6 +251,7 @@ function Shell(props: {
 function makeDeveloperServices(
   inputs: QuillonAppInputs,
   objects: LazyGraph<AppObjects>,
+  blocs: LazyGraph<AppBlocs>,
 ): DeveloperServices {
   const { platform } = inputs;
   return {
@@ -266,6 +272,12 @@ function makeDeveloperServices(
     },
     get reservationsRepository() {
       return objects.get('ReservationsRepository');
+    },
+    get reservationBloc() {
+      return blocs.get('ReservationBloc');
+    },
+    get confirmationBloc() {
+      return blocs.get('ConfirmationBloc');
     },
   };
 }

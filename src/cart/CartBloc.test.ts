@@ -16,6 +16,7 @@ import { CartBloc, type CartBlocDependencies } from './CartBloc';
 import {
   ContactUsPressed,
   DeletePressed,
+  PaymentDetailsPressed,
   PayNowPressed,
   RefreshRequested,
   ScreenPaused,
@@ -62,6 +63,7 @@ function setUp({
     }),
     send: jest.fn(() => Promise.resolve()),
     logSortOrder: jest.fn(() => Promise.resolve()),
+    logPaymentDetails: jest.fn(() => Promise.resolve()),
   };
   const dependencies: CartBlocDependencies = {
     confirmationBloc: { add: jest.fn() },
@@ -76,7 +78,7 @@ function setUp({
       logCartReservationToggled: () => Promise.resolve(),
       logCartShopGroupToggled: () => Promise.resolve(),
       logCartSortOrderSelected: calls.logSortOrder,
-      logPaymentDetailsPressed: () => Promise.resolve(),
+      logPaymentDetailsPressed: calls.logPaymentDetails,
       logRateNowPressed: () => Promise.resolve(),
       logDeleteReservation: () => Promise.resolve(),
     },
@@ -299,6 +301,19 @@ describe('sort orders and stock', () => {
     const before = h.listens.length;
     await refreshed(h, false);
     expect(h.listens.length).toBe(before + 1);
+  });
+});
+
+describe('payment details', () => {
+  test.each([
+    ['tx-1', ['home', 'payment-details']],
+    [undefined, ['home']],
+  ])('for transaction %s opens %j, and analytics hears of it either way', async (id, stack) => {
+    const h = setUp();
+    h.bloc.add(new PaymentDetailsPressed(id, 'refunded'));
+    await h.time.flush();
+    expect(h.navigator.routes.map((r) => r.name)).toEqual(stack);
+    expect(h.calls.logPaymentDetails).toHaveBeenCalledWith(id, 'refunded');
   });
 });
 

@@ -447,8 +447,14 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.on('paymentDetailsPressed', ({ transactionId, tab }) => {
       this.report(d.analyticsRepository.logPaymentDetailsPressed(transactionId, tab));
       const navigator = d.navigatorKey.current;
-      if (navigator)
+      // The page names its transaction; without one there is nothing to open.
+      if (transactionId === undefined) {
+        log.fine('No transaction to show payment details of');
+        return;
+      }
+      if (navigator) {
         void navigator.pushNamed('payment-details', transactionId).then(() => this.add(refresh()));
+      }
     });
 
     this.on('extendPressed', ({ reservation }) => {

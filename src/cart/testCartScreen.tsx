@@ -53,18 +53,22 @@ export const card = (...reservations: Reservation[]) =>
   ShopReservations.initial(reservations[0]!.locationId ?? '', reservations, 'all');
 export const price = new CartTotalPrice(new Money(new ExactDecimal('499'), 'HKD'));
 
-export function renderCartHarness({ paymentEnabled = true } = {}) {
+export function renderCartHarness({
+  paymentEnabled = true,
+  blocs = {} as Readonly<Record<string, unknown>>,
+} = {}) {
   const cart = new FakeCart();
   const navigator = testNavigator('cart');
   const scope = {
     objects: { get: () => ({ isPaymentEnabled: paymentEnabled }) },
-    blocs: { get: () => cart },
+    blocs: { get: (name: string) => blocs[name] ?? cart },
   } as unknown as QuillonAppScope;
+  const lifecycle = new FakeAppLifecycle();
   const wrap = (child: ReactElement) => (
     <QuillonAppContext.Provider value={scope}>
       <LocalizationScope localizations={new AppLocalizationsEn({ supportEmail: 'a@b.c' })}>
         <ThemeProvider theme={createLightThemeData()}>
-          <AppLifecycleContext.Provider value={new FakeAppLifecycle()}>
+          <AppLifecycleContext.Provider value={lifecycle}>
             <AppRouteObserverContext.Provider value={new AppRouteObserver()}>
               <NavigatorContext.Provider value={navigator}>
                 <RouteContext.Provider value={navigator.top}>
@@ -83,5 +87,5 @@ export function renderCartHarness({ paymentEnabled = true } = {}) {
   const update = async (changes: Partial<CartStateFields>) => {
     await act(async () => cart.set(changes));
   };
-  return { cart, navigator, wrap, open, update };
+  return { cart, navigator, lifecycle, wrap, open, update };
 }

@@ -280,7 +280,7 @@ export class AppLocalizationsYue extends AppLocalizations {
   }
 
   get scanTitle(): string {
-    return '掃描二維碼';
+    return 'Scan QR Code';
   }
 
   get showCodeOpenRedeemed(): string {

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { NOW, order, renderCartHarness } from '../cart/testCartScreen';
+import { realScheduler, type Timer } from '../core/time/Scheduler';
+import { LocationStatus } from '../location/LocationStatus';
+import { PageRoute } from '../routing/navigator/Route';
+import { ConfirmationBloc } from './ConfirmationBloc';
+import { ConfirmationEvent } from './ConfirmationEvent';
+import { ConfirmationScreen } from './ConfirmationScreen';
+
+// Every row draws its price once per render of the row: counted to see that ticks redraw no row.
+let rowRenders = 0;
+jest.mock('../theme/dealElements', () => {
+  const actual =
+    jest.requireActual<typeof import('../theme/dealElements')>('../theme/dealElements');
+  return {
+    ...actual,
+    DiscountedPrice: (props: Parameters<typeof actual.DiscountedPrice>[0]) => {
+      rowRenders += 1;
+      return actual.DiscountedPrice(props);
+    },
+  };
+});
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+const paid = (orderId: string, expiresInMs: number) =>
+  order(orderId, { orderStatus: 'paid', reservationExpirationTime: NOW + expiresInMs });
+
+async function openList({ animated = false, reservations = [paid('a', 60 * 60_000)] } = {}) {
+  const bloc = new ConfirmationBloc({
+    locationRepository: {
+      getBackgroundLocationStatus: () => Promise.resolve(LocationStatus.allowed),
+    },
+    navigatorKey: { current: undefined },
+    clock: { now: () => Date.now() },
+    scanRoute: () => new PageRoute({ builder: () => null }),
+  });
+  bloc.add(ConfirmationEvent.reservationsUpdated(reservations, true, true));
+  const harness = renderCartHarness({ blocs: { ConfirmationBloc: bloc } });
+  const view = await render(harness.wrap(<ConfirmationScreen animated={animated} />));
+  await act(async () => undefined);
+  const listOpacity = () =>
+    StyleSheet.flatten(screen.getByTestId('hurray-child').props.style).opacity as number;
+  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+  return { ...harness, bloc, view, listOpacity, advance, renders: () => rowRenders };
+}
+
+describe('the entrance', () => {
+  test('the plain route shows the list at once', async () => {
+    const { listOpacity } = await openList();
+    expect(listOpacity()).toBe(1);
+    expect(screen.getByText('1 of 1 selected')).toBeTruthy();
+  });
+
+  test('the animated route shows the list only after 500 ms and two thirds of 3 s', async () => {
+    const { listOpacity, advance } = await openList({ animated: true });
+    expect(screen.getByText('You got it!')).toBeTruthy();
+    await advance(500 + 1950);
+    expect(listOpacity()).toBe(0);
+    await advance(550);
+    expect(listOpacity()).toBeGreaterThan(0);
+    await advance(600);
+    expect(listOpacity()).toBe(1);
+  });
+});
+
+describe('the ticker', () => {
+  test('ten seconds of ticking with nothing expiring redraw nothing', async () => {
+    const { advance, renders } = await openList({
+      reservations: [paid('a', 60 * 60_000), paid('b', 2 * 60 * 60_000)],
+    });
+    const before = renders();
+    await advance(10_000);
+    // Each countdown redraws its own text; no row does.
+    expect(renders() - before).toBe(0);
+  });
+
+  test('an expiry unticks the item within one tick', async () => {
+    const { advance } = await openList({ reservations: [paid('a', 1_000), paid('b', 60_000)] });
+    expect(screen.getByText('2 of 2 selected')).toBeTruthy();
+    await advance(1_250);
+    expect(screen.getByText('1 of 2 selected')).toBeTruthy();
+  });
+
+  test('pauses while hidden, resumes when shown, and stops with the screen', async () => {
+    const tickers: Timer[] = [];
+    const every = realScheduler.every.bind(realScheduler);
+    jest.spyOn(realScheduler, 'every').mockImplementation((ms, callback) => {
+      const timer = every(ms, callback);
+      if (ms === 250) tickers.push(timer);
+      return timer;
+    });
+    const { lifecycle, view, advance } = await openList();
+    const running = () => tickers.filter((t) => t.isActive).length;
+    await advance(20);
+    expect(running()).toBe(1);
+    await act(async () => lifecycle.change('paused'));
+    await advance(20);
+    expect(running()).toBe(0);
+    await act(async () => lifecycle.change('resumed'));
+    await advance(20);
+    expect(running()).toBe(1);
+    await view.unmount();
+    expect(running()).toBe(0);
+  });
+});
+
+test('the ticks and the scan button go to the state holder', async () => {
+  const { bloc } = await openList({ reservations: [paid('a', 60_000), paid('b', 60_000)] });
+  const sent: string[] = [];
+  const add = bloc.add.bind(bloc);
+  bloc.add = (event) => (sent.push(event.type), add(event));
+  await act(async () => void fireEvent.press(screen.getByTestId('pickup-checkbox-a')));
+  expect(screen.getByText('1 of 2 selected')).toBeTruthy();
+  await act(async () => void fireEvent.press(screen.getByTestId('pickup-shop-checkbox')));
+  expect(screen.getByText('2 of 2 selected')).toBeTruthy();
+  await act(async () => void fireEvent.press(screen.getByTestId('pickup-shop-checkbox')));
+  expect(screen.getByText('0 of 2 selected')).toBeTruthy();
+  expect(screen.getByTestId('pickup-scan').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  expect(sent).toEqual(['pressOnProductTick', 'pressOnShopTick', 'pressOnShopTick']);
+});
