@@ -103,10 +103,10 @@ function pickupJourneys(t: Texts): Journey[] {
         // Within the 2 s of the error a code is not tried.
         await scanCode(page, shopQrText(SHOP));
         await page.waitForTimeout(500);
-        assert.equal(await page.getByText('route: code').count(), 0);
+        assert.equal(await page.getByTestId('show-code-screen').count(), 0);
         await page.waitForTimeout(2_000);
         await scanCode(page, shopQrText(SHOP));
-        await page.getByText('route: code').waitFor({ timeout: 10_000 });
+        await page.getByTestId('show-code-screen').waitFor({ timeout: 10_000 });
 
         // The scan was replaced: back leads to the list, not to the scan.
         await page.goBack();
@@ -132,7 +132,7 @@ function pickupJourneys(t: Texts): Journey[] {
         await page.getByTestId('shop-app-bar-count').getByText(t.selected(1, 2)).waitFor();
         await page.waitForTimeout(2_100);
         await scanCode(page, shopQrText(SHOP));
-        await page.getByText('route: code').waitFor({ timeout: 10_000 });
+        await page.getByTestId('show-code-screen').waitFor({ timeout: 10_000 });
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -1,9 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { CartScreen } from '../cart/CartScreenRoutes';
+import {
+  FixedSnappingSheet,
+  type SnappingPosition,
+  SnappingSheetController,
+} from '../confirmation/FixedSnappingSheet';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { realScheduler } from '../core/time/Scheduler';
 import type { ConfirmBatch } from '../data/reservations/api/ConfirmBatchApi';
@@ -98,27 +103,34 @@ export function ShowCodeScreen(props: {
   const content = SheetContentState.of(state);
   const allowed = allowedPositions(offered, content);
 
-  // Where the sheet rests: the first allowed position whenever the list changes, and the
-  // content's own position whenever the content changes.
-  const [position, setPosition] = useState<SheetPosition>(allowed[0]!);
-  const allowedKey = allowed.join(',');
-  const previous = useRef({ allowedKey, content });
-  if (previous.current.allowedKey !== allowedKey || previous.current.content !== content) {
-    const contentChanged = previous.current.content !== content;
-    previous.current = { allowedKey, content };
-    const next = contentChanged && offered ? contentPosition[content] : allowed[0]!;
-    if (next !== position) setPosition(next);
-  }
-  const sheetHeight = positions[position];
-  const animated = useRef(new Animated.Value(sheetHeight)).current;
+  const [controller] = useState(() => new SnappingSheetController());
+  const snapping = (position: SheetPosition): SnappingPosition => ({
+    height: positions[position],
+    durationMs: SNAP_MS,
+    curve: Easing.ease,
+    grabbing: position === 'full' ? 'below' : 'above',
+  });
+  // The sheet snaps to the first of a new list by itself; the screen remembers where it rests.
+  const allowedKey = allowed.map((p) => `${p}:${positions[p]}`).join(',');
+  const snappingList = useMemo(
+    () => allowed.map(snapping),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the list
+    [allowedKey],
+  );
+  const resting = useRef<SheetPosition>(allowed[0]!);
+  const seen = useRef({ allowedKey, content });
+  const snapTo = (position: SheetPosition) => {
+    resting.current = position;
+    controller.snapTo(snapping(position));
+  };
   useEffect(() => {
-    Animated.timing(animated, {
-      toValue: sheetHeight,
-      duration: SNAP_MS,
-      easing: Easing.ease,
-      useNativeDriver: false,
-    }).start();
-  }, [animated, sheetHeight]);
+    const before = seen.current;
+    seen.current = { allowedKey, content };
+    if (before.allowedKey !== allowedKey) resting.current = allowed[0]!;
+    if (offered && before.content !== content) snapTo(contentPosition[content]);
+    else if (offered && content === 'otherRemark') snapTo('full');
+  });
+  const sheetHeight = positions[resting.current];
 
   const errorSnackbar = useErrorSnackbar();
   const lastSubmission = useRef(state.submissionState);
@@ -149,8 +161,7 @@ export function ShowCodeScreen(props: {
     : undefined;
 
   const onCodeTap = () => {
-    if (!offered) return;
-    setPosition(position === 'tiny' ? 'normal' : 'tiny');
+    if (offered) snapTo(resting.current === 'tiny' ? 'normal' : 'tiny');
   };
   // What is left under the handle for the sheet's content.
   const contentHeight = Math.max(0, sheetHeight - HANDLE_HEIGHT);
@@ -174,27 +185,32 @@ export function ShowCodeScreen(props: {
   return (
     <Background.violet gradientRadius={1.5} testID="show-code-screen">
       <View style={[styles.page, { height: viewHeight }]}>
-        <View style={styles.body}>
-          <ShowCodeBody
-            height={viewHeight - sheetHeight - heights.collapsedBody}
-            shopReservations={confirmation.shopReservations}
-            reservationsSelectionState={confirmation.reservationsSelectionState}
-            showOpenRedeemedButton={props.showOpenRedeemedButton}
-            confirmBatch={confirmBatch}
-            redemptionStatus={state.redemptionStatus}
-            onCodeTap={onCodeTap}
-            onOpenRedeemed={() => cubit.openRedeemedPressed()}
-            onUrlCopy={onUrlCopy}
-          />
-        </View>
-        <Animated.View style={{ height: animated }} testID={`rating-sheet-at-${position}`}>
-          {offered ? (
-            <>
-              <HandleWidget showBar={content !== 'otherRemark'} />
-              <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>{sheet}</View>
-            </>
-          ) : null}
-        </Animated.View>
+        <FixedSnappingSheet
+          controller={controller}
+          snappingPositions={snappingList}
+          grabbingHeight={offered ? HANDLE_HEIGHT : 0}
+          grabbing={offered ? <HandleWidget showBar={content !== 'otherRemark'} /> : null}
+          above={
+            <ShowCodeBody
+              height={viewHeight - sheetHeight - heights.collapsedBody}
+              shopReservations={confirmation.shopReservations}
+              reservationsSelectionState={confirmation.reservationsSelectionState}
+              showOpenRedeemedButton={props.showOpenRedeemedButton}
+              confirmBatch={confirmBatch}
+              redemptionStatus={state.redemptionStatus}
+              onCodeTap={onCodeTap}
+              onOpenRedeemed={() => cubit.openRedeemedPressed()}
+              onUrlCopy={onUrlCopy}
+            />
+          }
+          below={
+            offered ? (
+              <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="rating-area">
+                {sheet}
+              </View>
+            ) : null
+          }
+        />
       </View>
     </Background.violet>
   );
@@ -202,7 +218,6 @@ export function ShowCodeScreen(props: {
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
-  body: { flex: 1 },
   sheet: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
   snackbar: { color: '#fff' },
 });
