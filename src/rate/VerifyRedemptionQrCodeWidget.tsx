@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -25,9 +25,17 @@ export function VerifyRedemptionQrCodeWidget(props: { readonly text: string }) {
     return { matrix: built, path: modulesPath(built) };
   }, [props.text]);
   const extent = matrix.size + 2 * QUIET_ZONE_MODULES;
+  // Scaled down to fit: a square as large as the space left allows.
+  const [side, setSide] = useState(0);
   return (
-    <View style={[styles.margin, { padding: width / 16 }]}>
-      <View style={styles.panel}>
+    <View
+      style={[styles.margin, { padding: width / 16 }]}
+      onLayout={(event) => {
+        const { width: w, height: h } = event.nativeEvent.layout;
+        setSide(Math.max(0, Math.min(w, h) - (2 * width) / 16));
+      }}
+    >
+      <View style={[styles.panel, { width: side, height: side }]}>
         <Svg
           width="100%"
           height="100%"
@@ -47,9 +55,6 @@ export function VerifyRedemptionQrCodeWidget(props: { readonly text: string }) {
 const styles = StyleSheet.create({
   margin: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
-    flex: 1,
-    aspectRatio: 1,
-    maxWidth: '100%',
     padding: 12,
     borderRadius: 16,
     backgroundColor: 'rgba(255,255,255,0.3)',
