@@ -1,3 +1,4 @@
+import { type Deferred, deferred } from '../core/testing/deferred';
 import { FakeTime } from '../core/time/FakeTime';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
 import type { RateBatchRequestFields } from '../data/reservations/api/BatchRequestDtos';
@@ -7,21 +8,6 @@ import type { RedemptionStatus } from '../data/reservations/model/ReservationEnu
 import { names, testNavigator, testRoute } from '../routing/navigator/testRoutes';
 import { RateCubit, REDEMPTION_POLL_MS } from './RateCubit';
 import { RateState, SheetContentState } from './RateState';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const REMARKS = [
   new RemarkEntry('en', 4, ['Slow', 'Rude']),

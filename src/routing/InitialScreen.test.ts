@@ -1,18 +1,9 @@
+import { deferred } from '../core/testing/deferred';
 import { AppInitialization, InitialScreenArguments, type RouteDecisions } from './InitialScreen';
 import { PageRoute, type RouteSettings } from './navigator/Route';
 import { names, testNavigator } from './navigator/testRoutes';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(decide: Partial<RouteDecisions> = {}) {
   const first = deferred<string>();
