@@ -6,6 +6,7 @@ import { GetRedemptionStatus } from '../data/reservations/api/GetRedemptionStatu
 import { RemarkEntry } from '../data/reservations/api/RemarkEntryApi';
 import type { RedemptionStatus } from '../data/reservations/model/ReservationEnums';
 import { names, testNavigator, testRoute } from '../routing/navigator/testRoutes';
+import { Routes } from '../routing/Routes';
 import { RateCubit, REDEMPTION_POLL_MS } from './RateCubit';
 import { RateState, SheetContentState } from './RateState';
 
@@ -42,6 +43,7 @@ function setUp({ stack = ['/', 'cart', 'confirm', 'code'] }: { stack?: string[] 
       cartBloc,
       navigator,
       cartRoute: () => testRoute('cart'),
+      thankYouRoute: (wasExcellent) => testRoute(Routes.rateThankYou({ wasExcellent })),
       scheduler: time,
     },
     RateState.initial(['o1', 'o2']),

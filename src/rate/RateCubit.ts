@@ -9,7 +9,6 @@ import type { ReservationsRepository } from '../data/reservations/ReservationsRe
 import type { Navigator } from '../routing/navigator/Navigator';
 import type { Route } from '../routing/navigator/Route';
 import { NavigatorStateExtension } from '../routing/NavigatorStateExtension';
-import { Routes } from '../routing/Routes';
 import { RateState } from './RateState';
 
 const logger = new Logger('RateCubit');
@@ -25,6 +24,8 @@ export interface RateCubitDependencies {
   readonly cartBloc: Pick<CartBloc, 'add'>;
   readonly navigator: Navigator;
   readonly cartRoute: () => Route;
+  /** The thanks that replaces the code screen once the rating is in. */
+  readonly thankYouRoute: (wasExcellent: boolean) => Route;
   readonly scheduler: Scheduler;
 }
 
@@ -107,9 +108,7 @@ export class RateCubit extends Cubit<RateState> {
     }
     this.emit({ ...this.state, submissionState: OperationState.success() });
     this.deps.cartBloc.add(new RefreshRequested(false, false, false));
-    void this.deps.navigator.pushReplacementNamed(
-      Routes.rateThankYou({ wasExcellent: state.rating === 5 }),
-    );
+    void this.deps.navigator.pushReplacement(this.deps.thankYouRoute(state.rating === 5));
   }
 
   openRedeemedPressed(): void {

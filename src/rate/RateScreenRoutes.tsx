@@ -3,9 +3,12 @@ import { lazyScreen } from '../routing/lazyScreen';
 import { PageRoute, type Route } from '../routing/navigator/Route';
 import { Routes } from '../routing/Routes';
 
-const LazyShowCodeScreen = lazyScreen(() => import('./ShowCodeScreen'), 'ShowCodeScreen');
-const LazyRateThankYouScreen = lazyScreen(
-  () => import('./RateThankYouScreen'),
+const LazyShowCodeScreen = lazyScreen<
+  'ShowCodeScreen',
+  { readonly confirmBatch?: ConfirmBatch; readonly showOpenRedeemedButton: boolean }
+>(() => import('../routing/redemptionScreens'), 'ShowCodeScreen');
+const LazyRateThankYouScreen = lazyScreen<'RateThankYouScreen', { readonly wasExcellent: boolean }>(
+  () => import('../routing/redemptionScreens'),
   'RateThankYouScreen',
 );
 

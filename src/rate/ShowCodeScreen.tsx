@@ -26,6 +26,7 @@ import {
   RatingBottomSheet,
   ReviewBottomSheet,
 } from './ratingSheets';
+import { RateThankYouScreen } from './RateScreenRoutes';
 import { ShowCodeBody } from './ShowCodeBody';
 import {
   allowedPositions,
@@ -79,6 +80,7 @@ export function ShowCodeScreen(props: {
         cartBloc,
         navigator,
         cartRoute: () => CartScreen.route(),
+        thankYouRoute: (wasExcellent) => RateThankYouScreen.route(wasExcellent),
         scheduler: realScheduler,
       },
       RateState.initial(ticked),

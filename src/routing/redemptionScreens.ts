@@ -1,5 +1,8 @@
-// The cart, the pick-up list and the shop QR scan share most of their views. Loaded through one
-// module they form one chunk, so the shared views stay out of the first bundle.
+// The cart, the pick-up list, the shop QR scan, the code screen and its thanks share most of
+// their views. Loaded through one module they form one chunk, so the shared views stay out of
+// the first bundle.
 export { CartScreen } from '../cart/CartScreen';
 export { ConfirmationScreen } from '../confirmation/ConfirmationScreen';
 export { ScanScreen } from '../scan/ScanScreen';
+export { RateThankYouScreen } from '../rate/RateThankYouScreen';
+export { ShowCodeScreen } from '../rate/ShowCodeScreen';
