@@ -187,6 +187,22 @@ function rateJourneys(t: Texts): Journey[] {
         assert.deepEqual(pageErrors, []);
       },
     },
+    {
+      name: at('anti-fraud shop: a failed redemption returns to the cart'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, pageErrors, control } = journey;
+        await openCodeScreen(journey, t, ANTIFRAUD_SHOP, 1);
+        await page.getByTestId('qr-code').waitFor();
+        await control('redemption/fail', { method: 'POST' });
+        await page.getByTestId('cart-screen').waitFor({ timeout: 8_000 });
+        await page.getByTestId('show-code-screen').waitFor({ state: 'detached', timeout: 5_000 });
+        await page
+          .getByText(t.pickUp, { exact: true })
+          .waitFor({ state: 'detached', timeout: 5_000 });
+        assert.deepEqual(pageErrors, []);
+      },
+    },
   ];
 }
 
