@@ -44,8 +44,11 @@ const HANDLE_HEIGHT = 16;
 const DEVELOPER_BUILD =
   process.env.EXPO_PUBLIC_FLAVOR === 'dev' || process.env.EXPO_PUBLIC_FLAVOR === 'preprod';
 
-/** The height left for the page: in a browser the visual viewport, which an open keyboard shrinks. */
-function useViewHeight(): number {
+/**
+ * How much of the window an open keyboard covers: in a browser the part the visual viewport
+ * leaves out.
+ */
+function useKeyboardHeight(): number {
   const { height } = useWindowDimensions();
   const viewport =
     Platform.OS === 'web' && typeof window !== 'undefined' ? window.visualViewport : null;
@@ -56,7 +59,7 @@ function useViewHeight(): number {
     viewport.addEventListener('resize', update);
     return () => viewport.removeEventListener('resize', update);
   }, [viewport]);
-  return Math.min(height, visible ?? height);
+  return Math.max(0, height - (visible ?? height));
 }
 
 /** The code the shop assistant is shown, and the rating sheet under it. */
@@ -93,7 +96,10 @@ export function ShowCodeScreen(props: {
   }, [cubit, confirmBatch]);
 
   const insets = useSafeAreaInsets();
-  const viewHeight = useViewHeight();
+  const { height: windowHeight } = useWindowDimensions();
+  // The page's own height (a banner above it may take some of the window), less the keyboard.
+  const [pageHeight, setPageHeight] = useState(windowHeight);
+  const viewHeight = pageHeight - useKeyboardHeight();
   const url = confirmBatch?.batchAntifraudUrl;
   const heights = showCodeHeights(insets, url);
   const positions = snappingPositions(viewHeight, insets, url);
@@ -186,39 +192,45 @@ export function ShowCodeScreen(props: {
   })();
   return (
     <Background.violet gradientRadius={1.5} testID="show-code-screen">
-      <View style={[styles.page, { height: viewHeight }]}>
-        <FixedSnappingSheet
-          controller={controller}
-          snappingPositions={snappingList}
-          grabbingHeight={offered ? HANDLE_HEIGHT : 0}
-          grabbing={offered ? <HandleWidget showBar={content !== 'otherRemark'} /> : null}
-          above={
-            <ShowCodeBody
-              height={viewHeight - sheetHeight - heights.collapsedBody}
-              shopReservations={confirmation.shopReservations}
-              reservationsSelectionState={confirmation.reservationsSelectionState}
-              showOpenRedeemedButton={props.showOpenRedeemedButton}
-              confirmBatch={confirmBatch}
-              redemptionStatus={state.redemptionStatus}
-              onCodeTap={onCodeTap}
-              onOpenRedeemed={() => cubit.openRedeemedPressed()}
-              onUrlCopy={onUrlCopy}
-            />
-          }
-          below={
-            offered ? (
-              <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="rating-area">
-                {sheet}
-              </View>
-            ) : null
-          }
-        />
+      <View
+        style={styles.measured}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+      >
+        <View style={[styles.page, { height: viewHeight }]}>
+          <FixedSnappingSheet
+            controller={controller}
+            snappingPositions={snappingList}
+            grabbingHeight={offered ? HANDLE_HEIGHT : 0}
+            grabbing={offered ? <HandleWidget showBar={content !== 'otherRemark'} /> : null}
+            above={
+              <ShowCodeBody
+                height={viewHeight - sheetHeight - heights.collapsedBody}
+                shopReservations={confirmation.shopReservations}
+                reservationsSelectionState={confirmation.reservationsSelectionState}
+                showOpenRedeemedButton={props.showOpenRedeemedButton}
+                confirmBatch={confirmBatch}
+                redemptionStatus={state.redemptionStatus}
+                onCodeTap={onCodeTap}
+                onOpenRedeemed={() => cubit.openRedeemedPressed()}
+                onUrlCopy={onUrlCopy}
+              />
+            }
+            below={
+              offered ? (
+                <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="rating-area">
+                  {sheet}
+                </View>
+              ) : null
+            }
+          />
+        </View>
       </View>
     </Background.violet>
   );
 }
 
 const styles = StyleSheet.create({
+  measured: { flex: 1 },
   page: { overflow: 'hidden' },
   sheet: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
   snackbar: { color: '#fff' },
