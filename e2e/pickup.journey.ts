@@ -7,10 +7,10 @@ import type { Journey, JourneyContext } from './harness';
 
 // The seeded Causeway Bay shop: two paid items, one lapsing five minutes after the seed.
 const SHOP = '7';
-const shopQrText = (locationId: string) => `ZUBORA-SHOP:${locationId}`;
+export const shopQrText = (locationId: string) => `ZUBORA-SHOP:${locationId}`;
 const WRONG_SHOP = 'This QR code belongs to another shop.';
 
-interface Texts {
+export interface Texts {
   readonly locale: string;
   readonly redeemNow: string;
   readonly pickUp: string;
@@ -20,7 +20,7 @@ interface Texts {
   readonly somethingWentWrong: string;
 }
 
-const EN: Texts = {
+export const EN: Texts = {
   locale: 'en-US',
   redeemNow: 'REDEEM NOW',
   pickUp: 'Pick up your items',
@@ -29,7 +29,7 @@ const EN: Texts = {
   gotIt: 'You got it!',
   somethingWentWrong: 'Something went wrong',
 };
-const YUE: Texts = {
+export const YUE: Texts = {
   locale: 'zh-HK',
   redeemNow: '立即兌換',
   pickUp: '領取產品',
@@ -42,7 +42,7 @@ const YUE: Texts = {
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
 
 /** Signed in, from the cart's Paid tab, the seeded shop's REDEEM NOW. */
-async function openPickupList({ page, baseUrl }: JourneyContext, t: Texts) {
+export async function openPickupList({ page, baseUrl }: JourneyContext, t: Texts, shop = SHOP) {
   await page.addInitScript(() => {
     window.localStorage.setItem(
       'zubora.Gj48gGga',
@@ -51,22 +51,22 @@ async function openPickupList({ page, baseUrl }: JourneyContext, t: Texts) {
   });
   await page.goto(`${baseUrl}/cart`);
   await page.getByTestId('cart-tab-paid').click({ timeout: 30_000 });
-  const card = page.getByTestId('PaidTab').getByTestId(`shop-${SHOP}`);
+  const card = page.getByTestId('PaidTab').getByTestId(`shop-${shop}`);
   await card.getByText(t.redeemNow, { exact: true }).click({ timeout: 15_000 });
   await page.getByText(t.pickUp, { exact: true }).waitFor({ timeout: 15_000 });
 }
 
-async function tickOne(page: Page, t: Texts) {
+export async function tickOne(page: Page, t: Texts, total = 2) {
   const scan = page.getByTestId('pickup-scan');
-  await page.getByTestId('pickup-count').getByText(t.selected(0, 2)).waitFor();
+  await page.getByTestId('pickup-count').getByText(t.selected(0, total)).waitFor();
   assert.equal(await scan.getAttribute('aria-disabled'), 'true', 'scan is enabled with no tick');
   await page.locator('[data-testid^="pickup-checkbox-"]').first().click();
-  await page.getByTestId('pickup-count').getByText(t.selected(1, 2)).waitFor();
+  await page.getByTestId('pickup-count').getByText(t.selected(1, total)).waitFor();
   assert.notEqual(await scan.getAttribute('aria-disabled'), 'true');
 }
 
 /** Hands the dev build's scanner a code, as the camera would. */
-async function scanCode(page: Page, code: string) {
+export async function scanCode(page: Page, code: string) {
   await page.waitForFunction(() => '__zuboraQrScanner' in globalThis);
   await page.evaluate((text) => {
     (
@@ -75,7 +75,7 @@ async function scanCode(page: Page, code: string) {
   }, code);
 }
 
-async function openScan(page: Page, t: Texts) {
+export async function openScan(page: Page, t: Texts) {
   await page.getByTestId('pickup-scan').click();
   await page.getByTestId('scan-screen').waitFor({ timeout: 15_000 });
   await page.getByText('Scan QR Code', { exact: true }).waitFor();
@@ -103,10 +103,10 @@ function pickupJourneys(t: Texts): Journey[] {
         // Within the 2 s of the error a code is not tried.
         await scanCode(page, shopQrText(SHOP));
         await page.waitForTimeout(500);
-        assert.equal(await page.getByText('route: code').count(), 0);
+        assert.equal(await page.getByTestId('show-code-screen').count(), 0);
         await page.waitForTimeout(2_000);
         await scanCode(page, shopQrText(SHOP));
-        await page.getByText('route: code').waitFor({ timeout: 10_000 });
+        await page.getByTestId('show-code-screen').waitFor({ timeout: 10_000 });
 
         // The scan was replaced: back leads to the list, not to the scan.
         await page.goBack();
@@ -132,7 +132,7 @@ function pickupJourneys(t: Texts): Journey[] {
         await page.getByTestId('shop-app-bar-count').getByText(t.selected(1, 2)).waitFor();
         await page.waitForTimeout(2_100);
         await scanCode(page, shopQrText(SHOP));
-        await page.getByText('route: code').waitFor({ timeout: 10_000 });
+        await page.getByTestId('show-code-screen').waitFor({ timeout: 10_000 });
         assert.deepEqual(pageErrors, []);
       },
     },

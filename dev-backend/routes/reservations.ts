@@ -420,11 +420,26 @@ const UNPAID_STATUSES = new Set(['RESERVED', 'AWAITING_PAYMENT', 'ADDED_TO_CART'
 const COLLECTABLE_STATUSES = new Set(['PAID', 'RESERVED']);
 const REDEMPTION_CONFIRM_MS = 2_000;
 
+/**
+ * Shops whose assistant confirms a collection by scanning the app's QR code: their redemption
+ * stays in progress until the code's address is requested.
+ */
+const ANTIFRAUD_SHOPS: ReadonlySet<string> = new Set(['12']);
+
 interface Redemption {
   readonly installation: string;
   readonly orderIds: readonly string[];
   readonly at: number;
+  /** Set for an anti-fraud shop until its address is requested. */
+  awaitingAssistant: boolean;
+  failed: boolean;
 }
+
+/** The remark language the request asks for: Cantonese for any "yue" locale, else English. */
+const remarkLanguageOf = (request: DevRequest): keyof typeof REMARKS => {
+  const value = request.headers['accept-language'];
+  return typeof value === 'string' && value.toLowerCase().startsWith('yue') ? 'yue' : 'en';
+};
 
 const regionOf = (request: DevRequest): string | undefined => {
   const value = request.headers['app-region'];
@@ -459,6 +474,7 @@ export function registerReservationRoutes(
   registerStockRoutes(router, stock);
   const orders = new BoundedMap<string, Order[]>();
   const redemptions = new BoundedMap<string, Redemption>();
+  let lastRedemptionId: string | undefined;
 
   const catalogueNow = () =>
     new Map(seededDeals(now()).map((deal) => [String(deal.get('deal_id')), deal]));
@@ -617,16 +633,24 @@ export function registerReservationRoutes(
       order!.confirmation_code = code;
       order!.confirmation_time = iso(at);
     }
+    const antifraud = ANTIFRAUD_SHOPS.has(shop);
     redemptions.set(redemptionId, {
       installation: installationOf(request),
       orderIds: orderIds as string[],
       at,
+      awaitingAssistant: antifraud,
+      failed: false,
     });
+    lastRedemptionId = redemptionId;
+    // The assistant's device opens this address; here the local back end stands in for it.
+    const host = typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1';
     return json({
       orders: batch,
-      using_antifraud: false,
+      using_antifraud: antifraud,
       confirmation_code: code,
-      batch_antifraud_url: null,
+      batch_antifraud_url: antifraud
+        ? `http://${host}/__dev/antifraud?redemption-id=${encodeURIComponent(redemptionId)}`
+        : null,
       redemption_id: redemptionId,
     });
   });
@@ -636,7 +660,14 @@ export function registerReservationRoutes(
     if (!redemption || redemption.installation !== installationOf(request)) {
       return problem(400, '/errors/input_error', 'Unknown redemption');
     }
-    if (now() - redemption.at < REDEMPTION_CONFIRM_MS)
+    if (redemption.failed) {
+      return json({
+        redemption_status: 'FAILED',
+        confirmed_order_ids: [],
+        not_confirmed_order_ids: redemption.orderIds,
+      });
+    }
+    if (redemption.awaitingAssistant || now() - redemption.at < REDEMPTION_CONFIRM_MS)
       return json({ redemption_status: 'IN_PROGRESS' });
     return json({
       redemption_status: 'COMPLETED',
@@ -677,13 +708,31 @@ export function registerReservationRoutes(
     return json({});
   });
 
-  router.get('/get-remarks', () =>
-    json({
-      data: Object.entries(REMARKS).flatMap(([language, remarks]) =>
-        [1, 2, 3, 4, 5].map((rating) => ({ accept_language: language, rating, remarks })),
-      ),
-    }),
-  );
+  // Only the asked language: the app keys the entries by rating alone.
+  router.get('/get-remarks', (request) => {
+    const language = remarkLanguageOf(request);
+    const remarks = REMARKS[language];
+    return json({
+      data: [1, 2, 3, 4, 5].map((rating) => ({ accept_language: language, rating, remarks })),
+    });
+  });
+
+  // The assistant's scan of the anti-fraud QR code.
+  router.get('/__dev/antifraud', (request) => {
+    const redemption = redemptions.get(request.query.get('redemption-id') ?? '');
+    if (!redemption) return problem(404, '/errors/input_error', 'Unknown redemption');
+    redemption.awaitingAssistant = false;
+    return json({ verified: true });
+  });
+
+  // Makes a redemption fail: the one named, else the latest.
+  router.post('/__dev/redemption/fail', (request) => {
+    const id = request.query.get('redemption-id') ?? lastRedemptionId;
+    const redemption = id === undefined ? undefined : redemptions.get(id);
+    if (!redemption) return problem(404, '/errors/input_error', 'Unknown redemption');
+    redemption.failed = true;
+    return json({ redemptionId: id });
+  });
 
   return { ordersOf: ordersFor };
 }

@@ -4,8 +4,8 @@ import { CheckoutScreen } from '../payment/paymentRoutes';
 import {
   ExtendReservationBottomSheet,
   ReservationDetailScreen,
-  ShowCodeScreen,
 } from '../routing/placeholders/PlaceholderScreens';
+import { ShowCodeScreen } from '../rate/RateScreenRoutes';
 import type { CartNavigationTargets } from './CartBloc';
 
 /** The screens the cart opens, as the app has them. */

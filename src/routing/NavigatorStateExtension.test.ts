@@ -53,10 +53,22 @@ describe('NavigatorStateExtension', () => {
     expect(names(navigator)).toEqual(['/', 'confirm']);
   });
 
-  test('popUntilRouteNameAndReplace without a cart keeps the first route and pushes over it', () => {
-    const navigator = stack('/', 'checkout', 'payment');
-    nav.popUntilRouteNameAndReplace(navigator, testRoute('confirm'));
-    expect(names(navigator)).toEqual(['/', 'confirm']);
+  test.each([[['/', 'checkout', 'payment']], [['initial', 'deal', 'code']]])(
+    'popUntilRouteNameAndReplace without a cart on %j clears to the deals home',
+    (start) => {
+      const navigator = stack(...start);
+      nav.popUntilRouteNameAndReplace(navigator, testRoute('confirm'));
+      expect(names(navigator)).toEqual(['/', 'confirm']);
+    },
+  );
+
+  test.each([
+    [['/', 'cart', 'confirm', 'code'], true, ['/', 'cart']],
+    [['initial', 'deal', 'code'], false, ['initial', 'deal', 'code']],
+  ])('popUntilCart on %j answers %j and leaves %j', (start, found, expected) => {
+    const navigator = stack(...start);
+    expect(nav.popUntilCart(navigator)).toBe(found);
+    expect(names(navigator)).toEqual(expected);
   });
 
   test('checkIsCurrentRouteTheSameAs compares the whole name, query included', () => {

@@ -27,14 +27,26 @@ export const NavigatorStateExtension = {
   },
 
   /**
-   * Pops down to the cart and puts `route` in its place. Without a cart on the stack it stops at
-   * the first route, which stays, and pushes `route` over it.
+   * Pops down to the cart and puts `route` in its place. Without a cart on the stack (the page
+   * came from a deal or a reservation) the stack is cleared to the deals home and `route` goes
+   * over it, so that the shopper never lands on a stray first route.
    */
   popUntilRouteNameAndReplace(navigator: Navigator, route: Route): void {
-    navigator.popUntil((candidate) => named(candidate, 'cart') || candidate.isFirst);
-    const top = navigator.top;
-    if (named(top, 'cart')) navigator.replace(top, route);
-    else void navigator.push(route);
+    if (NavigatorStateExtension.popUntilCart(navigator)) navigator.replace(navigator.top, route);
+    else NavigatorStateExtension.pushOverDeals(navigator, route);
+  },
+
+  /** Pops down to the cart; false, with nothing popped, when no cart is on the stack. */
+  popUntilCart(navigator: Navigator): boolean {
+    if (!navigator.routes.some((candidate) => named(candidate, 'cart'))) return false;
+    navigator.popUntil((candidate) => named(candidate, 'cart'));
+    return true;
+  },
+
+  /** Clears the stack to the deals home and pushes `route` over it. */
+  pushOverDeals(navigator: Navigator, route: Route): void {
+    void NavigatorStateExtension.pushDeals(navigator);
+    void navigator.push(route);
   },
 
   popAndPushNamedIfParentDifferentThan(navigator: Navigator, name: string): void {

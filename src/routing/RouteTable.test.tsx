@@ -77,12 +77,12 @@ describe('RouteTable.buildRoute', () => {
     ['invite', { isInviteV2Enabled: true }, 'invite', 'InviteFriendsScreen'],
     ['scanner-extra', {}, 'scan', 'lazy(ScanScreen)'],
     ['manage-payment-methods', {}, 'choose-payment', 'lazy(ChoosePaymentScreen)'],
-    ['rate-thank-you?was-excellent=TRUE', {}, 'rate-thank-you', 'RateThankYouScreen'],
+    ['rate-thank-you?was-excellent=TRUE', {}, 'rate-thank-you', 'lazy(RateThankYouScreen)'],
     [
       'rate-thank-you?was-excellent=true',
       {},
       'rate-thank-you?was-excellent=true',
-      'RateThankYouScreen',
+      'lazy(RateThankYouScreen)',
     ],
     [
       'deal-details?deal-id=7&type=DealDetailsType.productDetails',

@@ -36,16 +36,15 @@ import {
   InviteScreen,
   LiveScreen,
   PaymentDetailsScreen,
-  RateThankYouScreen,
   ReceiptScreen,
   RegistrationScreen,
-  ShowCodeScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,
   TimeBombIntroScreen,
   WalletDetailsScreen,
   WalletScreen,
 } from './placeholders/PlaceholderScreens';
+import { RateThankYouScreen, ShowCodeScreen } from '../rate/RateScreenRoutes';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';

@@ -1,6 +1,7 @@
 import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
 import { CheckoutScreen } from '../payment/paymentRoutes';
-import { PaymentDetailsScreen, ShowCodeScreen } from '../routing/placeholders/PlaceholderScreens';
+import { ShowCodeScreen } from '../rate/RateScreenRoutes';
+import { PaymentDetailsScreen } from '../routing/placeholders/PlaceholderScreens';
 import type { ShowDealRoutes } from './ShowDealCubit';
 
 /** The screens the deal page opens, as the app builds them. */

@@ -1,5 +1,11 @@
-/** A promise that a test settles by hand. */
-export function deferred<T>() {
+/** A promise that a test settles by hand, to hold an answer back while time moves on. */
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((ok, fail) => {

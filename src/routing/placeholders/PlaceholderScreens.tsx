@@ -33,19 +33,8 @@ export const AccountScreen = {
       builder: () => <PlaceholderScreen screen="AccountScreen" developerShortcut />,
     }),
 };
-export const ShowCodeScreen = {
-  route: ({
-    confirmBatch,
-    showOpenRedeemedButton = true,
-  }: { confirmBatch?: unknown; showOpenRedeemedButton?: boolean } = {}) =>
-    page('ShowCodeScreen', 'code', { confirmBatch, showOpenRedeemedButton }),
-};
 export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-export const RateThankYouScreen = {
-  route: (wasExcellent: boolean) =>
-    page('RateThankYouScreen', Routes.rateThankYou({ wasExcellent }), { wasExcellent }),
-};
 export const PaymentDetailsScreen = {
   route: (args: string) => page('PaymentDetailsScreen', 'payment-details', { args }, args),
 };
