@@ -63,7 +63,13 @@ const homeJourneys = ({ locale, search, error, retry }: HomeTexts): Journey[] =>
       await tab.close();
 
       await page.getByTestId('banner-hk-harbour-week-picture').click();
-      await page.locator(shown('route: discover?deal-id=101')).waitFor({ timeout: 10_000 });
+      // The deal banner's link opens the carousel on its deal.
+      await page.getByTestId('discover-screen').waitFor({ timeout: 15_000 });
+      await page
+        .getByTestId('deal-collapsed-body')
+        .getByText('Court Runner 2', { exact: true })
+        .first()
+        .waitFor({ timeout: 15_000 });
       assert.deepEqual(pageErrors, []);
       assert.deepEqual(foreignRequests, []);
     },

@@ -24,15 +24,17 @@ export const journeys: Journey[] = [
           JSON.stringify({ kind: 'string', value: 'C0DE' }),
         );
       });
-      await page.goto(`${baseUrl}/shop/123`);
-      await page.locator(shown('route: discover?deal-id=123')).waitFor({ timeout: 20_000 });
-      await page.locator(shown('initialDealId: 123')).waitFor();
+      await page.goto(`${baseUrl}/shop/101`);
+      // The carousel opens on the linked deal.
+      await page.getByTestId('discover-screen').waitFor({ timeout: 20_000 });
+      await page
+        .getByTestId('deal-collapsed-body')
+        .getByText('Court Runner 2', { exact: true })
+        .first()
+        .waitFor({ timeout: 15_000 });
       await page.waitForTimeout(500);
       await page.goBack();
-      await page.locator(shown('route: discover?deal-id=123')).waitFor({ state: 'detached' });
-      const first = page.locator('text=/^route: /');
-      await first.first().waitFor();
-      assert.notEqual(await first.first().textContent(), 'route: discover?deal-id=123');
+      await page.getByTestId('discover-screen').waitFor({ state: 'detached' });
       assert.deepEqual(pageErrors, []);
     },
   },
