@@ -198,7 +198,7 @@ export const journeys: Journey[] = [
     async run({ page, baseUrl, pageErrors }) {
       await page.goto(`${baseUrl}/`);
       await page.locator(shown("LET'S GO!")).click({ timeout: 20_000 });
-      await page.locator(shown('route: welcome-deal')).waitFor({ timeout: 15_000 });
+      await page.getByTestId('welcome-deal-screen').waitFor({ timeout: 15_000 });
       assert.deepEqual(pageErrors, []);
     },
   },

@@ -55,9 +55,6 @@ export function buildWeb({ flavor, region, outDir = 'dist', sourceMaps = false }
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        // Exports no one imports are dropped, which keeps the first screen's JavaScript in budget.
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         EXPO_PUBLIC_FLAVOR: settings.flavor,
         EXPO_PUBLIC_REGION: settings.region,
       },

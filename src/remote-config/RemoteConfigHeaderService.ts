@@ -41,9 +41,7 @@ function toBase64(bytes: Uint8Array): string {
  */
 export class RemoteConfigHeaderService {
   private readonly logger = new Logger('BackendRemoteConfigService');
-  private cached: string | undefined;
-  /** The cipher's code, fetched with the first request that needs the header. */
-  private cipher: Promise<typeof import('@noble/ciphers/aes.js')> | undefined;
+  private cached: Promise<string> | undefined;
 
   constructor(
     private readonly remoteConfig: RemoteConfigService,
@@ -56,10 +54,13 @@ export class RemoteConfigHeaderService {
     });
   }
 
-  async getFirebaseConfigHeader(): Promise<string> {
-    const { cbc } = await (this.cipher ??= import('@noble/ciphers/aes.js'));
-    this.cached ??= this.generateFirebaseConfigHeader(cbc);
-    return this.cached;
+  getFirebaseConfigHeader(): Promise<string> {
+    const header = (this.cached ??= this.generateFirebaseConfigHeader());
+    // A failure is not kept: the next request tries again.
+    header.catch(() => {
+      if (this.cached === header) this.cached = undefined;
+    });
+    return header;
   }
 
   /** The back-end variants as JSON, every value as its text. */
@@ -71,17 +72,41 @@ export class RemoteConfigHeaderService {
     return JSON.stringify(variants);
   }
 
-  private generateFirebaseConfigHeader(cbc: typeof import('@noble/ciphers/aes.js').cbc): string {
+  private async generateFirebaseConfigHeader(): Promise<string> {
     const plain = new TextEncoder().encode(this.variantsToString());
     const key = this.headerKey();
     const iv = this.vectorProvider();
     if (key.length !== KEY_LENGTH) throw new Error('The header key is not 32 bytes');
     if (iv.length !== IV_LENGTH) throw new Error('The IV is not 16 bytes');
-    const cipher = cbc(key, iv).encrypt(plain);
-    key.fill(0);
+    let cipher: Uint8Array;
+    try {
+      cipher = await encryptCbc(key, iv, plain);
+    } finally {
+      key.fill(0);
+    }
     const value = new Uint8Array(IV_LENGTH + cipher.length);
     value.set(iv);
     value.set(cipher, IV_LENGTH);
     return toBase64(value);
   }
+}
+
+/**
+ * AES-256-CBC with PKCS7 padding: the platform's Web Crypto where it has it (a browser on https
+ * or localhost, Node), else our own cipher's code, fetched only then.
+ */
+async function encryptCbc(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Promise<Uint8Array> {
+  const subtle = (globalThis as { crypto?: { subtle?: SubtleCrypto } }).crypto?.subtle;
+  if (subtle) {
+    // Copies into plain ArrayBuffers, as Web Crypto's types ask.
+    const bytes = (data: Uint8Array) => new Uint8Array(data);
+    const cryptoKey = await subtle.importKey('raw', bytes(key), { name: 'AES-CBC' }, false, [
+      'encrypt',
+    ]);
+    return new Uint8Array(
+      await subtle.encrypt({ name: 'AES-CBC', iv: bytes(iv) }, cryptoKey, bytes(plain)),
+    );
+  }
+  const { cbc } = await import('@noble/ciphers/aes.js');
+  return cbc(key, iv).encrypt(plain);
 }
