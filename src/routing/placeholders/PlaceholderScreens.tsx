@@ -1,4 +1,3 @@
-import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { Navigator } from '../navigator/Navigator';
 import { Logger } from '../../core/logging/Logger';
 import { InitialScreen } from '../InitialScreen';
@@ -101,40 +100,12 @@ export const DisclosureScreen = ({ deal }: { deal?: DealArgument }) => (
   <PlaceholderScreen screen="DisclosureScreen" details={{ dealId: deal?.id }} />
 );
 
-// Targets of the cart that have no screen yet: each pops with nothing.
+// The cart's extend sheet, until it is built: it pops with nothing.
 const closeAction = (navigator: () => Navigator | undefined) => ({
   label: 'Close',
   onPress: () => void navigator()?.pop(),
 });
 
-const standIn = (
-  screen: string,
-  name: string,
-  details: Details,
-  actions: (route: Route) => { label: string; onPress: () => void }[] = () => [],
-): Route => {
-  const route: Route = new PageRoute({
-    settings: { name },
-    builder: () => (
-      <PlaceholderScreen
-        screen={screen}
-        details={details}
-        actions={[closeAction(() => route.navigator), ...actions(route)]}
-      />
-    ),
-  });
-  return route;
-};
-
-const orderIds = (reservations: readonly Reservation[]) => reservations.map((r) => r.orderId);
-
-export const ReservationDetailScreen = {
-  route: (reservation: Reservation, group: readonly Reservation[] | undefined): Route =>
-    standIn('ReservationDetailScreen', 'detail', {
-      orderId: reservation.orderId,
-      group: group && orderIds(group),
-    }),
-};
 export const ExtendReservationBottomSheet = {
   showModal: (navigator: Navigator): Promise<unknown> => {
     const route: Route = new SheetRoute({
