@@ -1,29 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { RefreshRequested } from '../cart/CartEvent';
 import { useBlocState } from '../core/bloc/useBlocState';
-import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
-import { realScheduler } from '../core/time/Scheduler';
-import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
 import { DealMapCubit } from '../pickup-map/DealMapCubit';
 import type { DealDetailsType } from '../routing/DealDetailsType';
-import { useNavigator } from '../routing/navigator/NavigatorContext';
 import {
   AppLifecycleContext,
   useRouteVisibilityDetector,
 } from '../routing/RouteVisibilityDetectorMixin';
 import { ShowDealCubit } from '../showdeal/ShowDealCubit';
-import { showDealRoutes } from '../showdeal/showDealRoutes';
 import { ShowDealWidget } from '../showdeal/ShowDealWidget';
+import { useShowDealDependencies } from '../showdeal/useShowDealDependencies';
 import { ToggleExpandableController } from '../theme/layoutHelpers';
 import { LightTheme } from '../theme/ThemeProvider';
 import { SearchResultError } from './SearchResultError';
 import { useContext } from 'react';
-
-const ntpClock = { now: () => DateTimeExtension.current() };
 
 /** The deal-details page: its own holder for the route's deal, and its loading and error panels. */
 export function DealDetailsScreen(props: {
@@ -31,45 +25,13 @@ export function DealDetailsScreen(props: {
   readonly type: DealDetailsType;
 }) {
   const text = useTextPair();
-  const navigator = useNavigator();
-  const localizations = useAppLocalizations();
-  const texts = useRef(localizations);
-  texts.current = localizations;
   const cartBloc = useAppBloc('CartBloc');
-  const reservationBloc = useAppBloc('ReservationBloc');
-  const confirmationBloc = useAppBloc('ConfirmationBloc');
   const analyticsRepository = useRepository('AnalyticsRepository');
-  const availabilityRepository = useRepository('AvailabilityRepository');
-  const dealsRepository = useRepository('DealsRepository');
-  const firstSeenRepository = useRepository('FirstSeenRepository');
-  const reservationsRepository = useRepository('ReservationsRepository');
-  const notificationsRepository = useRepository('NotificationsRepository');
-  const notificationPermission = useRepository('NotificationPermission');
   const locationRepository = useRepository('LocationRepository');
   const remoteConfig = useRepository('RemoteConfigWrapper');
   const lifecycle = useContext(AppLifecycleContext);
-  const [cubit] = useState(() =>
-    ShowDealCubit.forRoute(
-      {
-        analyticsRepository,
-        availabilityRepository,
-        cartBloc,
-        confirmationBloc,
-        dealsRepository,
-        firstSeenRepository,
-        navigator,
-        routes: showDealRoutes,
-        notificationsRepository,
-        notificationPermission,
-        reservationBloc,
-        reservationsRepository,
-        clock: ntpClock,
-        scheduler: realScheduler,
-        localizations: () => texts.current,
-      },
-      props.dealId,
-    ),
-  );
+  const dependencies = useShowDealDependencies();
+  const [cubit] = useState(() => ShowDealCubit.forRoute(dependencies, props.dealId));
   const [dealMap] = useState(() =>
     lifecycle ? new DealMapCubit(locationRepository, lifecycle) : undefined,
   );

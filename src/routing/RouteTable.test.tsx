@@ -72,7 +72,7 @@ describe('RouteTable.buildRoute', () => {
       'ar-missing-location-permissions',
       'ArMissingLocationPermissionsScreen',
     ],
-    ['ar?deal-id=5', {}, 'ar?deal-id=5', 'ArScreen'],
+    ['ar?deal-id=5', {}, 'ar?deal-id=5', 'lazy(ArScreen)'],
     ['invite', {}, 'invite', 'InviteScreen'],
     ['invite', { isInviteV2Enabled: true }, 'invite', 'InviteFriendsScreen'],
     ['scanner-extra', {}, 'scan', 'lazy(ScanScreen)'],

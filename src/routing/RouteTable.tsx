@@ -2,6 +2,7 @@ import { WelcomeDealScreen } from '../welcome/welcomeDealRoute';
 import { DiscoverScreen } from '../discover/discoverRoute';
 import type { ReactElement } from 'react';
 
+import { ArScreen } from '../ar/arRoute';
 import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
 import { Deal } from '../data/deals/model/Deal';
@@ -27,7 +28,6 @@ import { isDealArgument, WalletDetails } from './placeholders/PlaceholderArgumen
 import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
-  ArScreen,
   CashbackHistoryScreen,
   ContentScreen,
   DisclosureScreen,

@@ -17,11 +17,15 @@ export interface CountdownProps {
   readonly daysBuilder: (text: string) => ReactElement;
   /** Called once when the start has passed, not on every tick after it. */
   readonly onFinished?: () => void;
+  /** The time from the host's own ticker; without it, the screen's ticker's. */
+  readonly now?: number;
 }
 
 /** The time to `startTime`: whole days from a day on, else hours, minutes and seconds. */
-export function Countdown({ startTime, timeBuilder, daysBuilder, onFinished }: CountdownProps) {
-  const now = useScreenNow(deviceClock);
+export function Countdown(props: CountdownProps) {
+  const { startTime, timeBuilder, daysBuilder, onFinished } = props;
+  const screenNow = useScreenNow(deviceClock);
+  const now = props.now ?? screenNow;
   const localizations = useAppLocalizations();
   const finishedFor = useRef<number | undefined>(undefined);
   const finished = now > startTime;
@@ -82,6 +86,7 @@ export const FutureDealCountdown = memo(function FutureDealCountdown(props: {
 export const OverlayDealCountdown = memo(function OverlayDealCountdown(props: {
   readonly startTime: number;
   readonly onFinished?: () => void;
+  readonly now?: number;
 }) {
   const text = useTextPair();
   const unit = (value: string, english: string, cantonese: string) => (
@@ -94,6 +99,7 @@ export const OverlayDealCountdown = memo(function OverlayDealCountdown(props: {
     <Countdown
       startTime={props.startTime}
       onFinished={props.onFinished}
+      now={props.now}
       timeBuilder={(hours, minutes, seconds) => (
         <View style={styles.row} testID="countdown-time">
           {unit(hours, 'h', '小時')}

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -68,8 +68,10 @@ const sameSize = (a: Size | undefined, b: Size) => a?.width === b.width && a.hei
 /** One deal on the whole screen: app bar, pictures (or the host's body) and the product sheet. */
 export function ShowDealWidget(props: ShowDealWidgetProps) {
   const state = useBlocState(props.cubit);
-  usePickerListener(props.cubit);
-  useReserveErrorListener(props.cubit, props.expandableController);
+  usePickerListener(props.cubit, (state) => state.reservationType === 'addToCart');
+  useReserveErrorListener(props.cubit, (state) =>
+    errorSnackBarPadding(props.expandableController.expanded, state.bottomSheetSize),
+  );
   if (state.type !== 'loaded') return <View />;
   return <LoadedDealPage {...props} state={state} />;
 }
@@ -269,9 +271,13 @@ function DealBottomSheet(props: ShowDealWidgetProps & { readonly state: LoadedSh
   );
 }
 
-/** Opens the picker for each new request, one sheet at a time. */
-function usePickerListener(cubit: ShowDealCubit): void {
+/** Opens the picker for each new request, one sheet at a time, in the mode `addToCart` picks. */
+export function usePickerListener(
+  cubit: ShowDealCubit,
+  addToCart: (state: LoadedShowDealState) => boolean,
+): void {
   const navigator = useNavigator();
+  const mode = useLatest(addToCart);
   useEffect(() => {
     let previous: ShowDealState = cubit.state;
     const subscription = cubit.stream.listen((next) => {
@@ -284,7 +290,7 @@ function usePickerListener(cubit: ShowDealCubit): void {
         next.optionLocationState !== undefined;
       if (!requested || cubit.openSelectionSheet !== undefined) return;
       const pending = OptionLocationScreen.show(navigator, next.optionLocationState!, {
-        addToCart: next.reservationType === 'addToCart',
+        addToCart: mode.current(next),
       });
       cubit.openSelectionSheet = pending;
       void pending.then(async (result) => {
@@ -293,15 +299,16 @@ function usePickerListener(cubit: ShowDealCubit): void {
       });
     });
     return () => subscription.cancel();
-  }, [cubit, navigator]);
+  }, [cubit, navigator, mode]);
 }
 
-/** Shows a reserve error once, above the sheet, then lets the holder forget it. */
-function useReserveErrorListener(
+/** Shows a reserve error once, lifted by `bottomMargin`, then lets the holder forget it. */
+export function useReserveErrorListener(
   cubit: ShowDealCubit,
-  controller: ToggleExpandableController,
+  bottomMargin: (state: LoadedShowDealState) => number,
 ): void {
   const snackbar = useErrorSnackbar();
+  const margin = useLatest(bottomMargin);
   useEffect(() => {
     let previous: ShowDealState = cubit.state;
     const subscription = cubit.stream.listen((next) => {
@@ -309,12 +316,19 @@ function useReserveErrorListener(
       previous = next;
       if (before.type !== 'loaded' || next.type !== 'loaded') return;
       if (before.reserveState === next.reserveState || next.reserveState.type !== 'error') return;
-      const bottom = errorSnackBarPadding(controller.expanded, next.bottomSheetSize);
+      const bottom = margin.current(next);
       snackbar.show(next.reserveState.errorMessage, { left: 0, top: 0, right: 0, bottom });
       cubit.reserveErrorDisplayed();
     });
     return () => subscription.cancel();
-  }, [cubit, controller, snackbar]);
+  }, [cubit, margin, snackbar]);
+}
+
+/** A ref that always holds the latest value, for listeners set up once. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
 }
 
 const styles = StyleSheet.create({

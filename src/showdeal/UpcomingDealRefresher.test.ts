@@ -57,3 +57,18 @@ test('dispose stops the retries, also while a reload runs', async () => {
   await time.advance(60_000);
   expect(reloads).toEqual([0]);
 });
+
+test('no reloads while the route is hidden; a due one runs when it shows again', async () => {
+  const { time, reloads, refresher } = setUp([]);
+  refresher.startPassed();
+  await time.advance(500);
+  refresher.routeHidden();
+  await time.advance(60_000);
+  refresher.startPassed();
+  await time.advance(60_000);
+  expect(reloads).toEqual([0]);
+  refresher.routeVisible();
+  // The back-off goes on where it stood: the second failure in a row waits 2 s.
+  await time.advance(2_500);
+  expect(reloads).toEqual([0, 120_500, 122_500]);
+});

@@ -9,13 +9,17 @@ const isUpcoming = (type: string) => type === 'future' || type === 'futurePublic
 /**
  * Once an upcoming deal's start has passed, reloads it until it is no longer upcoming. A failed
  * reload waits 1, 2, 4 … up to 30 s before the next; a successful one starts again at 1 s. So an
- * offline card asks the back end at most once a second, not on every countdown tick.
+ * offline card asks the back end at most once a second, not on every countdown tick, and a card
+ * on a covered route asks nothing.
  */
 export class UpcomingDealRefresher {
   private timer: Timer | undefined;
   private running = false;
   private failures = 0;
   private disposed = false;
+  private hidden = false;
+  /** A reload is due but waits for the card's route to show again. */
+  private due = false;
 
   constructor(
     private readonly cubit: Pick<ShowDealCubit, 'refreshDeal' | 'loadedState'>,
@@ -25,6 +29,26 @@ export class UpcomingDealRefresher {
   /** The countdown found the start passed. */
   startPassed(): void {
     if (this.disposed || this.running || this.timer?.isActive) return;
+    if (this.hidden) {
+      this.due = true;
+      return;
+    }
+    void this.attempt();
+  }
+
+  /** The card's route was covered: nothing is asked for until it shows again. */
+  routeHidden(): void {
+    this.hidden = true;
+    if (this.timer?.isActive) this.due = true;
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+
+  /** The card's route shows again: a reload that fell due meanwhile runs now. */
+  routeVisible(): void {
+    this.hidden = false;
+    if (!this.due || this.disposed || this.running) return;
+    this.due = false;
     void this.attempt();
   }
 
@@ -52,6 +76,10 @@ export class UpcomingDealRefresher {
     } else {
       this.failures = 0;
       if (!isUpcoming(after.deal.dealType)) return;
+    }
+    if (this.hidden) {
+      this.due = true;
+      return;
     }
     const delay = Math.min(FIRST_RETRY_MS * 2 ** Math.max(0, this.failures - 1), LONGEST_RETRY_MS);
     this.timer = this.scheduler.after(delay, () => void this.attempt());

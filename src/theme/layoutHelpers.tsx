@@ -63,12 +63,17 @@ export function MeasureSize(props: {
   return <View onLayout={onLayout}>{props.children}</View>;
 }
 
-/** An expandable section's flag (closed at first) that tells its owner of every toggle. */
+/** An expandable section's flag (closed unless asked) that tells its owner of every toggle. */
 export class ToggleExpandableController {
-  private isExpanded = false;
+  private isExpanded: boolean;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly onToggle: (expanded: boolean) => void) {}
+  constructor(
+    private readonly onToggle: (expanded: boolean) => void,
+    initiallyExpanded = false,
+  ) {
+    this.isExpanded = initiallyExpanded;
+  }
 
   get expanded(): boolean {
     return this.isExpanded;

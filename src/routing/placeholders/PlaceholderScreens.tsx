@@ -46,17 +46,6 @@ export const ContentScreen = {
       initialContentId,
     }),
 };
-const arLogger = new Logger('ArScreen');
-export const ArScreen = {
-  route: (dealId?: string): Route => {
-    if (dealId === undefined) {
-      arLogger.warning('No deal id provided; falling back to the initial screen');
-      return InitialScreen.route();
-    }
-    return page('ArScreen', Routes.ar({ dealId }), { dealId });
-  },
-};
-
 const liveLogger = new Logger('LiveScreen');
 export const LiveScreen = {
   // The live screen needs a stream; without one there is nothing to show but the start.
