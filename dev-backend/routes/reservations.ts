@@ -126,7 +126,9 @@ function buildOrder(deal: JsonObject, spec: OrderSpec): Order {
     deal_price: text(deal, 'deal_price') ?? '0',
     currency: text(deal, 'currency') ?? 'HKD',
     image: text(deal, 'image') ?? '',
-    images: plain(deal.get('images')),
+    // An order always has its pictures, for the detail page: the deal's, else its one picture.
+    images:
+      plain(deal.get('images')) ?? (text(deal, 'image') === null ? null : [text(deal, 'image')]),
     booking_url: null,
     whats_next: 'Show your confirmation code at the counter.',
     description: text(deal, 'description'),

@@ -36,7 +36,10 @@ function setUp(
   });
   const confirmationEvents: ConfirmationEvent[] = [];
   const claims: string[] = [];
-  const getReservations = jest.fn<Promise<readonly Reservation[]>, []>();
+  const getReservations = jest.fn<
+    Promise<readonly Reservation[]>,
+    [{ preferOffline?: boolean }?]
+  >();
   const cubit = new ReservationDetailCubit(
     {
       analyticsRepository: {
@@ -83,6 +86,7 @@ describe('re-reading after an action', () => {
     expect(cubit.state.reservation).toBe(paid);
     expect(cubit.state.loadingState).toEqual({ type: 'success' });
     expect(handedOver).toEqual(['o-1']);
+    expect(getReservations).toHaveBeenCalledWith({ preferOffline: false });
   });
 
   test('shows reserving while the list is read', async () => {

@@ -137,13 +137,18 @@ export class ReservationDetailCubit extends Cubit<ReservationDetailState> {
     return this.dependencies.routes.showExtendSheet(this.dependencies.navigator);
   }
 
-  /** Reads this order again; a failure, or an order no longer listed, keeps the one shown. */
+  /**
+   * Reads this order again, past the list cache: the page it comes back from may have changed
+   * it. A failure, or an order no longer listed, keeps the one shown.
+   */
   async reread(): Promise<void> {
     const orderId = this.state.reservation.orderId;
     this.update({ loadingState: OperationState.inProgress() });
     let reservations: readonly Reservation[];
     try {
-      reservations = await this.dependencies.reservationsRepository.getReservations();
+      reservations = await this.dependencies.reservationsRepository.getReservations({
+        preferOffline: false,
+      });
     } catch (error) {
       if (!isException(error)) throw error;
       logger.warning('Could not read the reservation again', error);

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { Journey, JourneyContext } from './harness';
+
+interface Texts {
+  readonly locale: string;
+  readonly title: string;
+  readonly extend: string;
+  readonly redeemNow: string;
+  readonly pickUp: string;
+}
+
+const EN: Texts = {
+  locale: 'en-GB',
+  title: 'Shopping cart',
+  extend: 'EXTEND',
+  redeemNow: 'REDEEM NOW',
+  pickUp: 'Pick up your items',
+};
+
+const YUE: Texts = {
+  locale: 'zh-HK',
+  title: '購物袋',
+  extend: '延長',
+  redeemNow: '立即兌換',
+  pickUp: '領取產品',
+};
+
+interface RecordedRequest {
+  readonly path: string;
+}
+
+const artifact = (name: string) => join(__dirname, 'artifacts', name);
+
+/** The cart signed in, on its Paid tab. */
+async function openPaidTab({ page, baseUrl }: JourneyContext): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem(
+      'zubora.Gj48gGga',
+      JSON.stringify({ kind: 'string', value: 'C0DE' }),
+    );
+  });
+  await page.goto(`${baseUrl}/cart`);
+  await page.getByTestId('cart-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('cart-tab-paid').click();
+  await page.getByTestId('PaidTab').getByTestId('shop-12').waitFor({ timeout: 15_000 });
+}
+
+/** Opens the details of the paid order of `dealId` at `shop` from the Paid tab. */
+async function openDetails(page: Page, shop: string, dealId: string): Promise<Locator> {
+  const item = page
+    .getByTestId('PaidTab')
+    .getByTestId(shop)
+    .locator(`[data-testid^="reservation-"][data-testid$="-${dealId}"]`)
+    .first();
+  await item.getByTestId('reservation-upper').click();
+  const detail = page.getByTestId('reservation-detail-screen');
+  await detail.waitFor({ timeout: 15_000 });
+  return detail;
+}
+
+async function readsOfReservations(baseUrl: string): Promise<number> {
+  const recorded = (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as RecordedRequest[];
+  return recorded.filter((request) => request.path === '/get-reservations').length;
+}
+
+/** REDEEM NOW opens the pick-up list; closing it reads the orders again. */
+async function claimAndReturn(page: Page, baseUrl: string, t: Texts): Promise<void> {
+  const detail = page.getByTestId('reservation-detail-screen');
+  await detail.getByText(t.redeemNow, { exact: true }).click();
+  await page.getByTestId('pickup-items').getByText(t.pickUp).waitFor();
+  const before = await readsOfReservations(baseUrl);
+  await page.getByTestId('pickup-items').getByLabel('Close').first().click();
+  await page.getByTestId('pickup-items').waitFor({ state: 'detached' });
+  for (let i = 0; i < 50 && (await readsOfReservations(baseUrl)) === before; i += 1) {
+    await page.waitForTimeout(100);
+  }
+  assert.ok((await readsOfReservations(baseUrl)) > before, 'the order was not read again');
+}
+
+function detailJourneys(t: Texts): Journey[] {
+  const at = (what: string) => `${t.locale}: ${what}`;
+  return [
+    {
+      name: at('a paid extendable order opens as a page with its pictures and EXTEND'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, pageErrors } = journey;
+        await openPaidTab(journey);
+        const detail = await openDetails(page, 'shop-12', '103');
+        await detail.getByText(t.title, { exact: true }).waitFor();
+        await detail.getByTestId('deal-picture').first().waitFor();
+        await detail.getByText(t.extend, { exact: true }).waitFor();
+        await page.screenshot({ path: artifact(`reservation-detail-${t.locale}.png`) });
+        assert.deepEqual(pageErrors, []);
+      },
+    },
+    {
+      name: at('claiming opens the pick-up list, and closing it reads the order again'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, pageErrors, baseUrl } = journey;
+        await openPaidTab(journey);
+        await openDetails(page, 'shop-3', '102');
+        await claimAndReturn(page, baseUrl, t);
+        await page.getByTestId('reservation-detail-screen').waitFor();
+        assert.deepEqual(pageErrors, []);
+      },
+    },
+    {
+      name: at('a failed re-read keeps the order shown and its button working'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, pageErrors, baseUrl, control } = journey;
+        await openPaidTab(journey);
+        const detail = await openDetails(page, 'shop-3', '102');
+        await control('fault?path=/get-reservations', {
+          method: 'POST',
+          body: JSON.stringify({ status: 500, body: { title: 'down' }, times: 1 }),
+        });
+        await claimAndReturn(page, baseUrl, t);
+        // Nothing spins: the button is pressable again and opens the pick-up list.
+        await detail.getByText(t.redeemNow, { exact: true }).click();
+        await page.getByTestId('pickup-items').waitFor();
+        assert.deepEqual(pageErrors, []);
+      },
+    },
+  ];
+}
+
+export const journeys: Journey[] = [...detailJourneys(EN), ...detailJourneys(YUE)];
