@@ -1,10 +1,8 @@
 import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
 import { DiscoverScreen } from '../discover/discoverRoute';
 import { CheckoutScreen } from '../payment/paymentRoutes';
-import {
-  ExtendReservationBottomSheet,
-  ReservationDetailScreen,
-} from '../routing/placeholders/PlaceholderScreens';
+import { ExtendReservationBottomSheet } from '../payment/reservationSheetRoutes';
+import { ReservationDetailScreen } from '../routing/placeholders/PlaceholderScreens';
 import { ShowCodeScreen } from '../rate/RateScreenRoutes';
 import type { CartNavigationTargets } from './CartBloc';
 

@@ -2,7 +2,7 @@ import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { Navigator } from '../navigator/Navigator';
 import { Logger } from '../../core/logging/Logger';
 import { InitialScreen } from '../InitialScreen';
-import { PageRoute, type Route, SheetRoute } from '../navigator/Route';
+import { PageRoute, type Route } from '../navigator/Route';
 import type { RouteUri } from '../RouteUri';
 import { Routes } from '../Routes';
 import type { DealArgument, WalletDetails } from './PlaceholderArguments';
@@ -134,18 +134,4 @@ export const ReservationDetailScreen = {
       orderId: reservation.orderId,
       group: group && orderIds(group),
     }),
-};
-export const ExtendReservationBottomSheet = {
-  showModal: (navigator: Navigator): Promise<unknown> => {
-    const route: Route = new SheetRoute({
-      settings: { name: 'extend-reservation' },
-      builder: () => (
-        <PlaceholderScreen
-          screen="ExtendReservationBottomSheet"
-          actions={[closeAction(() => route.navigator)]}
-        />
-      ),
-    });
-    return navigator.push(route);
-  },
 };
