@@ -9,6 +9,8 @@ export { ShowCodeScreen } from '../rate/ShowCodeScreen';
 export { AddCardScreen } from '../payment/add-card/AddCardScreen';
 export { CheckoutScreen } from '../payment/checkout/CheckoutScreen';
 export { ChoosePaymentScreen } from '../payment/choose-payment/ChoosePaymentScreen';
+export { PaymentDetailsScreen } from '../payment/payment-details/PaymentDetailsScreen';
+export { ReceiptScreen } from '../payment/receipt/ReceiptScreen';
 export {
   CancelSheet,
   ExtendReservationSheet,

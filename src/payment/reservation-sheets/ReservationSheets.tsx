@@ -84,12 +84,16 @@ function useOperationTransitions(
   }, [bloc, operation]);
 }
 
-/** Closes the sheet's own route only, whatever lies above it. */
+/**
+ * Closes the sheet's own route only, whatever lies above it; on top it is popped, so the page
+ * below is told it shows again.
+ */
 function useCloseOwnRoute(): () => void {
   const navigator = useNavigator();
   const route = useEnclosingRoute();
   return () => {
-    if (route?.isActive) navigator.removeRoute(route);
+    if (route?.isCurrent) navigator.pop();
+    else if (route?.isActive) navigator.removeRoute(route);
   };
 }
 

@@ -35,12 +35,6 @@ export const AccountScreen = {
 };
 export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-export const PaymentDetailsScreen = {
-  route: (args: string) => page('PaymentDetailsScreen', 'payment-details', { args }, args),
-};
-export const ReceiptScreen = {
-  route: (args: string) => page('ReceiptScreen', 'receipt', { args }, args),
-};
 export const ContentScreen = {
   route: ({ initialContentId }: { initialContentId?: string } = {}) =>
     page('ContentScreen', Routes.contentScreen({ contentId: initialContentId }), {
