@@ -508,6 +508,7 @@ function PaidCard(props: {
             label={pair('Paid', '已付款')}
             dateTime={group.paymentTime}
             actionTitle={pair('Payment details', '付款資訊')}
+            actionTestID={`payment-details-${group.transactionId ?? ''}`}
             // The Refunded tab reports itself, not Paid.
             onAction={() =>
               bloc.add(

@@ -418,6 +418,7 @@ export function ReservationsRowWidget(props: {
   readonly actionTitle?: string;
   readonly onAction?: () => void;
   readonly hideAction?: boolean;
+  readonly actionTestID?: string;
 }) {
   const theme = useTheme();
   const grey = restyle(theme.textTheme.bodyMedium, { argb: GREY });
@@ -429,7 +430,12 @@ export function ReservationsRowWidget(props: {
           : `${props.label} ${formatCartDate(props.dateTime, props.withTime)}`}
       </AppText>
       {!props.hideAction && props.actionTitle ? (
-        <Pressable accessibilityRole="button" onPress={props.onAction} style={styles.rowAction}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onAction}
+          style={styles.rowAction}
+          testID={props.actionTestID}
+        >
           <AppText style={grey}>{props.actionTitle}</AppText>
         </Pressable>
       ) : null}

@@ -245,6 +245,7 @@ function RedemptionGroup(props: {
         dateTime={group[0]!.confirmationTime}
         withTime
         actionTitle={receiptId === undefined ? undefined : pair('Receipt', '收據')}
+        actionTestID="receipt-action"
         onAction={receiptId === undefined ? undefined : () => cubit.onReceiptPressed(receiptId)}
       />
       {group.map((r, i) => (
