@@ -9,6 +9,7 @@ interface Texts {
   readonly locale: string;
   readonly title: string;
   readonly extend: string;
+  readonly extendTitle: string;
   readonly redeemNow: string;
   readonly pickUp: string;
 }
@@ -17,6 +18,7 @@ const EN: Texts = {
   locale: 'en-GB',
   title: 'Shopping cart',
   extend: 'EXTEND',
+  extendTitle: 'Extend reservation date',
   redeemNow: 'REDEEM NOW',
   pickUp: 'Pick up your items',
 };
@@ -25,6 +27,7 @@ const YUE: Texts = {
   locale: 'zh-HK',
   title: '購物袋',
   extend: '延長',
+  extendTitle: '延長預訂日期',
   redeemNow: '立即兌換',
   pickUp: '領取產品',
 };
@@ -85,28 +88,29 @@ function detailJourneys(t: Texts): Journey[] {
   const at = (what: string) => `${t.locale}: ${what}`;
   return [
     {
-      name: at('a paid extendable order opens as a page with its pictures and EXTEND'),
+      name: at('a paid order opens as a page, extends in place, and claiming reads it again'),
       locale: t.locale,
       async run(journey) {
-        const { page, pageErrors } = journey;
+        const { page, pageErrors, baseUrl } = journey;
         await openPaidTab(journey);
         const detail = await openDetails(page, 'shop-12', '103');
         await detail.getByText(t.title, { exact: true }).waitFor();
         await detail.getByTestId('deal-picture').first().waitFor();
         await detail.getByText(t.extend, { exact: true }).waitFor();
         await page.screenshot({ path: artifact(`reservation-detail-${t.locale}.png`) });
-        assert.deepEqual(pageErrors, []);
-      },
-    },
-    {
-      name: at('claiming opens the pick-up list, and closing it reads the order again'),
-      locale: t.locale,
-      async run(journey) {
-        const { page, pageErrors, baseUrl } = journey;
-        await openPaidTab(journey);
-        await openDetails(page, 'shop-3', '102');
+        const reads = await readsOfReservations(baseUrl);
+        await detail.getByText(t.extend, { exact: true }).click();
+        const sheet = page.getByTestId('extend-reservation-sheet');
+        await sheet.getByText(t.extendTitle, { exact: true }).waitFor({ timeout: 15_000 });
+        await sheet.getByTestId('extend-confirm').click();
+        await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+        // The extended order, which extends only once, is on the page without a new read.
+        await detail.getByText(t.redeemNow, { exact: true }).waitFor({ timeout: 5_000 });
+        assert.equal(await detail.getByText(t.extend, { exact: true }).count(), 0);
+        assert.equal(await readsOfReservations(baseUrl), reads);
+        await page.screenshot({ path: artifact(`reservation-detail-extended-${t.locale}.png`) });
         await claimAndReturn(page, baseUrl, t);
-        await page.getByTestId('reservation-detail-screen').waitFor();
+        await detail.getByText(t.redeemNow, { exact: true }).waitFor();
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -105,6 +105,37 @@ describe('reads and saved methods', () => {
     },
   );
 
+  test.each(['/get-transaction', '/get-receipt?receipt-id='])(
+    '%s without an id is a 400 with a problem body',
+    async (path) => {
+      const answer = await client().call('GET', path);
+      expect(answer.status).toBe(400);
+      expect(answer.body).toMatchObject({ type: '/errors/input_error' });
+    },
+  );
+
+  test('the seeded payment spans two shops, two of its five items collected with a receipt', async () => {
+    const { call } = client();
+    const transaction = await call('GET', '/get-transaction?transaction-id=tx-dev-details');
+    const items = transaction.body!.reservations as Record<string, unknown>[];
+    expect(items.map((o) => [o.order_status, o.location_id])).toEqual([
+      ['PAID', '3'],
+      ['PAID', '3'],
+      ['PAYMENT_REFUNDED', '3'],
+      ['REDEEMED', '21'],
+      ['REDEEMED', '21'],
+    ]);
+    expect(items[1]).toMatchObject({ is_extendable: true, extend_by_days: 1 });
+    const receipt = await call('GET', '/get-receipt?receipt-id=rc-dev-details');
+    expect(receipt.body).toMatchObject({
+      shop: { location_lat: 22.3186, location_lng: 114.17 },
+      orders: [
+        { size_name: '' },
+        { original_price: '1299', paid_price: '1299', size_name: 'Black' },
+      ],
+    });
+  });
+
   test('a redeemed order has a receipt', async () => {
     const { call, orders } = client();
     const redeemed = (await orders()).find((o) => o.order_status === 'REDEEMED')!;

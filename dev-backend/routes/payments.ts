@@ -421,9 +421,10 @@ export function registerPaymentRoutes(
 
   router.get('/get-transaction', (request) => {
     const id = request.query.get('transaction-id');
+    if (!id) return problem(400, '/errors/input_error', 'transaction-id is required');
     const orders = ledger
       .ordersOf(installationOf(request))
-      .filter((order) => id && order.transaction_id === id && order.payment_time);
+      .filter((order) => order.transaction_id === id && order.payment_time);
     if (orders.length === 0) return { status: 404 };
     return json({
       transaction_id: id,
@@ -438,9 +439,10 @@ export function registerPaymentRoutes(
 
   router.get('/get-receipt', (request) => {
     const id = request.query.get('receipt-id');
+    if (!id) return problem(400, '/errors/input_error', 'receipt-id is required');
     const orders = ledger
       .ordersOf(installationOf(request))
-      .filter((order) => id && order.receipt_id === id && order.order_status === 'REDEEMED');
+      .filter((order) => order.receipt_id === id && order.order_status === 'REDEEMED');
     const [first] = orders;
     if (!first) return { status: 404 };
     const sizeName = (order: Order) =>

@@ -306,7 +306,68 @@ function seedOrders(catalogue: ReadonlyMap<string, JsonObject>, now: number): Or
     stockDeducted: true,
   });
   seedMoreOrders(add, now);
+  seedPaidTransaction(add, now);
   return orders;
+}
+
+/** The payment the payment details and the receipt show, of Hong Kong deal 102. */
+export const SEEDED_TRANSACTION_ID = 'tx-dev-details';
+export const SEEDED_RECEIPT_ID = 'rc-dev-details';
+
+/**
+ * One payment over two shops: in Central an item counting down, an expired one that can be
+ * extended by a day and a refunded one; in Mong Kok a pair collected together, with a receipt
+ * and no rating yet, one of them without a size and one bought at full price.
+ */
+function seedPaidTransaction(add: (dealId: string, spec: OrderSpec) => void, now: number): void {
+  const paidAt = now - 2 * DAY - 2 * HOUR;
+  const common = { reservedAt: paidAt - 10 * MINUTE, paidAt, stockDeducted: true };
+  const of = (orderId: string, extra: Record<string, unknown>) => ({
+    order_id: orderId,
+    transaction_id: SEEDED_TRANSACTION_ID,
+    ...extra,
+  });
+  add('102', {
+    ...common,
+    status: 'PAID',
+    locationId: '3',
+    sizeId: '10',
+    expiresAt: now + 2 * HOUR,
+    extra: of('o-tx-countdown', {}),
+  });
+  add('102', {
+    ...common,
+    status: 'PAID',
+    locationId: '3',
+    sizeId: '11',
+    expiresAt: now - HOUR,
+    extra: of('o-tx-expired', { is_extendable: true, extend_by_days: 1 }),
+  });
+  add('102', {
+    ...common,
+    status: 'PAYMENT_REFUNDED',
+    locationId: '3',
+    sizeId: '10',
+    extra: of('o-tx-refunded', { refund_time: iso(now - DAY) }),
+  });
+  const redeemed = {
+    confirmation_code: 'W4C7',
+    confirmation_time: iso(now - DAY - 3 * HOUR),
+    receipt_id: SEEDED_RECEIPT_ID,
+  };
+  add('102', {
+    ...common,
+    status: 'REDEEMED',
+    locationId: '21',
+    extra: of('o-tx-redeemed-plain', redeemed),
+  });
+  add('102', {
+    ...common,
+    status: 'REDEEMED',
+    locationId: '21',
+    sizeId: '11',
+    extra: of('o-tx-redeemed-full', { ...redeemed, deal_price: '1299', original_price: '1299' }),
+  });
 }
 
 /**

@@ -55,6 +55,7 @@ import type { CartTab } from './CartTab';
 import { CartTabWrapper } from './CartTabWrapper';
 import { CartTicker } from './CartTicker';
 import {
+  REDEEM_COLOR,
   CARD_GROUND,
   PaidWidget,
   ReservationCheckboxWidget,
@@ -75,7 +76,6 @@ import { SortOrder } from './SortOrder';
 import { Throttle } from './Throttle';
 
 const CARD_RADIUS = 16;
-const REDEEM_COLOR: Color = 0xff9c60ff;
 const HINT_COLOR: Color = 0xff4c35ff;
 
 const ntpClock = { now: () => DateTimeExtension.current() };
@@ -508,6 +508,7 @@ function PaidCard(props: {
             label={pair('Paid', '已付款')}
             dateTime={group.paymentTime}
             actionTitle={pair('Payment details', '付款資訊')}
+            actionTestID={`payment-details-${group.transactionId ?? ''}`}
             // The Refunded tab reports itself, not Paid.
             onAction={() =>
               bloc.add(

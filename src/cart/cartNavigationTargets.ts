@@ -1,7 +1,7 @@
 import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
 import { DiscoverScreen } from '../discover/discoverRoute';
 import { CheckoutScreen } from '../payment/paymentRoutes';
-import { ExtendReservationBottomSheet } from '../routing/placeholders/PlaceholderScreens';
+import { ExtendReservationBottomSheet } from '../payment/reservationSheetRoutes';
 import { ReservationDetailScreen } from '../reservation-detail/reservationDetailRoute';
 import { ShowCodeScreen } from '../rate/RateScreenRoutes';
 import type { CartNavigationTargets } from './CartBloc';

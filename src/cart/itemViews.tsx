@@ -25,6 +25,8 @@ export const GREY: Color = 0xff7f848f;
 const PRODUCT_GREY: Color = 0xffbbbdc1;
 /** The light grey ground of the cart's cards and tab bodies. */
 export const CARD_GROUND: Color = 0xfff5f5f7;
+/** The purple of REDEEM NOW. */
+export const REDEEM_COLOR: Color = 0xff9c60ff;
 export const ITEM_HEIGHT = 136;
 export const ITEM_WITH_LOWER_PART_HEIGHT = 168;
 
@@ -416,6 +418,7 @@ export function ReservationsRowWidget(props: {
   readonly actionTitle?: string;
   readonly onAction?: () => void;
   readonly hideAction?: boolean;
+  readonly actionTestID?: string;
 }) {
   const theme = useTheme();
   const grey = restyle(theme.textTheme.bodyMedium, { argb: GREY });
@@ -427,7 +430,12 @@ export function ReservationsRowWidget(props: {
           : `${props.label} ${formatCartDate(props.dateTime, props.withTime)}`}
       </AppText>
       {!props.hideAction && props.actionTitle ? (
-        <Pressable accessibilityRole="button" onPress={props.onAction} style={styles.rowAction}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.onAction}
+          style={styles.rowAction}
+          testID={props.actionTestID}
+        >
           <AppText style={grey}>{props.actionTitle}</AppText>
         </Pressable>
       ) : null}

@@ -18,6 +18,14 @@ const AddCardPage = lazyScreen<'AddCardScreen', object>(
   () => import('../routing/redemptionScreens'),
   'AddCardScreen',
 );
+const PaymentDetailsPage = lazyScreen<'PaymentDetailsScreen', { readonly transactionId: string }>(
+  () => import('../routing/redemptionScreens'),
+  'PaymentDetailsScreen',
+);
+const ReceiptPage = lazyScreen<'ReceiptScreen', { readonly receiptId: string }>(
+  () => import('../routing/redemptionScreens'),
+  'ReceiptScreen',
+);
 const ChoosePaymentPage = lazyScreen<'ChoosePaymentScreen', object>(
   () => import('../routing/redemptionScreens'),
   'ChoosePaymentScreen',
@@ -46,5 +54,21 @@ export const ChoosePaymentScreen = {
     new CustomPageRoute<AppPaymentMethod>({
       settings: { name: 'choose-payment' },
       builder: () => <ChoosePaymentPage />,
+    }),
+};
+
+export const PaymentDetailsScreen = {
+  route: (transactionId: string): Route =>
+    new CustomPageRoute({
+      settings: { name: 'payment-details', arguments: transactionId },
+      builder: () => <PaymentDetailsPage transactionId={transactionId} />,
+    }),
+};
+
+export const ReceiptScreen = {
+  route: (receiptId: string): Route =>
+    new CustomPageRoute({
+      settings: { name: 'receipt', arguments: receiptId },
+      builder: () => <ReceiptPage receiptId={receiptId} />,
     }),
 };

@@ -11,7 +11,7 @@ import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
 import { LazyDealsScreen } from '../deals/dealsRoute';
 import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
-import { ChoosePaymentScreen } from '../payment/paymentRoutes';
+import { ChoosePaymentScreen, PaymentDetailsScreen, ReceiptScreen } from '../payment/paymentRoutes';
 import {
   SearchConciergeScreen,
   SearchScreen,
@@ -35,8 +35,6 @@ import {
   InviteFriendsScreen,
   InviteScreen,
   LiveScreen,
-  PaymentDetailsScreen,
-  ReceiptScreen,
   RegistrationScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,

@@ -1,7 +1,6 @@
 import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
-import { CheckoutScreen } from '../payment/paymentRoutes';
+import { CheckoutScreen, PaymentDetailsScreen } from '../payment/paymentRoutes';
 import { ShowCodeScreen } from '../rate/RateScreenRoutes';
-import { PaymentDetailsScreen } from '../routing/placeholders/PlaceholderScreens';
 import type { ShowDealRoutes } from './ShowDealCubit';
 
 /** The screens the deal page opens, as the app builds them. */

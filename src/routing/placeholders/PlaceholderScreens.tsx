@@ -1,7 +1,6 @@
-import type { Navigator } from '../navigator/Navigator';
 import { Logger } from '../../core/logging/Logger';
 import { InitialScreen } from '../InitialScreen';
-import { PageRoute, type Route, SheetRoute } from '../navigator/Route';
+import { PageRoute, type Route } from '../navigator/Route';
 import type { RouteUri } from '../RouteUri';
 import { Routes } from '../Routes';
 import type { DealArgument, WalletDetails } from './PlaceholderArguments';
@@ -34,12 +33,6 @@ export const AccountScreen = {
 };
 export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-export const PaymentDetailsScreen = {
-  route: (args: string) => page('PaymentDetailsScreen', 'payment-details', { args }, args),
-};
-export const ReceiptScreen = {
-  route: (args: string) => page('ReceiptScreen', 'receipt', { args }, args),
-};
 export const ContentScreen = {
   route: ({ initialContentId }: { initialContentId?: string } = {}) =>
     page('ContentScreen', Routes.contentScreen({ contentId: initialContentId }), {
@@ -88,24 +81,3 @@ export const ForegroundDisclosureScreen = ({ deepLink }: { deepLink?: RouteUri }
 export const DisclosureScreen = ({ deal }: { deal?: DealArgument }) => (
   <PlaceholderScreen screen="DisclosureScreen" details={{ dealId: deal?.id }} />
 );
-
-// The cart's extend sheet, until it is built: it pops with nothing.
-const closeAction = (navigator: () => Navigator | undefined) => ({
-  label: 'Close',
-  onPress: () => void navigator()?.pop(),
-});
-
-export const ExtendReservationBottomSheet = {
-  showModal: (navigator: Navigator): Promise<unknown> => {
-    const route: Route = new SheetRoute({
-      settings: { name: 'extend-reservation' },
-      builder: () => (
-        <PlaceholderScreen
-          screen="ExtendReservationBottomSheet"
-          actions={[closeAction(() => route.navigator)]}
-        />
-      ),
-    });
-    return navigator.push(route);
-  },
-};
