@@ -45,7 +45,7 @@ export function ArScreen(props: { readonly dealId: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1b1d22' },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   centre: { position: 'absolute', top: '45%', left: 24, right: 24, textAlign: 'center' },
   message: { color: '#ffffff' },
 });

@@ -29,13 +29,15 @@ export function OverlayDealBodyWidget(props: {
   const { deal, expanded } = props;
   return (
     <View style={[styles.summary, props.padding]} testID="overlay-deal-body">
-      <LazyCommonNetworkImage
-        imageUrl={deal.imageUrl}
-        width={72}
-        height={72}
-        fadeInDurationMs={200}
-        loadedBuilder={(image) => <View style={styles.picture}>{image}</View>}
-      />
+      <View style={styles.picture}>
+        <LazyCommonNetworkImage
+          imageUrl={deal.imageUrl}
+          width={72}
+          height={72}
+          fadeInDurationMs={200}
+          testID="overlay-picture"
+        />
+      </View>
       <View style={styles.texts}>
         <LogoOrNameWidget name={deal.brand} whiteText />
         <View style={[styles.row, expanded ? undefined : styles.collapsedNameRow]}>
