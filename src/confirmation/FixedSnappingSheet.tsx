@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 /** One place the sheet can rest: a height from the bottom of the screen. */
 export interface SnappingPosition {
@@ -14,9 +14,14 @@ export interface SnappingPosition {
 export class SnappingSheetController {
   readonly height = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | undefined;
+  private target: number | undefined;
+  private dragStart = 0;
 
   snapTo(position: SnappingPosition): void {
+    // Asked again for where it is already going (a rebuild), the sheet keeps its pace.
+    if (this.target === position.height) return;
     this.animation?.stop();
+    this.target = position.height;
     this.animation = Animated.timing(this.height, {
       toValue: position.height,
       duration: position.durationMs,
@@ -25,6 +30,48 @@ export class SnappingSheetController {
     });
     this.animation.start();
   }
+
+  /** A finger took the sheet: it stops where it is and follows the finger from there. */
+  beginDrag(): void {
+    this.target = undefined;
+    this.height.stopAnimation((value) => {
+      this.dragStart = value;
+    });
+  }
+
+  /** `dy` is how far the finger moved down since the drag began. */
+  dragTo(dy: number, lowest: number, highest: number): number {
+    const height = Math.min(highest, Math.max(lowest, this.dragStart - dy));
+    this.height.setValue(height);
+    return height;
+  }
+}
+
+/** Faster than this (logical pixels a second) a release flings the sheet on to the next position. */
+export const FLING_VELOCITY = 500;
+
+/**
+ * Where a released drag rests: with a fling, the next position in its direction (or the last one
+ * that way); otherwise the nearest. `velocity` is upwards positive. Answers an index into
+ * `heights`.
+ */
+export function releasedPosition(
+  heights: readonly number[],
+  height: number,
+  velocity: number,
+): number {
+  const indices = heights.map((_, i) => i);
+  const nearest = (candidates: number[]) =>
+    candidates.reduce((best, i) =>
+      Math.abs(heights[i]! - height) < Math.abs(heights[best]! - height) ? i : best,
+    );
+  if (Math.abs(velocity) > FLING_VELOCITY) {
+    const onward = indices.filter((i) =>
+      velocity > 0 ? heights[i]! > height : heights[i]! < height,
+    );
+    if (onward.length > 0) return nearest(onward);
+  }
+  return nearest(indices);
 }
 
 const samePositions = (a: readonly SnappingPosition[], b: readonly SnappingPosition[]) =>
@@ -37,9 +84,15 @@ const samePositions = (a: readonly SnappingPosition[], b: readonly SnappingPosit
       p.grabbing === b[i]!.grabbing,
   );
 
+// A few pixels of vertical travel before the sheet takes the gesture, so taps still reach its
+// stars, chips and buttons.
+const DRAG_SLOP = 6;
+
 /**
  * A sheet that rests at one of its positions. Given another list of positions, it snaps to the
- * new list's first; the same list again leaves it where it is.
+ * new list's first; the same list again leaves it where it is. While `draggable`, the grabbing
+ * element and the content below it follow a vertical drag, by mouse or finger, and the release
+ * snaps to one of the positions, which `onDragSnapped` reports by its index.
  */
 export function FixedSnappingSheet(props: {
   readonly controller: SnappingSheetController;
@@ -48,6 +101,8 @@ export function FixedSnappingSheet(props: {
   readonly grabbingHeight: number;
   readonly above?: ReactNode;
   readonly below?: ReactNode;
+  readonly draggable?: boolean;
+  readonly onDragSnapped?: (index: number) => void;
 }) {
   const { controller, snappingPositions } = props;
   const previous = useRef<readonly SnappingPosition[] | undefined>(undefined);
@@ -59,11 +114,48 @@ export function FixedSnappingSheet(props: {
       controller.snapTo(first);
     }
   }, [controller, snappingPositions]);
+
+  // The responder lives as long as the sheet; it reads the latest props through this.
+  const latest = useRef(props);
+  latest.current = props;
+  const panResponder = useMemo(() => {
+    const bounds = () => {
+      const heights = latest.current.snappingPositions.map((p) => p.height);
+      return { heights, lowest: Math.min(...heights), highest: Math.max(...heights) };
+    };
+    const release = (dy: number, vy: number) => {
+      const { heights, lowest, highest } = bounds();
+      const height = controller.dragTo(dy, lowest, highest);
+      // The responder measures in pixels a millisecond, downwards.
+      const index = releasedPosition(heights, height, -vy * 1000);
+      controller.snapTo(latest.current.snappingPositions[index]!);
+      latest.current.onDragSnapped?.(index);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        (latest.current.draggable ?? false) &&
+        latest.current.snappingPositions.length > 0 &&
+        Math.abs(gesture.dy) > DRAG_SLOP &&
+        Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderGrant: () => controller.beginDrag(),
+      onPanResponderMove: (_, gesture) => {
+        const { lowest, highest } = bounds();
+        controller.dragTo(gesture.dy, lowest, highest);
+      },
+      onPanResponderRelease: (_, gesture) => release(gesture.dy, gesture.vy),
+      onPanResponderTerminate: (_, gesture) => release(gesture.dy, 0),
+    });
+  }, [controller]);
+
   const grabbingAbove = snappingPositions[0]?.grabbing !== 'below';
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {props.above ? <View style={styles.fill}>{props.above}</View> : <View style={styles.fill} />}
-      <Animated.View style={[styles.sheet, { height: controller.height }]}>
+      <Animated.View
+        style={[styles.sheet, { height: controller.height }]}
+        testID="snapping-sheet"
+        {...panResponder.panHandlers}
+      >
         {grabbingAbove ? (
           <View style={{ height: props.grabbingHeight }}>{props.grabbing}</View>
         ) : null}
