@@ -1,5 +1,12 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  type PanResponderGestureState,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 /** One place the sheet can rest: a height from the bottom of the screen. */
 export interface SnappingPosition {
@@ -84,8 +91,7 @@ const samePositions = (a: readonly SnappingPosition[], b: readonly SnappingPosit
       p.grabbing === b[i]!.grabbing,
   );
 
-// A few pixels of vertical travel before the sheet takes the gesture, so taps still reach its
-// stars, chips and buttons.
+// A few pixels of vertical travel before the content gives the gesture to the sheet.
 const DRAG_SLOP = 6;
 
 /**
@@ -118,7 +124,7 @@ export function FixedSnappingSheet(props: {
   // The responder lives as long as the sheet; it reads the latest props through this.
   const latest = useRef(props);
   latest.current = props;
-  const panResponder = useMemo(() => {
+  const responders = useMemo(() => {
     const bounds = () => {
       const heights = latest.current.snappingPositions.map((p) => p.height);
       return { heights, lowest: Math.min(...heights), highest: Math.max(...heights) };
@@ -131,38 +137,52 @@ export function FixedSnappingSheet(props: {
       controller.snapTo(latest.current.snappingPositions[index]!);
       latest.current.onDragSnapped?.(index);
     };
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) =>
-        (latest.current.draggable ?? false) &&
-        latest.current.snappingPositions.length > 0 &&
-        Math.abs(gesture.dy) > DRAG_SLOP &&
-        Math.abs(gesture.dy) > Math.abs(gesture.dx),
+    const draggable = () =>
+      (latest.current.draggable ?? false) && latest.current.snappingPositions.length > 0;
+    const follow = {
       onPanResponderGrant: () => controller.beginDrag(),
-      onPanResponderMove: (_, gesture) => {
+      onPanResponderMove: (_: unknown, gesture: PanResponderGestureState) => {
         const { lowest, highest } = bounds();
         controller.dragTo(gesture.dy, lowest, highest);
       },
-      onPanResponderRelease: (_, gesture) => release(gesture.dy, gesture.vy),
-      onPanResponderTerminate: (_, gesture) => release(gesture.dy, 0),
-    });
+      // Once it follows the finger the sheet keeps the gesture: a list inside does not scroll.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_: unknown, gesture: PanResponderGestureState) =>
+        release(gesture.dy, gesture.vy),
+      onPanResponderTerminate: (_: unknown, gesture: PanResponderGestureState) =>
+        release(gesture.dy, 0),
+    };
+    return {
+      // The grabbing element is the sheet's own: it takes a gesture as it starts.
+      grabbing: PanResponder.create({ ...follow, onStartShouldSetPanResponder: draggable }),
+      // The content takes only a vertical move, so that its taps still reach it.
+      content: PanResponder.create({
+        ...follow,
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          draggable() &&
+          Math.abs(gesture.dy) > DRAG_SLOP &&
+          Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      }),
+    };
   }, [controller]);
 
   const grabbingAbove = snappingPositions[0]?.grabbing !== 'below';
+  const grabbing = (
+    <View style={{ height: props.grabbingHeight }} {...responders.grabbing.panHandlers}>
+      {props.grabbing}
+    </View>
+  );
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {props.above ? <View style={styles.fill}>{props.above}</View> : <View style={styles.fill} />}
       <Animated.View
         style={[styles.sheet, { height: controller.height }]}
         testID="snapping-sheet"
-        {...panResponder.panHandlers}
+        {...responders.content.panHandlers}
       >
-        {grabbingAbove ? (
-          <View style={{ height: props.grabbingHeight }}>{props.grabbing}</View>
-        ) : null}
+        {grabbingAbove ? grabbing : null}
         <View style={styles.fill}>{props.below}</View>
-        {grabbingAbove ? null : (
-          <View style={{ height: props.grabbingHeight }}>{props.grabbing}</View>
-        )}
+        {grabbingAbove ? null : grabbing}
       </Animated.View>
     </View>
   );
@@ -170,5 +190,6 @@ export function FixedSnappingSheet(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { overflow: 'hidden' },
+  // A mouse drag in the browser would otherwise select the sheet's texts and end the gesture.
+  sheet: { overflow: 'hidden', userSelect: 'none' },
 });
