@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TestAppScope } from '../app/testAppScope';
-import { ConfirmationBloc } from '../confirmation/ConfirmationBloc';
-import { ConfirmationEvent } from '../confirmation/ConfirmationEvent';
 import { type Deferred, deferred } from '../core/testing/deferred';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
 import { ConfirmBatch } from '../data/reservations/api/ConfirmBatchApi';
@@ -11,12 +9,12 @@ import { GetRedemptionStatus } from '../data/reservations/api/GetRedemptionStatu
 import { RemarkEntry } from '../data/reservations/api/RemarkEntryApi';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
-import { LocationStatus } from '../location/LocationStatus';
 import { NavigatorContext } from '../routing/navigator/NavigatorContext';
-import { PageRoute } from '../routing/navigator/Route';
 import { testNavigator } from '../routing/navigator/testRoutes';
 import { SnackbarHost } from '../theme/SnackbarHost';
+import { chipScrollOffset, reviewSheetHeight } from './ratingSheets';
 import { ShowCodeScreen } from './ShowCodeScreen';
+import { confirmationBlocHolding } from '../confirmation/testConfirmationBloc';
 
 // The test window is 750 x 1334 without insets: the sheet rests at 108 (tiny), 280 (normal),
 // 1157 (expanded, under the shop bar) or 1334 (full).
@@ -41,15 +39,7 @@ async function openCode({
   reservations?: Reservation[];
   showOpenRedeemedButton?: boolean;
 } = {}) {
-  const confirmationBloc = new ConfirmationBloc({
-    locationRepository: {
-      getBackgroundLocationStatus: () => Promise.resolve(LocationStatus.allowed),
-    },
-    navigatorKey: { current: undefined },
-    clock: { now: () => Date.now() },
-    scanRoute: () => new PageRoute({ builder: () => null }),
-  });
-  confirmationBloc.add(ConfirmationEvent.reservationsUpdated(reservations, true, true));
+  const confirmationBloc = confirmationBlocHolding(reservations);
   const statusAnswers: Deferred<GetRedemptionStatus>[] = [];
   let rateAnswer: () => Promise<void> = () => Promise.resolve();
   const repository = {
@@ -188,5 +178,34 @@ describe('the code screen', () => {
   test('the rate-now of the cart never offers open redeemed', async () => {
     await openCode({ showOpenRedeemedButton: false });
     expect(screen.queryByTestId('open-redeemed')).toBeNull();
+  });
+});
+
+describe('the review sheet', () => {
+  test.each([
+    [4, 100, 250],
+    [5, 100, 370],
+    [5, 500, 500],
+  ])('%i stars offered %i lays out at %i', (rating, offered, height) => {
+    expect(reviewSheetHeight(rating, offered)).toBe(height);
+  });
+
+  test.each([
+    [0, 300, 100, 0],
+    [120, 300, 100, 120],
+    [260, 300, 100, 200],
+    [40, 80, 100, 0],
+  ])('a chip at %i of %i in a list of %i scrolls to %i', (top, content, viewport, offset) => {
+    expect(chipScrollOffset(top, content, viewport)).toBe(offset);
+  });
+
+  test('five stars: SUBMIT waits for a name, spaces count, the skip submits without one', async () => {
+    const { star } = await openCode();
+    await star(5);
+    expect(screen.getByText('Excellent!')).toBeTruthy();
+    expect(screen.getByTestId('rate-submit')).toBeDisabled();
+    expect(screen.getByTestId('rate-skip')).not.toBeDisabled();
+    await act(() => fireEvent.changeText(screen.getByTestId('salesman-name'), '  '));
+    expect(screen.getByTestId('rate-submit')).not.toBeDisabled();
   });
 });
