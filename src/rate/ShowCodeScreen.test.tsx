@@ -175,6 +175,15 @@ describe('the code screen', () => {
     expect(screen.getByTestId('rate-submit')).not.toBeDisabled();
   });
 
+  test('given less than the shop bar and the button need, the body scrolls a column of that height', async () => {
+    await openCode();
+    const body = screen.getByTestId('show-code-body');
+    await act(() => fireEvent(body, 'layout', { nativeEvent: { layout: { height: 100 } } }));
+    expect(StyleSheet.flatten(body.props.contentContainerStyle).height).toBe(105 + 56 + 16);
+    await act(() => fireEvent(body, 'layout', { nativeEvent: { layout: { height: 600 } } }));
+    expect(StyleSheet.flatten(body.props.contentContainerStyle).height).toBe(600);
+  });
+
   test('the rate-now of the cart never offers open redeemed', async () => {
     await openCode({ showOpenRedeemedButton: false });
     expect(screen.queryByTestId('open-redeemed')).toBeNull();
