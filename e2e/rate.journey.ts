@@ -127,6 +127,8 @@ function rateJourneys(t: Texts): Journey[] {
 
         await star(page, 5).click();
         await page.getByTestId('salesman-name').fill('Amy');
+        await settle(page);
+        await page.screenshot({ path: artifact(`rate-five-${t.locale}.png`) });
         await page.getByTestId('rate-submit').click();
         await page.getByText(t.thankYou, { exact: true }).waitFor({ timeout: 10_000 });
         await settle(page);

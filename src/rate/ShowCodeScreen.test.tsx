@@ -83,6 +83,9 @@ async function openCode({
   };
 }
 
+const textColour = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).color as string;
+
 const batch = (url?: string) => new ConfirmBatch([], url !== undefined, 'K7Q2', url, 'r-1');
 
 describe('the code screen', () => {
@@ -156,6 +159,7 @@ describe('the code screen', () => {
     await act(() => fireEvent.press(screen.getByText('Other')));
     await settle();
     expect(screen.getByTestId('other-remark-sheet')).toBeTruthy();
+    expect(textColour('other-remark')).toBe('#000');
     expect(sheetHeight()).toBe(FULL);
     expect(screen.getByTestId('sheet-handle').children).toHaveLength(0);
     await act(() => fireEvent.press(screen.getByText('Cancel')));
@@ -214,6 +218,8 @@ describe('the review sheet', () => {
     expect(screen.getByText('Excellent!')).toBeTruthy();
     expect(screen.getByTestId('rate-submit')).toBeDisabled();
     expect(screen.getByTestId('rate-skip')).not.toBeDisabled();
+    // The typed name shows dark on the white sheet.
+    expect(textColour('salesman-name')).toBe('#000');
     await act(() => fireEvent.changeText(screen.getByTestId('salesman-name'), '  '));
     expect(screen.getByTestId('rate-submit')).not.toBeDisabled();
   });

@@ -8,13 +8,23 @@ import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
 import { SolidButton, TransparentButton } from '../theme/buttons';
 import { RateBar } from '../theme/dealElements';
-import { OutlinedFormField } from '../theme/formFields';
+import { OutlinedFormField, type OutlinedFormFieldProps } from '../theme/formFields';
 import { GradientChoiceChip } from '../theme/gradientElements';
 import type { RateCubit } from './RateCubit';
 import { RateState } from './RateState';
 
 /** The text of "Other", the last chip. */
 const OTHER = ['Other', '其他'] as const;
+
+// The kit's field is drawn for the violet pages; on the white sheets its text goes dark.
+const onWhiteField = {
+  style: { color: '#000', fontSize: 16 },
+  hintColor: 0xff8e8e93,
+  fillColor: 0xfff4f4f6,
+  border: { radius: 8, width: 1, color: 0xffd1d1d6 },
+  focusedBorderColor: 0xff000000,
+  contentPadding: { horizontal: 16, vertical: 12 },
+} satisfies Partial<OutlinedFormFieldProps>;
 
 interface SheetProps {
   readonly cubit: RateCubit;
@@ -200,6 +210,7 @@ export function ReviewBottomSheet(props: SheetProps & { readonly height: number 
         </AppText>
         <View style={styles.fill}>
           <OutlinedFormField
+            {...onWhiteField}
             maxLines={1}
             autoFocus
             initialValue={state.salesmanName}
@@ -285,6 +296,8 @@ export function OtherRemarkBottomSheet(props: SheetProps & { readonly height: nu
       </AppText>
       <View style={styles.fill}>
         <OutlinedFormField
+          {...onWhiteField}
+          textAlignVertical="top"
           autoFocus
           initialValue={state.otherRemark}
           hintText={l10n?.showCodeRateFeedbackHint ?? 'Tell us on how can we improve'}
