@@ -20,7 +20,7 @@ import {
 const ANTIFRAUD_SHOP = '12';
 const PLAIN_SHOP = '7';
 
-interface Texts extends PickupTexts {
+export interface Texts extends PickupTexts {
   readonly showCode: string;
   readonly howWasIt: string;
   readonly whatWentWrong: string;
@@ -32,7 +32,7 @@ interface Texts extends PickupTexts {
   readonly lastStep: string;
 }
 
-const EN: Texts = {
+export const EN: Texts = {
   ...PICKUP_EN,
   showCode: 'Show this screen to the store assistant',
   howWasIt: 'How was the in\u2060-\u2060store experience?',
@@ -44,7 +44,7 @@ const EN: Texts = {
   confirmed: 'Order redemption has been confirmed',
   lastStep: 'Last step!',
 };
-const YUE: Texts = {
+export const YUE: Texts = {
   ...PICKUP_YUE,
   showCode: '請展示此代碼給予店員查看',
   howWasIt: '您喜歡Zubora 提供的購物體驗嗎？',
@@ -57,10 +57,10 @@ const YUE: Texts = {
   lastStep: '請向店員展示出二維碼',
 };
 
-const artifact = (name: string) => join(__dirname, 'artifacts', name);
+export const artifact = (name: string) => join(__dirname, 'artifacts', name);
 
 /** Lets a route's slide and the sheet's 250 ms snap end before a picture. */
-const settle = (page: Page) => page.waitForTimeout(700);
+export const settle = (page: Page) => page.waitForTimeout(700);
 
 /** From the cart through the pick-up list and the scan to the code screen of `shop`. */
 async function openCodeScreen(journey: JourneyContext, t: Texts, shop: string, total: number) {
@@ -127,6 +127,8 @@ function rateJourneys(t: Texts): Journey[] {
 
         await star(page, 5).click();
         await page.getByTestId('salesman-name').fill('Amy');
+        await settle(page);
+        await page.screenshot({ path: artifact(`rate-five-${t.locale}.png`) });
         await page.getByTestId('rate-submit').click();
         await page.getByText(t.thankYou, { exact: true }).waitFor({ timeout: 10_000 });
         await settle(page);

@@ -57,7 +57,7 @@ const artifact = (name: string) => join(__dirname, 'artifacts', name);
 const exact = (text: string) => `text="${text}"`;
 
 /** Opens a deal by its link, signed in. */
-async function openDeal({ page, baseUrl }: JourneyContext, dealId: string): Promise<void> {
+export async function openDeal({ page, baseUrl }: JourneyContext, dealId: string): Promise<void> {
   await page.addInitScript(() => {
     window.localStorage.setItem(
       'zubora.Gj48gGga',

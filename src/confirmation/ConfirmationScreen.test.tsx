@@ -3,11 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { NOW, order, renderCartHarness } from '../cart/testCartScreen';
 import { realScheduler, type Timer } from '../core/time/Scheduler';
-import { LocationStatus } from '../location/LocationStatus';
-import { PageRoute } from '../routing/navigator/Route';
-import { ConfirmationBloc } from './ConfirmationBloc';
-import { ConfirmationEvent } from './ConfirmationEvent';
 import { ConfirmationScreen } from './ConfirmationScreen';
+import { confirmationBlocHolding } from './testConfirmationBloc';
 
 // Every row draws its price once per render of the row: counted to see that ticks redraw no row.
 let rowRenders = 0;
@@ -30,15 +27,7 @@ const paid = (orderId: string, expiresInMs: number) =>
   order(orderId, { orderStatus: 'paid', reservationExpirationTime: NOW + expiresInMs });
 
 async function openList({ animated = false, reservations = [paid('a', 60 * 60_000)] } = {}) {
-  const bloc = new ConfirmationBloc({
-    locationRepository: {
-      getBackgroundLocationStatus: () => Promise.resolve(LocationStatus.allowed),
-    },
-    navigatorKey: { current: undefined },
-    clock: { now: () => Date.now() },
-    scanRoute: () => new PageRoute({ builder: () => null }),
-  });
-  bloc.add(ConfirmationEvent.reservationsUpdated(reservations, true, true));
+  const bloc = confirmationBlocHolding(reservations);
   const harness = renderCartHarness({ blocs: { ConfirmationBloc: bloc } });
   const view = await render(harness.wrap(<ConfirmationScreen animated={animated} />));
   await act(async () => undefined);

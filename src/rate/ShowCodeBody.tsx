@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReservationsSelectionState } from '../cart/ReservationsSelectionState';
 import { ShopGroupReservations, type ShopReservations } from '../cart/ShopReservations';
@@ -12,8 +13,13 @@ import { useTextPair } from '../l10n/TextPair';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { NavigatorStateExtension } from '../routing/NavigatorStateExtension';
 import { AppText } from '../theme/AppText';
-import { TransparentButton } from '../theme/buttons';
-import { codeBodyContent, completedSelection, showsOpenRedeemed } from './showCodeLayout';
+import { ButtonText, TransparentButton } from '../theme/buttons';
+import {
+  codeBodyContent,
+  completedSelection,
+  showCodeHeights,
+  showsOpenRedeemed,
+} from './showCodeLayout';
 import { VerifyRedemptionQrCodeWidget } from './VerifyRedemptionQrCodeWidget';
 
 /** The frame of the code: title and subtitle over a tappable content; nothing below 96 high. */
@@ -106,6 +112,8 @@ export function ShowCodeBody(props: ShowCodeBodyProps) {
   const navigator = useNavigator();
   const pair = useTextPair();
   const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const [givenHeight, setGivenHeight] = useState(0);
   const [shop, ticks] = shownShop(
     props.shopReservations,
     props.reservationsSelectionState,
@@ -156,8 +164,18 @@ export function ShowCodeBody(props: ShowCodeBodyProps) {
         return <View style={styles.content} />;
     }
   })();
+  // Never squeezed below the shop bar and the button: on a small screen the column scrolls.
+  const columnHeight = Math.max(
+    givenHeight,
+    showCodeHeights(insets, props.confirmBatch?.batchAntifraudUrl).collapsedBody,
+  );
   return (
-    <View style={styles.body} testID="show-code-body">
+    <ScrollView
+      style={styles.body}
+      contentContainerStyle={{ height: columnHeight }}
+      onLayout={(event) => setGivenHeight(event.nativeEvent.layout.height)}
+      testID="show-code-body"
+    >
       <ShopReservationsAppBar
         shopReservations={shop}
         reservationsSelectionState={ticks}
@@ -169,17 +187,27 @@ export function ShowCodeBody(props: ShowCodeBodyProps) {
         props.confirmBatch,
         props.redemptionStatus,
       ) ? (
-        <View style={styles.openRedeemed}>
-          <TransparentButton.outlined
-            minimumHeight={48}
+        <View
+          style={[
+            styles.openRedeemed,
+            // With no rating sheet below, the button keeps clear of the bottom safe area.
+            props.shopReservations?.isRatingAlreadySubmitted
+              ? { paddingBottom: 16 + insets.bottom }
+              : undefined,
+          ]}
+        >
+          <TransparentButton
+            foregroundColor={0xb3ffffff}
             testID="open-redeemed"
             onPressed={props.onOpenRedeemed}
           >
-            {l10n?.showCodeOpenRedeemed ?? 'Open redeemed'}
-          </TransparentButton.outlined>
+            <ButtonText style={styles.underlined}>
+              {l10n?.showCodeOpenRedeemed ?? 'Open redeemed'}
+            </ButtonText>
+          </TransparentButton>
         </View>
       ) : null}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -194,4 +222,5 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center' },
   qrSides: { paddingHorizontal: 24 },
   openRedeemed: { paddingHorizontal: 16, paddingBottom: 16 },
+  underlined: { textDecorationLine: 'underline' },
 });

@@ -118,27 +118,31 @@ export function ShowCodeScreen(props: {
     curve: Easing.ease,
     grabbing: position === 'full' ? 'below' : 'above',
   });
-  // The sheet snaps to the first of a new list by itself; the screen remembers where it rests.
+  // The sheet snaps to the first of a new list by itself; the screen keeps where it rests, so
+  // that the content under the handle is laid out for that height.
   const allowedKey = allowed.map((p) => `${p}:${positions[p]}`).join(',');
   const snappingList = useMemo(
     () => allowed.map(snapping),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the list
     [allowedKey],
   );
-  const resting = useRef<SheetPosition>(allowed[0]!);
-  const seen = useRef({ allowedKey, content });
-  const snapTo = (position: SheetPosition) => {
-    resting.current = position;
-    controller.snapTo(snapping(position));
-  };
+  const [resting, setResting] = useState<SheetPosition>(allowed[0]!);
+  const [seen, setSeen] = useState({ allowedKey, content });
+  if (seen.allowedKey !== allowedKey || seen.content !== content) {
+    setSeen({ allowedKey, content });
+    let next = seen.allowedKey !== allowedKey ? allowed[0]! : resting;
+    if (offered && seen.content !== content) next = contentPosition[content];
+    setResting(next);
+  }
+  const restingHeight = positions[resting];
   useEffect(() => {
-    const before = seen.current;
-    seen.current = { allowedKey, content };
-    if (before.allowedKey !== allowedKey) resting.current = allowed[0]!;
-    if (offered && before.content !== content) snapTo(contentPosition[content]);
-    else if (offered && content === 'otherRemark') snapTo('full');
+    controller.snapTo(snapping(resting));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the height stands for the position
+  }, [controller, resting, restingHeight]);
+  useEffect(() => {
+    if (offered && content === 'otherRemark') controller.snapTo(snapping('full'));
   });
-  const sheetHeight = positions[resting.current];
+  const sheetHeight = restingHeight;
 
   const errorSnackbar = useErrorSnackbar();
   const lastSubmission = useRef(state.submissionState);
@@ -169,7 +173,7 @@ export function ShowCodeScreen(props: {
     : undefined;
 
   const onCodeTap = () => {
-    if (offered) snapTo(resting.current === 'tiny' ? 'normal' : 'tiny');
+    if (offered) setResting(resting === 'tiny' ? 'normal' : 'tiny');
   };
   // What is left under the handle for the sheet's content.
   const contentHeight = Math.max(0, sheetHeight - HANDLE_HEIGHT);
@@ -201,6 +205,8 @@ export function ShowCodeScreen(props: {
             controller={controller}
             snappingPositions={snappingList}
             grabbingHeight={offered ? HANDLE_HEIGHT : 0}
+            draggable={offered && content !== 'otherRemark'}
+            onDragSnapped={(index) => setResting(allowed[index]!)}
             grabbing={offered ? <HandleWidget showBar={content !== 'otherRemark'} /> : null}
             above={
               <ShowCodeBody
