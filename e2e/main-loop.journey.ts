@@ -136,17 +136,32 @@ function roadOf(journey: JourneyContext, t: Texts, tag: string): Road {
   };
 }
 
+const INSTALLATION_ID_KEY = 'zubora.39jfS(fa';
+
+/** The installation id the app keeps in the browser's local storage. */
+export async function storedInstallationId(page: Page): Promise<string> {
+  const stored = await page.evaluate(
+    (key) => window.localStorage.getItem(key),
+    INSTALLATION_ID_KEY,
+  );
+  assert.ok(stored, 'the app keeps no installation id');
+  return (JSON.parse(stored) as { value: string }).value;
+}
+
 /** A fresh install with the browser's position at Central; the installation has no saved card. */
 export async function freshInstall({ page, context, control }: JourneyContext): Promise<string> {
   await control('stock/reset');
   const installation = `shopper-without-cards-${randomUUID()}`;
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 22.2819, longitude: 114.1582 });
-  await page.addInitScript((id) => {
-    if (window.localStorage.getItem('zubora.39jfS(fa') === null) {
-      window.localStorage.setItem('zubora.39jfS(fa', JSON.stringify({ kind: 'string', value: id }));
-    }
-  }, installation);
+  await page.addInitScript(
+    ([key, id]) => {
+      if (window.localStorage.getItem(key) === null) {
+        window.localStorage.setItem(key, JSON.stringify({ kind: 'string', value: id }));
+      }
+    },
+    [INSTALLATION_ID_KEY, installation] as const,
+  );
   return installation;
 }
 
@@ -232,6 +247,53 @@ export async function buyNow(road: Road): Promise<void> {
   await page.getByTestId('deal-expanded-body').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** What the shopper's browser and the back end saw that no log may hold. */
+export function watchSecrets({ page }: JourneyContext): {
+  consoleLines: string[];
+  clientSecrets: string[];
+} {
+  const consoleLines: string[] = [];
+  const clientSecrets: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('response', (response) => {
+    if (
+      !/\/initialize-(batch-payment|adding-payment-method)$/.test(new URL(response.url()).pathname)
+    )
+      return;
+    void response
+      .json()
+      .then((body: { client_secret?: unknown }) => {
+        if (typeof body.client_secret === 'string') clientSecrets.push(body.client_secret);
+      })
+      .catch(() => undefined);
+  });
+  return { consoleLines, clientSecrets };
+}
+
+/** No console line and no recorded request holds the code, the id, a client secret or the card. */
+export async function assertNoSecretsLogged(
+  journey: JourneyContext,
+  watched: ReturnType<typeof watchSecrets>,
+  cards: readonly string[],
+): Promise<void> {
+  assert.ok(watched.clientSecrets.length > 0, 'no payment client secret was seen');
+  const secrets = [
+    SIGN_IN_CODE,
+    await storedInstallationId(journey.page),
+    ...watched.clientSecrets,
+    ...cards.flatMap((card) => [card, card.replace(/ /g, '')]),
+  ];
+  const recorded = await (await fetch(`${journey.baseUrl}/__dev/requests`)).text();
+  for (const secret of secrets) {
+    assert.deepEqual(
+      watched.consoleLines.filter((line) => line.includes(secret)),
+      [],
+      `the console held ${secret}`,
+    );
+    assert.ok(!recorded.includes(secret), `the recorded requests held ${secret}`);
+  }
+}
+
 function mainLoop(t: Texts): Journey {
   return {
     name: `${t.locale}: the main loop, from a fresh install through buying, paying and collecting to the thank-you`,
@@ -239,6 +301,7 @@ function mainLoop(t: Texts): Journey {
     async run(journey) {
       const { page, baseUrl, pageErrors, foreignRequests } = journey;
       const road = roadOf(journey, t, 'main-loop');
+      const watched = watchSecrets(journey);
       await freshInstall(journey);
       await signIn(road);
       await road.shot('home');
@@ -346,6 +409,7 @@ function mainLoop(t: Texts): Journey {
         .getByTestId('cart-screen')
         .waitFor({ timeout: 15_000 });
       await page.getByText(t.pickUp, { exact: true }).waitFor({ state: 'detached' });
+      await assertNoSecretsLogged(journey, watched, [TEST_CARD]);
       assert.deepEqual(pageErrors, []);
       assert.deepEqual(foreignRequests, []);
     },
