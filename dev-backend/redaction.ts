@@ -1,11 +1,18 @@
+import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
 // The sign-in code is a credential: "/signin" gets it as a query value, every later request
 // as a header. Neither is kept or shown in the clear.
 const SECRET_QUERY_KEYS: ReadonlySet<string> = new Set(['registration-code']);
 const SECRET_HEADERS: ReadonlySet<string> = new Set(['preregistration-code']);
+// The installation id names one phone: kept as a digest, which still tells installations apart.
+const DIGESTED_HEADERS: ReadonlySet<string> = new Set(['installation-id']);
 
 export const REDACTED = '[redacted]';
+
+/** How the recorded requests write an installation id. */
+export const installationDigest = (id: string): string =>
+  `sha256:${createHash('sha256').update(id).digest('hex').slice(0, 16)}`;
 
 /** A request's query as it may be kept and shown. */
 export function redactedQuery(query: URLSearchParams): Record<string, string> {
@@ -17,9 +24,13 @@ export function redactedQuery(query: URLSearchParams): Record<string, string> {
 /** A request's headers as they may be kept and shown. */
 export function redactedHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
   return Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [
-      name,
-      SECRET_HEADERS.has(name) && value !== undefined ? REDACTED : value,
-    ]),
+    Object.entries(headers).map(([name, value]) => {
+      if (value === undefined) return [name, value];
+      if (SECRET_HEADERS.has(name)) return [name, REDACTED];
+      if (DIGESTED_HEADERS.has(name) && typeof value === 'string') {
+        return [name, installationDigest(value)];
+      }
+      return [name, value];
+    }),
   );
 }

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { MAX_INSTALLATIONS } from './installations';
+import { installationDigest } from './redaction';
 import { type DevBackend, MAX_BODY_BYTES, startDevBackend } from './server';
 
 describe('local back end', () => {
@@ -125,7 +126,7 @@ describe('local back end', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(45);
   });
 
-  test('records the requests it answered, with their headers', async () => {
+  test('records the requests it answered, with their headers; the installation id as a digest', async () => {
     await fetch(`${backend.url}/get-deals?x=1`, { headers: client });
     const recorded = (await (await fetch(`${backend.url}/__dev/requests`)).json()) as {
       path: string;
@@ -136,8 +137,9 @@ describe('local back end', () => {
     expect(recorded[0]).toMatchObject({
       path: '/get-deals',
       query: { x: '1' },
-      headers: { 'installation-id': 'abc' },
+      headers: { 'installation-id': installationDigest('abc') },
     });
+    expect(JSON.stringify(recorded)).not.toContain('"abc"');
   });
 
   describe('under bad input', () => {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { installationDigest } from '../dev-backend/redaction';
 import type { Journey } from './harness';
+import { storedInstallationId } from './main-loop.journey';
 
 const shown = (text: string) => `text="${text}"`;
 
@@ -35,7 +37,9 @@ export const journeys: Journey[] = [
         .map((request) => request.headers['installation-id'])
         .find((id): id is string => typeof id === 'string' && id !== '');
       assert.ok(sent, 'no request carried an installation id');
-      await page.locator(shown(sent)).waitFor({ timeout: 10_000 });
+      const stored = await storedInstallationId(page);
+      assert.equal(sent, installationDigest(stored));
+      await page.locator(shown(stored)).waitFor({ timeout: 10_000 });
       assert.deepEqual(pageErrors, []);
     },
   },

@@ -71,7 +71,7 @@ const ladderTexts = async (page: Page) =>
   (await page.getByTestId('ladder-button').allInnerTexts()).map((text) => text.trim());
 
 /** A quick downward finger fling over the page. */
-async function flingDown(journey: JourneyContext): Promise<void> {
+export async function flingDown(journey: JourneyContext): Promise<void> {
   const cdp = await journey.context.newCDPSession(journey.page);
   const point = (y: number) => ({ touchPoints: [{ x: 195, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...point(300) });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { installationDigest } from '../dev-backend/redaction';
 import type { Journey } from './harness';
+import { storedInstallationId } from './main-loop.journey';
 
 const SIGN_IN_CODE = 'S1GN-IN-C0DE-4471';
 
@@ -41,10 +43,14 @@ export const journeys: Journey[] = [
       const installationIds = new Set(
         recorded.map((r) => r.headers['installation-id']).filter((id) => typeof id === 'string'),
       );
-      assert.equal(installationIds.size, 1, 'the back end saw one installation id');
-      const [installationId] = [...installationIds] as string[];
+      const installationId = await storedInstallationId(page);
+      assert.deepEqual(
+        [...installationIds],
+        [installationDigest(installationId)],
+        'the back end saw one installation id',
+      );
       const leaks = lines.filter(
-        (line) => line.includes(installationId!) || line.includes(SIGN_IN_CODE),
+        (line) => line.includes(installationId) || line.includes(SIGN_IN_CODE),
       );
       assert.deepEqual(leaks, []);
       assert.deepEqual(pageErrors, []);

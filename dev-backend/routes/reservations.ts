@@ -533,7 +533,7 @@ export function registerReservationRoutes(
   router: DevRouter,
   { now }: RouteContext,
 ): ReservationStore {
-  const stock = new DevStock(now());
+  const stock = new DevStock(now);
   registerStockRoutes(router, stock);
   const orders = new BoundedMap<string, Order[]>();
   const redemptions = new BoundedMap<string, Redemption>();

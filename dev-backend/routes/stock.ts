@@ -44,8 +44,13 @@ const pairsOf = (deal: JsonObject): StockKey[] => {
 export class DevStock {
   private readonly units = new Map<string, { key: StockKey; left: number }>();
 
-  constructor(now: number) {
-    for (const deal of seededDeals(now)) {
+  constructor(private readonly now: () => number) {
+    this.restock();
+  }
+
+  /** Every combination back to its seeded units, whatever the orders hold. */
+  restock(): void {
+    for (const deal of seededDeals(this.now())) {
       if (!STOCKED_TYPES.has(String(deal.get('deal_type')))) continue;
       for (const key of pairsOf(deal)) {
         const text = keyText(key);
@@ -77,6 +82,12 @@ export class DevStock {
 
 /** "/query-available-size-ids": the stocked combinations of the asked deals. */
 export function registerStockRoutes(router: DevRouter, stock: DevStock): void {
+  // A journey that counts on units starts from the seed, whatever earlier journeys took.
+  router.post('/__dev/stock/reset', () => {
+    stock.restock();
+    return { status: 204 };
+  });
+
   router.post('/query-available-size-ids', (request) => {
     const dealIds = jsonObjectBody(request)['deal-ids'];
     if (!Array.isArray(dealIds) || !dealIds.every((id) => typeof id === 'string')) {
