@@ -1,5 +1,6 @@
-// The screens that host the deal page, in one chunk: loaded apart, the deal page they share
-// would move into the code every page loads first.
+// The screens that host the deal page, and the selection sheet they open, in one chunk: loaded
+// apart, the views they share would move into the code every page loads first.
 export { DealDetailsScreen } from '../deal-details/DealDetailsScreen';
 export { DiscoverScreen } from '../discover/DiscoverScreen';
 export { WelcomeDealScreen } from '../welcome/WelcomeDealScreen';
+export { OptionLocationSheet } from '../option-location/OptionLocationSheet';
