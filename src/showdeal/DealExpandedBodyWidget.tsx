@@ -211,7 +211,7 @@ function ExpandedCartIcon(props: {
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
   black: { color: '#000000' },
-  list: { paddingHorizontal: 24 },
+  list: { paddingHorizontal: 24, paddingTop: 16 },
   item: { marginBottom: 16 },
   foot: { height: 82 },
   fill: { flex: 1 },
