@@ -6,25 +6,10 @@ import { ScrapedPrice } from '../data/deals/model/ScrapedPrice';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
 import { RecordingVisibilityObserver } from '../platform/visibility/RecordingVisibilityObserver';
 import { VisibilityObserverContext } from '../platform/visibility/VisibilityObserverContext';
-import type { ExpandableAnalytics } from './DealDetailsExpandableWidget';
 import { DealDetailsImagesWidget, ScrapedPrices } from './productSheetParts';
+import { recordingSheetAnalytics } from './testing/recordingSheetAnalytics';
 import { renderInLanguage } from './testing/renderInLanguage';
 import { deal, START } from './testing/showDealFixture';
-
-function recordingAnalytics() {
-  const events: string[] = [];
-  const log = (name: string) => (item: { id?: string; orderId?: string }, element: string) => {
-    events.push(`${name} ${item.id ?? item.orderId} ${element}`);
-    return Promise.resolve();
-  };
-  const analyticsRepository = {
-    logDealPageClickOnElement: log('deal_page_click_on_element'),
-    logReservationPageClickOnElement: log('reservation_page_click_on_element'),
-    logDealPageElementSeen: log('deal_page_element_seen'),
-    logReservationPageElementSeen: log('reservation_page_element_seen'),
-  } as unknown as ExpandableAnalytics;
-  return { events, analyticsRepository };
-}
 
 const hkd = (amount: string) => new Money(parseDecimalStrict(amount), 'HKD');
 const priced = deal({
@@ -37,7 +22,7 @@ const priced = deal({
 
 describe('the price comparison', () => {
   test('a row without a link ignores taps; one with a link opens it and logs the click', async () => {
-    const { events, analyticsRepository } = recordingAnalytics();
+    const { events, analyticsRepository } = recordingSheetAnalytics();
     const opened = jest.fn();
     await renderInLanguage(
       <ScrapedPrices deal={priced} analyticsRepository={analyticsRepository} openLink={opened} />,
@@ -52,7 +37,7 @@ describe('the price comparison', () => {
   });
 
   test('each time it is seen whole it logs deal_page_element_seen, under its own key', async () => {
-    const { events, analyticsRepository } = recordingAnalytics();
+    const { events, analyticsRepository } = recordingSheetAnalytics();
     const observer = new RecordingVisibilityObserver();
     await renderInLanguage(
       <VisibilityObserverContext.Provider value={observer}>
@@ -95,7 +80,7 @@ describe('the product pictures', () => {
       ['reservation_page_click_on_element o-7 image'],
     ],
   ])('%s', async (_name, shown, expected) => {
-    const { events, analyticsRepository } = recordingAnalytics();
+    const { events, analyticsRepository } = recordingSheetAnalytics();
     await renderInLanguage(
       <DealDetailsImagesWidget {...shown} width={342} analyticsRepository={analyticsRepository} />,
     );
@@ -106,7 +91,7 @@ describe('the product pictures', () => {
   });
 
   test('a deal whose list is empty, and a missing one, show no picture section', async () => {
-    const { analyticsRepository } = recordingAnalytics();
+    const { analyticsRepository } = recordingSheetAnalytics();
     await renderInLanguage(
       <DealDetailsImagesWidget
         deal={deal({ imageUrls: [] })}
