@@ -11,6 +11,11 @@ interface Texts {
   readonly description: string;
   readonly priceComparison: string;
   readonly pickupTitle: string;
+  readonly seeAll: string;
+  readonly redeemBy: string;
+  readonly pickupLocation: string;
+  readonly payNowOnMap: string;
+  readonly inTheBag: string;
   readonly addToCart: string;
   readonly buyNow: string;
   readonly payNow: string;
@@ -27,6 +32,11 @@ const EN: Texts = {
   description: 'Description',
   priceComparison: 'Price comparison',
   pickupTitle: '3 pickup locations',
+  seeAll: 'See all',
+  redeemBy: 'Redeem by',
+  pickupLocation: 'Pickup location',
+  payNowOnMap: 'Pay now',
+  inTheBag: 'This item is already added to your shopping bag.',
   addToCart: 'ADD TO CART',
   buyNow: 'BUY NOW',
   payNow: 'PAY NOW',
@@ -43,6 +53,11 @@ const YUE: Texts = {
   description: '描述',
   priceComparison: '價格比較',
   pickupTitle: '提貨點',
+  seeAll: '查看所有',
+  redeemBy: '此日期前換領',
+  pickupLocation: '提貨點',
+  payNowOnMap: '立即付款',
+  inTheBag: '此貨品已經在您的購物袋中',
   addToCart: '加入購物車',
   buyNow: '立即購買',
   payNow: '現在付款',
@@ -107,6 +122,38 @@ function dealPageJourneys(t: Texts): Journey[] {
         await flingDown(journey);
         await page.getByTestId('deal-expanded-body').waitFor({ state: 'detached' });
         await page.getByTestId('deal-collapsed-body').waitFor();
+        assert.deepEqual(pageErrors, []);
+      },
+    },
+    {
+      name: at('the pickup section: the shops on a map; a deal awaiting payment, its shop'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, pageErrors } = journey;
+        await openDeal(journey, '101');
+        await page.getByTestId('show-details').click({ timeout: 30_000 });
+        const section = page.getByTestId('deal-details-map');
+        await section.locator(exact(t.pickupTitle)).waitFor();
+        await section.getByTestId('deal-page-map').waitFor();
+        await section.locator(exact(t.seeAll)).waitFor();
+        await section.locator(exact(t.redeemBy)).waitFor();
+        // All three seeded shops have stock: three pins, no shopper.
+        assert.equal(await section.getByTestId(/^map-marker-/).count(), 3);
+        await page.screenshot({ path: artifact(`deal-page-map-${t.locale}.png`) });
+
+        // The shopper stands in Tsim Sha Tsui, 2.6 km south of the reserved Mong Kok shop.
+        await journey.context.grantPermissions(['geolocation']);
+        await journey.context.setGeolocation({ latitude: 22.2951, longitude: 114.1694 });
+        await page.goto(`${journey.baseUrl}/item/102`);
+        await page.getByTestId('show-details').click({ timeout: 30_000 });
+        await section.locator(exact(t.pickupLocation)).waitFor();
+        const shop = section.getByTestId('reserved-pickup-location');
+        await shop.locator(exact(t.inTheBag)).waitFor();
+        await shop.locator(exact('Mong Kok')).waitFor();
+        await shop.locator(exact('2.6 km')).waitFor();
+        await section.locator(exact(t.payNowOnMap)).waitFor();
+        assert.equal(await section.getByTestId('deal-page-map').count(), 0);
+        await page.screenshot({ path: artifact(`deal-page-reserved-pickup-${t.locale}.png`) });
         assert.deepEqual(pageErrors, []);
       },
     },

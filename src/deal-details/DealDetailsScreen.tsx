@@ -6,6 +6,7 @@ import { RefreshRequested } from '../cart/CartEvent';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { useTextPair } from '../l10n/TextPair';
 import { DealMapCubit } from '../pickup-map/DealMapCubit';
+import { DealMapCubitContext } from '../pickup-map/DealMapCubitContext';
 import type { DealDetailsType } from '../routing/DealDetailsType';
 import {
   AppLifecycleContext,
@@ -89,19 +90,21 @@ export function DealDetailsScreen(props: {
       );
     case 'loaded':
       return (
-        <ShowDealWidget
-          cubit={cubit}
-          cartState={cartState}
-          expandableController={controller}
-          analyticsRepository={analyticsRepository}
-          priceComparisonEnabled={remoteConfig.isPriceComparisonEnabled}
-          title={
-            props.type === 'productDetails'
-              ? text('A special treat for you', '給你的特別優惠')
-              : text('Your search results', '您的搜尋結果')
-          }
-          soldOutOrMissedButtonLabel={text('BACK TO HOME', '返回首頁')}
-        />
+        <DealMapCubitContext.Provider value={dealMap}>
+          <ShowDealWidget
+            cubit={cubit}
+            cartState={cartState}
+            expandableController={controller}
+            analyticsRepository={analyticsRepository}
+            priceComparisonEnabled={remoteConfig.isPriceComparisonEnabled}
+            title={
+              props.type === 'productDetails'
+                ? text('A special treat for you', '給你的特別優惠')
+                : text('Your search results', '您的搜尋結果')
+            }
+            soldOutOrMissedButtonLabel={text('BACK TO HOME', '返回首頁')}
+          />
+        </DealMapCubitContext.Provider>
       );
   }
 }

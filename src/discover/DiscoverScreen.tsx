@@ -13,6 +13,7 @@ import { useIsKilledWhenBuilt } from '../data/http/kill-switch/KillSwitchContext
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
 import { DealMapCubit } from '../pickup-map/DealMapCubit';
+import { DealMapCubitContext } from '../pickup-map/DealMapCubitContext';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { useRouteBackHandler } from '../routing/navigator/NavigatorContext';
 import { NavigatorStateExtension } from '../routing/NavigatorStateExtension';
@@ -267,37 +268,39 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
 
   return (
     <View style={styles.dark} testID="discover-screen">
-      <ShowDealWidget
-        cubit={showDeal}
-        cartState={cartState}
-        expandableController={expandable}
-        analyticsRepository={analyticsRepository}
-        priceComparisonEnabled={remoteConfig.isPriceComparisonEnabled}
-        title={CAROUSEL_TITLE}
-        appBarBottom={indicatorView}
-        onSoldOutOrMissedPressed={() =>
-          void PageControllerExtension.goToNextPage(pager, latest.current.deals.length)
-        }
-        bodyBuilder={(values) => (
-          <View style={styles.fill}>
-            <CarouselPager
-              controller={pager}
-              count={deals.length}
-              renderPage={renderPage(values)}
-              onPageChanged={onPageChanged}
-              onSideTap={sideTap}
-              analyzer={analyzer}
-              currentDeal={currentDeal}
-              testID="discover"
-            />
-            {failed && !killedErrorBox ? (
-              <View style={styles.errorBox}>
-                <NetworkErrorBox onRetry={() => bloc.add({ type: 'refreshRequested' })} />
-              </View>
-            ) : null}
-          </View>
-        )}
-      />
+      <DealMapCubitContext.Provider value={holders.dealMap}>
+        <ShowDealWidget
+          cubit={showDeal}
+          cartState={cartState}
+          expandableController={expandable}
+          analyticsRepository={analyticsRepository}
+          priceComparisonEnabled={remoteConfig.isPriceComparisonEnabled}
+          title={CAROUSEL_TITLE}
+          appBarBottom={indicatorView}
+          onSoldOutOrMissedPressed={() =>
+            void PageControllerExtension.goToNextPage(pager, latest.current.deals.length)
+          }
+          bodyBuilder={(values) => (
+            <View style={styles.fill}>
+              <CarouselPager
+                controller={pager}
+                count={deals.length}
+                renderPage={renderPage(values)}
+                onPageChanged={onPageChanged}
+                onSideTap={sideTap}
+                analyzer={analyzer}
+                currentDeal={currentDeal}
+                testID="discover"
+              />
+              {failed && !killedErrorBox ? (
+                <View style={styles.errorBox}>
+                  <NetworkErrorBox onRetry={() => bloc.add({ type: 'refreshRequested' })} />
+                </View>
+              ) : null}
+            </View>
+          )}
+        />
+      </DealMapCubitContext.Provider>
     </View>
   );
 }

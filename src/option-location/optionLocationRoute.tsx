@@ -5,13 +5,15 @@ import type { Navigator } from '../routing/navigator/Navigator';
 import { lazyScreen } from '../routing/lazyScreen';
 import { PageRoute, type Route } from '../routing/navigator/Route';
 import { showModalBottomSheet } from '../theme/bottomSheets';
+import type { OptionLocationSheetProps } from './OptionLocationSheet';
 import { type OptionLocationBottomSheetResult, OptionLocationState } from './OptionLocationState';
 
 export const OPTION_LOCATION_ROUTE = 'option-location-screen';
 
-// The sheet's code loads when it first opens, not with the first screen.
-const OptionLocationSheet = lazyScreen(
-  () => import('./OptionLocationSheet'),
+// The sheet's code loads when it first opens, not with the first screen, in the chunk of the
+// deal pages that open it: its map and shop rows are theirs too.
+const OptionLocationSheet = lazyScreen<'OptionLocationSheet', OptionLocationSheetProps>(
+  () => import('../showdeal/dealPageScreens'),
   'OptionLocationSheet',
 );
 

@@ -53,6 +53,14 @@ describe('DealMapCubit', () => {
     expect(seen).toEqual([there]);
   });
 
+  test('with the sheet collapsed the app coming back starts nothing', () => {
+    const { positions, lifecycle, location, seen } = setUp();
+    lifecycle.change('paused');
+    lifecycle.change('resumed');
+    positions.add(here);
+    expect([seen, location.getForegroundLocationStatus.mock.calls.length]).toEqual([[], 0]);
+  });
+
   test('closing stops listening and observing the lifecycle', async () => {
     const { positions, lifecycle, cubit, seen } = setUp();
     cubit.setExpandableValue(true);

@@ -8,19 +8,10 @@ import {
   DealDetailsExpandableWidget,
   type DealDetailsExpandableWidgetProps,
 } from './DealDetailsExpandableWidget';
+import { recordingSheetAnalytics } from './testing/recordingSheetAnalytics';
 
 function setUp() {
-  const events: string[] = [];
-  const log = (name: string) => (item: { id?: string; orderId?: string }, element: string) => {
-    events.push(`${name} ${item.id ?? item.orderId} ${element}`);
-    return Promise.resolve();
-  };
-  const analyticsRepository = {
-    logDealPageClickOnElement: log('click'),
-    logReservationPageClickOnElement: log('click'),
-    logDealPageElementSeen: log('seen'),
-    logReservationPageElementSeen: log('seen'),
-  } as unknown as DealDetailsExpandableWidgetProps['analyticsRepository'];
+  const { events, analyticsRepository } = recordingSheetAnalytics();
   const observer = new RecordingVisibilityObserver();
   const element = (props: Partial<DealDetailsExpandableWidgetProps>) => (
     <VisibilityObserverContext.Provider value={observer}>
@@ -46,7 +37,11 @@ test('toggling Size & Fit logs a click on the description; seeing it whole logs 
   await act(() => observer.report(1));
   await act(() => fireEvent.press(screen.getByTestId('expandable-body')));
   expect(screen.queryByText('True to size.')).toBeNull();
-  expect(events).toEqual(['click 7 description', 'seen 7 sizeAndFit', 'click 7 description']);
+  expect(events).toEqual([
+    'deal_page_click_on_element 7 description',
+    'deal_page_element_seen 7 sizeAndFit',
+    'deal_page_click_on_element 7 description',
+  ]);
   expect(observer.watching).toBe(0);
 });
 
@@ -58,5 +53,9 @@ test('built for another item the section closes; a reservation logs its own even
   expect(screen.queryByText('True to size.')).toBeNull();
   await act(() => fireEvent.press(screen.getByTestId('expandable-header')));
   await act(() => observer.report(1));
-  expect(events).toEqual(['click 7 description', 'click o-9 description', 'seen o-9 sizeAndFit']);
+  expect(events).toEqual([
+    'deal_page_click_on_element 7 description',
+    'reservation_page_click_on_element o-9 description',
+    'reservation_page_element_seen o-9 sizeAndFit',
+  ]);
 });

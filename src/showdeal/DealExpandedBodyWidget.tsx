@@ -32,10 +32,10 @@ import {
   DealDetailsExpandableWidget,
   type ExpandableAnalytics,
 } from './DealDetailsExpandableWidget';
+import { DealDetailsMapWidget } from './DealDetailsMapWidget';
 import {
   Deal3dModelWidget,
   DealDetailsImagesWidget,
-  DealDetailsMapWidget,
   ScrapedPrices,
   SwipeDetectorWidget,
 } from './productSheetParts';
@@ -82,7 +82,6 @@ function ExpandedPage(props: DealExpandedBodyWidgetProps & { readonly collapse: 
   const description = deal?.description ?? reservation?.description;
   const pairs = deal?.descriptionPairs ?? reservation?.descriptionPairs;
   const showMap = (deal !== undefined && deal.dealType !== 'soldOut') || reservation !== undefined;
-  const imageUrls = deal?.imageUrls ?? reservation?.imageUrls ?? [];
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Pulled down past the top edge: the shopper wants the page closed.
     if (event.nativeEvent.contentOffset.y < -40) props.collapse();
@@ -126,15 +125,22 @@ function ExpandedPage(props: DealExpandedBodyWidgetProps & { readonly collapse: 
     );
   }
   sections.push(<Deal3dModelWidget key="model" model3dUrl={deal?.model3dUrl} />);
-  sections.push(<DealDetailsImagesWidget key="images" imageUrls={imageUrls} width={width - 48} />);
+  sections.push(
+    <DealDetailsImagesWidget
+      key="images"
+      deal={deal}
+      reservation={reservation}
+      width={width - 48}
+      analyticsRepository={props.analyticsRepository}
+    />,
+  );
   if (deal && deal.scrapedPrices.length > 0 && props.priceComparisonEnabled) {
-    const pricesOf = deal;
     sections.push(
       <ScrapedPrices
         key="prices"
         deal={deal}
-        onLinkPressed={(link) => {
-          void props.analyticsRepository.logDealPageClickOnElement(pricesOf, 'priceComparison');
+        analyticsRepository={props.analyticsRepository}
+        openLink={(link) => {
           if (opener) void launchUrlInExternalApp(link, opener);
         }}
       />,
@@ -205,7 +211,7 @@ function ExpandedCartIcon(props: {
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
   black: { color: '#000000' },
-  list: { paddingHorizontal: 24 },
+  list: { paddingHorizontal: 24, paddingTop: 16 },
   item: { marginBottom: 16 },
   foot: { height: 82 },
   fill: { flex: 1 },

@@ -1,90 +1,104 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Coordinates } from '../core/geo/Coordinates';
 import { parseDecimalStrict } from '../data/money/ExactDecimal';
 import { Money } from '../data/money/Money';
 import { ScrapedPrice } from '../data/deals/model/ScrapedPrice';
-import { ShopLocation } from '../data/deals/model/ShopLocation';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
-import { DealDetailsMapWidget, ScrapedPrices } from './productSheetParts';
+import { RecordingVisibilityObserver } from '../platform/visibility/RecordingVisibilityObserver';
+import { VisibilityObserverContext } from '../platform/visibility/VisibilityObserverContext';
+import { DealDetailsImagesWidget, ScrapedPrices } from './productSheetParts';
+import { recordingSheetAnalytics } from './testing/recordingSheetAnalytics';
 import { renderInLanguage } from './testing/renderInLanguage';
 import { deal, START } from './testing/showDealFixture';
 
-const shops = new Map([
-  ['1', new ShopLocation('1 Peking Road', 'Tsim Sha Tsui', new Coordinates(22.29, 114.17))],
-  ['2', new ShopLocation('18 Queen’s Road', 'Central', new Coordinates(22.28, 114.16))],
-]);
-const twoShops = deal({
-  additionalLocations: shops,
-  optionLocationAvailability: new Map([['1', ['1', '2']]]),
+const hkd = (amount: string) => new Money(parseDecimalStrict(amount), 'HKD');
+const priced = deal({
+  id: '101',
+  scrapedPrices: [
+    new ScrapedPrice('Harbour Mall', hkd('799'), START, 'https://example.com/a'),
+    new ScrapedPrice('Sportsland', hkd('849.90'), START),
+  ],
 });
 
-describe('the pickup section', () => {
-  test('taps run the map action, except while reserving', async () => {
-    const action = jest.fn();
-    const view = await renderInLanguage(
-      <DealDetailsMapWidget deal={twoShops} isReserving onMapActionPressed={action} />,
-    );
-    fireEvent.press(screen.getByTestId('map-button'));
-    fireEvent.press(screen.getByTestId('deal-details-map-preview'));
-    expect(action).not.toHaveBeenCalled();
-    await view.unmount();
+describe('the price comparison', () => {
+  test('a row without a link ignores taps; one with a link opens it and logs the click', async () => {
+    const { events, analyticsRepository } = recordingSheetAnalytics();
+    const opened = jest.fn();
     await renderInLanguage(
-      <DealDetailsMapWidget deal={twoShops} isReserving={false} onMapActionPressed={action} />,
+      <ScrapedPrices deal={priced} analyticsRepository={analyticsRepository} openLink={opened} />,
     );
-    fireEvent.press(screen.getByTestId('deal-details-map-preview'));
-    expect(action).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('See all')).toBeTruthy();
+    const [linked, plain] = screen.getAllByTestId('scraped-price');
+    await fireEvent.press(plain!);
+    expect([opened.mock.calls, events]).toEqual([[], []]);
+    await fireEvent.press(linked!);
+    expect(opened).toHaveBeenCalledWith('https://example.com/a');
+    expect(events).toEqual(['deal_page_click_on_element 101 priceComparison']);
+    expect(screen.getByText('Price comparison')).toBeTruthy();
   });
 
-  test('a payable reservation offers "Pay now" under "Pickup location"', async () => {
-    const reservation = reservationFixture({
-      orderStatus: 'awaitingPayment',
-      paymentDeadline: Date.now() + 600_000,
-    });
+  test('each time it is seen whole it logs deal_page_element_seen, under its own key', async () => {
+    const { events, analyticsRepository } = recordingSheetAnalytics();
+    const observer = new RecordingVisibilityObserver();
     await renderInLanguage(
-      <DealDetailsMapWidget
-        reservation={reservation}
-        isReserving={false}
-        onMapActionPressed={() => undefined}
-      />,
+      <VisibilityObserverContext.Provider value={observer}>
+        <ScrapedPrices
+          deal={priced}
+          analyticsRepository={analyticsRepository}
+          openLink={jest.fn()}
+        />
+      </VisibilityObserverContext.Provider>,
       'yue',
     );
-    expect(screen.getByText('提貨點')).toBeTruthy();
-    expect(screen.getByText('立即付款')).toBeTruthy();
-  });
-
-  test('a global shop shows its address and neither map nor button', async () => {
-    const global = deal({
-      additionalLocations: new Map([['1', new ShopLocation('All of Hong Kong')]]),
+    expect(screen.getByText('價格比較')).toBeTruthy();
+    expect(screen.getByTestId('scraped-prices').props.nativeID).toBe('deal-101-price-comparison');
+    await act(() => {
+      observer.report(0.99);
+      observer.report(1);
+      observer.report(0.4);
+      observer.report(1);
     });
-    await renderInLanguage(
-      <DealDetailsMapWidget
-        deal={global}
-        isReserving={false}
-        onMapActionPressed={() => undefined}
-      />,
-    );
-    expect(screen.getByText('All of Hong Kong')).toBeTruthy();
-    expect(screen.queryByTestId('map-button')).toBeNull();
-    expect(screen.queryByTestId('deal-details-map-preview')).toBeNull();
+    expect(events).toEqual([
+      'deal_page_element_seen 101 priceComparison',
+      'deal_page_element_seen 101 priceComparison',
+    ]);
   });
 });
 
-test('a price row without a link ignores taps; one with a link opens it', async () => {
-  const opened = jest.fn();
-  const hkd = (amount: string) => new Money(parseDecimalStrict(amount), 'HKD');
-  const priced = deal({
-    scrapedPrices: [
-      new ScrapedPrice('Harbour Mall', hkd('799'), START, 'https://example.com/a'),
-      new ScrapedPrice('Sportsland', hkd('849.90'), START),
+describe('the product pictures', () => {
+  test.each([
+    [
+      'a deal logs the tap as its own',
+      { deal: deal({ id: '101', imageUrls: ['/a.png', '/b.png'] }), reservation: undefined },
+      ['deal_page_click_on_element 101 image'],
     ],
+    [
+      'a reservation page logs it for the reservation',
+      {
+        deal: undefined,
+        reservation: reservationFixture({ orderId: 'o-7', imageUrls: ['/a.png', '/b.png'] }),
+      },
+      ['reservation_page_click_on_element o-7 image'],
+    ],
+  ])('%s', async (_name, shown, expected) => {
+    const { events, analyticsRepository } = recordingSheetAnalytics();
+    await renderInLanguage(
+      <DealDetailsImagesWidget {...shown} width={342} analyticsRepository={analyticsRepository} />,
+    );
+    const pictures = screen.getAllByTestId('deal-details-image');
+    expect(pictures).toHaveLength(2);
+    await fireEvent.press(pictures[1]!);
+    expect(events).toEqual(expected);
   });
-  await renderInLanguage(<ScrapedPrices deal={priced} onLinkPressed={opened} />);
-  const [linked, plain] = screen.getAllByTestId('scraped-price');
-  fireEvent.press(plain!);
-  expect(opened).not.toHaveBeenCalled();
-  fireEvent.press(linked!);
-  expect(opened).toHaveBeenCalledWith('https://example.com/a');
-  expect(screen.getByText('Price comparison')).toBeTruthy();
+
+  test('a deal whose list is empty, and a missing one, show no picture section', async () => {
+    const { analyticsRepository } = recordingSheetAnalytics();
+    await renderInLanguage(
+      <DealDetailsImagesWidget
+        deal={deal({ imageUrls: [] })}
+        width={342}
+        analyticsRepository={analyticsRepository}
+      />,
+    );
+    expect(screen.queryByTestId('deal-details-images')).toBeNull();
+  });
 });

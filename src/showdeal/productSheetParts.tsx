@@ -11,120 +11,117 @@ import {
 import type { Deal } from '../data/deals/model/Deal';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import { useTextPair } from '../l10n/TextPair';
+import { useVisibleFraction } from '../platform/visibility/VisibilityObserverContext';
 import { AppText } from '../theme/AppText';
 import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
-import { globalShop, pickupTitle } from './pickupTitle';
+import { ThinDivider } from '../theme/layoutHelpers';
+import type { ExpandableAnalytics } from './DealDetailsExpandableWidget';
 
-// The product sheet's own parts that the expanded page lays out. The pickup map, the picture
-// strip, the price comparison and the 3-D view are drawn here in their plainest form.
+// The product sheet's own parts that the expanded page lays out.
 
-/** The pickup section: its title, the pay-or-see-all button and the shops; taps run the map action. */
-export const DealDetailsMapWidget = memo(function DealDetailsMapWidget(props: {
-  readonly deal?: Deal;
-  readonly reservation?: Reservation;
-  readonly isReserving: boolean;
-  readonly onMapActionPressed?: () => void;
+/** A titled section of the expanded sheet: the title with an optional element beside it, the
+ * content, and a thin line under it. */
+export function DealDetailsWidget(props: {
+  readonly title: string;
+  readonly trailing?: ReactNode;
+  readonly children?: ReactNode;
 }) {
-  const text = useTextPair();
-  const { deal, reservation, onMapActionPressed } = props;
-  const global = globalShop(deal) !== undefined;
-  // Nothing reacts for a global shop or while the deal is being reserved.
-  const action = global || props.isReserving ? undefined : onMapActionPressed;
-  const shops = reservation
-    ? [reservation.pickupLocation]
-    : [...(deal?.allNonSoldOutLocations.values() ?? [])];
-  const buttonLabel = reservation?.canPayNow
-    ? text('Pay now', '立即付款')
-    : text('See all', '查看所有');
   return (
-    <View testID="deal-details-map" style={styles.section}>
+    <View style={styles.section}>
       <View style={styles.titleRow}>
         <AppText
           variant="titleMedium"
           numberOfLines={3}
           accessibilityLabel="Location name"
-          style={[styles.black, styles.fill]}
+          style={[styles.black, styles.bold, styles.fill]}
         >
-          {pickupTitle(deal, reservation, text)}
+          {props.title}
         </AppText>
-        {!global && onMapActionPressed ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={action}
-            style={styles.mapButton}
-            testID="map-button"
-          >
-            <AppText variant="titleSmall" style={styles.grey}>
-              {buttonLabel}
-            </AppText>
-          </Pressable>
-        ) : null}
+        {props.trailing}
       </View>
-      {global ? null : (
-        <Pressable
-          accessibilityLabel="Map"
-          onPress={action}
-          style={styles.map}
-          testID="deal-details-map-preview"
-        >
-          {shops.map((shop, i) => (
-            <AppText key={i} variant="bodyMedium" style={styles.grey}>
-              {shop.name ?? shop.locationAddress}
-            </AppText>
-          ))}
-        </Pressable>
-      )}
+      {props.children}
+      <ThinDivider />
     </View>
   );
-});
+}
 
-/** Every picture of the product, one under another. */
+/** Every picture of the product, one under another; a tap on one is logged. */
 export const DealDetailsImagesWidget = memo(function DealDetailsImagesWidget(props: {
-  readonly imageUrls: readonly string[];
+  readonly deal?: Deal;
+  readonly reservation?: Reservation;
   readonly width: number;
+  readonly analyticsRepository: ExpandableAnalytics;
 }) {
+  const { deal, reservation, analyticsRepository } = props;
+  const imageUrls = deal?.imageUrls ?? reservation?.imageUrls ?? [];
+  if (imageUrls.length === 0) return null;
+  const tapped = () => {
+    if (deal) void analyticsRepository.logDealPageClickOnElement(deal, 'image');
+    else if (reservation) {
+      void analyticsRepository.logReservationPageClickOnElement(reservation, 'image');
+    }
+  };
   return (
     <View accessibilityLabel="Product images" testID="deal-details-images">
-      {props.imageUrls.map((url) => (
-        <CommonNetworkImage
-          key={url}
-          imageUrl={url}
-          width={props.width}
-          height={props.width / 0.75}
-          fit="contain"
-          fadeInDurationMs={500}
-        />
+      {imageUrls.map((url, i) => (
+        <Pressable key={`${i}:${url}`} onPress={tapped} testID="deal-details-image">
+          <CommonNetworkImage
+            imageUrl={url}
+            width={props.width}
+            height={props.width / 0.75}
+            fit="contain"
+            fadeInDurationMs={500}
+          />
+        </Pressable>
       ))}
     </View>
   );
 });
 
-/** The prices other shops ask; a row with a link opens it outside the app. */
+/** The prices other shops ask; a row with a link opens it outside the app. Seen whole, logged. */
 export const ScrapedPrices = memo(function ScrapedPrices(props: {
   readonly deal: Deal;
-  readonly onLinkPressed: (link: string) => void;
+  readonly analyticsRepository: ExpandableAnalytics;
+  readonly openLink: (link: string) => void;
 }) {
   const text = useTextPair();
+  const ref = useRef<View>(null);
+  const { deal, analyticsRepository } = props;
+  useVisibleFraction(ref, (fraction) => {
+    if (fraction === 1) void analyticsRepository.logDealPageElementSeen(deal, 'priceComparison');
+  });
   return (
-    <View testID="scraped-prices" style={styles.prices}>
+    <View
+      ref={ref}
+      nativeID={`deal-${deal.id}-price-comparison`}
+      testID="scraped-prices"
+      style={styles.prices}
+    >
       <View style={styles.divider} />
-      <AppText variant="titleMedium" numberOfLines={1} style={styles.black}>
+      <AppText variant="titleMedium" numberOfLines={1} style={[styles.black, styles.bold]}>
         {text('Price comparison', '價格比較')}
       </AppText>
-      {props.deal.scrapedPrices.map((price, i) => {
+      {deal.scrapedPrices.map((price, i) => {
         const { link } = price;
+        const open =
+          link === undefined
+            ? undefined
+            : () => {
+                void analyticsRepository.logDealPageClickOnElement(deal, 'priceComparison');
+                props.openLink(link);
+              };
         return (
           <Pressable
             key={i}
-            disabled={link === undefined}
-            onPress={link === undefined ? undefined : () => props.onLinkPressed(link)}
+            disabled={open === undefined}
+            onPress={open}
             style={styles.priceRow}
             testID="scraped-price"
           >
             <AppText variant="bodyMedium" style={[styles.black, styles.fill]}>
               {price.shopName}
             </AppText>
-            <AppText variant="titleSmall" style={styles.black}>
+            <AppText variant="titleSmall" style={[styles.black, styles.bold]}>
               {price.scrapedPrice.shortFormat()}
             </AppText>
           </Pressable>
@@ -183,22 +180,11 @@ export function SwipeDetectorWidget(props: {
 const styles = StyleSheet.create({
   section: { gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  mapButton: {
-    minWidth: 80,
-    minHeight: 32,
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderColor: '#d0d3da',
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   fill: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d0d3da' },
   priceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
-  map: { padding: 16, borderRadius: 12, backgroundColor: '#f2f2f4', gap: 4 },
   black: { color: '#000000' },
-  grey: { color: '#7f848f' },
+  bold: { fontWeight: '700' },
   prices: { gap: 4 },
   model: { height: 240, backgroundColor: '#f2f2f4' },
 });

@@ -20,6 +20,7 @@ import {
 import { useTextPair } from '../l10n/TextPair';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
 import { DealMapCubit } from '../pickup-map/DealMapCubit';
+import { DealMapCubitContext } from '../pickup-map/DealMapCubitContext';
 import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorContext';
 import {
   AppLifecycleContext,
@@ -255,25 +256,27 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
       </View>
       {current !== undefined ? (
         <View style={expanded ? styles.expandedSheet : styles.sheet}>
-          <ActiveDealBottomBar
-            expandableController={expandable}
-            isMissed={current.dealType !== 'active'}
-            onCollapsedSizeChanged={(size) => {
-              if (!sameSize(cubit.state.bottomSheetSize, size)) cubit.onMeasuredBottomSheet(size);
-            }}
-            topInset={insets.top}
-            deal={current}
-            secondsLeftTitle={upcoming ? text('Starts in', '開始') : text('Ends in', '您只剩下')}
-            secondsLeft={state.countdownSecondsLeft}
-            onBuyNowPressed={() => cubit.buyNowPressed()}
-            onAddToCartPressed={() => cubit.addToCartPressed()}
-            onSoldOutOrMissedPressed={() =>
-              void PageControllerExtension.goToNextPage(pager, latest.current.deals.length)
-            }
-            cartState={cartState}
-            analyticsRepository={analyticsRepository}
-            priceComparisonEnabled={remoteConfig.isPriceComparisonEnabled}
-          />
+          <DealMapCubitContext.Provider value={holders.dealMap}>
+            <ActiveDealBottomBar
+              expandableController={expandable}
+              isMissed={current.dealType !== 'active'}
+              onCollapsedSizeChanged={(size) => {
+                if (!sameSize(cubit.state.bottomSheetSize, size)) cubit.onMeasuredBottomSheet(size);
+              }}
+              topInset={insets.top}
+              deal={current}
+              secondsLeftTitle={upcoming ? text('Starts in', '開始') : text('Ends in', '您只剩下')}
+              secondsLeft={state.countdownSecondsLeft}
+              onBuyNowPressed={() => cubit.buyNowPressed()}
+              onAddToCartPressed={() => cubit.addToCartPressed()}
+              onSoldOutOrMissedPressed={() =>
+                void PageControllerExtension.goToNextPage(pager, latest.current.deals.length)
+              }
+              cartState={cartState}
+              analyticsRepository={analyticsRepository}
+              priceComparisonEnabled={remoteConfig.isPriceComparisonEnabled}
+            />
+          </DealMapCubitContext.Provider>
         </View>
       ) : null}
     </View>
