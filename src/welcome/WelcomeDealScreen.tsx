@@ -90,7 +90,7 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
       dealMap,
       expandable,
       analyzer,
-      pager: new ScrollPageController(index),
+      pager: new ScrollPageController(() => WelcomeDealState.currentDealIndex(cubit.state)),
       indicator: new StoriesIndicatorController(index, true),
     };
   });
