@@ -129,12 +129,11 @@ export function carouselHarness(routeName: string) {
     objects: { get: (name: string) => objects[name] },
     blocs: { get: (name: string) => blocs[name] },
   } as unknown as QuillonAppScope;
-  const navigator = testNavigator('/');
+  const observer = new AppRouteObserver();
+  const navigator = testNavigator('/', [observer]);
   const route = testRoute(routeName);
   void navigator.push(route);
   const lifecycle = new FakeAppLifecycle();
-  const observer = new AppRouteObserver();
-  navigator.addChangeListener(() => undefined);
 
   const wrap = (child: ReactElement) => (
     <QuillonAppContext.Provider value={scope}>
