@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Deal } from '../data/deals/model/Deal';
+import type { Deal, DealFields } from '../data/deals/model/Deal';
 import { STORY_MS } from '../discover/DealCarousel';
 import { carouselDeal as deal, carouselHarness, NOW } from '../discover/testCarouselScreen';
 import { OptionLocationBottomSheetResult } from '../option-location/OptionLocationState';
@@ -9,18 +9,29 @@ import { names, testRoute } from '../routing/navigator/testRoutes';
 import { NO_ACTIVE_DEALS_CLOSE_DELAY_MS } from './WelcomeDealCubit';
 import { WelcomeDealScreen } from './WelcomeDealScreen';
 
-// Draws of each page's pictures.
-const mockPageDraws = { count: 0 };
+// Draws of the page (it draws the pager each time) and of each page's pictures.
+const mockDraws = { screen: 0, pages: 0 };
+jest.mock('../discover/DealCarousel', () => {
+  const actual = jest.requireActual('../discover/DealCarousel');
+  return {
+    ...actual,
+    CarouselPager: (props: object) => {
+      mockDraws.screen += 1;
+      return <actual.CarouselPager {...props} />;
+    },
+  };
+});
 jest.mock('../showdeal/MultipleImagesViewWidget', () => ({
   MultipleImagesViewWidget: () => {
-    mockPageDraws.count += 1;
+    mockDraws.pages += 1;
     return null;
   },
 }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  mockPageDraws.count = 0;
+  mockDraws.screen = 0;
+  mockDraws.pages = 0;
 });
 afterEach(async () => {
   await cleanup();
@@ -30,9 +41,9 @@ afterEach(async () => {
 
 const PAGER = 'welcome-deal-pager';
 
-async function openWelcome(count = 3, dealId?: string) {
+async function openWelcome(count = 3, dealId?: string, changes: Partial<DealFields> = {}) {
   const h = carouselHarness('welcome-deal');
-  const deals = Array.from({ length: count }, (_, i) => deal(`w${i}`));
+  const deals = Array.from({ length: count }, (_, i) => deal(`w${i}`, changes));
   h.setWelcomeDeals(deals);
   await h.open(<WelcomeDealScreen dealId={dealId} />, PAGER);
   const shownIds = () => h.analytics.named('logDealShown').map(({ args: [d] }) => (d as Deal).id);
@@ -44,16 +55,20 @@ async function openWelcome(count = 3, dealId?: string) {
 }
 
 describe('WelcomeDealScreen draws', () => {
-  test('a playing story redraws no page; its end shows the next deal', async () => {
-    const t = await openWelcome();
-    const before = mockPageDraws.count;
+  test('a playing story redraws only its countdown; its end redraws the page once, no picture', async () => {
+    // Two minutes left: the countdown shows its seconds.
+    const t = await openWelcome(3, undefined, { stopTime: NOW + 120_000 });
+    const countdown = () => String(screen.getByTestId('time-bomb-time').props.children);
+    const startText = countdown();
+    const before = { ...mockDraws };
     await t.advance(STORY_MS - 200);
-    expect(mockPageDraws.count).toBe(before);
+    expect(mockDraws).toEqual(before);
+    expect(countdown()).not.toBe(startText);
     expect(t.shown('w0')).toBe(true);
     await t.advance(200);
     expect(t.pagerMoves()).toEqual(['jump 0', 'animate 1']);
     expect(t.shown('w1')).toBe(true);
-    expect(mockPageDraws.count).toBe(before);
+    expect(mockDraws).toEqual({ screen: before.screen + 1, pages: before.pages });
   });
 });
 

@@ -1,10 +1,10 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageChangeAnalyzer } from '../analytics/PageChangeAnalyzer';
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
-import { useBlocState } from '../core/bloc/useBlocState';
+import { useBlocSelector, useBlocState } from '../core/bloc/useBlocState';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import { PageControllerExtension } from '../core/extensions/PageControllerExtension';
 import { Logger } from '../core/logging/Logger';
@@ -110,7 +110,9 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
     routeHidden: () => cubit.screenDismissed(),
   });
 
-  const state = useBlocState(cubit);
+  // The countdown ticks every second and only the product sheet shows it.
+  const [withoutCountdown] = useState(() => lastStateApartFromCountdown());
+  const state = useBlocSelector(cubit, withoutCountdown);
   const cartState = useBlocState(cartBloc);
   const expanded = useExpanded(expandable);
   const latest = useRef(state);
@@ -255,7 +257,8 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
       </View>
       {current !== undefined ? (
         <View style={expanded ? styles.expandedSheet : styles.sheet}>
-          <ActiveDealBottomBar
+          <WelcomeProductSheet
+            cubit={cubit}
             expandableController={expandable}
             isMissed={current.dealType !== 'active'}
             onCollapsedSizeChanged={(size) => {
@@ -264,7 +267,6 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
             topInset={insets.top}
             deal={current}
             secondsLeftTitle={upcoming ? text('Starts in', '開始') : text('Ends in', '您只剩下')}
-            secondsLeft={state.countdownSecondsLeft}
             onBuyNowPressed={() => cubit.buyNowPressed()}
             onAddToCartPressed={() => cubit.addToCartPressed()}
             onSoldOutOrMissedPressed={() =>
@@ -278,6 +280,32 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
       ) : null}
     </View>
   );
+}
+
+/** The product sheet, the one part of the page that follows the countdown's ticks. */
+function WelcomeProductSheet(
+  props: Omit<ComponentProps<typeof ActiveDealBottomBar>, 'secondsLeft'> & {
+    readonly cubit: WelcomeDealCubit;
+  },
+) {
+  const { cubit, ...sheet } = props;
+  const secondsLeft = useBlocSelector(cubit, (state) => state.countdownSecondsLeft);
+  return <ActiveDealBottomBar {...sheet} secondsLeft={secondsLeft} />;
+}
+
+/** The state as the page draws it: the last one again while only the countdown changed. */
+function lastStateApartFromCountdown() {
+  let last: WelcomeDealState | undefined;
+  return (state: WelcomeDealState): WelcomeDealState => {
+    if (last === undefined || !sameApartFromCountdown(last, state)) last = state;
+    return last;
+  };
+}
+
+function sameApartFromCountdown(a: WelcomeDealState, b: WelcomeDealState): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof WelcomeDealState>;
+  keys.delete('countdownSecondsLeft');
+  return [...keys].every((key) => a[key] === b[key]);
 }
 
 const styles = StyleSheet.create({
