@@ -132,6 +132,16 @@ describe('DiscoverScreen listeners', () => {
     expect(screen.queryByTestId('deal-expanded-body')).toBeNull();
   });
 
+  test('a page change and a sheet toggle take the message off the screen', async () => {
+    const t = await openDiscover();
+    await t.showSnackbar('Sold out');
+    await t.scrollTo(PAGER, 1);
+    expect(screen.queryByText('Sold out')).toBeNull();
+    await t.showSnackbar('Sold out');
+    await t.expand();
+    expect(screen.queryByText('Sold out')).toBeNull();
+  });
+
   test('back with the sheet collapsed opens the deals home', async () => {
     const t = await openDiscover();
     await act(() => void t.route.handleBack());

@@ -37,6 +37,7 @@ import { segmentColor } from '../theme/colors';
 import { NetworkErrorBox, SomethingWentWrong } from '../theme/errorViews';
 import { ScrollPageController } from '../theme/HorizontalPager';
 import { ToggleExpandableController } from '../theme/layoutHelpers';
+import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { StoriesIndicatorController } from '../theme/StoriesIndicator';
 import {
   CAROUSEL_TITLE,
@@ -75,6 +76,7 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
   const locationRepository = useRepository('LocationRepository');
   const remoteConfig = useRepository('RemoteConfigWrapper');
   const lifecycle = useContext(AppLifecycleContext);
+  const snackbar = useSnackbarMessenger();
   const killedErrorBox = useIsKilledWhenBuilt('discoverErrorBox');
 
   const [holders] = useState(() => {
@@ -115,6 +117,7 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
     const pager = new ScrollPageController(() => DiscoverState.currentDealIndex(bloc.state));
     const indicator = new StoriesIndicatorController(index, true);
     const expandable = new ToggleExpandableController((expanded) => {
+      snackbar.removeCurrentSnackbar();
       dealMap?.setExpandableValue(expanded);
       bloc.add({ type: expanded ? 'pauseRequested' : 'resumeRequested' });
     });
@@ -199,10 +202,12 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
   const onPageChanged = useCallback(
     (index: number) => {
       logger.fine(`Page changed: index=${index}`);
+      // A message about the deal before must not stay over the next one.
+      snackbar.removeCurrentSnackbar();
       const deal = latest.current.deals[index];
       if (deal !== undefined) bloc.add({ type: 'dealChanged', index, deal });
     },
-    [bloc],
+    [bloc, snackbar],
   );
 
   const onMomentChanged = useCallback(

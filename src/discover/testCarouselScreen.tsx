@@ -20,7 +20,8 @@ import { AppRouteObserver, AppRouteObserverContext } from '../routing/AppRouteOb
 import { NavigatorContext, RouteContext } from '../routing/navigator/NavigatorContext';
 import { testNavigator, testRoute } from '../routing/navigator/testRoutes';
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
-import { SnackbarHost } from '../theme/SnackbarHost';
+import { AppText } from '../theme/AppText';
+import { type SnackbarMessenger, SnackbarHost, useSnackbarMessenger } from '../theme/SnackbarHost';
 import { createLightThemeData } from '../theme/ThemeData';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { WelcomeState } from '../welcome/WelcomeState';
@@ -37,6 +38,11 @@ const scrollToCalls = () =>
   (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo.mock.calls as [
     { x: number; animated: boolean },
   ][];
+
+function MessengerProbe(props: { readonly onMessenger: (messenger: SnackbarMessenger) => void }) {
+  props.onMessenger(useSnackbarMessenger());
+  return null;
+}
 
 const scrollViewOf = (pagerTestId: string) => {
   const view = screen.getByTestId(pagerTestId).children[0];
@@ -134,6 +140,7 @@ export function carouselHarness(routeName: string) {
   const route = testRoute(routeName);
   void navigator.push(route);
   const lifecycle = new FakeAppLifecycle();
+  let messenger: SnackbarMessenger | undefined;
 
   const wrap = (child: ReactElement) => (
     <QuillonAppContext.Provider value={scope}>
@@ -143,7 +150,10 @@ export function carouselHarness(routeName: string) {
             <AppRouteObserverContext.Provider value={observer}>
               <NavigatorContext.Provider value={navigator}>
                 <RouteContext.Provider value={route}>
-                  <SnackbarHost>{child}</SnackbarHost>
+                  <SnackbarHost>
+                    <MessengerProbe onMessenger={(found) => (messenger = found)} />
+                    {child}
+                  </SnackbarHost>
                 </RouteContext.Provider>
               </NavigatorContext.Provider>
             </AppRouteObserverContext.Provider>
@@ -175,6 +185,11 @@ export function carouselHarness(routeName: string) {
       await advance(0);
     },
     advance,
+    /** A message on the screen's snackbar, as the deal page shows its errors. */
+    showSnackbar: (text: string) =>
+      act(() =>
+        messenger?.show({ content: <AppText>{text}</AppText>, backgroundColor: 0xffff0000 }),
+      ),
     /** Draws `screen`, lays its pager out at the phone's width and lets the first loads land. */
     open: async (element: ReactElement, pagerTestId: string) => {
       await render(wrap(element));

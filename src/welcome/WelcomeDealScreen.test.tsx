@@ -100,6 +100,14 @@ describe('WelcomeDealScreen listeners', () => {
     ).toEqual(['timeElapsed w2>w0']);
   });
 
+  test('a page change takes the message off the screen', async () => {
+    const t = await openWelcome();
+    await t.showSnackbar('Network error');
+    expect(screen.queryByText('Network error')).not.toBeNull();
+    await t.scrollTo(PAGER, 1);
+    expect(screen.queryByText('Network error')).toBeNull();
+  });
+
   test('an open product sheet stands the carousel still; a deal change closes it', async () => {
     const t = await openWelcome();
     await t.expand();

@@ -34,6 +34,7 @@ import { black, segmentColor } from '../theme/colors';
 import { NetworkErrorBox } from '../theme/errorViews';
 import { ScrollPageController } from '../theme/HorizontalPager';
 import { MeasureSize, type Size, ToggleExpandableController } from '../theme/layoutHelpers';
+import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { StoriesIndicatorController } from '../theme/StoriesIndicator';
 import { WelcomeDealCubit } from './WelcomeDealCubit';
 import { WelcomeDealState } from './WelcomeDealState';
@@ -61,6 +62,7 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
   const locationRepository = useRepository('LocationRepository');
   const remoteConfig = useRepository('RemoteConfigWrapper');
   const lifecycle = useContext(AppLifecycleContext);
+  const snackbar = useSnackbarMessenger();
   const killedErrorBox = useIsKilledWhenBuilt('discoverErrorBox');
 
   const [holders] = useState(() => {
@@ -165,9 +167,11 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
   const onPageChanged = useCallback(
     (index: number) => {
       logger.fine(`Page changed: index=${index}`);
+      // A message about the deal before must not stay over the next one.
+      snackbar.removeCurrentSnackbar();
       cubit.changeCurrentDeal(index);
     },
-    [cubit],
+    [cubit, snackbar],
   );
   const onMomentChanged = (prev: number, next: number) => {
     logger.fine(`Moment changed: previous=${prev}, next=${next}`);
