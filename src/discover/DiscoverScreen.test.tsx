@@ -57,8 +57,9 @@ async function openDiscover({
         ({ args: [to, from, type] }) => `${String(type)} ${(from as Deal).id}>${(to as Deal).id}`,
       );
   const expand = () => act(() => fireEvent.press(screen.getByLabelText('Show details')));
+  const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
   const shown = (id: string) => screen.getAllByText(`Product ${id}`).length > 0;
-  return { ...h, deals, draws, changes, expand, shown };
+  return { ...h, deals, draws, changes, expand, press, shown };
 }
 
 describe('DiscoverScreen draws', () => {
@@ -140,6 +141,20 @@ describe('DiscoverScreen listeners', () => {
     await t.showSnackbar('Sold out');
     await t.expand();
     expect(screen.queryByText('Sold out')).toBeNull();
+  });
+
+  test('a failed update shows the error box over the deals; its retry refreshes them', async () => {
+    const t = await openDiscover();
+    t.setFailing(true);
+    await t.updateDeals(t.deals);
+    await t.press('RETRY');
+    await t.advance(0);
+    expect(screen.queryByText('RETRY')).not.toBeNull();
+    t.setFailing(false);
+    await t.press('RETRY');
+    await t.advance(0);
+    expect(screen.queryByText('RETRY')).toBeNull();
+    expect(t.shown('d0')).toBe(true);
   });
 
   test('back with the sheet collapsed opens the deals home', async () => {

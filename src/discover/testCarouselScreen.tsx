@@ -78,6 +78,9 @@ function recordingAnalytics() {
 export function carouselHarness(routeName: string) {
   let deals: Deal[] = [];
   let welcomeDeals: Deal[] = [];
+  let failing = false;
+  const answer = <T,>(value: T) =>
+    failing ? Promise.reject(new Error('down')) : Promise.resolve(value);
   const updates = new StreamController<DealsUpdateType>({ sync: true });
   const welcomeUpdates = new StreamController<DealsUpdateType>({ sync: true });
   const positions = new StreamController<CurrentLocation | undefined>({ sync: true });
@@ -93,8 +96,8 @@ export function carouselHarness(routeName: string) {
       cancel: (id: string) => void availability.delete(id),
     },
     DealsRepository: {
-      getDeals: () => Promise.resolve(deals),
-      getWelcomeDeals: () => Promise.resolve(welcomeDeals),
+      getDeals: () => answer(deals),
+      getWelcomeDeals: () => answer(welcomeDeals),
       getDeal: (id: string) => {
         const found = byId(id);
         return found ? Promise.resolve(found) : Promise.reject(new Error(`no deal ${id}`));
@@ -172,6 +175,8 @@ export function carouselHarness(routeName: string) {
     welcomeEvents,
     availability,
     setDeals: (list: Deal[]) => (deals = list),
+    /** Whether the deal lists fail to load from now on. */
+    setFailing: (value: boolean) => (failing = value),
     setWelcomeDeals: (list: Deal[]) => (welcomeDeals = list),
     /** A repository update of the carousel deals, then what follows from it. */
     updateDeals: async (list: Deal[], type: DealsUpdateType = 'timeChanged') => {

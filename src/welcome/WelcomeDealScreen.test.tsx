@@ -100,6 +100,17 @@ describe('WelcomeDealScreen listeners', () => {
     ).toEqual(['timeElapsed w2>w0']);
   });
 
+  test('a failed load shows the error box over the deal; its retry loads again', async () => {
+    const t = await openWelcome();
+    t.setFailing(true);
+    await t.updateWelcomeDeals(t.deals);
+    expect(t.shown('w0')).toBe(true);
+    t.setFailing(false);
+    await t.press('RETRY');
+    await t.advance(0);
+    expect(screen.queryByText('RETRY')).toBeNull();
+  });
+
   test('a page change takes the message off the screen', async () => {
     const t = await openWelcome();
     await t.showSnackbar('Network error');
