@@ -1,14 +1,19 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Cubit } from '../core/bloc/Cubit';
 import type { Deal } from '../data/deals/model/Deal';
 import { names } from '../routing/navigator/testRoutes';
 import { STORY_MS } from './DealCarousel';
 import { DiscoverScreen } from './DiscoverScreen';
-import { carouselDeal as deal, carouselHarness, NOW } from './testCarouselScreen';
+import {
+  carouselDeal as deal,
+  carouselHarness,
+  pictureDraws,
+  runOnFakeTime,
+} from './testCarouselScreen';
 
-// Draws of the screen (it alone reads the carousel's holder) and of each page's pictures.
-const mockDraws = { screen: 0, pages: 0 };
+// Draws of the screen: it alone reads the carousel's holder.
+const mockDraws = { screen: 0 };
 jest.mock('../core/bloc/useBlocState', () => {
   const actual = jest.requireActual('../core/bloc/useBlocState');
   const { DiscoverBloc } = jest.requireActual('./DiscoverBloc');
@@ -21,22 +26,11 @@ jest.mock('../core/bloc/useBlocState', () => {
   };
 });
 jest.mock('../showdeal/MultipleImagesViewWidget', () => ({
-  MultipleImagesViewWidget: () => {
-    mockDraws.pages += 1;
-    return null;
-  },
+  MultipleImagesViewWidget: jest.requireActual('./testCarouselScreen').CountedPictures,
 }));
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  mockDraws.screen = 0;
-  mockDraws.pages = 0;
-});
-afterEach(async () => {
-  await cleanup();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+runOnFakeTime();
+beforeEach(() => (mockDraws.screen = 0));
 
 const PAGER = 'discover-pager';
 const SIDE_TAPS = 'discover-side-taps';
@@ -49,7 +43,7 @@ async function openDiscover({
   const deals = Array.from({ length: count }, (_, i) => deal(`d${i}`));
   h.setDeals(deals);
   await h.open(<DiscoverScreen initialDealId={initialDealId} />, PAGER);
-  const draws = () => ({ ...mockDraws });
+  const draws = () => ({ screen: mockDraws.screen, pages: pictureDraws.count });
   const changes = () =>
     h.analytics
       .named('logDealChanged')

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 
-import { QuillonAppContext, type QuillonAppScope } from '../app/QuillonAppContext';
+import type { QuillonAppScope } from '../app/QuillonAppContext';
+import { ScreenTestScope } from '../app/testAppScope';
 import { FakeCart } from '../cart/testCartScreen';
 import { StreamController } from '../core/streams/Stream';
 import type { AvailabilityCallback } from '../data/availability/AvailabilityRepository';
@@ -10,24 +11,40 @@ import type { Deal, DealFields } from '../data/deals/model/Deal';
 import { testDeal } from '../data/deals/model/testDeal';
 import { FirstSeenRepository } from '../data/deals/repository/FirstSeenRepository';
 import type { DealsUpdateType } from '../data/deals/repository/DealsRepository';
-import { AppLocalizationsEn } from '../l10n/generated/AppLocalizationsEn';
-import { LocalizationScope } from '../l10n/LocalizationScope';
 import type { CurrentLocation } from '../location/CurrentLocation';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/FakeAppLifecycle';
 import { FakeNotificationPermission } from '../platform/notification-permission/FakeNotificationPermission';
 import { ReservationState } from '../reservation/ReservationState';
-import { AppRouteObserver, AppRouteObserverContext } from '../routing/AppRouteObserver';
-import { NavigatorContext, RouteContext } from '../routing/navigator/NavigatorContext';
+import { AppRouteObserver } from '../routing/AppRouteObserver';
 import { testNavigator, testRoute } from '../routing/navigator/testRoutes';
-import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import { AppText } from '../theme/AppText';
-import { type SnackbarMessenger, SnackbarHost, useSnackbarMessenger } from '../theme/SnackbarHost';
-import { createLightThemeData } from '../theme/ThemeData';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { type SnackbarMessenger, useSnackbarMessenger } from '../theme/SnackbarHost';
 import { WelcomeState } from '../welcome/WelcomeState';
 
 export const NOW = Date.parse('2026-03-01T10:00:00.000Z');
 export const WIDTH = 390;
+
+/** Draws of the pages' pictures, by the stand-in below. */
+export const pictureDraws = { count: 0 };
+
+/** Stands in for the picture pager of a page: `jest.mock` it in, to count the pages' draws. */
+export function CountedPictures() {
+  pictureDraws.count += 1;
+  return null;
+}
+
+/** Every test of the file on fake time from NOW, its screen removed after it. */
+export function runOnFakeTime(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW });
+    pictureDraws.count = 0;
+  });
+  afterEach(async () => {
+    await cleanup();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+}
 
 /** A live deal of the carousels, on sale for an hour. */
 export const carouselDeal = (id: string, changes: Partial<DealFields> = {}): Deal =>
@@ -146,24 +163,16 @@ export function carouselHarness(routeName: string) {
   let messenger: SnackbarMessenger | undefined;
 
   const wrap = (child: ReactElement) => (
-    <QuillonAppContext.Provider value={scope}>
-      <LocalizationScope localizations={new AppLocalizationsEn({ supportEmail: 'a@b.c' })}>
-        <ThemeProvider theme={createLightThemeData()}>
-          <AppLifecycleContext.Provider value={lifecycle}>
-            <AppRouteObserverContext.Provider value={observer}>
-              <NavigatorContext.Provider value={navigator}>
-                <RouteContext.Provider value={route}>
-                  <SnackbarHost>
-                    <MessengerProbe onMessenger={(found) => (messenger = found)} />
-                    {child}
-                  </SnackbarHost>
-                </RouteContext.Provider>
-              </NavigatorContext.Provider>
-            </AppRouteObserverContext.Provider>
-          </AppLifecycleContext.Provider>
-        </ThemeProvider>
-      </LocalizationScope>
-    </QuillonAppContext.Provider>
+    <ScreenTestScope
+      scope={scope}
+      lifecycle={lifecycle}
+      observer={observer}
+      navigator={navigator}
+      route={route}
+    >
+      <MessengerProbe onMessenger={(found) => (messenger = found)} />
+      {child}
+    </ScreenTestScope>
   );
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

@@ -1,43 +1,38 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Deal, DealFields } from '../data/deals/model/Deal';
 import { STORY_MS } from '../discover/DealCarousel';
-import { carouselDeal as deal, carouselHarness, NOW } from '../discover/testCarouselScreen';
+import {
+  carouselDeal as deal,
+  carouselHarness,
+  NOW,
+  pictureDraws,
+  runOnFakeTime,
+} from '../discover/testCarouselScreen';
 import { OptionLocationBottomSheetResult } from '../option-location/OptionLocationState';
 import { OPTION_LOCATION_ROUTE } from '../option-location/optionLocationRoute';
 import { names, testRoute } from '../routing/navigator/testRoutes';
 import { NO_ACTIVE_DEALS_CLOSE_DELAY_MS } from './WelcomeDealCubit';
 import { WelcomeDealScreen } from './WelcomeDealScreen';
 
-// Draws of the page (it draws the pager each time) and of each page's pictures.
-const mockDraws = { screen: 0, pages: 0 };
+// Draws of the page: it draws the pager each time.
+const mockScreenDraws = { count: 0 };
 jest.mock('../discover/DealCarousel', () => {
   const actual = jest.requireActual('../discover/DealCarousel');
   return {
     ...actual,
     CarouselPager: (props: object) => {
-      mockDraws.screen += 1;
+      mockScreenDraws.count += 1;
       return <actual.CarouselPager {...props} />;
     },
   };
 });
 jest.mock('../showdeal/MultipleImagesViewWidget', () => ({
-  MultipleImagesViewWidget: () => {
-    mockDraws.pages += 1;
-    return null;
-  },
+  MultipleImagesViewWidget: jest.requireActual('../discover/testCarouselScreen').CountedPictures,
 }));
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  mockDraws.screen = 0;
-  mockDraws.pages = 0;
-});
-afterEach(async () => {
-  await cleanup();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+runOnFakeTime();
+beforeEach(() => (mockScreenDraws.count = 0));
 
 const PAGER = 'welcome-deal-pager';
 
@@ -60,15 +55,16 @@ describe('WelcomeDealScreen draws', () => {
     const t = await openWelcome(3, undefined, { stopTime: NOW + 120_000 });
     const countdown = () => String(screen.getByTestId('time-bomb-time').props.children);
     const startText = countdown();
-    const before = { ...mockDraws };
+    const draws = () => ({ screen: mockScreenDraws.count, pages: pictureDraws.count });
+    const before = draws();
     await t.advance(STORY_MS - 200);
-    expect(mockDraws).toEqual(before);
+    expect(draws()).toEqual(before);
     expect(countdown()).not.toBe(startText);
     expect(t.shown('w0')).toBe(true);
     await t.advance(200);
     expect(t.pagerMoves()).toEqual(['jump 0', 'animate 1']);
     expect(t.shown('w1')).toBe(true);
-    expect(mockDraws).toEqual({ screen: before.screen + 1, pages: before.pages });
+    expect(draws()).toEqual({ screen: before.screen + 1, pages: before.pages });
   });
 });
 
