@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Cubit } from '../core/bloc/Cubit';
 import type { Deal } from '../data/deals/model/Deal';
+import { OPTION_LOCATION_ROUTE } from '../option-location/optionLocationRoute';
 import { names } from '../routing/navigator/testRoutes';
 import { STORY_MS } from './DealCarousel';
 import { DiscoverScreen } from './DiscoverScreen';
@@ -115,6 +116,18 @@ describe('DiscoverScreen listeners', () => {
     await t.advance(STORY_MS - 200);
     expect(t.pagerMoves()).toEqual(['jump 0']);
     await t.advance(200);
+    expect(t.pagerMoves()).toEqual(['jump 0', 'animate 1']);
+  });
+
+  test('the selection sheet of BUY NOW stands the carousel still until it closes', async () => {
+    const t = await openDiscover();
+    await t.press('BUY NOW');
+    await t.advance(0);
+    expect(names(t.navigator)).toEqual(['/', 'discover', OPTION_LOCATION_ROUTE]);
+    await t.advance(2 * STORY_MS);
+    expect(t.pagerMoves()).toEqual(['jump 0']);
+    await act(() => void t.navigator.pop());
+    await t.advance(STORY_MS);
     expect(t.pagerMoves()).toEqual(['jump 0', 'animate 1']);
   });
 
