@@ -1,15 +1,22 @@
 import type { ReactNode } from 'react';
 
+import { AppLocalizationsEn } from '../l10n/generated/AppLocalizationsEn';
 import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { makeLocale } from '../l10n/Locale';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import type { AppLifecycle } from '../platform/app-lifecycle/AppLifecycle';
-import { NavigatorContext } from '../routing/navigator/NavigatorContext';
+import { AppRouteObserver, AppRouteObserverContext } from '../routing/AppRouteObserver';
+import type { Navigator } from '../routing/navigator/Navigator';
+import { NavigatorContext, RouteContext } from '../routing/navigator/NavigatorContext';
+import type { Route } from '../routing/navigator/Route';
 import { testNavigator } from '../routing/navigator/testRoutes';
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
+import { SnackbarHost } from '../theme/SnackbarHost';
+import { createLightThemeData } from '../theme/ThemeData';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { LazyGraph } from './graph/LazyGraph';
 import type { AppBlocs, AppObjects } from './graph/QuillonAppGraph';
-import { QuillonAppContext } from './QuillonAppContext';
+import { QuillonAppContext, type QuillonAppScope } from './QuillonAppContext';
 
 /** For screen tests: the given app-wide state holders, a catalogue, a navigator and a lifecycle. */
 export function TestAppScope(props: {
@@ -39,6 +46,37 @@ export function TestAppScope(props: {
             {props.children}
           </NavigatorContext.Provider>
         </AppLifecycleContext.Provider>
+      </LocalizationScope>
+    </QuillonAppContext.Provider>
+  );
+}
+
+/**
+ * For screen tests: a screen drawn on `route`, as the app draws one, in English on the light
+ * theme with a message host; the given scope answers the look-ups.
+ */
+export function ScreenTestScope(props: {
+  readonly scope: QuillonAppScope;
+  readonly lifecycle: AppLifecycle;
+  readonly observer: AppRouteObserver;
+  readonly navigator: Navigator;
+  readonly route: Route;
+  readonly children: ReactNode;
+}) {
+  return (
+    <QuillonAppContext.Provider value={props.scope}>
+      <LocalizationScope localizations={new AppLocalizationsEn({ supportEmail: 'a@b.c' })}>
+        <ThemeProvider theme={createLightThemeData()}>
+          <AppLifecycleContext.Provider value={props.lifecycle}>
+            <AppRouteObserverContext.Provider value={props.observer}>
+              <NavigatorContext.Provider value={props.navigator}>
+                <RouteContext.Provider value={props.route}>
+                  <SnackbarHost>{props.children}</SnackbarHost>
+                </RouteContext.Provider>
+              </NavigatorContext.Provider>
+            </AppRouteObserverContext.Provider>
+          </AppLifecycleContext.Provider>
+        </ThemeProvider>
       </LocalizationScope>
     </QuillonAppContext.Provider>
   );

@@ -1,22 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { QuillonAppContext, type QuillonAppScope } from '../app/QuillonAppContext';
+import type { QuillonAppScope } from '../app/QuillonAppContext';
+import { ScreenTestScope } from '../app/testAppScope';
 import { Cubit } from '../core/bloc/Cubit';
 import { ExactDecimal } from '../data/money/ExactDecimal';
 import { Money } from '../data/money/Money';
 import type { Reservation, ReservationFields } from '../data/reservations/model/Reservation';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
-import { AppLocalizationsEn } from '../l10n/generated/AppLocalizationsEn';
-import { LocalizationScope } from '../l10n/LocalizationScope';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/FakeAppLifecycle';
-import { AppRouteObserver, AppRouteObserverContext } from '../routing/AppRouteObserver';
-import { NavigatorContext, RouteContext } from '../routing/navigator/NavigatorContext';
+import { AppRouteObserver } from '../routing/AppRouteObserver';
 import { testNavigator } from '../routing/navigator/testRoutes';
-import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
-import { SnackbarHost } from '../theme/SnackbarHost';
-import { createLightThemeData } from '../theme/ThemeData';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import type { CartEvent } from './CartEvent';
 import { CartScreen } from './CartScreen';
 import { CartState, type CartStateFields } from './CartState';
@@ -65,21 +59,15 @@ export function renderCartHarness({
   } as unknown as QuillonAppScope;
   const lifecycle = new FakeAppLifecycle();
   const wrap = (child: ReactElement) => (
-    <QuillonAppContext.Provider value={scope}>
-      <LocalizationScope localizations={new AppLocalizationsEn({ supportEmail: 'a@b.c' })}>
-        <ThemeProvider theme={createLightThemeData()}>
-          <AppLifecycleContext.Provider value={lifecycle}>
-            <AppRouteObserverContext.Provider value={new AppRouteObserver()}>
-              <NavigatorContext.Provider value={navigator}>
-                <RouteContext.Provider value={navigator.top}>
-                  <SnackbarHost>{child}</SnackbarHost>
-                </RouteContext.Provider>
-              </NavigatorContext.Provider>
-            </AppRouteObserverContext.Provider>
-          </AppLifecycleContext.Provider>
-        </ThemeProvider>
-      </LocalizationScope>
-    </QuillonAppContext.Provider>
+    <ScreenTestScope
+      scope={scope}
+      lifecycle={lifecycle}
+      observer={new AppRouteObserver()}
+      navigator={navigator}
+      route={navigator.top}
+    >
+      {child}
+    </ScreenTestScope>
   );
   const open = async (initialTab: CartTab) => {
     await render(wrap(<CartScreen initialTab={initialTab} />));

@@ -1,9 +1,17 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PageChangeAnalyzer } from '../analytics/PageChangeAnalyzer';
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
-import { useBlocState } from '../core/bloc/useBlocState';
+import { useBlocSelector, useBlocState } from '../core/bloc/useBlocState';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import { PageControllerExtension } from '../core/extensions/PageControllerExtension';
 import { Logger } from '../core/logging/Logger';
@@ -30,6 +38,7 @@ import { segmentColor } from '../theme/colors';
 import { NetworkErrorBox, SomethingWentWrong } from '../theme/errorViews';
 import { ScrollPageController } from '../theme/HorizontalPager';
 import { ToggleExpandableController } from '../theme/layoutHelpers';
+import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { StoriesIndicatorController } from '../theme/StoriesIndicator';
 import {
   CAROUSEL_TITLE,
@@ -68,6 +77,7 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
   const locationRepository = useRepository('LocationRepository');
   const remoteConfig = useRepository('RemoteConfigWrapper');
   const lifecycle = useContext(AppLifecycleContext);
+  const snackbar = useSnackbarMessenger();
   const killedErrorBox = useIsKilledWhenBuilt('discoverErrorBox');
 
   const [holders] = useState(() => {
@@ -105,9 +115,10 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
     });
     const dealMap = lifecycle ? new DealMapCubit(locationRepository, lifecycle) : undefined;
     const index = DiscoverState.currentDealIndex(bloc.state);
-    const pager = new ScrollPageController(index);
+    const pager = new ScrollPageController(() => DiscoverState.currentDealIndex(bloc.state));
     const indicator = new StoriesIndicatorController(index, true);
     const expandable = new ToggleExpandableController((expanded) => {
+      snackbar.removeCurrentSnackbar();
       dealMap?.setExpandableValue(expanded);
       bloc.add({ type: expanded ? 'pauseRequested' : 'resumeRequested' });
     });
@@ -143,7 +154,8 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
   });
 
   const state = useBlocState(bloc);
-  const showDealState = useBlocState(showDeal);
+  // The deal page follows its own ticks; the carousel only needs to know that it has a deal.
+  const pageLoaded = useBlocSelector(showDeal, (page) => page.type === 'loaded');
   const cartState = useBlocState(cartBloc);
 
   // The four followers of the holder's state.
@@ -176,57 +188,120 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
 
   const latest = useRef(state);
   latest.current = state;
-  const currentDeal = () => DiscoverState.currentDeal(latest.current);
+  const currentDeal = useCallback(() => DiscoverState.currentDeal(latest.current), []);
 
-  const sideTap = (side: 'left' | 'right') => {
-    const now = ntpClock.now();
-    const jump = isQuickSideTap(now, lastSideTap.current);
-    void moveForSideTap(pager, latest.current.deals.length, side, jump);
-    lastSideTap.current = now;
-  };
+  const sideTap = useCallback(
+    (side: 'left' | 'right') => {
+      const now = ntpClock.now();
+      const jump = isQuickSideTap(now, lastSideTap.current);
+      void moveForSideTap(pager, latest.current.deals.length, side, jump);
+      lastSideTap.current = now;
+    },
+    [pager],
+  );
 
   const onPageChanged = useCallback(
     (index: number) => {
       logger.fine(`Page changed: index=${index}`);
+      // A message about the deal before must not stay over the next one.
+      snackbar.removeCurrentSnackbar();
       const deal = latest.current.deals[index];
       if (deal !== undefined) bloc.add({ type: 'dealChanged', index, deal });
     },
-    [bloc],
+    [bloc, snackbar],
   );
 
-  const onMomentChanged = (prev: number, next: number) => {
-    logger.fine(`Moment changed: previous=${prev}, next=${next}`);
-    const deal = latest.current.deals[next];
-    const shown = currentDeal();
-    if (deal !== undefined) bloc.add({ type: 'dealChanged', index: next, deal });
-    if (shown !== undefined) analyzer.momentChanged(shown);
-  };
+  const onMomentChanged = useCallback(
+    (prev: number, next: number) => {
+      logger.fine(`Moment changed: previous=${prev}, next=${next}`);
+      const deal = latest.current.deals[next];
+      const shown = DiscoverState.currentDeal(latest.current);
+      if (deal !== undefined) bloc.add({ type: 'dealChanged', index: next, deal });
+      if (shown !== undefined) analyzer.momentChanged(shown);
+    },
+    [bloc, analyzer],
+  );
 
   const { deals } = state;
-  const renderPage = useCallback(
-    (values: BodyBuilderValues) => (index: number) => {
-      if (values.futureDealBody !== undefined) return values.futureDealBody;
-      const deal = deals[index];
-      if (deal === undefined) return null;
-      logger.finer(`itemBuilder: index=${index}, deal=${deal.dealType}`);
-      return (
-        <MultipleImagesViewWidget
-          appBarSize={values.appBarSize}
-          bodySize={values.bodySize}
-          bottomSheetSize={values.bottomSheetSize}
-          imageUrls={deal.imageUrls ?? NO_PICTURES}
-          isSoldOut={deal.dealType === 'soldOut'}
-          onScrollPastLast={() => expandable.toggle()}
-          deal={deal}
-          analyticsRepository={analyticsRepository}
-        />
-      );
-    },
-    [deals, expandable, analyticsRepository],
+  const failed = state.refreshState.type === 'error' || state.updateState.type === 'error';
+  const showErrorBox = failed && !killedErrorBox;
+  // The deal page asks for the body on each of its ticks: the same sizes give the same body,
+  // so neither the pager nor its pages redraw within a story.
+  const bodyBuilder = useMemo(
+    () =>
+      lastBodyBy((values: BodyBuilderValues) => {
+        const renderPage = (index: number) => {
+          if (values.futureDealBody !== undefined) return values.futureDealBody;
+          const deal = deals[index];
+          if (deal === undefined) return null;
+          logger.finer(`itemBuilder: index=${index}, deal=${deal.dealType}`);
+          return (
+            <MultipleImagesViewWidget
+              appBarSize={values.appBarSize}
+              bodySize={values.bodySize}
+              bottomSheetSize={values.bottomSheetSize}
+              imageUrls={deal.imageUrls ?? NO_PICTURES}
+              isSoldOut={deal.dealType === 'soldOut'}
+              onScrollPastLast={() => expandable.toggle()}
+              deal={deal}
+              analyticsRepository={analyticsRepository}
+            />
+          );
+        };
+        return (
+          <View style={styles.fill}>
+            <CarouselPager
+              controller={pager}
+              count={deals.length}
+              renderPage={renderPage}
+              onPageChanged={onPageChanged}
+              onSideTap={sideTap}
+              analyzer={analyzer}
+              currentDeal={currentDeal}
+              testID="discover"
+            />
+            {showErrorBox ? (
+              <View style={styles.errorBox}>
+                <NetworkErrorBox onRetry={() => bloc.add({ type: 'refreshRequested' })} />
+              </View>
+            ) : null}
+          </View>
+        );
+      }),
+    [
+      deals,
+      showErrorBox,
+      expandable,
+      analyticsRepository,
+      pager,
+      onPageChanged,
+      sideTap,
+      analyzer,
+      currentDeal,
+      bloc,
+    ],
   );
 
-  const failed = state.refreshState.type === 'error' || state.updateState.type === 'error';
-  if (deals.length === 0 || showDealState.type !== 'loaded') {
+  const current = DiscoverState.currentDeal(state);
+  const upcoming = current === undefined || current.dealType === 'future';
+  const indicatorView = useMemo(
+    () => (
+      <CarouselIndicator
+        testID="discover-indicator"
+        count={deals.length}
+        controller={indicator}
+        onMomentChanged={onMomentChanged}
+        {...(upcoming ? {} : { progressColor: segmentColor.value, backgroundColor: 0x4c2a2c46 })}
+      />
+    ),
+    [deals.length, indicator, onMomentChanged, upcoming],
+  );
+  const goToNextDeal = useCallback(
+    () => void PageControllerExtension.goToNextPage(pager, latest.current.deals.length),
+    [pager],
+  );
+
+  if (deals.length === 0 || !pageLoaded) {
     const succeeded = state.refreshState.type === 'success' && state.updateState.type === 'success';
     return (
       <View style={styles.dark} testID="discover-empty">
@@ -254,18 +329,6 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
     );
   }
 
-  const current = DiscoverState.currentDeal(state);
-  const upcoming = current === undefined || current.dealType === 'future';
-  const indicatorView = (
-    <CarouselIndicator
-      testID="discover-indicator"
-      count={deals.length}
-      controller={indicator}
-      onMomentChanged={onMomentChanged}
-      {...(upcoming ? {} : { progressColor: segmentColor.value, backgroundColor: 0x4c2a2c46 })}
-    />
-  );
-
   return (
     <View style={styles.dark} testID="discover-screen">
       <DealMapCubitContext.Provider value={holders.dealMap}>
@@ -277,32 +340,29 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
           priceComparisonEnabled={remoteConfig.isPriceComparisonEnabled}
           title={CAROUSEL_TITLE}
           appBarBottom={indicatorView}
-          onSoldOutOrMissedPressed={() =>
-            void PageControllerExtension.goToNextPage(pager, latest.current.deals.length)
-          }
-          bodyBuilder={(values) => (
-            <View style={styles.fill}>
-              <CarouselPager
-                controller={pager}
-                count={deals.length}
-                renderPage={renderPage(values)}
-                onPageChanged={onPageChanged}
-                onSideTap={sideTap}
-                analyzer={analyzer}
-                currentDeal={currentDeal}
-                testID="discover"
-              />
-              {failed && !killedErrorBox ? (
-                <View style={styles.errorBox}>
-                  <NetworkErrorBox onRetry={() => bloc.add({ type: 'refreshRequested' })} />
-                </View>
-              ) : null}
-            </View>
-          )}
+          onSoldOutOrMissedPressed={goToNextDeal}
+          bodyBuilder={bodyBuilder}
         />
       </DealMapCubitContext.Provider>
     </View>
   );
+}
+
+/** The last body again for the same sizes and upcoming-deal body. */
+function lastBodyBy(build: (values: BodyBuilderValues) => ReactNode) {
+  let last: { readonly values: BodyBuilderValues; readonly body: ReactNode } | undefined;
+  return (values: BodyBuilderValues): ReactNode => {
+    if (
+      last === undefined ||
+      last.values.appBarSize !== values.appBarSize ||
+      last.values.bodySize !== values.bodySize ||
+      last.values.bottomSheetSize !== values.bottomSheetSize ||
+      last.values.futureDealBody !== values.futureDealBody
+    ) {
+      last = { values, body: build(values) };
+    }
+    return last.body;
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -182,10 +182,14 @@ function DealBody(props: ShowDealWidgetProps & { readonly state: LoadedShowDealS
   const { deal } = state;
   const killedErrorBox = useIsKilledWhenBuilt('discoverErrorBox');
   const distance = distanceText(state.currentLocation, deal);
-  const futureDealBody =
-    deal.dealType === 'future' ? (
-      <FutureDealBody key={`future:${deal.id}`} deal={deal} distanceText={distance} />
-    ) : undefined;
+  // The same body on every tick, so that a host's pages showing it need not redraw.
+  const futureDealBody = useMemo(
+    () =>
+      deal.dealType === 'future' ? (
+        <FutureDealBody key={`future:${deal.id}`} deal={deal} distanceText={distance} />
+      ) : undefined,
+    [deal, distance],
+  );
   const custom = props.bodyBuilder?.({
     appBarSize: state.appBarSize,
     bodySize: state.bodySize,

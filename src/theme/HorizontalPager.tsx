@@ -17,8 +17,12 @@ export class ScrollPageController implements PageController {
   private width = 0;
   private offset: number;
 
-  constructor(private readonly initialPage: number) {
-    this.offset = initialPage;
+  /**
+   * `initialPage` is read when the pager is first laid out: a carousel's list may arrive, and its
+   * current page change, before there is a pager to move.
+   */
+  constructor(private readonly initialPage: number | (() => number)) {
+    this.offset = this.pageToStartOn();
   }
 
   get position(): number | undefined {
@@ -44,7 +48,11 @@ export class ScrollPageController implements PageController {
     if (width === this.width) return;
     const first = this.width === 0;
     this.width = width;
-    if (first) this.jumpToPage(this.initialPage);
+    if (first) this.jumpToPage(this.pageToStartOn());
+  }
+
+  private pageToStartOn(): number {
+    return typeof this.initialPage === 'number' ? this.initialPage : this.initialPage();
   }
 
   scrolled(x: number): void {

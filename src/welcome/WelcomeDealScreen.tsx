@@ -1,10 +1,10 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageChangeAnalyzer } from '../analytics/PageChangeAnalyzer';
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
-import { useBlocState } from '../core/bloc/useBlocState';
+import { useBlocSelector, useBlocState } from '../core/bloc/useBlocState';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import { PageControllerExtension } from '../core/extensions/PageControllerExtension';
 import { Logger } from '../core/logging/Logger';
@@ -35,6 +35,7 @@ import { black, segmentColor } from '../theme/colors';
 import { NetworkErrorBox } from '../theme/errorViews';
 import { ScrollPageController } from '../theme/HorizontalPager';
 import { MeasureSize, type Size, ToggleExpandableController } from '../theme/layoutHelpers';
+import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { StoriesIndicatorController } from '../theme/StoriesIndicator';
 import { WelcomeDealCubit } from './WelcomeDealCubit';
 import { WelcomeDealState } from './WelcomeDealState';
@@ -62,6 +63,7 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
   const locationRepository = useRepository('LocationRepository');
   const remoteConfig = useRepository('RemoteConfigWrapper');
   const lifecycle = useContext(AppLifecycleContext);
+  const snackbar = useSnackbarMessenger();
   const killedErrorBox = useIsKilledWhenBuilt('discoverErrorBox');
 
   const [holders] = useState(() => {
@@ -91,7 +93,7 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
       dealMap,
       expandable,
       analyzer,
-      pager: new ScrollPageController(index),
+      pager: new ScrollPageController(() => WelcomeDealState.currentDealIndex(cubit.state)),
       indicator: new StoriesIndicatorController(index, true),
     };
   });
@@ -111,7 +113,9 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
     routeHidden: () => cubit.screenDismissed(),
   });
 
-  const state = useBlocState(cubit);
+  // The countdown ticks every second and only the product sheet shows it.
+  const [withoutCountdown] = useState(() => lastStateApartFromCountdown());
+  const state = useBlocSelector(cubit, withoutCountdown);
   const cartState = useBlocState(cartBloc);
   const expanded = useExpanded(expandable);
   const latest = useRef(state);
@@ -164,9 +168,11 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
   const onPageChanged = useCallback(
     (index: number) => {
       logger.fine(`Page changed: index=${index}`);
+      // A message about the deal before must not stay over the next one.
+      snackbar.removeCurrentSnackbar();
       cubit.changeCurrentDeal(index);
     },
-    [cubit],
+    [cubit, snackbar],
   );
   const onMomentChanged = (prev: number, next: number) => {
     logger.fine(`Moment changed: previous=${prev}, next=${next}`);
@@ -257,7 +263,8 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
       {current !== undefined ? (
         <View style={expanded ? styles.expandedSheet : styles.sheet}>
           <DealMapCubitContext.Provider value={holders.dealMap}>
-            <ActiveDealBottomBar
+            <WelcomeProductSheet
+              cubit={cubit}
               expandableController={expandable}
               isMissed={current.dealType !== 'active'}
               onCollapsedSizeChanged={(size) => {
@@ -266,7 +273,6 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
               topInset={insets.top}
               deal={current}
               secondsLeftTitle={upcoming ? text('Starts in', '開始') : text('Ends in', '您只剩下')}
-              secondsLeft={state.countdownSecondsLeft}
               onBuyNowPressed={() => cubit.buyNowPressed()}
               onAddToCartPressed={() => cubit.addToCartPressed()}
               onSoldOutOrMissedPressed={() =>
@@ -281,6 +287,32 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
       ) : null}
     </View>
   );
+}
+
+/** The product sheet, the one part of the page that follows the countdown's ticks. */
+function WelcomeProductSheet(
+  props: Omit<ComponentProps<typeof ActiveDealBottomBar>, 'secondsLeft'> & {
+    readonly cubit: WelcomeDealCubit;
+  },
+) {
+  const { cubit, ...sheet } = props;
+  const secondsLeft = useBlocSelector(cubit, (state) => state.countdownSecondsLeft);
+  return <ActiveDealBottomBar {...sheet} secondsLeft={secondsLeft} />;
+}
+
+/** The state as the page draws it: the last one again while only the countdown changed. */
+function lastStateApartFromCountdown() {
+  let last: WelcomeDealState | undefined;
+  return (state: WelcomeDealState): WelcomeDealState => {
+    if (last === undefined || !sameApartFromCountdown(last, state)) last = state;
+    return last;
+  };
+}
+
+function sameApartFromCountdown(a: WelcomeDealState, b: WelcomeDealState): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof WelcomeDealState>;
+  keys.delete('countdownSecondsLeft');
+  return [...keys].every((key) => a[key] === b[key]);
 }
 
 const styles = StyleSheet.create({
