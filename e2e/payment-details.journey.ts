@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import type { Journey, JourneyContext } from './harness';
 
 // The seeded payment over Central (shop 3) and Mong Kok (shop 21), deal 102.
@@ -99,8 +97,6 @@ async function openPaymentDetails({ page, baseUrl }: JourneyContext, t: Texts) {
   return { screen, fetches };
 }
 
-const textOf = (page: Page, testID: string) => page.getByTestId(testID).innerText();
-
 function paymentDetailsJourneys(t: Texts): Journey[] {
   const at = (what: string) => `payment details (${t.locale}): ${what}`;
   return [
@@ -112,11 +108,13 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
         const { screen } = await openPaymentDetails(journey, t);
         await screen.getByText(t.redeemedItems, { exact: true }).waitFor();
         await screen.getByTestId('redeemed-count').getByText('2 of 5').waitFor();
-        const countdown = page.getByTestId(row('o-tx-countdown'));
+        const countdown = screen.getByTestId(row('o-tx-countdown'));
         await countdown.getByText(t.timeLeft).waitFor();
-        const before = await textOf(page, row('o-tx-countdown'));
+        const before = await countdown.innerText();
         await page.waitForFunction(
-          ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent !== text,
+          ([id, text]) =>
+            document.querySelector(`[data-testid="payment-details-screen"] [data-testid="${id}"]`)
+              ?.textContent !== text,
           [row('o-tx-countdown'), before] as const,
           { timeout: 5_000 },
         );
@@ -130,7 +128,12 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
       async run(journey) {
         const { page, pageErrors, control } = journey;
         const { screen } = await openPaymentDetails(journey, t);
-        await fault(control, '/get-receipt', { status: 500, times: 1 });
+        // A refusal: the client does not retry it as it may a server error.
+        await fault(control, '/get-receipt', {
+          status: 400,
+          body: { type: '/errors/input_error', title: 'Refused' },
+          times: 1,
+        });
         await screen.getByTestId('receipt-action').click();
         const receipt = page.getByTestId('receipt-screen');
         await receipt.getByText(t.receiptError, { exact: true }).waitFor({ timeout: 15_000 });
@@ -148,9 +151,9 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
       locale: t.locale,
       async run(journey) {
         const { page, pageErrors } = journey;
-        const { fetches } = await openPaymentDetails(journey, t);
-        const expired = page.getByTestId(row('o-tx-expired'));
-        await expired.getByText(t.extend, { exact: true }).click();
+        const { screen, fetches } = await openPaymentDetails(journey, t);
+        const expired = screen.getByTestId(row('o-tx-expired'));
+        await expired.getByRole('button', { name: t.extend }).click();
         const sheet = page.getByTestId('extend-reservation-sheet');
         await sheet.getByText(t.extendTitle, { exact: true }).waitFor({ timeout: 15_000 });
         await page.screenshot({ path: artifact(`extend-sheet-${t.locale}.png`) });
@@ -200,9 +203,9 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
       locale: t.locale,
       async run(journey) {
         const { page, pageErrors, control } = journey;
-        await openPaymentDetails(journey, t);
+        const { screen } = await openPaymentDetails(journey, t);
         await fault(control, '/cancel-reservation', { status: 500, times: 1 });
-        await page.getByTestId(row('o-tx-countdown')).getByLabel('Reservation options').click();
+        await screen.getByTestId(row('o-tx-countdown')).getByLabel('Reservation options').click();
         await page
           .getByTestId('reservation-options-sheet')
           .getByText(t.refund, { exact: true })

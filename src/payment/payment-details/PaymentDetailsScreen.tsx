@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppBloc, useRepository } from '../../app/QuillonAppContext';
@@ -25,6 +24,7 @@ import type { Reservation } from '../../data/reservations/model/Reservation';
 import { type TextPair, useTextPair } from '../../l10n/TextPair';
 import { useNavigator } from '../../routing/navigator/NavigatorContext';
 import { useRouteVisibilityDetector } from '../../routing/RouteVisibilityDetectorMixin';
+import { useRouteScoped } from '../../routing/useRouteScoped';
 import { BaseAppBar } from '../../theme/appBars';
 import { black, cssColor, white } from '../../theme/colors';
 import { SomethingWentWrong } from '../../theme/errorViews';
@@ -56,7 +56,8 @@ export function PaymentDetailsScreen({
   const cartBloc = useAppBloc('CartBloc');
   const paymentRepository = useRepository('PaymentRepository');
   const navigator = useNavigator();
-  const [cubit] = useState(
+  const cubit = useRouteScoped(
+    'PaymentDetailsCubit',
     () =>
       new PaymentDetailsCubit(transactionId, {
         reservationBloc,
@@ -69,7 +70,6 @@ export function PaymentDetailsScreen({
         scheduler,
       }),
   );
-  useEffect(() => () => void cubit.close(), [cubit]);
   useRouteVisibilityDetector({
     routeVisible: () => cubit.routeVisible(),
     routeHidden: () => cubit.routeHidden(),

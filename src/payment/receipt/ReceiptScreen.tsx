@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import {
 } from '../../cart/itemViews';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { useTextPair } from '../../l10n/TextPair';
+import { useRouteScoped } from '../../routing/useRouteScoped';
 import { BaseAppBar } from '../../theme/appBars';
 import { AppText } from '../../theme/AppText';
 import { black, cssColor, white } from '../../theme/colors';
@@ -28,8 +28,7 @@ const LIGHT_GREY = 0xffbbbdc1;
 /** The receipt of one redemption; read-only, with a retry on failure. */
 export function ReceiptScreen({ receiptId }: { readonly receiptId: string }) {
   const payments = useRepository('PaymentRepository');
-  const [cubit] = useState(() => new ReceiptCubit(payments, receiptId));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useRouteScoped('ReceiptCubit', () => new ReceiptCubit(payments, receiptId));
   const state = useBlocState(cubit);
   const pair = useTextPair();
   let body;
@@ -141,13 +140,13 @@ export function OrderWidget(props: {
           <AppText numberOfLines={1} style={grey}>
             {order.productName}
           </AppText>
-          <View style={styles.fill}>
-            {order.optionName ? (
-              <AppText numberOfLines={1} style={grey} testID="order-option">
-                {order.optionName}
-              </AppText>
-            ) : null}
-          </View>
+          {order.optionName ? (
+            <AppText numberOfLines={1} style={grey} testID="order-option">
+              {order.optionName}
+            </AppText>
+          ) : null}
+          {/* The rest of the height: the price sits at the bottom of the picture's. */}
+          <View style={styles.fill} />
           <DiscountedPrice
             dealMoney={order.paidPrice}
             // Struck through only when above the paid price.
