@@ -59,7 +59,8 @@ export function overlayBottomElement(options: {
       canGoToReceipt: false,
       reservationType: 'buyNow',
       notifyStatus: 'notEnabled',
-      buyNowOnly: false,
+      // The card offers no add to cart: without this its deal's ADD TO CART would show, dead.
+      buyNowOnly: true,
       oldStyle: true,
       onBuyNowPressed: () => actions.buyNowPressed(),
       ...(reservation === undefined
