@@ -1,6 +1,8 @@
 import { StreamController } from '../core/streams/Stream';
 import { FakeTime } from '../core/time/FakeTime';
 import { OperationState } from '../core/operation/OperationState';
+import type { AvailabilityPicture } from '../data/availability/AvailabilityPicture';
+import type { AvailabilityCallback } from '../data/availability/AvailabilityRepository';
 import type { Deal, DealFields } from '../data/deals/model/Deal';
 import { testDeal } from '../data/deals/model/testDeal';
 import type { DealsUpdateType } from '../data/deals/repository/DealsRepository';
@@ -16,6 +18,7 @@ function setUp(routeDealId?: string) {
   const updates = new StreamController<DealsUpdateType>({ sync: true });
   let answer: Deal[] = [];
   let failing = false;
+  let report: AvailabilityCallback | undefined;
   const navigator = testNavigator('/');
   const route = testRoute('welcome-deal');
   void navigator.push(route);
@@ -35,7 +38,11 @@ function setUp(routeDealId?: string) {
       markDealSeenAsActive: jest.fn(),
       welcomeUpdatesStream: updates.stream,
     },
-    availabilityRepository: { listen: jest.fn(), cancel: jest.fn() },
+    availabilityRepository: {
+      listen: (_tag: string, _ids: readonly string[], callback: AvailabilityCallback) =>
+        void (report = callback),
+      cancel: jest.fn(),
+    },
     analyticsRepository: analytics,
     welcomeBloc,
     clock: time,
@@ -54,6 +61,8 @@ function setUp(routeDealId?: string) {
     ids: () => cubit.state.deals.map((d) => d.id),
     answer: (deals: Deal[]) => (answer = deals),
     fail: (value: boolean) => (failing = value),
+    /** A stock report from the availability repository. */
+    report: (picture: AvailabilityPicture) => report?.(picture),
     refresh: async () => {
       void cubit.refreshWelcomeDeals();
       await time.flush();
@@ -103,6 +112,22 @@ describe('WelcomeDealCubit lists', () => {
     t.answer([deal('new')]);
     await t.merge('locationChanged');
     expect(t.ids()).toEqual(['new']);
+  });
+
+  it('a stock report applies to the deals as merged since, and sells out what it leaves out', async () => {
+    const t = setUp();
+    t.answer([deal('a', { product: 'Product a' }), deal('b')]);
+    await t.refresh();
+    t.answer([
+      deal('a', { dealType: 'past', product: 'Product a' }),
+      deal('b', { product: 'Renamed' }),
+    ]);
+    await t.merge();
+    t.report(new Map());
+    expect(t.cubit.state.deals.map((d) => `${d.id} ${d.dealType} ${d.product}`)).toEqual([
+      'a past Product a',
+      'b soldOut Renamed',
+    ]);
   });
 
   it('a failed load keeps the list and reports an error', async () => {

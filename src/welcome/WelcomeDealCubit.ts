@@ -111,7 +111,7 @@ export class WelcomeDealCubit extends Cubit<WelcomeDealState> {
     this.deps.availabilityRepository.listen(
       AVAILABILITY_TAG,
       deals.map((deal) => deal.id),
-      (picture) => this.availabilityChanged(deals, picture),
+      (picture) => this.availabilityChanged(picture),
     );
     this.counterTickEmitted();
   }
@@ -240,9 +240,11 @@ export class WelcomeDealCubit extends Cubit<WelcomeDealState> {
     this.merge(fetched.filter((deal) => deal.dealType === 'active' || deal.dealType === 'past'));
   }
 
-  private availabilityChanged(listened: readonly Deal[], picture: AvailabilityPicture): void {
+  // The stock goes onto the deals as held now, not as they were when listening began: a stale
+  // copy would undo later merges, bringing an ended deal back or losing its first-seen time.
+  private availabilityChanged(picture: AvailabilityPicture): void {
     this.merge(
-      listened.map((deal) => deal.copyWithUpdatedAvailability(picture.get(deal.id) ?? [])),
+      this.state.deals.map((deal) => deal.copyWithUpdatedAvailability(picture.get(deal.id) ?? [])),
     );
   }
 
