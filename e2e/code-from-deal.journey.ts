@@ -37,11 +37,35 @@ async function dragHandle(page: Page, dy: number) {
   await page.mouse.up();
 }
 
+/** Drags by `dy` with a finger from the middle of the element `testId`, in small steps. */
+async function touchDrag(journey: JourneyContext, testId: string, dy: number) {
+  const box = (await journey.page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await journey.context.newCDPSession(journey.page);
+  const at = (to: number) => ({ touchPoints: [{ x, y: to }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(y) });
+  for (let step = 1; step <= 12; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(y + (dy * step) / 12) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The sheet's height on screen, once it has come to rest. */
+async function restingSheetHeight(page: Page): Promise<number> {
+  await settle(page);
+  return page
+    .getByTestId('snapping-sheet')
+    .evaluate((element) => Math.round(element.getBoundingClientRect().height));
+}
+
 function fromDealJourneys(t: Texts): Journey[] {
   const at = (what: string) => `${t.locale}: ${what}`;
   return [
     {
-      name: at('from the deal page: the code, and the rating sheet dragged down and up again'),
+      name: at(
+        'from the deal page: the code; the sheet dragged by mouse and by finger, taps still landing',
+      ),
       locale: t.locale,
       async run(journey) {
         const { page, pageErrors } = journey;
@@ -59,6 +83,13 @@ function fromDealJourneys(t: Texts): Journey[] {
         await dragHandle(page, -150);
         await page.getByTestId('rating-sheet').waitFor({ timeout: 5_000 });
         await page.getByText(t.howWasIt, { exact: true }).waitFor();
+        assert.equal(await restingSheetHeight(page), 280);
+        // A finger on the sheet's content lifts it to under the shop bar: 844 less 105 and 72.
+        await touchDrag(journey, 'rating-sheet', -250);
+        assert.equal(await restingSheetHeight(page), 667);
+        // A tap on its stars still reaches them.
+        await page.getByTestId('rating-area').getByLabel('star-4', { exact: true }).click();
+        await page.getByText(t.whatWentWrong, { exact: true }).waitFor({ timeout: 10_000 });
         assert.deepEqual(pageErrors, []);
       },
     },
