@@ -69,7 +69,7 @@ describe('ReceiptScreen', () => {
     await renderReceipt(() =>
       Promise.resolve(receipt({ orders: [order('a', ''), order('b'), order('b')] })),
     );
-    expect(screen.queryByTestId('order-option')).toBeNull();
+    expect(screen.queryByTestId('item-option')).toBeNull();
     expect(screen.getAllByTestId('order-divider')).toHaveLength(2);
   });
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRepository } from '../../app/QuillonAppContext';
 import {
   CARD_GROUND,
+  ItemPictureAndTexts,
   ReservationsGroupWidget,
   ReservationsHeader,
   ReservationsRowWidget,
@@ -12,18 +13,12 @@ import { useBlocState } from '../../core/bloc/useBlocState';
 import { useTextPair } from '../../l10n/TextPair';
 import { useRouteScoped } from '../../routing/useRouteScoped';
 import { BaseAppBar } from '../../theme/appBars';
-import { AppText } from '../../theme/AppText';
 import { black, cssColor, white } from '../../theme/colors';
-import { DiscountedPrice } from '../../theme/dealElements';
 import { SomethingWentWrong } from '../../theme/errorViews';
-import { LazyCommonNetworkImage as CommonNetworkImage } from '../../theme/LazyCommonNetworkImage';
-import { restyle } from '../../theme/ThemeData';
-import { LightTheme, useTheme } from '../../theme/ThemeProvider';
+import { LightTheme } from '../../theme/ThemeProvider';
 import type { Order, Receipt } from '../model/PaymentModels';
 import { OrderSummaryWidget, PaymentDetailsHeaderWidget } from '../PaymentSummaryWidgets';
 import { ReceiptCubit } from './ReceiptCubit';
-
-const LIGHT_GREY = 0xffbbbdc1;
 
 /** The receipt of one redemption; read-only, with a retry on failure. */
 export function ReceiptScreen({ receiptId }: { readonly receiptId: string }) {
@@ -120,39 +115,20 @@ export function OrderWidget(props: {
   readonly showOriginalPrice: boolean;
   readonly showDivider: boolean;
 }) {
-  const theme = useTheme();
   const { order } = props;
-  const grey = restyle(theme.textTheme.titleSmall, { argb: LIGHT_GREY });
   return (
     <View style={styles.order} testID={`order-${order.id}`}>
       <View style={styles.orderRow}>
-        <CommonNetworkImage
+        <ItemPictureAndTexts
           imageUrl={order.imageUrl}
-          width={66}
-          height={88}
-          fadeInDurationMs={500}
-          loadedBuilder={(image) => <View style={styles.rounded}>{image}</View>}
+          brand={order.brand}
+          productName={order.productName}
+          optionName={order.optionName}
+          price={order.paidPrice}
+          // Struck through only when above the paid price.
+          originalPrice={props.showOriginalPrice ? order.originalPrice : undefined}
+          priceAtBottom
         />
-        <View style={styles.texts}>
-          <AppText numberOfLines={1} style={restyle(theme.textTheme.titleSmall, { argb: black })}>
-            {order.brand}
-          </AppText>
-          <AppText numberOfLines={1} style={grey}>
-            {order.productName}
-          </AppText>
-          {order.optionName ? (
-            <AppText numberOfLines={1} style={grey} testID="order-option">
-              {order.optionName}
-            </AppText>
-          ) : null}
-          {/* The rest of the height: the price sits at the bottom of the picture's. */}
-          <View style={styles.fill} />
-          <DiscountedPrice
-            dealMoney={order.paidPrice}
-            // Struck through only when above the paid price.
-            originalMoney={props.showOriginalPrice ? order.originalPrice : undefined}
-          />
-        </View>
       </View>
       {props.showDivider ? <View style={styles.divider} testID="order-divider" /> : null}
     </View>
@@ -167,8 +143,6 @@ const styles = StyleSheet.create({
   group: { paddingHorizontal: 16, paddingVertical: 16 },
   order: { height: 168, backgroundColor: cssColor(white), justifyContent: 'center' },
   orderRow: { flexDirection: 'row', height: 88, paddingHorizontal: 16 },
-  rounded: { borderRadius: 4, overflow: 'hidden' },
-  texts: { flex: 1, marginLeft: 16 },
   divider: {
     position: 'absolute',
     left: 0,
