@@ -79,7 +79,7 @@ describe('ReceiptScreen', () => {
     await renderReceipt(() => answers.shift()!);
     expect(screen.getByText('Unable to download receipt')).toBeTruthy();
     await fireEvent.press(screen.getByText('TRY AGAIN'));
-    expect(screen.getByTestId('receipt-loading')).toBeTruthy();
+    expect(screen.getByTestId('receipt-screen-loading')).toBeTruthy();
     await act(async () => second.resolve(receipt()));
     expect(screen.getByText('Mong Kok')).toBeTruthy();
   });

@@ -1,9 +1,8 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRepository } from '../../app/QuillonAppContext';
 import {
-  CARD_GROUND,
   ItemPictureAndTexts,
   ReservationsGroupWidget,
   ReservationsHeader,
@@ -12,12 +11,13 @@ import {
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { useTextPair } from '../../l10n/TextPair';
 import { useRouteScoped } from '../../routing/useRouteScoped';
-import { BaseAppBar } from '../../theme/appBars';
-import { black, cssColor, white } from '../../theme/colors';
-import { SomethingWentWrong } from '../../theme/errorViews';
-import { LightTheme } from '../../theme/ThemeProvider';
+import { cssColor, white } from '../../theme/colors';
 import type { Order, Receipt } from '../model/PaymentModels';
-import { OrderSummaryWidget, PaymentDetailsHeaderWidget } from '../PaymentSummaryWidgets';
+import {
+  OrderSummaryWidget,
+  PaymentDetailsHeaderWidget,
+  PaymentPage,
+} from '../PaymentSummaryWidgets';
 import { ReceiptCubit } from './ReceiptCubit';
 
 /** The receipt of one redemption; read-only, with a retry on failure. */
@@ -26,38 +26,21 @@ export function ReceiptScreen({ receiptId }: { readonly receiptId: string }) {
   const cubit = useRouteScoped('ReceiptCubit', () => new ReceiptCubit(payments, receiptId));
   const state = useBlocState(cubit);
   const pair = useTextPair();
-  let body;
-  switch (state.type) {
-    case 'loading':
-      body = (
-        <View style={[styles.fill, styles.white]}>
-          <ActivityIndicator color={cssColor(black)} testID="receipt-loading" />
-        </View>
-      );
-      break;
-    case 'error':
-      body = (
-        <View style={[styles.fill, styles.white]}>
-          <SomethingWentWrong
-            title={pair('Unable to download receipt', '無法下載收據')}
-            message={null}
-            onTryAgain={() => cubit.onTryAgainPressed()}
-          />
-        </View>
-      );
-      break;
-    case 'loaded':
-      body = <LoadedReceipt receipt={state.receipt} />;
-  }
   return (
-    <LightTheme>
-      <View style={styles.page} testID="receipt-screen">
-        <BaseAppBar backgroundColor={white} showBackButton removeDivider />
-        <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
-          {body}
-        </ScrollView>
-      </View>
-    </LightTheme>
+    <PaymentPage
+      testID="receipt-screen"
+      loading={state.type === 'loading'}
+      error={
+        state.type === 'error'
+          ? {
+              title: pair('Unable to download receipt', '無法下載收據'),
+              onTryAgain: () => cubit.onTryAgainPressed(),
+            }
+          : undefined
+      }
+    >
+      {state.type === 'loaded' ? <LoadedReceipt receipt={state.receipt} /> : null}
+    </PaymentPage>
   );
 }
 
@@ -136,10 +119,6 @@ export function OrderWidget(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: cssColor(CARD_GROUND) },
-  fill: { flex: 1 },
-  white: { backgroundColor: cssColor(white), alignItems: 'center', justifyContent: 'center' },
-  scroll: { flexGrow: 1 },
   group: { paddingHorizontal: 16, paddingVertical: 16 },
   order: { height: 168, backgroundColor: cssColor(white), justifyContent: 'center' },
   orderRow: { flexDirection: 'row', height: 88, paddingHorizontal: 16 },
