@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { openPaidTab } from './pickup.journey';
 
 // The seeded payment over Central (shop 3) and Mong Kok (shop 21), deal 102.
 const TRANSACTION = 'tx-dev-details';
@@ -76,19 +77,13 @@ async function fault(control: JourneyContext['control'], path: string, body: obj
 }
 
 /** Signed in, from the cart's Paid tab, the seeded payment's details; counts its fetches. */
-async function openPaymentDetails({ page, baseUrl }: JourneyContext, t: Texts) {
+async function openPaymentDetails(journey: JourneyContext, t: Texts) {
+  const { page } = journey;
   const fetches = { transaction: 0 };
   page.on('request', (request) => {
     if (request.url().includes('/get-transaction')) fetches.transaction += 1;
   });
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'zubora.Gj48gGga',
-      JSON.stringify({ kind: 'string', value: 'C0DE' }),
-    );
-  });
-  await page.goto(`${baseUrl}/cart`);
-  await page.getByTestId('cart-tab-paid').click({ timeout: 30_000 });
+  await openPaidTab(journey);
   await page
     .getByTestId('PaidTab')
     .getByTestId(`payment-details-${TRANSACTION}`)
@@ -99,7 +94,17 @@ async function openPaymentDetails({ page, baseUrl }: JourneyContext, t: Texts) {
   return { screen, fetches };
 }
 
-const textOf = (page: Page, testID: string) => page.getByTestId(testID).innerText();
+/** The refund sheet of the item counting down, through its options. */
+async function openRefundSheet(page: Page, screen: Locator, t: Texts) {
+  await screen.getByTestId(row('o-tx-countdown')).getByLabel('Reservation options').click();
+  await page
+    .getByTestId('reservation-options-sheet')
+    .getByText(t.refund, { exact: true })
+    .click({ timeout: 10_000 });
+  const sheet = page.getByTestId('cancel-reservation-sheet');
+  await sheet.getByText(t.refundTitle, { exact: true }).waitFor({ timeout: 15_000 });
+  return sheet;
+}
 
 function paymentDetailsJourneys(t: Texts): Journey[] {
   const at = (what: string) => `payment details (${t.locale}): ${what}`;
@@ -112,11 +117,13 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
         const { screen } = await openPaymentDetails(journey, t);
         await screen.getByText(t.redeemedItems, { exact: true }).waitFor();
         await screen.getByTestId('redeemed-count').getByText('2 of 5').waitFor();
-        const countdown = page.getByTestId(row('o-tx-countdown'));
+        const countdown = screen.getByTestId(row('o-tx-countdown'));
         await countdown.getByText(t.timeLeft).waitFor();
-        const before = await textOf(page, row('o-tx-countdown'));
+        const before = await countdown.innerText();
         await page.waitForFunction(
-          ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent !== text,
+          ([id, text]) =>
+            document.querySelector(`[data-testid="payment-details-screen"] [data-testid="${id}"]`)
+              ?.textContent !== text,
           [row('o-tx-countdown'), before] as const,
           { timeout: 5_000 },
         );
@@ -130,7 +137,12 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
       async run(journey) {
         const { page, pageErrors, control } = journey;
         const { screen } = await openPaymentDetails(journey, t);
-        await fault(control, '/get-receipt', { status: 500, times: 1 });
+        // A refusal: the client does not retry it as it may a server error.
+        await fault(control, '/get-receipt', {
+          status: 400,
+          body: { type: '/errors/input_error', title: 'Refused' },
+          times: 1,
+        });
         await screen.getByTestId('receipt-action').click();
         const receipt = page.getByTestId('receipt-screen');
         await receipt.getByText(t.receiptError, { exact: true }).waitFor({ timeout: 15_000 });
@@ -148,9 +160,9 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
       locale: t.locale,
       async run(journey) {
         const { page, pageErrors } = journey;
-        const { fetches } = await openPaymentDetails(journey, t);
-        const expired = page.getByTestId(row('o-tx-expired'));
-        await expired.getByText(t.extend, { exact: true }).click();
+        const { screen, fetches } = await openPaymentDetails(journey, t);
+        const expired = screen.getByTestId(row('o-tx-expired'));
+        await expired.getByRole('button', { name: t.extend }).click();
         const sheet = page.getByTestId('extend-reservation-sheet');
         await sheet.getByText(t.extendTitle, { exact: true }).waitFor({ timeout: 15_000 });
         await page.screenshot({ path: artifact(`extend-sheet-${t.locale}.png`) });
@@ -173,14 +185,8 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
         });
         assert.ok(set.ok);
         try {
-          await openPaymentDetails(journey, t);
-          await page.getByTestId(row('o-tx-countdown')).getByLabel('Reservation options').click();
-          await page
-            .getByTestId('reservation-options-sheet')
-            .getByText(t.refund, { exact: true })
-            .click({ timeout: 10_000 });
-          const sheet = page.getByTestId('cancel-reservation-sheet');
-          await sheet.getByText(t.refundTitle, { exact: true }).waitFor({ timeout: 15_000 });
+          const { screen } = await openPaymentDetails(journey, t);
+          const sheet = await openRefundSheet(page, screen, t);
           await sheet.getByText(t.yesCancel, { exact: true }).click();
           const done = page.getByTestId('refund-processed-sheet');
           await done.getByText(t.refundDone, { exact: true }).waitFor({ timeout: 15_000 });
@@ -200,15 +206,10 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
       locale: t.locale,
       async run(journey) {
         const { page, pageErrors, control } = journey;
-        await openPaymentDetails(journey, t);
+        const { screen } = await openPaymentDetails(journey, t);
         await fault(control, '/cancel-reservation', { status: 500, times: 1 });
-        await page.getByTestId(row('o-tx-countdown')).getByLabel('Reservation options').click();
-        await page
-          .getByTestId('reservation-options-sheet')
-          .getByText(t.refund, { exact: true })
-          .click({ timeout: 10_000 });
-        const sheet = page.getByTestId('cancel-reservation-sheet');
-        await sheet.getByText(t.yesCancel, { exact: true }).click({ timeout: 15_000 });
+        const sheet = await openRefundSheet(page, screen, t);
+        await sheet.getByText(t.yesCancel, { exact: true }).click();
         await page.getByText(t.somethingWentWrong, { exact: true }).waitFor({ timeout: 10_000 });
         assert.equal(await sheet.count(), 1);
         assert.equal(await page.getByTestId('refund-processed-sheet').count(), 0);
