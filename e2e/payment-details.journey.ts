@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
+import type { Locator, Page } from 'playwright-core';
+
 import type { Journey, JourneyContext } from './harness';
+import { openPaidTab } from './pickup.journey';
 
 // The seeded payment over Central (shop 3) and Mong Kok (shop 21), deal 102.
 const TRANSACTION = 'tx-dev-details';
@@ -74,19 +77,13 @@ async function fault(control: JourneyContext['control'], path: string, body: obj
 }
 
 /** Signed in, from the cart's Paid tab, the seeded payment's details; counts its fetches. */
-async function openPaymentDetails({ page, baseUrl }: JourneyContext, t: Texts) {
+async function openPaymentDetails(journey: JourneyContext, t: Texts) {
+  const { page } = journey;
   const fetches = { transaction: 0 };
   page.on('request', (request) => {
     if (request.url().includes('/get-transaction')) fetches.transaction += 1;
   });
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'zubora.Gj48gGga',
-      JSON.stringify({ kind: 'string', value: 'C0DE' }),
-    );
-  });
-  await page.goto(`${baseUrl}/cart`);
-  await page.getByTestId('cart-tab-paid').click({ timeout: 30_000 });
+  await openPaidTab(journey);
   await page
     .getByTestId('PaidTab')
     .getByTestId(`payment-details-${TRANSACTION}`)
@@ -95,6 +92,18 @@ async function openPaymentDetails({ page, baseUrl }: JourneyContext, t: Texts) {
   const screen = page.getByTestId('payment-details-screen');
   await screen.getByText(t.title, { exact: true }).waitFor({ timeout: 15_000 });
   return { screen, fetches };
+}
+
+/** The refund sheet of the item counting down, through its options. */
+async function openRefundSheet(page: Page, screen: Locator, t: Texts) {
+  await screen.getByTestId(row('o-tx-countdown')).getByLabel('Reservation options').click();
+  await page
+    .getByTestId('reservation-options-sheet')
+    .getByText(t.refund, { exact: true })
+    .click({ timeout: 10_000 });
+  const sheet = page.getByTestId('cancel-reservation-sheet');
+  await sheet.getByText(t.refundTitle, { exact: true }).waitFor({ timeout: 15_000 });
+  return sheet;
 }
 
 function paymentDetailsJourneys(t: Texts): Journey[] {
@@ -176,14 +185,8 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
         });
         assert.ok(set.ok);
         try {
-          await openPaymentDetails(journey, t);
-          await page.getByTestId(row('o-tx-countdown')).getByLabel('Reservation options').click();
-          await page
-            .getByTestId('reservation-options-sheet')
-            .getByText(t.refund, { exact: true })
-            .click({ timeout: 10_000 });
-          const sheet = page.getByTestId('cancel-reservation-sheet');
-          await sheet.getByText(t.refundTitle, { exact: true }).waitFor({ timeout: 15_000 });
+          const { screen } = await openPaymentDetails(journey, t);
+          const sheet = await openRefundSheet(page, screen, t);
           await sheet.getByText(t.yesCancel, { exact: true }).click();
           const done = page.getByTestId('refund-processed-sheet');
           await done.getByText(t.refundDone, { exact: true }).waitFor({ timeout: 15_000 });
@@ -205,13 +208,8 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
         const { page, pageErrors, control } = journey;
         const { screen } = await openPaymentDetails(journey, t);
         await fault(control, '/cancel-reservation', { status: 500, times: 1 });
-        await screen.getByTestId(row('o-tx-countdown')).getByLabel('Reservation options').click();
-        await page
-          .getByTestId('reservation-options-sheet')
-          .getByText(t.refund, { exact: true })
-          .click({ timeout: 10_000 });
-        const sheet = page.getByTestId('cancel-reservation-sheet');
-        await sheet.getByText(t.yesCancel, { exact: true }).click({ timeout: 15_000 });
+        const sheet = await openRefundSheet(page, screen, t);
+        await sheet.getByText(t.yesCancel, { exact: true }).click();
         await page.getByText(t.somethingWentWrong, { exact: true }).waitFor({ timeout: 10_000 });
         assert.equal(await sheet.count(), 1);
         assert.equal(await page.getByTestId('refund-processed-sheet').count(), 0);

@@ -41,8 +41,8 @@ export const YUE: Texts = {
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
 
-/** Signed in, from the cart's Paid tab, the seeded shop's REDEEM NOW. */
-export async function openPickupList({ page, baseUrl }: JourneyContext, t: Texts, shop = SHOP) {
+/** Signed in, the cart's Paid tab. */
+export async function openPaidTab({ page, baseUrl }: JourneyContext) {
   await page.addInitScript(() => {
     window.localStorage.setItem(
       'zubora.Gj48gGga',
@@ -51,6 +51,12 @@ export async function openPickupList({ page, baseUrl }: JourneyContext, t: Texts
   });
   await page.goto(`${baseUrl}/cart`);
   await page.getByTestId('cart-tab-paid').click({ timeout: 30_000 });
+}
+
+/** Signed in, from the cart's Paid tab, the seeded shop's REDEEM NOW. */
+export async function openPickupList(journey: JourneyContext, t: Texts, shop = SHOP) {
+  const { page } = journey;
+  await openPaidTab(journey);
   const card = page.getByTestId('PaidTab').getByTestId(`shop-${shop}`);
   await card.getByText(t.redeemNow, { exact: true }).click({ timeout: 15_000 });
   await page.getByText(t.pickUp, { exact: true }).waitFor({ timeout: 15_000 });

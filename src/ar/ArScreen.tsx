@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { RefreshRequested } from '../cart/CartEvent';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { useTextPair } from '../l10n/TextPair';
 import { OverlayDealWidget, ShowDealCubitContext } from '../showdeal/OverlayDealWidget';
@@ -17,6 +18,9 @@ export function ArScreen(props: { readonly dealId: string }) {
   const text = useTextPair();
   const dependencies = useShowDealDependencies();
   const [cubit] = useState(() => ShowDealCubit.forRoute(dependencies, props.dealId));
+  const cartBloc = dependencies.cartBloc;
+  // Opened by a link, the page may be the first to need the cart: its order decides the badge.
+  useEffect(() => cartBloc.add(new RefreshRequested(false, false, false)), [cartBloc]);
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useBlocState(cubit);
   return (

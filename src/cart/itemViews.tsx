@@ -2,6 +2,7 @@ import { memo, type ReactElement, type ReactNode, useEffect, useRef, useState } 
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Coordinates } from '../core/geo/Coordinates';
+import type { Money } from '../data/money/Money';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import type { Stream } from '../core/streams/Stream';
 import type { Reservation } from '../data/reservations/model/Reservation';
@@ -63,10 +64,8 @@ export interface ReservationWidgetProps {
 
 /** One reservation as an item card, 168 high with a lower part and 136 without. */
 export function ReservationWidget(props: ReservationWidgetProps) {
-  const theme = useTheme();
   const r = props.reservation;
   const hasLower = (props.bottom ?? undefined) !== undefined || props.optionsButton !== undefined;
-  const grey = restyle(theme.textTheme.titleSmall, { argb: PRODUCT_GREY });
   return (
     <View
       testID={`reservation-${reservationKey(r)}`}
@@ -80,30 +79,14 @@ export function ReservationWidget(props: ReservationWidgetProps) {
           pointerEvents={props.enabled ? 'auto' : 'none'}
           accessibilityRole={props.onTap ? 'button' : undefined}
         >
-          <CommonNetworkImage
+          <ItemPictureAndTexts
             imageUrl={r.imageUrl}
-            width={66}
-            height={88}
-            fadeInDurationMs={500}
-            loadedBuilder={(image) => <View style={styles.rounded}>{image}</View>}
+            brand={r.brand}
+            productName={r.productName}
+            optionName={r.optionName}
+            price={r.dealMoney}
+            originalPrice={props.showOriginalPrice ? r.originalMoney : undefined}
           />
-          <View style={styles.texts}>
-            <AppText numberOfLines={1} style={restyle(theme.textTheme.titleSmall, { argb: black })}>
-              {r.brand}
-            </AppText>
-            <AppText numberOfLines={1} style={grey}>
-              {r.productName}
-            </AppText>
-            {r.optionName ? (
-              <AppText numberOfLines={1} style={grey}>
-                {r.optionName}
-              </AppText>
-            ) : null}
-            <DiscountedPrice
-              dealMoney={r.dealMoney}
-              originalMoney={props.showOriginalPrice ? r.originalMoney : undefined}
-            />
-          </View>
         </Pressable>
         {props.enabled && props.checkbox ? (
           <View style={styles.checkboxOverlay}>{props.checkbox}</View>
@@ -117,6 +100,51 @@ export function ReservationWidget(props: ReservationWidgetProps) {
       ) : null}
       {props.showDivider ? <View style={styles.itemDivider} /> : null}
     </View>
+  );
+}
+
+/**
+ * An item's portrait picture beside its brand, product, option and price, in a row of the
+ * picture's height. With `priceAtBottom` the option line takes the height left, so the price
+ * stands at the picture's foot; otherwise the lines spread over the height, clear of the row's
+ * controls at the right.
+ */
+export function ItemPictureAndTexts(props: {
+  readonly imageUrl: string;
+  readonly brand: string;
+  readonly productName: string;
+  readonly optionName?: string;
+  readonly price: Money;
+  readonly originalPrice?: Money;
+  readonly priceAtBottom?: boolean;
+}) {
+  const theme = useTheme();
+  const grey = restyle(theme.textTheme.titleSmall, { argb: PRODUCT_GREY });
+  return (
+    <>
+      <CommonNetworkImage
+        imageUrl={props.imageUrl}
+        width={66}
+        height={88}
+        fadeInDurationMs={500}
+        loadedBuilder={(image) => <View style={styles.rounded}>{image}</View>}
+      />
+      <View style={props.priceAtBottom ? styles.textsOverPrice : styles.texts}>
+        <AppText numberOfLines={1} style={restyle(theme.textTheme.titleSmall, { argb: black })}>
+          {props.brand}
+        </AppText>
+        <AppText numberOfLines={1} style={grey}>
+          {props.productName}
+        </AppText>
+        {props.optionName ? (
+          <AppText numberOfLines={1} style={grey} testID="item-option">
+            {props.optionName}
+          </AppText>
+        ) : null}
+        {props.priceAtBottom ? <View style={styles.fill} /> : null}
+        <DiscountedPrice dealMoney={props.price} originalMoney={props.originalPrice} />
+      </View>
+    </>
   );
 }
 
@@ -532,6 +560,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.7 },
   rounded: { borderRadius: 4, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 16, marginRight: 48, justifyContent: 'space-between' },
+  textsOverPrice: { flex: 1, marginLeft: 16 },
   checkboxOverlay: { position: 'absolute', right: 8, top: 16, bottom: 0, justifyContent: 'center' },
   lower: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 + 66 + 16 },
   bottomView: { flex: 1 },

@@ -1,19 +1,63 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GREY } from '../cart/itemViews';
+import { CARD_GROUND, GREY } from '../cart/itemViews';
 import type { Money } from '../data/money/Money';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import { getDefaultFormattingLocale } from '../l10n/defaultFormattingLocale';
 import { intlLocaleOf } from '../l10n/numberFormatLocale';
 import { useTextPair } from '../l10n/TextPair';
+import { BaseAppBar } from '../theme/appBars';
 import { AppText } from '../theme/AppText';
 import { BellmintMoneyWidget } from '../theme/badges';
 import { black, cssColor, white } from '../theme/colors';
+import { SomethingWentWrong } from '../theme/errorViews';
 import { EntryWidget } from '../theme/formFields';
 import { restyle } from '../theme/ThemeData';
-import { useTheme } from '../theme/ThemeProvider';
+import { LightTheme, useTheme } from '../theme/ThemeProvider';
 import type { AppPaymentMethod } from './AppPaymentMethod';
 import { PaymentMethodWidget } from './PaymentMethodWidgets';
+
+/**
+ * The light grey page of the payment details and the receipt, under a white bar with the back
+ * button, scrolling always: a spinner while loading, the error panel after a failure, else the
+ * content.
+ */
+export function PaymentPage(props: {
+  readonly testID: string;
+  readonly loading: boolean;
+  readonly error?: { readonly title?: string; readonly onTryAgain: () => void };
+  readonly children?: ReactNode;
+}) {
+  let body = props.children;
+  if (props.loading) {
+    body = (
+      <View style={styles.whiteFill}>
+        <ActivityIndicator color={cssColor(black)} testID={`${props.testID}-loading`} />
+      </View>
+    );
+  } else if (props.error) {
+    body = (
+      <View style={styles.whiteFill}>
+        <SomethingWentWrong
+          title={props.error.title}
+          message={props.error.title === undefined ? undefined : null}
+          onTryAgain={props.error.onTryAgain}
+        />
+      </View>
+    );
+  }
+  return (
+    <LightTheme>
+      <View style={styles.page} testID={props.testID}>
+        <BaseAppBar backgroundColor={white} showBackButton removeDivider />
+        <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
+          {body}
+        </ScrollView>
+      </View>
+    </LightTheme>
+  );
+}
 
 /** The page's title and, with a payment time, when it was paid as a short local date. */
 export function PaymentDetailsHeaderWidget(props: {
@@ -129,6 +173,14 @@ export function OrderSummaryWidget(props: {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cssColor(CARD_GROUND) },
+  scroll: { flexGrow: 1 },
+  whiteFill: {
+    flex: 1,
+    backgroundColor: cssColor(white),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   block: { backgroundColor: cssColor(white), paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 4 },
   summary: { flexGrow: 1, gap: 12, paddingTop: 24 },

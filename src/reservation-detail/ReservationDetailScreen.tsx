@@ -25,7 +25,13 @@ import { useStableInputs } from '../showdeal/useStableInputs';
 import { useExpanded } from '../showdeal/DealExpandedBodyWidget';
 import { createTransparentAppBar } from '../theme/appBars';
 import { BlurredContainer } from '../theme/badges';
-import { MeasureSize, type Size, ToggleExpandableController } from '../theme/layoutHelpers';
+import {
+  MeasureSize,
+  reportLayoutSize,
+  sameSize,
+  type Size,
+  ToggleExpandableController,
+} from '../theme/layoutHelpers';
 import { useTheme } from '../theme/ThemeProvider';
 import { ReservationDetailCubit, type ReservationDetailRoutes } from './ReservationDetailCubit';
 import { reservationDetailSheetInputs } from './reservationDetailInputs';
@@ -42,8 +48,6 @@ const routes: ReservationDetailRoutes = {
   // The same sheet the cart opens, for the reservation handed to the current-reservation holder.
   showExtendSheet: (navigator) => cartNavigationTargets.showExtendSheet(navigator),
 };
-
-const sameSize = (a: Size | undefined, b: Size) => a?.width === b.width && a.height === b.height;
 
 /** One reservation as a deal page: its pictures and the product sheet in reserved mode. */
 export function ReservationDetailScreen(props: {
@@ -141,11 +145,10 @@ export function ReservationDetailPage({ cubit, controller, ticker }: Reservation
     <View style={styles.page} testID="reservation-detail-screen">
       <View
         style={styles.body}
-        onLayout={(event) => {
-          const { width, height } = event.nativeEvent.layout;
-          const size = { width, height };
-          if (!sameSize(cubit.state.bodySize, size)) cubit.onMeasuredBody(size);
-        }}
+        onLayout={reportLayoutSize(
+          () => cubit.state.bodySize,
+          (size) => cubit.onMeasuredBody(size),
+        )}
       >
         <MultipleImagesViewWidget
           appBarSize={state.appBarSize}

@@ -20,7 +20,13 @@ import { CartIcon } from '../theme/dealElements';
 import { DistanceFormatter } from '../theme/DistanceFormatter';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
 import { NetworkErrorBox } from '../theme/errorViews';
-import { MeasureSize, type Size, type ToggleExpandableController } from '../theme/layoutHelpers';
+import {
+  MeasureSize,
+  reportLayoutSize,
+  sameSize,
+  type Size,
+  type ToggleExpandableController,
+} from '../theme/layoutHelpers';
 import {
   ActiveDealBottomBar,
   FutureDealBottomBar,
@@ -63,8 +69,6 @@ export interface ShowDealWidgetProps {
   readonly bodyBuilder?: (values: BodyBuilderValues) => ReactNode | undefined;
 }
 
-const sameSize = (a: Size | undefined, b: Size) => a?.width === b.width && a.height === b.height;
-
 /** One deal on the whole screen: app bar, pictures (or the host's body) and the product sheet. */
 export function ShowDealWidget(props: ShowDealWidgetProps) {
   const state = useBlocState(props.cubit);
@@ -86,11 +90,10 @@ function LoadedDealPage(props: ShowDealWidgetProps & { readonly state: LoadedSho
       {/* The body fills the page behind the bar and the sheet; its size is measured here. */}
       <View
         style={styles.body}
-        onLayout={(event) => {
-          const { width, height } = event.nativeEvent.layout;
-          const size = { width, height };
-          if (!sameSize(cubit.loadedState?.bodySize, size)) cubit.onBodySizeChanged(size);
-        }}
+        onLayout={reportLayoutSize(
+          () => cubit.loadedState?.bodySize,
+          (size) => cubit.onBodySizeChanged(size),
+        )}
       >
         <DealBody {...props} />
       </View>

@@ -43,6 +43,18 @@ export interface Size {
   readonly height: number;
 }
 
+export const sameSize = (a: Size | undefined, b: Size): boolean =>
+  a?.width === b.width && a.height === b.height;
+
+/** An `onLayout` handler that reports the laid-out size whenever it differs from `current()`. */
+export function reportLayoutSize(current: () => Size | undefined, report: (size: Size) => void) {
+  return (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    const size = { width, height };
+    if (!sameSize(current(), size)) report(size);
+  };
+}
+
 /**
  * Tells its callback the child's size after each layout in which it changed, once the frame is
  * done. The callback given when it was first drawn is the one called.

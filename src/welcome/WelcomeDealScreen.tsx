@@ -34,7 +34,12 @@ import { BlurredContainer } from '../theme/badges';
 import { black, segmentColor } from '../theme/colors';
 import { NetworkErrorBox } from '../theme/errorViews';
 import { ScrollPageController } from '../theme/HorizontalPager';
-import { MeasureSize, type Size, ToggleExpandableController } from '../theme/layoutHelpers';
+import {
+  MeasureSize,
+  reportLayoutSize,
+  sameSize,
+  ToggleExpandableController,
+} from '../theme/layoutHelpers';
 import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { StoriesIndicatorController } from '../theme/StoriesIndicator';
 import { WelcomeDealCubit } from './WelcomeDealCubit';
@@ -45,9 +50,6 @@ const ntpClock = { now: () => DateTimeExtension.current() };
 const NO_PICTURES: readonly string[] = [];
 // On the white page the indicator takes the kit's segment colour over a dark track.
 const INDICATOR_TRACK = 0x4c2a2c46;
-
-const sameSize = (a: Size | undefined, b: Size) =>
-  a !== undefined && a.width === b.width && a.height === b.height;
 
 /** The welcome deals carousel: one deal is picked with a size and a shop, never reserved here. */
 export function WelcomeDealScreen(props: { readonly dealId?: string }) {
@@ -210,11 +212,10 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
     <View style={styles.page} testID="welcome-deal-screen">
       <View
         style={styles.body}
-        onLayout={(event) => {
-          const { width, height } = event.nativeEvent.layout;
-          if (!sameSize(cubit.state.bodySize, { width, height }))
-            cubit.onMeasuredBody({ width, height });
-        }}
+        onLayout={reportLayoutSize(
+          () => cubit.state.bodySize,
+          (size) => cubit.onMeasuredBody(size),
+        )}
       >
         {current !== undefined ? (
           <CarouselPager

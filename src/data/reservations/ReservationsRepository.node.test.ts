@@ -199,6 +199,9 @@ describe('reading orders', () => {
       'paid',
       'paid',
       'paid',
+      // The seeded payment's two paid items.
+      'paid',
+      'paid',
     ]);
   });
 

@@ -1,8 +1,7 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppBloc, useRepository } from '../../app/QuillonAppContext';
 import {
-  CARD_GROUND,
   PaidWidget,
   REDEEM_COLOR,
   reservationKey,
@@ -25,13 +24,11 @@ import { type TextPair, useTextPair } from '../../l10n/TextPair';
 import { useNavigator } from '../../routing/navigator/NavigatorContext';
 import { useRouteVisibilityDetector } from '../../routing/RouteVisibilityDetectorMixin';
 import { useRouteScoped } from '../../routing/useRouteScoped';
-import { BaseAppBar } from '../../theme/appBars';
-import { black, cssColor, white } from '../../theme/colors';
-import { SomethingWentWrong } from '../../theme/errorViews';
-import { LightTheme } from '../../theme/ThemeProvider';
+import { black } from '../../theme/colors';
 import {
   OrderSummaryWidget,
   PaymentDetailsHeaderWidget,
+  PaymentPage,
   RedeemedReservationsCountWidget,
 } from '../PaymentSummaryWidgets';
 import { paymentDetailsTargets } from './paymentDetailsTargets';
@@ -74,41 +71,21 @@ export function PaymentDetailsScreen({
     routeVisible: () => cubit.routeVisible(),
     routeHidden: () => cubit.routeHidden(),
   });
-  return (
-    <LightTheme>
-      <PaymentDetailsBody cubit={cubit} />
-    </LightTheme>
-  );
+  return <PaymentDetailsBody cubit={cubit} />;
 }
 
 function PaymentDetailsBody({ cubit }: { readonly cubit: PaymentDetailsCubit }) {
   const state = useBlocState(cubit);
-  let body;
-  switch (state.type) {
-    case 'loading':
-      body = (
-        <View style={[styles.fill, styles.white]}>
-          <ActivityIndicator color={cssColor(black)} testID="payment-details-loading" />
-        </View>
-      );
-      break;
-    case 'loadingError':
-      body = (
-        <View style={[styles.fill, styles.white]}>
-          <SomethingWentWrong onTryAgain={() => cubit.onTryAgainPressed()} />
-        </View>
-      );
-      break;
-    case 'loaded':
-      body = <LoadedTransaction cubit={cubit} state={state} />;
-  }
   return (
-    <View style={styles.page} testID="payment-details-screen">
-      <BaseAppBar backgroundColor={white} showBackButton removeDivider />
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
-        {body}
-      </ScrollView>
-    </View>
+    <PaymentPage
+      testID="payment-details-screen"
+      loading={state.type === 'loading'}
+      error={
+        state.type === 'loadingError' ? { onTryAgain: () => cubit.onTryAgainPressed() } : undefined
+      }
+    >
+      {state.type === 'loaded' ? <LoadedTransaction cubit={cubit} state={state} /> : null}
+    </PaymentPage>
   );
 }
 
@@ -272,10 +249,6 @@ function RedemptionGroup(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: cssColor(CARD_GROUND) },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  white: { backgroundColor: cssColor(white) },
-  scroll: { flexGrow: 1 },
   cards: { paddingHorizontal: 16, paddingTop: 16 },
   gap: { height: 16 },
 });

@@ -1,44 +1,29 @@
-import { recordEquals } from '../../core/equality/recordEquals';
 import { OperationState } from '../../core/operation/OperationState';
 import type { Stream } from '../../core/streams/Stream';
 import type { Transaction } from '../model/PaymentModels';
-import { recordText } from '../recordText';
+import { TaggedState } from '../TaggedState';
 
-/** Equal by case and fields, deeply; written "PaymentDetailsState.<case>(<field>: <value>, ...)". */
-abstract class PaymentDetailsStateBase<T extends string> {
-  abstract readonly type: T;
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other);
-  }
-
-  toString(): string {
-    const { type, ...fields } = this as unknown as Record<string, unknown>;
-    return recordText(`PaymentDetailsState.${String(type)}`, fields);
-  }
-}
-
-export class PaymentDetailsLoading extends PaymentDetailsStateBase<'loading'> {
+export class PaymentDetailsLoading extends TaggedState<'loading'> {
   readonly type = 'loading';
 
   constructor() {
-    super();
+    super('PaymentDetailsState');
     Object.freeze(this);
   }
 }
 
 /** Fetching failed; the message is the error's text form and is never shown. */
-export class PaymentDetailsLoadingError extends PaymentDetailsStateBase<'loadingError'> {
+export class PaymentDetailsLoadingError extends TaggedState<'loadingError'> {
   readonly type = 'loadingError';
 
   constructor(readonly errorMessage?: string) {
-    super();
+    super('PaymentDetailsState');
     Object.freeze(this);
   }
 }
 
 /** The transaction on screen; `loadingState` is in progress while it is fetched again. */
-export class PaymentDetailsLoaded extends PaymentDetailsStateBase<'loaded'> {
+export class PaymentDetailsLoaded extends TaggedState<'loaded'> {
   readonly type = 'loaded';
 
   constructor(
@@ -46,7 +31,7 @@ export class PaymentDetailsLoaded extends PaymentDetailsStateBase<'loaded'> {
     readonly transaction: Transaction,
     readonly tickerStream: Stream<number>,
   ) {
-    super();
+    super('PaymentDetailsState');
     Object.freeze(this);
   }
 

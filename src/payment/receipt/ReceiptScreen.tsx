@@ -1,9 +1,9 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRepository } from '../../app/QuillonAppContext';
 import {
-  CARD_GROUND,
+  ItemPictureAndTexts,
   ReservationsGroupWidget,
   ReservationsHeader,
   ReservationsRowWidget,
@@ -11,19 +11,14 @@ import {
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { useTextPair } from '../../l10n/TextPair';
 import { useRouteScoped } from '../../routing/useRouteScoped';
-import { BaseAppBar } from '../../theme/appBars';
-import { AppText } from '../../theme/AppText';
-import { black, cssColor, white } from '../../theme/colors';
-import { DiscountedPrice } from '../../theme/dealElements';
-import { SomethingWentWrong } from '../../theme/errorViews';
-import { LazyCommonNetworkImage as CommonNetworkImage } from '../../theme/LazyCommonNetworkImage';
-import { restyle } from '../../theme/ThemeData';
-import { LightTheme, useTheme } from '../../theme/ThemeProvider';
+import { cssColor, white } from '../../theme/colors';
 import type { Order, Receipt } from '../model/PaymentModels';
-import { OrderSummaryWidget, PaymentDetailsHeaderWidget } from '../PaymentSummaryWidgets';
+import {
+  OrderSummaryWidget,
+  PaymentDetailsHeaderWidget,
+  PaymentPage,
+} from '../PaymentSummaryWidgets';
 import { ReceiptCubit } from './ReceiptCubit';
-
-const LIGHT_GREY = 0xffbbbdc1;
 
 /** The receipt of one redemption; read-only, with a retry on failure. */
 export function ReceiptScreen({ receiptId }: { readonly receiptId: string }) {
@@ -31,38 +26,21 @@ export function ReceiptScreen({ receiptId }: { readonly receiptId: string }) {
   const cubit = useRouteScoped('ReceiptCubit', () => new ReceiptCubit(payments, receiptId));
   const state = useBlocState(cubit);
   const pair = useTextPair();
-  let body;
-  switch (state.type) {
-    case 'loading':
-      body = (
-        <View style={[styles.fill, styles.white]}>
-          <ActivityIndicator color={cssColor(black)} testID="receipt-loading" />
-        </View>
-      );
-      break;
-    case 'error':
-      body = (
-        <View style={[styles.fill, styles.white]}>
-          <SomethingWentWrong
-            title={pair('Unable to download receipt', '無法下載收據')}
-            message={null}
-            onTryAgain={() => cubit.onTryAgainPressed()}
-          />
-        </View>
-      );
-      break;
-    case 'loaded':
-      body = <LoadedReceipt receipt={state.receipt} />;
-  }
   return (
-    <LightTheme>
-      <View style={styles.page} testID="receipt-screen">
-        <BaseAppBar backgroundColor={white} showBackButton removeDivider />
-        <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
-          {body}
-        </ScrollView>
-      </View>
-    </LightTheme>
+    <PaymentPage
+      testID="receipt-screen"
+      loading={state.type === 'loading'}
+      error={
+        state.type === 'error'
+          ? {
+              title: pair('Unable to download receipt', '無法下載收據'),
+              onTryAgain: () => cubit.onTryAgainPressed(),
+            }
+          : undefined
+      }
+    >
+      {state.type === 'loaded' ? <LoadedReceipt receipt={state.receipt} /> : null}
+    </PaymentPage>
   );
 }
 
@@ -120,39 +98,20 @@ export function OrderWidget(props: {
   readonly showOriginalPrice: boolean;
   readonly showDivider: boolean;
 }) {
-  const theme = useTheme();
   const { order } = props;
-  const grey = restyle(theme.textTheme.titleSmall, { argb: LIGHT_GREY });
   return (
     <View style={styles.order} testID={`order-${order.id}`}>
       <View style={styles.orderRow}>
-        <CommonNetworkImage
+        <ItemPictureAndTexts
           imageUrl={order.imageUrl}
-          width={66}
-          height={88}
-          fadeInDurationMs={500}
-          loadedBuilder={(image) => <View style={styles.rounded}>{image}</View>}
+          brand={order.brand}
+          productName={order.productName}
+          optionName={order.optionName}
+          price={order.paidPrice}
+          // Struck through only when above the paid price.
+          originalPrice={props.showOriginalPrice ? order.originalPrice : undefined}
+          priceAtBottom
         />
-        <View style={styles.texts}>
-          <AppText numberOfLines={1} style={restyle(theme.textTheme.titleSmall, { argb: black })}>
-            {order.brand}
-          </AppText>
-          <AppText numberOfLines={1} style={grey}>
-            {order.productName}
-          </AppText>
-          {order.optionName ? (
-            <AppText numberOfLines={1} style={grey} testID="order-option">
-              {order.optionName}
-            </AppText>
-          ) : null}
-          {/* The rest of the height: the price sits at the bottom of the picture's. */}
-          <View style={styles.fill} />
-          <DiscountedPrice
-            dealMoney={order.paidPrice}
-            // Struck through only when above the paid price.
-            originalMoney={props.showOriginalPrice ? order.originalPrice : undefined}
-          />
-        </View>
       </View>
       {props.showDivider ? <View style={styles.divider} testID="order-divider" /> : null}
     </View>
@@ -160,15 +119,9 @@ export function OrderWidget(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: cssColor(CARD_GROUND) },
-  fill: { flex: 1 },
-  white: { backgroundColor: cssColor(white), alignItems: 'center', justifyContent: 'center' },
-  scroll: { flexGrow: 1 },
   group: { paddingHorizontal: 16, paddingVertical: 16 },
   order: { height: 168, backgroundColor: cssColor(white), justifyContent: 'center' },
   orderRow: { flexDirection: 'row', height: 88, paddingHorizontal: 16 },
-  rounded: { borderRadius: 4, overflow: 'hidden' },
-  texts: { flex: 1, marginLeft: 16 },
   divider: {
     position: 'absolute',
     left: 0,
