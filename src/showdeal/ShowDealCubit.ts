@@ -10,6 +10,7 @@ import { Logger } from '../core/logging/Logger';
 import { OperationState } from '../core/operation/OperationState';
 import type { Clock } from '../core/time/Clock';
 import type { Scheduler, Timer } from '../core/time/Scheduler';
+import { TickRelay } from '../core/time/ScreenTicker';
 import type { AvailabilityRepository } from '../data/availability/AvailabilityRepository';
 import type { Deal } from '../data/deals/model/Deal';
 import type { DealsRepository } from '../data/deals/repository/DealsRepository';
@@ -114,6 +115,8 @@ const refreshRequested = () => new RefreshRequested(false, false, false);
 export class ShowDealCubit extends Cubit<ShowDealState> {
   private currentDealId: string | undefined;
   private ticker: Timer | undefined;
+  /** The ticker's times, for the page's countdowns drawn from the clock (the coming-soon page). */
+  readonly ticks: TickRelay;
   /** The pending result of a selection sheet a host opened for this holder. */
   openSelectionSheet: Promise<OptionLocationBottomSheetResult | undefined> | undefined;
 
@@ -122,6 +125,7 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
     dealId?: string,
   ) {
     super(ShowDealState.initialLoading());
+    this.ticks = new TickRelay(dependencies.clock.now());
     this.currentDealId = dealId;
     this.init();
   }
@@ -251,6 +255,7 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
     const loaded = this.loadedState;
     if (!loaded) return;
     const now = this.dependencies.clock.now();
+    this.ticks.publish(now);
     const { deal } = loaded;
     const upcoming = deal.dealType === 'future' || deal.dealType === 'futurePublic';
     this.emit(
@@ -465,6 +470,7 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
 
   override close(): Promise<void> {
     this.cancelTicker();
+    this.ticks.close();
     this.cancelListenForAvailability(this.currentDealId);
     return super.close();
   }

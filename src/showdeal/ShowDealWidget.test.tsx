@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { CartState } from '../cart/CartState';
 import { NavigatorContext } from '../routing/navigator/NavigatorContext';
@@ -46,12 +46,16 @@ const analytics = {
   logReservationPageElementSeen: () => Promise.resolve(),
 };
 
-async function drawPage() {
+async function drawPage(
+  shown = deal({
+    stopTime: START + 600_000,
+    brand: 'Kowloon Kicks',
+    imageUrls: ['a.png', 'b.png'],
+  }),
+) {
   const fixture = setUp();
   const controller = new ToggleExpandableController(() => undefined);
-  fixture.cubit.setDealObject(
-    deal({ stopTime: START + 600_000, brand: 'Kowloon Kicks', imageUrls: ['a.png', 'b.png'] }),
-  );
+  fixture.cubit.setDealObject(shown);
   await render(
     <NavigatorContext.Provider value={fixture.navigator}>
       <SnackbarHost>
@@ -61,6 +65,7 @@ async function drawPage() {
           expandableController={controller}
           analyticsRepository={analytics}
           priceComparisonEnabled
+          bodyBuilder={(values) => values.futureDealBody}
         />
       </SnackbarHost>
     </NavigatorContext.Provider>,
@@ -80,6 +85,24 @@ test('one tick redraws the countdown, not the pictures nor the sheet header', as
     prices: mockRenders.prices - before.prices,
   };
   expect(tick).toEqual({ pictures: 0, brand: 0, prices: 1 });
+});
+
+test('the coming-soon countdown moves with the page ticker, and stops when the page closes', async () => {
+  const { cubit, time } = await drawPage(
+    deal({ dealType: 'future', startTime: START + 3_600_000 }),
+  );
+  const shown = () =>
+    within(screen.getByTestId('countdown-time'))
+      .getAllByText(/\d/)
+      .map((digits) => String(digits.props.children))
+      .join(':');
+  const first = shown();
+  await act(() => time.advance(2_000));
+  const later = shown();
+  expect(later).not.toEqual(first);
+  await act(() => cubit.close());
+  await act(() => time.advance(2_000));
+  expect(shown()).toEqual(later);
 });
 
 test.each([

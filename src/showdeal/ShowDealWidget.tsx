@@ -6,6 +6,7 @@ import type { AnalyticsRepository } from '../analytics/AnalyticsRepository';
 import type { CartState } from '../cart/CartState';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { ScreenTickerContext } from '../core/time/ScreenTicker';
 import type { Deal } from '../data/deals/model/Deal';
 import { useIsKilledWhenBuilt } from '../data/http/kill-switch/KillSwitchContext';
 import { SearchIcon } from '../deals/dealsIcons';
@@ -189,9 +190,11 @@ function DealBody(props: ShowDealWidgetProps & { readonly state: LoadedShowDealS
   const futureDealBody = useMemo(
     () =>
       deal.dealType === 'future' ? (
-        <FutureDealBody key={`future:${deal.id}`} deal={deal} distanceText={distance} />
+        <ScreenTickerContext.Provider key={`future:${deal.id}`} value={cubit.ticks}>
+          <FutureDealBody deal={deal} distanceText={distance} />
+        </ScreenTickerContext.Provider>
       ) : undefined,
-    [deal, distance],
+    [deal, distance, cubit],
   );
   const custom = props.bodyBuilder?.({
     appBarSize: state.appBarSize,

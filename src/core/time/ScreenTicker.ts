@@ -4,11 +4,42 @@ import { type Stream, StreamController } from '../streams/Stream';
 import type { Clock } from './Clock';
 import type { Scheduler, Timer } from './Scheduler';
 
+/** What a screen's countdowns read: the time of each tick, and the latest one. */
+export interface TickSource {
+  readonly stream: Stream<number>;
+  readonly now: number;
+}
+
+/** The ticks of a timer someone else runs, such as a state holder's own ticker. */
+export class TickRelay implements TickSource {
+  private readonly controller = new StreamController<number>({ sync: true });
+
+  constructor(private latest: number) {}
+
+  get stream(): Stream<number> {
+    return this.controller.stream;
+  }
+
+  get now(): number {
+    return this.latest;
+  }
+
+  publish(now: number): void {
+    if (this.controller.isClosed) return;
+    this.latest = now;
+    this.controller.add(now);
+  }
+
+  close(): void {
+    this.controller.close();
+  }
+}
+
 /**
  * A screen's one "now" ticker: tells its countdowns the clock's time every `periodMs` while the
  * screen is shown, nothing while it is hidden, and the time at once when it is shown again.
  */
-export class ScreenTicker {
+export class ScreenTicker implements TickSource {
   private readonly controller = new StreamController<number>({ sync: true });
   private timer: Timer | undefined;
   private latest: number;
@@ -56,7 +87,7 @@ export class ScreenTicker {
   }
 }
 
-export const ScreenTickerContext = createContext<ScreenTicker | undefined>(undefined);
+export const ScreenTickerContext = createContext<TickSource | undefined>(undefined);
 
 /** The time of the screen's ticker; only the calling view redraws on each tick. */
 export function useScreenNow(fallback: Clock): number {
