@@ -191,9 +191,12 @@ describe('reading orders', () => {
       ]),
     );
     const toCollect = await t.repository.getReservationsAwaitingCollection();
-    // Every seeded order still to collect, in the order the back end lists them.
+    // Every seeded order still to collect, in the order the back end lists them; the last two
+    // are the seeded payment's.
     expect(toCollect.map((r) => r.orderStatus)).toEqual([
       'reserved',
+      'paid',
+      'paid',
       'paid',
       'paid',
       'paid',
