@@ -191,7 +191,8 @@ describe('reading orders', () => {
       ]),
     );
     const toCollect = await t.repository.getReservationsAwaitingCollection();
-    // Every seeded order still to collect, in the order the back end lists them.
+    // Every seeded order still to collect, in the order the back end lists them; the last two
+    // are the seeded payment's.
     expect(toCollect.map((r) => r.orderStatus)).toEqual([
       'reserved',
       'paid',
@@ -199,7 +200,6 @@ describe('reading orders', () => {
       'paid',
       'paid',
       'paid',
-      // The seeded payment's two paid items.
       'paid',
       'paid',
     ]);
