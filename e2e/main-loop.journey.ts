@@ -451,12 +451,14 @@ async function ordersOnBackEnd({ page, baseUrl }: JourneyContext) {
   return (await answer.json()) as { deal_id: string; order_status: string }[];
 }
 
+const isSneaker = (order: { deal_id: string }) => order.deal_id === SNEAKER.id;
+
 /** Checked after every failure: nothing lost, nothing paid twice. */
 async function assertNothingLostNothingPaidTwice(
   journey: JourneyContext,
   expected: { readonly sneakerStatus?: string; readonly charges: number },
 ): Promise<void> {
-  const sneakers = (await ordersOnBackEnd(journey)).filter((o) => o.deal_id === SNEAKER.id);
+  const sneakers = (await ordersOnBackEnd(journey)).filter(isSneaker);
   assert.deepEqual(
     sneakers.map((o) => o.order_status),
     expected.sneakerStatus ? [expected.sneakerStatus] : [],
@@ -602,7 +604,7 @@ const FAILURES: readonly FailureRow[] = [
       const { page, control } = road.journey;
       const { t } = road;
       await openSneaker(road.journey);
-      // Past the client's 10 s wait for an answer; the back end still makes the reservation.
+      // Past the client's 10 s wait for an answer.
       await control('fault?path=/reserve', { body: JSON.stringify({ delayMs: 12_000, times: 1 }) });
       await buyNowButton(page, t).click();
       await chooseAndConfirm(road, SNEAKER.size, SNEAKER.shop);
@@ -611,12 +613,11 @@ const FAILURES: readonly FailureRow[] = [
         .getByText(t.networkError, { exact: true })
         .waitFor({ timeout: 20_000 });
       await road.shot('timed-out');
-      await page.waitForFunction(async (base) => {
-        const recorded = (await (await fetch(`${base}/__dev/requests`)).json()) as {
-          path: string;
-        }[];
-        return recorded.filter((r) => r.path === '/reserve').length >= 1;
-      }, road.journey.baseUrl);
+      // The late request is taken in after all: CONFIRM again must take that order, not a second.
+      for (let tries = 0; !(await ordersOnBackEnd(road.journey)).some(isSneaker); tries++) {
+        assert.ok(tries < 100, 'the late reservation never reached the back end');
+        await page.waitForTimeout(100);
+      }
       await page
         .getByTestId('option-location-confirm')
         .getByText(t.confirm, { exact: true })
