@@ -191,9 +191,14 @@ export async function signIn({ journey: { page, baseUrl }, t, shot }: Road): Pro
   await page.locator(exact(t.thankYou)).waitFor({ timeout: 20_000 });
   await shot('welcome');
   await page.locator(exact(t.letsGo)).click();
-  await page.getByTestId('welcome-deal-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-deal-app-bar').getByTestId('close-button').click();
-  await page.locator(exact(t.welcome)).waitFor({ timeout: 15_000 });
+  // The welcome deals show first where the region has some: the shopper closes them.
+  const welcome = page.locator(exact(t.welcome));
+  const welcomeDeals = page.getByTestId('welcome-deal-screen');
+  await welcome.or(welcomeDeals).first().waitFor({ timeout: 20_000 });
+  if (await welcomeDeals.isVisible()) {
+    await page.getByTestId('welcome-deal-app-bar').getByTestId('close-button').click();
+  }
+  await welcome.waitFor({ timeout: 15_000 });
   await page.locator(exact(t.haveCode)).click();
   const field = page.getByTestId('preregistration-code');
   await field.waitFor({ timeout: 15_000 });
@@ -642,7 +647,57 @@ const failureJourneys = (t: Texts): Journey[] =>
     },
   }));
 
+/** The first deal of a region's carousel, and the size and shop the shopper picks. */
+const REGION_DEALS: Readonly<
+  Record<
+    'SG' | 'US',
+    { id: string; name: string; price: string; currency: string; size?: string; shop: string }
+  >
+> = {
+  SG: { id: '207', name: 'Rattan tray', price: '$39.00', currency: 'SGD', shop: '8' },
+  US: {
+    id: '301',
+    name: 'Field watch 40 mm',
+    price: '$129.00',
+    currency: 'USD',
+    size: 'Black strap',
+    shop: '50',
+  },
+};
+
+/** The road's first steps in another region's build: sign in, discover, the deal page, reserve. */
+const regionJourney = (region: keyof typeof REGION_DEALS): Journey => ({
+  name: `${region} build: the main loop's first steps, sign in, discover, the deal page and reserve, in the region's currency`,
+  locale: EN.locale,
+  region,
+  async run(journey) {
+    const { page, baseUrl, pageErrors } = journey;
+    const deal = REGION_DEALS[region];
+    const road = roadOf(journey, EN, `main-loop-${region}`);
+    await freshInstall(journey);
+    await signIn(road);
+    await page.goto(`${baseUrl}/shop/${deal.id}`);
+    await collapsedName(page, deal.name).waitFor({ timeout: 30_000 });
+    await page.locator(exact(deal.price)).first().waitFor();
+    await page.getByTestId('show-details').click();
+    await page.getByTestId('deal-expanded-body').waitFor({ timeout: 10_000 });
+    await road.shot('deal-page');
+    await buyNowButton(page, EN).click();
+    await chooseAndConfirm(road, deal.size, deal.shop);
+    const checkout = page.getByTestId('checkout-screen');
+    await checkout.getByText(deal.name, { exact: true }).waitFor({ timeout: 20_000 });
+    await checkout
+      .getByText(new RegExp(`^${deal.currency} `))
+      .first()
+      .waitFor();
+    await road.shot('reserved');
+    assert.deepEqual(pageErrors, []);
+  },
+});
+
 export const journeys: Journey[] = [
+  regionJourney('SG'),
+  regionJourney('US'),
   mainLoop(EN),
   mainLoop(YUE),
   ...failureJourneys(EN),
