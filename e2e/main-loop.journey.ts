@@ -472,11 +472,10 @@ async function assertNothingLostNothingPaidTwice(
   assert.equal(await chargesOf(journey.baseUrl), expected.charges, 'card charges');
 }
 
-/** Signed in on a fresh install, the carousel opened on the sneaker by its link. */
-async function openSneaker(journey: JourneyContext): Promise<void> {
-  const { page, baseUrl } = journey;
+/** A fresh install that signed in before: the sign-in code is stored. */
+async function signedInInstall(journey: JourneyContext): Promise<void> {
   await freshInstall(journey);
-  await page.addInitScript(
+  await journey.page.addInitScript(
     (code) =>
       window.localStorage.setItem(
         'zubora.Gj48gGga',
@@ -484,6 +483,12 @@ async function openSneaker(journey: JourneyContext): Promise<void> {
       ),
     SIGN_IN_CODE,
   );
+}
+
+/** Signed in on a fresh install, the carousel opened on the sneaker by its link. */
+async function openSneaker(journey: JourneyContext): Promise<void> {
+  const { page, baseUrl } = journey;
+  await signedInInstall(journey);
   await page.goto(`${baseUrl}/shop/${SNEAKER.id}`);
   await collapsedName(page, SNEAKER.name).waitFor({ timeout: 30_000 });
 }
@@ -509,15 +514,7 @@ const FAILURES: readonly FailureRow[] = [
       const { page, control } = road.journey;
       const { t } = road;
       await control('fault?path=/get-deals', { body: JSON.stringify({ status: 500, times: 100 }) });
-      await freshInstall(road.journey);
-      await page.addInitScript(
-        (code) =>
-          window.localStorage.setItem(
-            'zubora.Gj48gGga',
-            JSON.stringify({ kind: 'string', value: code }),
-          ),
-        SIGN_IN_CODE,
-      );
+      await signedInInstall(road.journey);
       await page.goto(`${road.journey.baseUrl}/shop`);
       await page.getByText(t.somethingWentWrong, { exact: true }).waitFor({ timeout: 30_000 });
       await road.shot('deals-failed');
