@@ -16,6 +16,10 @@ const CPU_SLOWDOWN = 4;
 /** Where each page's first text appears: the navigator's first page, or the one line. */
 const APP_TEXT = '[data-testid^="route-layer"]';
 const ONE_LINE_TEXT = '#root';
+/** The first deal's name on the collapsed sheet of "discover", opened by its link. */
+const DISCOVER_DEAL_TEXT = '[data-testid="deal-collapsed-body"]';
+/** A shopper already signed in: the link opens the carousel, not the welcome page. */
+const SIGNED_IN = `window.localStorage.setItem('zubora.Gj48gGga', '{"kind":"string","value":"ZB-2468"}');`;
 
 function exportOneLinePage(outDir: string): void {
   const result = spawnSync(
@@ -49,14 +53,19 @@ interface Load {
 }
 
 /** One fresh profile: navigation to the first text inside `selector`, in the page's own clock. */
-async function loadOnce(browser: Browser, url: string, selector: string): Promise<Load> {
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  selector: string,
+  before = '',
+): Promise<Load> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Plain text: the bench's own compiler would wrap a function in helpers the page lacks.
-    await page.addInitScript({ content: firstTextProbe(selector) });
+    await page.addInitScript({ content: before + firstTextProbe(selector) });
     const scripts: string[] = [];
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
@@ -99,12 +108,16 @@ export async function benchWebStartup(): Promise<void> {
     const browser = await launchBrowser();
     const appLoads: Load[] = [];
     const lineLoads: Load[] = [];
+    const discoverLoads: Load[] = [];
     try {
       // Interleaved, so that the machine's load falls on both alike.
       for (let i = 0; i < LOADS; i++) {
         await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
         appLoads.push(await loadOnce(browser, `${app.url}/`, APP_TEXT));
         lineLoads.push(await loadOnce(browser, `${line.url}/`, ONE_LINE_TEXT));
+        discoverLoads.push(
+          await loadOnce(browser, `${app.url}/shop`, DISCOVER_DEAL_TEXT, SIGNED_IN),
+        );
       }
     } finally {
       await browser.close();
@@ -136,6 +149,10 @@ export async function benchWebStartup(): Promise<void> {
     );
     console.log(`  first screen's text    ${appMs.toFixed(0).padStart(7)} ms`);
     console.log(`  one-line page's text   ${lineMs.toFixed(0).padStart(7)} ms`);
+    const discoverMs = median(discoverLoads.map((l) => l.ms));
+    console.log(
+      `  first deal on discover ${discoverMs.toFixed(0).padStart(7)} ms (signed in, by its link), ${(discoverMs / lineMs).toFixed(2)}x the one-line page`,
+    );
     const ratio = appMs / lineMs;
     console.log(
       `goal first text          ${ratio.toFixed(2)}x the one-line page, at most 1.5x: ${ratio <= 1.5 ? 'met' : 'NOT met'}`,

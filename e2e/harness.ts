@@ -21,6 +21,8 @@ export interface Journey {
   readonly name: string;
   /** Browser settings for this journey's fresh profile. */
   readonly locale?: string;
+  /** The build's region, when not the default's: the app is built and started for it. */
+  readonly region?: 'SG' | 'US';
   run(context: JourneyContext): Promise<void>;
 }
 

@@ -32,6 +32,12 @@ interface Texts {
   readonly showCode: string;
   readonly howWasIt: string;
   readonly thankYouRated: string;
+  readonly somethingWentWrong: string;
+  readonly tryAgain: string;
+  readonly soldOut: string;
+  readonly soldOutLines: readonly string[];
+  readonly networkError: string;
+  readonly declined: string;
 }
 
 const EN: Texts = {
@@ -57,6 +63,12 @@ const EN: Texts = {
   showCode: 'Show this screen to the store assistant',
   howWasIt: 'How was the in\u2060-\u2060store experience?',
   thankYouRated: 'Thank you!',
+  somethingWentWrong: 'Something went wrong',
+  tryAgain: 'TRY AGAIN',
+  soldOut: 'SOLD OUT',
+  soldOutLines: ['Oops! You missed it!', 'Try a different location or option.'],
+  networkError: 'Network connection error',
+  declined: 'Your card was declined.',
 };
 
 const YUE: Texts = {
@@ -82,10 +94,17 @@ const YUE: Texts = {
   showCode: '請展示此代碼給予店員查看',
   howWasIt: '您喜歡Zubora 提供的購物體驗嗎？',
   thankYouRated: '多謝！',
+  somethingWentWrong: '出問題了',
+  tryAgain: '再試一次',
+  soldOut: '售罄',
+  soldOutLines: ['哎呀！ 您錯過了它！', '試著嘗試不同的商店和選項'],
+  networkError: '網路連接錯誤',
+  declined: '您的信用卡被拒絕。',
 };
 
 export const SIGN_IN_CODE = 'ZB-2468';
 export const TEST_CARD = '4242 4242 4242 4242';
+const DECLINING_CARD = '4000 0000 0000 0002';
 
 // The seeded Hong Kong road: the sneaker bought now at Causeway Bay, the tote added to the cart
 // at Mong Kok. Stock is shared by every installation: no other journey takes these units.
@@ -172,9 +191,14 @@ export async function signIn({ journey: { page, baseUrl }, t, shot }: Road): Pro
   await page.locator(exact(t.thankYou)).waitFor({ timeout: 20_000 });
   await shot('welcome');
   await page.locator(exact(t.letsGo)).click();
-  await page.getByTestId('welcome-deal-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('welcome-deal-app-bar').getByTestId('close-button').click();
-  await page.locator(exact(t.welcome)).waitFor({ timeout: 15_000 });
+  // The welcome deals show first where the region has some: the shopper closes them.
+  const welcome = page.locator(exact(t.welcome));
+  const welcomeDeals = page.getByTestId('welcome-deal-screen');
+  await welcome.or(welcomeDeals).first().waitFor({ timeout: 20_000 });
+  if (await welcomeDeals.isVisible()) {
+    await page.getByTestId('welcome-deal-app-bar').getByTestId('close-button').click();
+  }
+  await welcome.waitFor({ timeout: 15_000 });
   await page.locator(exact(t.haveCode)).click();
   const field = page.getByTestId('preregistration-code');
   await field.waitFor({ timeout: 15_000 });
@@ -294,6 +318,19 @@ export async function assertNoSecretsLogged(
   }
 }
 
+/** The add-card page: a card typed in and saved; the checkout then shows its last digits. */
+async function addCard({ journey: { page }, shot }: Road, card: string): Promise<void> {
+  await page.getByTestId('add-card-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('card-number').fill(card);
+  await page.getByTestId('card-expiry').fill('12/34');
+  await page.getByTestId('card-cvc').fill('123');
+  await shot('add-card');
+  await page.getByTestId('add-card-save').click();
+  await page.getByTestId('add-card-screen').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+const lastDigits = (card: string) => `****${card.slice(-4)}`;
+
 function mainLoop(t: Texts): Journey {
   return {
     name: `${t.locale}: the main loop, from a fresh install through buying, paying and collecting to the thank-you`,
@@ -354,16 +391,7 @@ function mainLoop(t: Texts): Journey {
         .getByText(t.checkout, { exact: true })
         .waitFor({ timeout: 20_000 });
       await page.getByTestId('add-payment-method').click({ timeout: 20_000 });
-      await page.getByTestId('add-card-screen').waitFor({ timeout: 20_000 });
-      await page.getByTestId('card-number').fill(TEST_CARD);
-      await page.getByTestId('card-expiry').fill('12/34');
-      await page.getByTestId('card-cvc').fill('123');
-      await road.shot('add-card');
-      await page.getByTestId('add-card-save').click();
-      await page
-        .getByTestId('checkout-screen')
-        .getByText(`****${TEST_CARD.slice(-4)}`)
-        .waitFor({ timeout: 20_000 });
+      await addCard(road, TEST_CARD);
       await road.shot('checkout');
       await page.getByTestId('place-order').click();
       await page.getByTestId('hurray-view').getByText(t.gotIt, { exact: true }).waitFor({
@@ -416,4 +444,259 @@ function mainLoop(t: Texts): Journey {
   };
 }
 
-export const journeys: Journey[] = [mainLoop(EN), mainLoop(YUE)];
+/** The shopper's orders as the back end holds them. */
+async function ordersOnBackEnd({ page, baseUrl }: JourneyContext) {
+  const answer = await fetch(`${baseUrl}/get-reservations`, {
+    headers: {
+      'App-Version': '1.0.0-1',
+      'App-Region': 'HK',
+      'Installation-Id': await storedInstallationId(page),
+    },
+  });
+  return (await answer.json()) as { deal_id: string; order_status: string }[];
+}
+
+const isSneaker = (order: { deal_id: string }) => order.deal_id === SNEAKER.id;
+
+/** Checked after every failure: nothing lost, nothing paid twice. */
+async function assertNothingLostNothingPaidTwice(
+  journey: JourneyContext,
+  expected: { readonly sneakerStatus?: string; readonly charges: number },
+): Promise<void> {
+  const sneakers = (await ordersOnBackEnd(journey)).filter(isSneaker);
+  assert.deepEqual(
+    sneakers.map((o) => o.order_status),
+    expected.sneakerStatus ? [expected.sneakerStatus] : [],
+    'the back end holds another set of sneaker orders than the shopper made',
+  );
+  assert.equal(await chargesOf(journey.baseUrl), expected.charges, 'card charges');
+}
+
+/** A fresh install that signed in before: the sign-in code is stored. */
+async function signedInInstall(journey: JourneyContext): Promise<void> {
+  await freshInstall(journey);
+  await journey.page.addInitScript(
+    (code) =>
+      window.localStorage.setItem(
+        'zubora.Gj48gGga',
+        JSON.stringify({ kind: 'string', value: code }),
+      ),
+    SIGN_IN_CODE,
+  );
+}
+
+/** Signed in on a fresh install, the carousel opened on the sneaker by its link. */
+async function openSneaker(journey: JourneyContext): Promise<void> {
+  const { page, baseUrl } = journey;
+  await signedInInstall(journey);
+  await page.goto(`${baseUrl}/shop/${SNEAKER.id}`);
+  await collapsedName(page, SNEAKER.name).waitFor({ timeout: 30_000 });
+}
+
+const buyNowButton = (page: Page, t: Texts) =>
+  page.getByTestId('ladder-button').getByText(t.buyNow, { exact: true });
+
+const SOLD_OUT_PROBLEM = {
+  type: '/error/sold_out',
+  title: 'Sold out',
+  detail: 'This size is sold out at this shop.',
+};
+
+interface FailureRow {
+  readonly name: string;
+  run(road: Road): Promise<void>;
+}
+
+const FAILURES: readonly FailureRow[] = [
+  {
+    name: '"/get-deals" failing shows the error panel; TRY AGAIN shows the deals',
+    async run(road) {
+      const { page, control } = road.journey;
+      const { t } = road;
+      await control('fault?path=/get-deals', { body: JSON.stringify({ status: 500, times: 100 }) });
+      await signedInInstall(road.journey);
+      await page.goto(`${road.journey.baseUrl}/shop`);
+      await page.getByText(t.somethingWentWrong, { exact: true }).waitFor({ timeout: 30_000 });
+      await road.shot('deals-failed');
+      // A fault that only passes the request on takes the failing one's place: the back end
+      // answers again.
+      await control('fault?path=/get-deals', { body: JSON.stringify({ times: 1 }) });
+      await page.getByText(t.tryAgain, { exact: true }).click();
+      await collapsedName(page, SNEAKER.name).waitFor({ timeout: 30_000 });
+      await assertNothingLostNothingPaidTwice(road.journey, { charges: 0 });
+    },
+  },
+  {
+    name: 'a sold-out answer to "/reserve" shows the sold-out text and marks the shop',
+    async run(road) {
+      const { page, control } = road.journey;
+      const { t } = road;
+      await openSneaker(road.journey);
+      await control('fault?path=/reserve', {
+        body: JSON.stringify({ status: 409, body: SOLD_OUT_PROBLEM, times: 1 }),
+      });
+      await buyNowButton(page, t).click();
+      await chooseAndConfirm(road, SNEAKER.size, SNEAKER.shop);
+      const banner = page.getByTestId('option-location-banner');
+      for (const line of t.soldOutLines) {
+        await banner.getByText(line, { exact: false }).first().waitFor({ timeout: 15_000 });
+      }
+      await page
+        .getByTestId(`location-${SNEAKER.shop}`)
+        .getByText(t.soldOut, { exact: true })
+        .waitFor({ timeout: 15_000 });
+      await road.shot('sold-out');
+      await assertNothingLostNothingPaidTwice(road.journey, { charges: 0 });
+    },
+  },
+  {
+    name: 'a declined card shows the decline and keeps the order; a good card then pays once',
+    async run(road) {
+      const { page } = road.journey;
+      const { t } = road;
+      await openSneaker(road.journey);
+      await buyNowButton(page, t).click();
+      await chooseAndConfirm(road, SNEAKER.size, SNEAKER.shop);
+      const checkout = page.getByTestId('checkout-screen');
+      await checkout.getByText(SNEAKER.name, { exact: true }).waitFor({ timeout: 20_000 });
+      // The shopper pays from the cart, where the order waits.
+      await checkout.getByTestId('close-button').click();
+      await checkout.waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('deal-app-bar').last().getByTestId('cart-icon').click();
+      await page
+        .getByTestId('ToPayTab')
+        .getByTestId(`shop-${SNEAKER.shop}`)
+        .locator(`[data-testid^="reservation-"][data-testid$="-${SNEAKER.id}"]`)
+        .first()
+        .waitFor({ timeout: 20_000 });
+      await page.getByTestId('pay-now').click();
+      await page.getByTestId('add-payment-method').click({ timeout: 20_000 });
+      await addCard(road, DECLINING_CARD);
+      await checkout.getByText(lastDigits(DECLINING_CARD)).waitFor({ timeout: 20_000 });
+      await page.getByTestId('place-order').click();
+      await page
+        .getByTestId('checkout-error-message')
+        .getByText(t.declined, { exact: true })
+        .waitFor({ timeout: 30_000 });
+      await road.shot('declined');
+      await assertNothingLostNothingPaidTwice(road.journey, {
+        sneakerStatus: 'AWAITING_PAYMENT',
+        charges: 1,
+      });
+
+      await page.getByTestId('checkout-try-again').click();
+      await page.getByTestId('change-payment-method').click({ timeout: 20_000 });
+      await page.getByTestId('add-credit-card').click({ timeout: 20_000 });
+      await addCard(road, TEST_CARD);
+      await page.getByTestId('choose-payment-screen').getByTestId('close-button').click();
+      await checkout.getByText(lastDigits(TEST_CARD)).waitFor({ timeout: 20_000 });
+      await page.getByTestId('place-order').click();
+      await page.getByTestId('hurray-view').getByText(t.gotIt, { exact: true }).waitFor({
+        timeout: 30_000,
+      });
+      await assertNothingLostNothingPaidTwice(road.journey, {
+        sneakerStatus: 'PAID',
+        charges: 2,
+      });
+    },
+  },
+  {
+    name: 'a reservation answered after the time-out shows an error; CONFIRM again holds one order',
+    async run(road) {
+      const { page, control } = road.journey;
+      const { t } = road;
+      await openSneaker(road.journey);
+      // Past the client's 10 s wait for an answer.
+      await control('fault?path=/reserve', { body: JSON.stringify({ delayMs: 12_000, times: 1 }) });
+      await buyNowButton(page, t).click();
+      await chooseAndConfirm(road, SNEAKER.size, SNEAKER.shop);
+      await page
+        .getByTestId('option-location-banner')
+        .getByText(t.networkError, { exact: true })
+        .waitFor({ timeout: 20_000 });
+      await road.shot('timed-out');
+      // The late request is taken in after all: CONFIRM again must take that order, not a second.
+      for (let tries = 0; !(await ordersOnBackEnd(road.journey)).some(isSneaker); tries++) {
+        assert.ok(tries < 100, 'the late reservation never reached the back end');
+        await page.waitForTimeout(100);
+      }
+      await page
+        .getByTestId('option-location-confirm')
+        .getByText(t.confirm, { exact: true })
+        .click();
+      const checkout = page.getByTestId('checkout-screen');
+      await checkout.getByText(SNEAKER.name, { exact: true }).waitFor({ timeout: 30_000 });
+      await assertNothingLostNothingPaidTwice(road.journey, {
+        sneakerStatus: 'AWAITING_PAYMENT',
+        charges: 0,
+      });
+    },
+  },
+];
+
+const failureJourneys = (t: Texts): Journey[] =>
+  FAILURES.map((row, index) => ({
+    name: `${t.locale}: the main loop with the back end failing: ${row.name}`,
+    locale: t.locale,
+    async run(journey) {
+      await row.run(roadOf(journey, t, `main-loop-failure-${index + 1}`));
+      assert.deepEqual(journey.pageErrors, []);
+    },
+  }));
+
+/** The first deal of a region's carousel, and the size and shop the shopper picks. */
+const REGION_DEALS: Readonly<
+  Record<
+    'SG' | 'US',
+    { id: string; name: string; price: string; currency: string; size?: string; shop: string }
+  >
+> = {
+  SG: { id: '207', name: 'Rattan tray', price: '$39.00', currency: 'SGD', shop: '8' },
+  US: {
+    id: '301',
+    name: 'Field watch 40 mm',
+    price: '$129.00',
+    currency: 'USD',
+    size: 'Black strap',
+    shop: '50',
+  },
+};
+
+/** The road's first steps in another region's build: sign in, discover, the deal page, reserve. */
+const regionJourney = (region: keyof typeof REGION_DEALS): Journey => ({
+  name: `${region} build: the main loop's first steps, sign in, discover, the deal page and reserve, in the region's currency`,
+  locale: EN.locale,
+  region,
+  async run(journey) {
+    const { page, baseUrl, pageErrors } = journey;
+    const deal = REGION_DEALS[region];
+    const road = roadOf(journey, EN, `main-loop-${region}`);
+    await freshInstall(journey);
+    await signIn(road);
+    await page.goto(`${baseUrl}/shop/${deal.id}`);
+    await collapsedName(page, deal.name).waitFor({ timeout: 30_000 });
+    await page.locator(exact(deal.price)).first().waitFor();
+    await page.getByTestId('show-details').click();
+    await page.getByTestId('deal-expanded-body').waitFor({ timeout: 10_000 });
+    await road.shot('deal-page');
+    await buyNowButton(page, EN).click();
+    await chooseAndConfirm(road, deal.size, deal.shop);
+    const checkout = page.getByTestId('checkout-screen');
+    await checkout.getByText(deal.name, { exact: true }).waitFor({ timeout: 20_000 });
+    await checkout
+      .getByText(new RegExp(`^${deal.currency} `))
+      .first()
+      .waitFor();
+    await road.shot('reserved');
+    assert.deepEqual(pageErrors, []);
+  },
+});
+
+export const journeys: Journey[] = [
+  regionJourney('SG'),
+  regionJourney('US'),
+  mainLoop(EN),
+  mainLoop(YUE),
+  ...failureJourneys(EN),
+  ...failureJourneys(YUE),
+];

@@ -2,6 +2,8 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { type Journey, launchBrowser, openJourneyContext, startApp } from './harness';
 
 async function loadJourneys(): Promise<Journey[]> {
@@ -20,36 +22,58 @@ async function loadJourneys(): Promise<Journey[]> {
 
 async function main(): Promise<number> {
   const journeys = await loadJourneys();
-  const app = await startApp();
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
   mkdirSync(join(__dirname, 'artifacts'), { recursive: true });
+  // One build per region, the default's first; each serves only its own journeys.
   try {
-    for (const journey of journeys) {
-      await fetch(`${app.url}/__dev/reset`, { method: 'POST' });
-      const context = await openJourneyContext(browser, app.url, journey);
+    for (const region of [undefined, 'SG', 'US'] as const) {
+      const own = journeys.filter((journey) => journey.region === region);
+      if (own.length === 0) continue;
+      const app = await startApp(region ? { REGION: region } : {});
       try {
-        await journey.run(context);
-        console.log(`  ✓ ${journey.name}`);
-        passed += 1;
-      } catch (error) {
-        console.log(`  ✗ ${journey.name}\n    ${String(error).split('\n').join('\n    ')}`);
-        const shot = join(__dirname, 'artifacts', `${journey.name.replace(/\W+/g, '-')}.png`);
-        await context.page.screenshot({ path: shot }).catch(() => undefined);
-        failed += 1;
+        const counts = await runAll(own, app.url, browser);
+        passed += counts.passed;
+        failed += counts.failed;
       } finally {
-        await context.context.close();
+        await app.stop();
       }
     }
   } finally {
     await browser.close();
-    await app.stop();
   }
   console.log(`Browser journeys: ${passed} passed, ${failed} failed`);
   mkdirSync('.tmp', { recursive: true });
   writeFileSync('.tmp/e2e.json', JSON.stringify({ passed, failed }));
   return failed === 0 ? 0 : 1;
+}
+
+/** Runs `journeys` one by one against the app at `baseUrl`; answers how many passed and failed. */
+async function runAll(
+  journeys: readonly Journey[],
+  baseUrl: string,
+  browser: Browser,
+): Promise<{ passed: number; failed: number }> {
+  let passed = 0;
+  let failed = 0;
+  for (const journey of journeys) {
+    await fetch(`${baseUrl}/__dev/reset`, { method: 'POST' });
+    const context = await openJourneyContext(browser, baseUrl, journey);
+    try {
+      await journey.run(context);
+      console.log(`  ✓ ${journey.name}`);
+      passed += 1;
+    } catch (error) {
+      console.log(`  ✗ ${journey.name}\n    ${String(error).split('\n').join('\n    ')}`);
+      const shot = join(__dirname, 'artifacts', `${journey.name.replace(/\W+/g, '-')}.png`);
+      await context.page.screenshot({ path: shot }).catch(() => undefined);
+      failed += 1;
+    } finally {
+      await context.context.close();
+    }
+  }
+  return { passed, failed };
 }
 
 main().then(

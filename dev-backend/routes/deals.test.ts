@@ -31,12 +31,12 @@ describe('seeded catalogue', () => {
     },
   );
 
-  test('holds live, upcoming in both forms, sold-out and ended deals in both regions', () => {
+  test('holds live, upcoming in both forms, sold-out and ended deals, in every region', () => {
     const deals = readDealInfoList(catalogue);
     const types = new Set(deals.map((deal) => deal.dealType));
     expect([...types].sort()).toEqual(['active', 'future', 'futurePublic', 'past', 'soldOut']);
     const currencies = new Set(deals.map((deal) => deal.currency));
-    expect(currencies).toEqual(new Set(['HKD', 'SGD']));
+    expect(currencies).toEqual(new Set(['HKD', 'SGD', 'USD']));
     for (const deal of deals) {
       if (deal instanceof PublicDealInfoApi && deal.dealType === 'active') {
         expect(deal.startTime ?? 0).toBeLessThanOrEqual(now);
@@ -92,6 +92,7 @@ describe('"/get-deals" and pictures over HTTP', () => {
   test.each([
     ['HK', 'HKD'],
     ['SG', 'SGD'],
+    ['US', 'USD'],
   ])('gives region %s its own deals', async (region, currency) => {
     const answer = await fetch(`${backend.url}/get-deals`, {
       headers: { ...client, 'App-Region': region },

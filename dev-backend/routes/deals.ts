@@ -37,10 +37,12 @@ const RELATIVE_TIME = /^now([+-]\d+)([mhd])$/;
 const UNIT_MS: Readonly<Record<string, number>> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
 const ORIGIN = '{origin}';
 
+const REGIONS: ReadonlySet<string> = new Set(['HK', 'SG', 'US']);
+
 export interface SeededDealsOptions {
   /** Scheme and host that picture addresses start with; relative addresses without it. */
   readonly origin?: string;
-  /** "HK" or "SG" gives that region's deals only; anything else gives all. */
+  /** "HK", "SG" or "US" gives that region's deals only; anything else gives all. */
   readonly region?: string;
 }
 
@@ -67,8 +69,7 @@ export function seededDeals(now: number, options: SeededDealsOptions = {}): Json
     const region = entry.get('region');
     const deal = entry.get('deal');
     if (!isJsonObject(deal)) return [];
-    if ((options.region === 'HK' || options.region === 'SG') && region !== options.region)
-      return [];
+    if (REGIONS.has(options.region ?? '') && region !== options.region) return [];
     return [resolveStandIns(deal, now, options.origin ?? '') as JsonObject];
   });
 }

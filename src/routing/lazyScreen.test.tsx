@@ -21,6 +21,17 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
   });
 
+  test('once the chunk has arrived, a second route of the screen draws it at once', async () => {
+    const load = jest.fn(async () => ({ Greeting }));
+    const Lazy = lazyScreen(load, 'Greeting');
+    await render(<Lazy name="Ada" />);
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    await render(<Lazy name="Bo" />);
+    expect(screen.getByText('Hello Bo')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   test('a chunk that does not arrive offers TRY AGAIN, which fetches it again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest

@@ -2,9 +2,8 @@ import {
   Component,
   type ComponentType,
   createElement,
-  lazy,
   type ReactNode,
-  Suspense,
+  useEffect,
   useState,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -21,24 +20,54 @@ const logger = new Logger('lazyScreen');
  * first bundle. `load` must be a literal `import()` of the screen's module, so the bundler puts
  * the module in a chunk of its own; `name` picks the component the module exports. A chunk that
  * does not arrive shows an error with TRY AGAIN, which fetches it again.
+ *
+ * The arrival is an ordinary state update, not a suspended render: React retries a suspended
+ * screen only when nothing else is pending, and a carousel below that redraws every second kept
+ * the cart on its loading page for good.
  */
 export function lazyScreen<K extends string, P extends object>(
   load: () => Promise<{ readonly [key in K]: ComponentType<P> }>,
   name: K,
 ): ComponentType<P> {
-  const fetchScreen = () =>
-    lazy(async (): Promise<{ default: ComponentType<P> }> => ({ default: (await load())[name] }));
-  // Shared by every route of the screen; replaced only after a failed fetch.
-  let Screen = fetchScreen();
+  // Shared by every route of the screen; dropped after a failed fetch, so a retry fetches again.
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (module) => (loaded = module[name]),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
   function LazyScreen(props: P) {
-    const [, setAttempt] = useState(0);
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen !== undefined) return;
+      let mounted = true;
+      fetchScreen().then(
+        (screen) => mounted && setScreen(() => screen),
+        (error: unknown) => {
+          logger.warning(`The screen ${name} failed to load`, error);
+          if (mounted) setFailed(true);
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen, attempt]);
     const retry = () => {
-      Screen = fetchScreen();
-      setAttempt((attempt) => attempt + 1);
+      setFailed(false);
+      setAttempt((n) => n + 1);
     };
+    if (failed) return <ScreenLoadFailed onRetry={retry} />;
     return (
       <LoadFailureBoundary screen={name} onRetry={retry}>
-        <Suspense fallback={<ScreenLoading />}>{createElement(Screen, props)}</Suspense>
+        {Screen === undefined ? <ScreenLoading /> : createElement(Screen, props)}
       </LoadFailureBoundary>
     );
   }

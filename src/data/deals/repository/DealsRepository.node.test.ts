@@ -79,6 +79,7 @@ describe('DealsRepository against the local back end', () => {
       '204': 'futurePublic',
       '205': 'soldOut',
       '206': 'past',
+      '207': 'active',
     });
 
     // 203 starts 30 min after the back end's now; the timer fires just after.
