@@ -7,6 +7,7 @@ import {
   type DevBackend,
   type RecordedRequest,
 } from '../../../dev-backend/server';
+import { installationDigest } from '../../../dev-backend/redaction';
 import {
   DummyFirebasePerformanceService,
   TracingFirebasePerformanceService,
@@ -188,7 +189,8 @@ describe('the back-end client over HTTP', () => {
         'app-revision': 'TODO',
         'app-region': 'HK',
         'operating-system': 'android',
-        'installation-id': INSTALLATION_ID,
+        // The back end's log keeps the id as a digest only.
+        'installation-id': installationDigest(INSTALLATION_ID),
         'ntp-enabled': 'true',
         'request-time': '2026-12-21T12:00:00.000Z',
       });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { type DevBackend, startDevBackend } from '../../../dev-backend/server';
+import { installationDigest } from '../../../dev-backend/redaction';
 import { shopQrText } from '../../../dev-backend/routes/reservations';
 import { StreamController } from '../../core/streams/Stream';
 import { FakeTime } from '../../core/time/FakeTime';
@@ -58,7 +59,7 @@ function setUp({ walletEnabled = true } = {}) {
   repository.updatesStream.listen((value) => published.push(value));
   const sent = (path: string) =>
     backend.requests.filter(
-      (r) => r.path === path && r.headers['installation-id'] === installationId,
+      (r) => r.path === path && r.headers['installation-id'] === installationDigest(installationId),
     );
   const settle = () => new Promise((done) => setTimeout(done, 0));
   return { repository, client, user, published, sent, settle, installationId };
