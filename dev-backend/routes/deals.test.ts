@@ -89,6 +89,21 @@ describe('"/get-deals" and pictures over HTTP', () => {
     expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
   });
 
+  test("orders carry their deal's pictures on the same host, seeded and newly reserved", async () => {
+    const headers = { ...client, 'Installation-Id': 'pictures-on-host' };
+    await fetch(`${backend.url}/reserve?deal-id=101&no-stock-deduction=true`, {
+      method: 'POST',
+      headers,
+    });
+    const orders = (await (await fetch(`${backend.url}/get-reservations`, { headers })).json()) as {
+      image: string;
+      images: string[] | null;
+    }[];
+    const pictures = orders.flatMap((order) => [order.image, ...(order.images ?? [])]);
+    expect(pictures.length).toBeGreaterThan(orders.length);
+    expect(pictures.filter((address) => !address.startsWith(`${backend.url}/images/`))).toEqual([]);
+  });
+
   test.each([
     ['HK', 'HKD'],
     ['SG', 'SGD'],

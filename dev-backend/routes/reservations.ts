@@ -8,7 +8,7 @@ import {
 } from '../../src/core/json/JsonValue';
 import { BoundedMap, installationOf } from '../installations';
 import { json, jsonObjectBody, problem, type DevRequest, type DevRouter } from '../router';
-import { seededDeals } from './deals';
+import { seededDeals, seedOptionsFor } from './deals';
 import type { RouteContext } from './index';
 import { DevStock, registerStockRoutes, type StockKey } from './stock';
 
@@ -539,22 +539,24 @@ export function registerReservationRoutes(
   const redemptions = new BoundedMap<string, Redemption>();
   let lastRedemptionId: string | undefined;
 
-  const catalogueNow = () =>
-    new Map(seededDeals(now()).map((deal) => [String(deal.get('deal_id')), deal]));
+  // Pictures are addressed on the host the request reached, as the deals' are.
+  const catalogueNow = (origin = '') =>
+    new Map(seededDeals(now(), { origin }).map((deal) => [String(deal.get('deal_id')), deal]));
   const regionDeals = (request: DevRequest) => {
     const region = regionOf(request);
     return new Set(seededDeals(now(), { region }).map((deal) => String(deal.get('deal_id'))));
   };
 
-  const ordersFor = (installation: string): Order[] => {
+  const ordersFor = (installation: string, origin?: string): Order[] => {
     let list = orders.get(installation);
     if (!list) {
-      list = seedOrders(catalogueNow(), now());
+      list = seedOrders(catalogueNow(origin), now());
       orders.set(installation, list);
     }
     return list;
   };
-  const ordersOf = (request: DevRequest): Order[] => ordersFor(installationOf(request));
+  const ordersOf = (request: DevRequest): Order[] =>
+    ordersFor(installationOf(request), seedOptionsFor(request).origin);
 
   const findOrder = (request: DevRequest, orderId: string | null) =>
     orderId ? ordersOf(request).find((order) => order.order_id === orderId) : undefined;
@@ -574,7 +576,7 @@ export function registerReservationRoutes(
 
   router.post('/reserve', (request) => {
     const dealId = request.query.get('deal-id');
-    const deal = dealId ? catalogueNow().get(dealId) : undefined;
+    const deal = dealId ? catalogueNow(seedOptionsFor(request).origin).get(dealId) : undefined;
     if (!dealId || !deal) return problem(404, '/error/deal_not_found', 'Deal not found');
     const sizeId = request.query.get('size-id') ?? undefined;
     const locationId = request.query.get('location-id') ?? undefined;
@@ -797,5 +799,5 @@ export function registerReservationRoutes(
     return json({ redemptionId: id });
   });
 
-  return { ordersOf: ordersFor };
+  return { ordersOf: (installation) => ordersFor(installation) };
 }
