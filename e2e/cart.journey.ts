@@ -87,6 +87,14 @@ function cartJourneys(t: Texts): Journey[] {
           );
         }
         await page.getByTestId('pay-now').waitFor();
+        // The row's picture is drawn at its own size, not folded to nothing.
+        const picture = page.getByTestId('reservation-upper').first().locator('img').first();
+        await picture.waitFor();
+        await page.waitForFunction(
+          (image) => image !== null && image.getBoundingClientRect().height >= 88,
+          await picture.elementHandle(),
+          { timeout: 5_000 },
+        );
         await page.screenshot({ path: artifact(`cart-to-pay-${t.locale}.png`) });
         const ticked = page
           .getByTestId('ToPayTab')

@@ -558,7 +558,7 @@ const styles = StyleSheet.create({
   upper: { height: 88 + 16, paddingTop: 16, paddingHorizontal: 16 },
   upperRow: { flexDirection: 'row', height: 88 },
   dimmed: { opacity: 0.7 },
-  rounded: { borderRadius: 4, overflow: 'hidden' },
+  rounded: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 16, marginRight: 48, justifyContent: 'space-between' },
   textsOverPrice: { flex: 1, marginLeft: 16 },
   checkboxOverlay: { position: 'absolute', right: 8, top: 16, bottom: 0, justifyContent: 'center' },
