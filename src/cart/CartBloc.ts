@@ -5,7 +5,7 @@ import { Region } from '../app/region/Region';
 import type { ConfirmationBloc } from '../confirmation/ConfirmationBloc';
 import { ReservationsUpdated } from '../confirmation/ConfirmationEvent';
 import { Bloc } from '../core/bloc/Bloc';
-import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { correctedClock } from '../core/extensions/DateTimeExtension';
 import { launchUrlInExternalApp } from '../core/extensions/launchUrlInExternalApp';
 import { Coordinates } from '../core/geo/Coordinates';
 import { Logger } from '../core/logging/Logger';
@@ -120,8 +120,6 @@ export interface CartBlocPlatform {
   readonly scheduler?: Scheduler;
 }
 
-const ntpClock: Clock = { now: () => DateTimeExtension.current() };
-
 const refresh = () => new RefreshRequested(false, false, false);
 
 /**
@@ -141,7 +139,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     private readonly platform: CartBlocPlatform,
   ) {
     super(CartState.initial());
-    this.clock = platform.clock ?? ntpClock;
+    this.clock = platform.clock ?? correctedClock;
     this.scheduler = platform.scheduler ?? realScheduler;
     this.registerHandlers();
     this.add(new Initialized());

@@ -12,7 +12,7 @@ import {
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { TransitionView, useHurrayTransition } from '../confirmation/HurrayView';
 import { useBlocState } from '../core/bloc/useBlocState';
-import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { correctedClock } from '../core/extensions/DateTimeExtension';
 import type { OperationState } from '../core/operation/OperationState';
 import { realScheduler } from '../core/time/Scheduler';
 import type { Reservation } from '../data/reservations/model/Reservation';
@@ -78,7 +78,6 @@ import { Throttle } from './Throttle';
 const CARD_RADIUS = 16;
 const HINT_COLOR: Color = 0xff4c35ff;
 
-const ntpClock = { now: () => DateTimeExtension.current() };
 const userRefresh = () => new RefreshRequested(true, false, false);
 
 const tabKey: Record<CartTab, string> = {
@@ -132,7 +131,7 @@ function CartPageContent({ initialTab }: CartScreenProps) {
   const snackbar = useErrorSnackbar();
   const { width } = useWindowDimensions();
 
-  const [ticker] = useState(() => new CartTicker(ntpClock, realScheduler));
+  const [ticker] = useState(() => new CartTicker(correctedClock, realScheduler));
   const [wrapper, setWrapper] = useState(
     () => new CartTabWrapper(remoteConfig.isPaymentEnabled, false),
   );

@@ -3,14 +3,12 @@ import { useEffect, useState } from 'react';
 import { useAppBloc } from '../app/QuillonAppContext';
 import { CartTicker } from '../cart/CartTicker';
 import { useBlocState } from '../core/bloc/useBlocState';
-import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { correctedClock } from '../core/extensions/DateTimeExtension';
 import { realScheduler } from '../core/time/Scheduler';
 import { useRouteVisibilityDetector } from '../routing/RouteVisibilityDetectorMixin';
 import { ConfirmationEvent } from './ConfirmationEvent';
 import { TransitionView, useHurrayTransition } from './HurrayView';
 import { PickupItemsWidget } from './PickupItemsWidget';
-
-const ntpClock = { now: () => DateTimeExtension.current() };
 
 /**
  * The pick-up list over the app-wide confirmation state. Opened right after a purchase, the
@@ -22,7 +20,7 @@ export function ConfirmationScreen(props: { readonly animated: boolean }) {
   useState(() => bloc.add(ConfirmationEvent.screenShown()));
   const { entrance, transition } = useHurrayTransition(props.animated);
   // One 250 ms ticker, quiet while the list is covered; it tells the time at once on return.
-  const [ticker] = useState(() => new CartTicker(ntpClock, realScheduler));
+  const [ticker] = useState(() => new CartTicker(correctedClock, realScheduler));
   useRouteVisibilityDetector({
     routeVisible: () => ticker.resume(),
     routeHidden: () => ticker.pause(),

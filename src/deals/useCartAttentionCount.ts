@@ -3,11 +3,9 @@ import { useEffect, useState } from 'react';
 import type { CartState } from '../cart/CartState';
 import type { Cubit } from '../core/bloc/Cubit';
 import { useBlocState } from '../core/bloc/useBlocState';
-import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { correctedClock } from '../core/extensions/DateTimeExtension';
 import type { Clock } from '../core/time/Clock';
 import { realScheduler, type Scheduler } from '../core/time/Scheduler';
-
-const correctedClock: Clock = { now: () => DateTimeExtension.current() };
 
 /**
  * The cart's count of orders needing attention, counted again on every cart state and at the

@@ -12,7 +12,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PageChangeAnalyzer } from '../analytics/PageChangeAnalyzer';
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { useBlocSelector, useBlocState } from '../core/bloc/useBlocState';
-import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { correctedClock } from '../core/extensions/DateTimeExtension';
 import { PageControllerExtension } from '../core/extensions/PageControllerExtension';
 import { Logger } from '../core/logging/Logger';
 import { realScheduler } from '../core/time/Scheduler';
@@ -52,7 +52,6 @@ import { DiscoverState } from './DiscoverState';
 import { AppText } from '../theme/AppText';
 
 const logger = new Logger('DiscoverScreen');
-const ntpClock = { now: () => DateTimeExtension.current() };
 
 const NO_PICTURES: readonly string[] = [];
 
@@ -95,7 +94,7 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
         notificationPermission,
         reservationBloc,
         reservationsRepository,
-        clock: ntpClock,
+        clock: correctedClock,
         scheduler: realScheduler,
         localizations: () => texts.current,
       },
@@ -110,7 +109,7 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
       locationRepository,
       notificationsRepository,
       analyticsRepository,
-      clock: ntpClock,
+      clock: correctedClock,
       scheduler: realScheduler,
     });
     const dealMap = lifecycle ? new DealMapCubit(locationRepository, lifecycle) : undefined;
@@ -129,7 +128,7 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
     return { showDeal, bloc, dealMap, pager, indicator, expandable, analyzer };
   });
   const { showDeal, bloc, pager, indicator, expandable, analyzer } = holders;
-  const lastSideTap = useRef(ntpClock.now());
+  const lastSideTap = useRef(correctedClock.now());
 
   useEffect(
     () => () => {
@@ -192,7 +191,7 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
 
   const sideTap = useCallback(
     (side: 'left' | 'right') => {
-      const now = ntpClock.now();
+      const now = correctedClock.now();
       const jump = isQuickSideTap(now, lastSideTap.current);
       void moveForSideTap(pager, latest.current.deals.length, side, jump);
       lastSideTap.current = now;

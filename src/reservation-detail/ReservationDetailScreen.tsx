@@ -6,7 +6,7 @@ import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { cartNavigationTargets } from '../cart/cartNavigationTargets';
 import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
 import { useBlocState } from '../core/bloc/useBlocState';
-import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { correctedClock, DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import { realScheduler } from '../core/time/Scheduler';
 import { ScreenTicker } from '../core/time/ScreenTicker';
 import type { Reservation } from '../data/reservations/model/Reservation';
@@ -36,7 +36,6 @@ import { useTheme } from '../theme/ThemeProvider';
 import { ReservationDetailCubit, type ReservationDetailRoutes } from './ReservationDetailCubit';
 import { reservationDetailSheetInputs } from './reservationDetailInputs';
 
-const ntpClock = { now: () => DateTimeExtension.current() };
 /** The page's one ticker; it only has to notice the payment deadline. */
 const TICK_MS = 1_000;
 const NO_PICTURES: readonly string[] = [];
@@ -82,7 +81,7 @@ export function ReservationDetailScreen(props: {
   const [controller] = useState(
     () => new ToggleExpandableController((expanded) => dealMap?.setExpandableValue(expanded)),
   );
-  const [ticker] = useState(() => new ScreenTicker(ntpClock, realScheduler, TICK_MS));
+  const [ticker] = useState(() => new ScreenTicker(correctedClock, realScheduler, TICK_MS));
   useEffect(
     () => () => {
       ticker.dispose();

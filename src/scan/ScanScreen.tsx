@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { ShopReservationsAppBar } from '../confirmation/ShopReservationsAppBar';
 import { useBlocState } from '../core/bloc/useBlocState';
-import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { correctedClock } from '../core/extensions/DateTimeExtension';
 import { realScheduler } from '../core/time/Scheduler';
 import { DeveloperMultiTapDetector } from '../developer/DeveloperMultiTapDetector';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
@@ -34,8 +34,6 @@ const DevQrCodeEntry =
 
 /** The code the developer shortcut sends for the shop's QR code. */
 export const SKIP_CODE = 'skip';
-
-const ntpClock = { now: () => DateTimeExtension.current() };
 
 /** The shop QR scan: the ticked items of the shop, and the camera that reads the shop's code. */
 export function ScanScreen(props: { readonly qrScanner?: QrScanner; readonly isIos?: boolean }) {
@@ -67,7 +65,7 @@ export function ScanScreen(props: { readonly qrScanner?: QrScanner; readonly isI
   const pair = useTextPair();
   const theme = useTheme();
   const snackbar = useErrorSnackbar();
-  const [throttle] = useState(() => new LeadingThrottle(ntpClock));
+  const [throttle] = useState(() => new LeadingThrottle(correctedClock));
   const onDetected = useCallback(
     (text: string | undefined) => {
       throttle.run(() => {

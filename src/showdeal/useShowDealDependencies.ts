@@ -1,14 +1,12 @@
 import { useRef } from 'react';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
-import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { correctedClock } from '../core/extensions/DateTimeExtension';
 import { realScheduler } from '../core/time/Scheduler';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import type { ShowDealDependencies } from './ShowDealCubit';
 import { showDealRoutes } from './showDealRoutes';
-
-const ntpClock = { now: () => DateTimeExtension.current() };
 
 /** What a screen that hosts a deal's state holder hands it, from the app's objects. */
 export function useShowDealDependencies(): ShowDealDependencies {
@@ -28,7 +26,7 @@ export function useShowDealDependencies(): ShowDealDependencies {
     notificationPermission: useRepository('NotificationPermission'),
     reservationBloc: useAppBloc('ReservationBloc'),
     reservationsRepository: useRepository('ReservationsRepository'),
-    clock: ntpClock,
+    clock: correctedClock,
     scheduler: realScheduler,
     localizations: () => texts.current,
   };

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PageChangeAnalyzer } from '../analytics/PageChangeAnalyzer';
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { useBlocSelector, useBlocState } from '../core/bloc/useBlocState';
-import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
+import { correctedClock } from '../core/extensions/DateTimeExtension';
 import { PageControllerExtension } from '../core/extensions/PageControllerExtension';
 import { Logger } from '../core/logging/Logger';
 import { realScheduler } from '../core/time/Scheduler';
@@ -46,7 +46,6 @@ import { WelcomeDealCubit } from './WelcomeDealCubit';
 import { WelcomeDealState } from './WelcomeDealState';
 
 const logger = new Logger('WelcomeDealScreen');
-const ntpClock = { now: () => DateTimeExtension.current() };
 const NO_PICTURES: readonly string[] = [];
 // On the white page the indicator takes the kit's segment colour over a dark track.
 const INDICATOR_TRACK = 0x4c2a2c46;
@@ -74,7 +73,7 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
       availabilityRepository,
       analyticsRepository,
       welcomeBloc,
-      clock: ntpClock,
+      clock: correctedClock,
       scheduler: realScheduler,
       navigator,
       route,

@@ -8,7 +8,7 @@ import { EmailSender } from '../../account/EmailSender';
 import { CartBloc } from '../../cart/CartBloc';
 import { CartRepository } from '../../cart/CartRepository';
 import { cartNavigationTargets } from '../../cart/cartNavigationTargets';
-import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
+import { correctedClock, DateTimeExtension } from '../../core/extensions/DateTimeExtension';
 import { ConfirmationBloc } from '../../confirmation/ConfirmationBloc';
 import { ScanScreen } from '../../scan/ScanScreenRoutes';
 import { ContentRepository } from '../../content/ContentRepository';
@@ -329,7 +329,7 @@ export function makeAppBlocs(
         new ConfirmationBloc({
           locationRepository: o('LocationRepository'),
           navigatorKey,
-          clock: { now: () => DateTimeExtension.current() },
+          clock: correctedClock,
           scanRoute: ScanScreen.route,
         }),
     )

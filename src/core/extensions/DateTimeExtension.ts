@@ -5,6 +5,9 @@ const DAY_MS = 86_400_000;
 // The process's corrected clock; start-up swaps in the NTP-corrected one once it exists.
 let currentClock: Clock = deviceClock;
 
+/** A clock that reads the corrected now, for holders and tickers that take a `Clock`. */
+export const correctedClock: Clock = { now: () => currentClock.now() };
+
 /** Operations on instants (milliseconds since the epoch); "before" and "after" compare instants. */
 export const DateTimeExtension = {
   /** The corrected now that every deadline and countdown reads, never the device clock. */

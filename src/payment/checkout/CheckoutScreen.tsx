@@ -6,7 +6,7 @@ import { Region } from '../../app/region/Region';
 import { CartScreen } from '../../cart/CartScreenRoutes';
 import { CartTicker } from '../../cart/CartTicker';
 import { useBlocState } from '../../core/bloc/useBlocState';
-import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
+import { correctedClock } from '../../core/extensions/DateTimeExtension';
 import { Logger } from '../../core/logging/Logger';
 import { realScheduler } from '../../core/time/Scheduler';
 import { useTextPair } from '../../l10n/TextPair';
@@ -49,7 +49,6 @@ import {
 
 const log = new Logger('CheckoutScreen');
 const GREY = 0xff7f848f;
-const ntpClock = { now: () => DateTimeExtension.current() };
 
 /** Pays a batch of reservations; replaced by the cart's celebration once paid. */
 export function CheckoutScreen({ reservations }: CheckoutScreenProps) {
@@ -61,12 +60,12 @@ export function CheckoutScreen({ reservations }: CheckoutScreenProps) {
   const [cubit] = useState(
     () =>
       new CheckoutCubit(payments, reservationsRepository, availability, analytics, reservations, {
-        clock: ntpClock,
+        clock: correctedClock,
         urlOpener,
         faqUrl: Region.current.faqUrl,
       }),
   );
-  const [ticker] = useState(() => new CartTicker(ntpClock, realScheduler));
+  const [ticker] = useState(() => new CartTicker(correctedClock, realScheduler));
   useEffect(() => {
     void cubit.loadCheckoutData();
     return () => {
@@ -146,7 +145,7 @@ function CheckoutBody({
             key="countdown"
             paymentDeadline={state.initializeBatchPayment.paymentDeadline}
             ticker={ticker.stream}
-            now={ntpClock.now}
+            now={correctedClock.now}
           />,
         ],
       });

@@ -16,7 +16,7 @@ import { ReservationsListExtension } from '../../cart/ReservationsListExtension'
 import { type ReservationOption, ReservationOptionsBottomSheet } from '../../cart/sheets';
 import type { ShopReservations } from '../../cart/ShopReservations';
 import { useBlocState } from '../../core/bloc/useBlocState';
-import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
+import { correctedClock } from '../../core/extensions/DateTimeExtension';
 import { ListExtension } from '../../core/extensions/ListExtension';
 import { realScheduler, type Scheduler } from '../../core/time/Scheduler';
 import type { Reservation } from '../../data/reservations/model/Reservation';
@@ -34,8 +34,6 @@ import {
 import { paymentDetailsTargets } from './paymentDetailsTargets';
 import { PaymentDetailsCubit } from './PaymentDetailsCubit';
 import { isRefreshing, type PaymentDetailsLoaded } from './PaymentDetailsState';
-
-const ntpClock = { now: () => DateTimeExtension.current() };
 
 export interface PaymentDetailsScreenProps {
   readonly transactionId: string;
@@ -63,7 +61,7 @@ export function PaymentDetailsScreen({
         cartBloc,
         navigator,
         targets: paymentDetailsTargets,
-        clock: ntpClock,
+        clock: correctedClock,
         scheduler,
       }),
   );
