@@ -12,7 +12,6 @@ import {
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { TransitionView, useHurrayTransition } from '../confirmation/HurrayView';
 import { useBlocState } from '../core/bloc/useBlocState';
-import { correctedClock } from '../core/extensions/DateTimeExtension';
 import type { OperationState } from '../core/operation/OperationState';
 import { realScheduler } from '../core/time/Scheduler';
 import type { Reservation } from '../data/reservations/model/Reservation';
@@ -53,7 +52,8 @@ import type { CartScreenProps } from './CartScreenRoutes';
 import type { CartState } from './CartState';
 import type { CartTab } from './CartTab';
 import { CartTabWrapper } from './CartTabWrapper';
-import { CartTicker } from './CartTicker';
+import { cartTicker } from './cartTicks';
+import type { ScreenTicker } from '../core/time/ScreenTicker';
 import {
   REDEEM_COLOR,
   CARD_GROUND,
@@ -131,7 +131,7 @@ function CartPageContent({ initialTab }: CartScreenProps) {
   const snackbar = useErrorSnackbar();
   const { width } = useWindowDimensions();
 
-  const [ticker] = useState(() => new CartTicker(correctedClock, realScheduler));
+  const [ticker] = useState(cartTicker);
   const [wrapper, setWrapper] = useState(
     () => new CartTabWrapper(remoteConfig.isPaymentEnabled, false),
   );
@@ -312,7 +312,7 @@ interface TabContext {
   readonly bloc: CartBloc;
   readonly state: CartState;
   readonly pair: TextPair;
-  readonly ticker: CartTicker;
+  readonly ticker: ScreenTicker;
   readonly onRefresh: () => Promise<void>;
   readonly openOptions: (reservation: Reservation) => Promise<void>;
 }

@@ -1,37 +1,9 @@
 import { FakeTime } from '../core/time/FakeTime';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
 import { CartTabWrapper } from './CartTabWrapper';
-import { CartTicker } from './CartTicker';
 import { paidBottomOf } from './itemViews';
 import { preferenceSheetHeight } from './sheets';
 import { Throttle } from './Throttle';
-
-describe('CartTicker', () => {
-  test('4 ticks a second while shown, none while covered, one at once on return', async () => {
-    const time = new FakeTime();
-    const ticker = new CartTicker(time, time);
-    const ticks: number[] = [];
-    ticker.stream.listen((t) => ticks.push(t));
-    ticker.resume();
-    expect(ticks).toEqual([time.now()]);
-    await time.advance(1000);
-    expect(ticks).toHaveLength(5);
-    ticker.pause();
-    await time.advance(10_000);
-    expect(ticks).toHaveLength(5);
-    expect(time.pendingTimers).toBe(0);
-    ticker.resume();
-    expect(ticks).toHaveLength(6);
-    expect(ticks.at(-1)).toBe(time.now());
-    ticker.resume();
-    await time.advance(250);
-    // A second resume starts no second timer.
-    expect(ticks).toHaveLength(7);
-    ticker.dispose();
-    await time.advance(1000);
-    expect(ticks).toHaveLength(7);
-  });
-});
 
 describe('Throttle', () => {
   test('a burst of calls under a second apart runs the first only; a quiet second opens it', async () => {

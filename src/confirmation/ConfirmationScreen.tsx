@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useAppBloc } from '../app/QuillonAppContext';
-import { CartTicker } from '../cart/CartTicker';
+import { cartTicker } from '../cart/cartTicks';
 import { useBlocState } from '../core/bloc/useBlocState';
-import { correctedClock } from '../core/extensions/DateTimeExtension';
-import { realScheduler } from '../core/time/Scheduler';
 import { useRouteVisibilityDetector } from '../routing/RouteVisibilityDetectorMixin';
 import { ConfirmationEvent } from './ConfirmationEvent';
 import { TransitionView, useHurrayTransition } from './HurrayView';
@@ -20,7 +18,7 @@ export function ConfirmationScreen(props: { readonly animated: boolean }) {
   useState(() => bloc.add(ConfirmationEvent.screenShown()));
   const { entrance, transition } = useHurrayTransition(props.animated);
   // One 250 ms ticker, quiet while the list is covered; it tells the time at once on return.
-  const [ticker] = useState(() => new CartTicker(correctedClock, realScheduler));
+  const [ticker] = useState(cartTicker);
   useRouteVisibilityDetector({
     routeVisible: () => ticker.resume(),
     routeHidden: () => ticker.pause(),

@@ -24,8 +24,12 @@ export class TickRelay implements TickSource {
     return this.latest;
   }
 
+  get isClosed(): boolean {
+    return this.controller.isClosed;
+  }
+
   publish(now: number): void {
-    if (this.controller.isClosed) return;
+    if (this.isClosed) return;
     this.latest = now;
     this.controller.add(now);
   }
@@ -39,26 +43,15 @@ export class TickRelay implements TickSource {
  * A screen's one "now" ticker: tells its countdowns the clock's time every `periodMs` while the
  * screen is shown, nothing while it is hidden, and the time at once when it is shown again.
  */
-export class ScreenTicker implements TickSource {
-  private readonly controller = new StreamController<number>({ sync: true });
+export class ScreenTicker extends TickRelay {
   private timer: Timer | undefined;
-  private latest: number;
 
   constructor(
     private readonly clock: Clock,
     private readonly scheduler: Scheduler,
     readonly periodMs: number,
   ) {
-    this.latest = clock.now();
-  }
-
-  get stream(): Stream<number> {
-    return this.controller.stream;
-  }
-
-  /** The time of the last tick. */
-  get now(): number {
-    return this.latest;
+    super(clock.now());
   }
 
   get isRunning(): boolean {
@@ -66,9 +59,9 @@ export class ScreenTicker implements TickSource {
   }
 
   resume(): void {
-    if (this.timer || this.controller.isClosed) return;
-    this.publish();
-    this.timer = this.scheduler.every(this.periodMs, () => this.publish());
+    if (this.timer || this.isClosed) return;
+    this.tick();
+    this.timer = this.scheduler.every(this.periodMs, () => this.tick());
   }
 
   pause(): void {
@@ -78,12 +71,11 @@ export class ScreenTicker implements TickSource {
 
   dispose(): void {
     this.pause();
-    this.controller.close();
+    this.close();
   }
 
-  private publish(): void {
-    this.latest = this.clock.now();
-    this.controller.add(this.latest);
+  private tick(): void {
+    this.publish(this.clock.now());
   }
 }
 

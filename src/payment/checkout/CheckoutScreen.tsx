@@ -4,11 +4,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useRepository } from '../../app/QuillonAppContext';
 import { Region } from '../../app/region/Region';
 import { CartScreen } from '../../cart/CartScreenRoutes';
-import { CartTicker } from '../../cart/CartTicker';
+import { cartTicker } from '../../cart/cartTicks';
+import type { ScreenTicker } from '../../core/time/ScreenTicker';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { correctedClock } from '../../core/extensions/DateTimeExtension';
 import { Logger } from '../../core/logging/Logger';
-import { realScheduler } from '../../core/time/Scheduler';
 import { useTextPair } from '../../l10n/TextPair';
 import { useExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpenerContext';
 import type { WalletProvider } from '../../platform/card-payments/CardPayments';
@@ -65,7 +65,7 @@ export function CheckoutScreen({ reservations }: CheckoutScreenProps) {
         faqUrl: Region.current.faqUrl,
       }),
   );
-  const [ticker] = useState(() => new CartTicker(correctedClock, realScheduler));
+  const [ticker] = useState(cartTicker);
   useEffect(() => {
     void cubit.loadCheckoutData();
     return () => {
@@ -95,7 +95,7 @@ function CheckoutBody({
   ticker,
 }: {
   readonly cubit: CheckoutCubit;
-  readonly ticker: CartTicker;
+  readonly ticker: ScreenTicker;
 }) {
   const state = useBlocState(cubit);
   const navigator = useNavigator();
