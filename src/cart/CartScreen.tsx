@@ -71,7 +71,7 @@ import {
 } from './itemViews';
 import { ReservationsListExtension } from './ReservationsListExtension';
 import { DeleteOptionBottomSheet, ReservationOptionsBottomSheet, SortOrderButton } from './sheets';
-import type { ShopReservations } from './ShopReservations';
+import type { ShopGroupReservations, ShopReservations } from './ShopReservations';
 import { SortOrder } from './SortOrder';
 import { Throttle } from './Throttle';
 
@@ -503,17 +503,12 @@ function PaidCard(props: {
       header={<ShopHeader card={card} radius={CARD_RADIUS} />}
       items={card.groupReservations.map((group) => (
         <View key={group.groupId}>
-          <ReservationsRowWidget
-            label={pair('Paid', '已付款')}
-            dateTime={group.paymentTime}
-            actionTitle={pair('Payment details', '付款資訊')}
-            actionTestID={`payment-details-${group.transactionId ?? ''}`}
+          <PaymentDetailsRow
+            group={group}
+            context={context}
             // The Refunded tab reports itself, not Paid.
-            onAction={() =>
-              bloc.add(
-                new PaymentDetailsPressed(group.transactionId, refunded ? 'refunded' : 'paid'),
-              )
-            }
+            tab={refunded ? 'refunded' : 'paid'}
+            testID={`payment-details-${group.transactionId ?? ''}`}
           />
           {group.reservations.map((r, i) => (
             <PaidWidget
@@ -546,6 +541,30 @@ function PaidCard(props: {
   );
 }
 
+/** A payment's row: when it was paid, and the link to its details. */
+function PaymentDetailsRow({
+  group,
+  context,
+  tab,
+  testID,
+}: {
+  readonly group: ShopGroupReservations;
+  readonly context: TabContext;
+  readonly tab: CartTab;
+  readonly testID?: string;
+}) {
+  const { bloc, pair } = context;
+  return (
+    <ReservationsRowWidget
+      label={pair('Paid', '已付款')}
+      dateTime={group.paymentTime}
+      actionTitle={pair('Payment details', '付款資訊')}
+      actionTestID={testID}
+      onAction={() => bloc.add(new PaymentDetailsPressed(group.transactionId, tab))}
+    />
+  );
+}
+
 function RedeemedCard({
   card,
   context,
@@ -571,12 +590,7 @@ function RedeemedCard({
       header={<ShopHeader card={card} radius={0} />}
       items={card.groupReservations.map((group) => (
         <View key={group.groupId}>
-          <ReservationsRowWidget
-            label={pair('Paid', '已付款')}
-            dateTime={group.paymentTime}
-            actionTitle={pair('Payment details', '付款資訊')}
-            onAction={() => bloc.add(new PaymentDetailsPressed(group.transactionId, 'redeemed'))}
-          />
+          <PaymentDetailsRow group={group} context={context} tab="redeemed" />
           {group.reservations.map((r, i) => (
             <ReservationWidget
               key={reservationKey(r)}
