@@ -55,7 +55,9 @@ import { TimeBombBloc } from '../../time-bomb/TimeBombBloc';
 import { TimeBombCache } from '../../time-bomb/TimeBombCache';
 import { TimeBombRepository } from '../../time-bomb/TimeBombRepository';
 import type { UserRepository } from '../../user/UserRepository';
-import { WalletRepository } from '../../wallet/WalletRepository';
+import { FixedPromoInfoSource } from '../../wallet/FixedPromoInfoSource';
+import type { SignUpBonusInfo } from '../../wallet/model/WalletModels';
+import { SIGN_UP_BONUS_TTL_MS, WalletRepository } from '../../wallet/WalletRepository';
 import { WelcomeBloc } from '../../welcome/WelcomeBloc';
 import { appLocalizationsSettings } from '../../l10n/appLocalizationsSettings';
 import { Region } from '../region/Region';
@@ -130,7 +132,6 @@ export interface AppBlocs {
 
 const INVITATION_USAGE_TTL_MS = 60_000;
 const WAITLIST_TTL_MS = 60_000;
-const SIGN_UP_BONUS_TTL_MS = 1_800_000;
 
 /** The 39 long-lived objects of the main context, built lazily from start-up's objects. */
 export function makeAppObjects(
@@ -302,7 +303,12 @@ export function makeAppObjects(
       .define('ArControllerFacade', () => new ArControllerFacade())
       .define(
         'WalletRepository',
-        (o) => new WalletRepository(o.HttpClient, new AsyncCache<unknown>(SIGN_UP_BONUS_TTL_MS)),
+        (o) =>
+          new WalletRepository(
+            o.HttpClient,
+            new AsyncCache<SignUpBonusInfo>(SIGN_UP_BONUS_TTL_MS),
+            new FixedPromoInfoSource(settings),
+          ),
       )
   );
 }

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { inPlaceJsonDecoder } from '../../platform/json-worker/JsonDecoder';
 import { createHttpClient, decodingTransformer, type HttpClient } from './HttpClient';
@@ -7,6 +7,8 @@ export interface ScriptedRequest {
   readonly method: string;
   readonly path: string;
   readonly params: Readonly<Record<string, unknown>>;
+  /** The query text as the client writes it into the address, without "?". */
+  readonly query: string;
   readonly body?: unknown;
 }
 
@@ -36,6 +38,7 @@ export function scriptedHttpClient(script: Script): {
       method: (config.method ?? 'get').toUpperCase(),
       path: config.url ?? '',
       params: (config.params ?? {}) as Record<string, unknown>,
+      query: axios.getUri({ ...config, baseURL: undefined, url: '' }).replace(/^\?/, ''),
       ...(config.data === undefined ? {} : { body: config.data }),
     };
     requests.push(request);
