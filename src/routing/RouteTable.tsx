@@ -19,12 +19,13 @@ import {
 } from '../search/searchRoutes';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { ScanScreen } from '../scan/ScanScreenRoutes';
+import { isWalletDetails, WalletDetailsScreen, WalletScreen } from '../wallet/walletRoute';
 import { CustomPageRoute } from './CustomPageRoute';
 import { lazyScreen } from './lazyScreen';
 import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
 import type { Route, RouteSettings } from './navigator/Route';
-import { isDealArgument, WalletDetails } from './placeholders/PlaceholderArguments';
+import { isDealArgument } from './placeholders/PlaceholderArguments';
 import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
@@ -39,8 +40,6 @@ import {
   SignUpBonusScreen,
   TermsAndConditionsScreen,
   TimeBombIntroScreen,
-  WalletDetailsScreen,
-  WalletScreen,
 } from './placeholders/PlaceholderScreens';
 import { RateThankYouScreen, ShowCodeScreen } from '../rate/RateScreenRoutes';
 import { RouteNotFoundException } from './RouteNotFoundException';
@@ -101,7 +100,6 @@ function argumentOf<T>(
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isDeal = (value: unknown): value is Deal => value instanceof Deal;
-const isWalletDetails = (value: unknown): value is WalletDetails => value instanceof WalletDetails;
 
 // Tested in this order on the path; the first whose gate is on wins. "ar" comes before
 // "ar-missing-location-permissions" and "wallet-details" before "wallet" on purpose.
