@@ -201,6 +201,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       case 'POST /__dev/reset':
         faults.clear();
         requests.length = 0;
+        router.resetAll();
         return { status: 204 };
       case 'GET /__dev/requests':
         return { status: 200, body: requests };

@@ -10,6 +10,10 @@ const PAGES: Readonly<Record<string, { title: string; text: string }>> = {
     title: 'Deal of the week',
     text: 'This week: one pair of harbour runners at half price, in every Zubora shop.',
   },
+  'bellmint-contract': {
+    title: 'Bell-Mint (BMNT) contract',
+    text: 'The token contract of Bell-Mint, the coin Zubora pays its cashback in.',
+  },
   makers: {
     title: 'Meet the makers',
     text: 'The people behind this week’s deals, in their own workshops.',
