@@ -58,6 +58,7 @@ export function ShimmerImageWidget(props: {
         <ShimmerSweep />
       ) : (
         <LazyCommonNetworkImage
+          testID={props.testID === undefined ? undefined : `${props.testID}-picture`}
           imageUrl={props.url}
           width={props.width}
           height={props.height}
