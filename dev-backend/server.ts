@@ -145,6 +145,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return;
     }
     const handler = router.find(request.method, request.path);
+    // "/wallet" is both an API path and one of the app's links: a browser opening it as a page
+    // gets the app, which then asks the API itself.
+    if (handler && options.webDir && isPageNavigation(request)) {
+      serveStatic(options.webDir, path, res);
+      return;
+    }
     if (handler) {
       record(request);
       const refused = checkClientHeaders(request);
@@ -227,6 +233,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       }),
   };
 }
+
+/** A browser loading a page into its tab, as opposed to a request of the app's client. */
+const isPageNavigation = (request: DevRequest): boolean =>
+  request.method === 'GET' &&
+  request.headers['sec-fetch-mode'] === 'navigate' &&
+  request.headers['sec-fetch-dest'] === 'document';
 
 function delayed<T>(delayMs: number | undefined, next: () => Promise<T>): Promise<T> {
   if (!delayMs) return next();
