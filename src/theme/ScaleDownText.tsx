@@ -16,11 +16,12 @@ export function ScaleDownText(props: {
   const [room, setRoom] = useState<number | undefined>(undefined);
   const [natural, setNatural] = useState<{ text: string; width: number } | undefined>(undefined);
   const naturalWidth = natural?.text === props.text ? natural.width : undefined;
-  const scale =
+  // Rounded down, and a pixel short of the room: glyph widths do not scale exactly, and a text a
+  // fraction too wide would end in an ellipsis.
+  const fontSize =
     room === undefined || naturalWidth === undefined || naturalWidth <= room
-      ? 1
-      : room / naturalWidth;
-  const fontSize = baseSize * scale;
+      ? baseSize
+      : Math.floor((baseSize * (room - 1)) / naturalWidth);
   const onRoom = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width);
   const onNatural = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
@@ -29,7 +30,11 @@ export function ScaleDownText(props: {
     );
   };
   return (
-    <View style={styles.room} onLayout={onRoom}>
+    <View
+      style={styles.room}
+      onLayout={onRoom}
+      testID={props.testID === undefined ? undefined : `${props.testID}-room`}
+    >
       {/* Measured at full size with all the room it wants, so wrapping never hides its width. */}
       <View style={styles.measureArea} pointerEvents="none" aria-hidden>
         <AppText style={[props.style, styles.hidden]} numberOfLines={1} onLayout={onNatural}>

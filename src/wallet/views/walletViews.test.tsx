@@ -75,9 +75,9 @@ describe('IconButtonWithText', () => {
         paddingLeft: left,
         paddingRight: right,
       });
-      fireEvent.press(screen.getByText('Details'));
+      await fireEvent.press(screen.getByText('Details'));
       expect(pressed).not.toHaveBeenCalled();
-      fireEvent.press(screen.getByTestId('action'));
+      await fireEvent.press(screen.getByTestId('action'));
       expect(pressed).toHaveBeenCalledTimes(1);
     },
   );
@@ -97,7 +97,7 @@ describe('the call-to-action buttons', () => {
       language,
     );
     expect(screen.getByText(share)).toBeTruthy();
-    fireEvent.press(screen.getByText(shopNow));
+    await fireEvent.press(screen.getByText(shopNow));
     expect(shop).toHaveBeenCalledTimes(1);
   });
 });
@@ -136,7 +136,7 @@ describe('the cashback rows', () => {
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getByText(none)).toBeTruthy();
       expect(screen.queryByTestId('thin-divider')).toBeNull();
-      fireEvent.press(screen.getByText(seeAll));
+      await fireEvent.press(screen.getByText(seeAll));
       expect(onSeeAll).toHaveBeenCalledTimes(1);
     },
   );
@@ -153,7 +153,7 @@ describe('the cashback rows', () => {
   test('the try-again row calls its action', async () => {
     const onTap = jest.fn();
     await draw(<CashbackHistoryTryAgainRowWidget onTap={onTap} />, 'yue');
-    fireEvent.press(screen.getByText('出問題了，點擊重試。'));
+    await fireEvent.press(screen.getByText('出問題了，點擊重試。'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
