@@ -10,9 +10,9 @@ import { Flavor } from './flavor/Flavor';
 import { QuillonApp } from './QuillonApp';
 import {
   resetLoggingAfterStartup,
-  startedRootInputs,
   testStartupPlatform,
 } from './startup/testStartupPlatform';
+import { startedRootInputs } from './testStartedRoot';
 
 jest.mock('../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),

@@ -1,4 +1,5 @@
 import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
+import { initNotificationsAndGetInitialDealId } from '../notifications/initNotificationsAndGetInitialDealId';
 import { REMOTE_CONFIG_DEFAULTS } from '../remote-config/RemoteConfigDefaults';
 import { buildFlavor } from './flavor/Flavor';
 import { Region } from './region/Region';
@@ -14,7 +15,9 @@ import type { StartupPlatform } from './startup/StartupPlatform';
  */
 export async function main(slot: RootSlot, platform: StartupPlatform): Promise<void> {
   try {
-    await init(buildFlavor(), platform, (inputs) => slot.show(<QuillonApp {...inputs} />));
+    await init(buildFlavor(), platform, (inputs) => slot.show(<QuillonApp {...inputs} />), {
+      initNotificationsAndGetInitialDealId,
+    });
   } catch (error) {
     console.error('Start-up failed', error);
     slot.show(

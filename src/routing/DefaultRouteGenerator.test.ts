@@ -4,9 +4,9 @@ import type { LocationStatus } from '../location/LocationStatus';
 import { makeFakePreferences } from '../platform/preferences/FakePreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { FakeSecureStorage } from '../platform/secure-storage/FakeSecureStorage';
-import { TermsAndConditions } from '../terms-and-conditions/TermsAndConditions';
+import { TermsAndConditions } from '../data/terms-and-conditions/TermsAndConditions';
 import { Money } from '../data/money/Money';
-import { TimeBombInfo } from '../time-bomb/TimeBombInfo';
+import { TimeBombInfo } from '../data/time-bomb/TimeBombInfo';
 import { UserRepository } from '../user/UserRepository';
 import { DefaultRouteGenerator } from './DefaultRouteGenerator';
 
