@@ -1,4 +1,4 @@
-import { localeOf } from './ExpoDeviceLocales';
+import { localeOf } from './localeOf';
 
 const platformLocale = (
   languageTag: string,
