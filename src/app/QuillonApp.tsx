@@ -13,7 +13,7 @@ import { LocalizationScope } from '../l10n/LocalizationScope';
 import { KillSwitchContext } from '../data/http/kill-switch/KillSwitchContext';
 import { ExternalUrlOpenerContext } from '../platform/external-url/ExternalUrlOpenerContext';
 import { MapLauncherContext } from '../platform/maps/MapLauncherContext';
-import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
+import { useDeviceAppLocalizations } from '../l10n/resolveAppLocalizations';
 import {
   englishStandardComponentLocalizations,
   standardComponentLocalizationsFor,
@@ -104,23 +104,22 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     return { navigatorKey, scope, navigator, initialization, supportedLocales };
   });
 
-  const resolve = () =>
-    resolveAppLocalizations(platform.deviceLocales.preferredLocales(), root.supportedLocales);
-  const [localizations, setLocalizations] = useState(resolve);
+  const localizations = useDeviceAppLocalizations(
+    platform.deviceLocales,
+    root.supportedLocales,
+    (error) => logger.warning('The catalogue of the device language did not load', error),
+  );
   useEffect(() => {
     root.navigatorKey.localizations = localizations;
   }, [root, localizations]);
   useEffect(() => {
-    const subscription = platform.deviceLocales.onChange(() => setLocalizations(resolve()));
-    return () => subscription.cancel();
-    // Resolving again only when the device's languages change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [platform.deviceLocales]);
-  useEffect(() => platform.appTitle.set(localizations.appTitle), [platform, localizations]);
+    if (localizations) platform.appTitle.set(localizations.appTitle);
+  }, [platform, localizations]);
   const [standardComponents, setStandardComponents] = useState(
     englishStandardComponentLocalizations,
   );
   useEffect(() => {
+    if (!localizations) return;
     let current = true;
     standardComponentLocalizationsFor({ languageCode: localizations.localeName })
       .then((loaded) => current && setStandardComponents(loaded))
@@ -152,6 +151,8 @@ export function QuillonApp(inputs: QuillonAppInputs) {
       .catch((error: unknown) => logger.warning('Failed to refresh notifications', error));
   };
 
+  // The page stays as the splash left it while the device language's catalogue arrives.
+  if (!localizations) return <View style={styles.screen} />;
   return (
     <FrameworkErrorBoundary>
       <SafeAreaProvider>

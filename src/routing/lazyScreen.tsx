@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AppFeature } from '../app/graph/AppFeature';
 import { type QuillonAppScope, useOptionalAppScope } from '../app/QuillonAppContext';
 import { Logger } from '../core/logging/Logger';
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
+import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { AppText } from '../theme/AppText';
 
@@ -164,7 +164,7 @@ class LoadFailureBoundary extends Component<
 }
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const texts = useAppLocalizations() ?? lookupAppLocalizations({ languageCode: 'en' });
+  const texts = useAppLocalizations() ?? templateAppLocalizations();
   return (
     <View style={[styles.page, styles.centred]} accessibilityRole="alert">
       <AppText style={styles.title}>{texts.commonGenericErrorTitle}</AppText>

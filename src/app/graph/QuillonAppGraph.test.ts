@@ -10,10 +10,7 @@ import { makeFakePreferences } from '../../platform/preferences/FakePreferences'
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { Flavor } from '../flavor/Flavor';
 import { type QuillonAppInputs } from '../startup/init';
-import {
-  resetLoggingAfterStartup,
-  testStartupPlatform,
-} from '../startup/testStartupPlatform';
+import { resetLoggingAfterStartup, testStartupPlatform } from '../startup/testStartupPlatform';
 import { startedRootInputs } from '../testStartedRoot';
 import { type AppFeature, FeatureInstaller } from './AppFeature';
 import { LazyGraph } from './LazyGraph';
