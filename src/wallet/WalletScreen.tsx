@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRepository } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
+import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
@@ -23,7 +23,7 @@ import { WalletDetailsIcon } from './views/walletPictures';
 import { WalletCubit } from './WalletCubit';
 import type { WalletLoaded } from './WalletState';
 
-const english = lookupAppLocalizations({ languageCode: 'en' });
+const english = templateAppLocalizations();
 
 const FOOT_COLOR = 0xff00ffa3;
 const FOOT_OPACITIES = [1.0, 0.8, 0.6, 0.4, 0.2];

@@ -21,7 +21,7 @@ import { WalletDetailsExtension, WalletDetailsScreen } from './WalletDetailsScre
 import type { WalletRepository } from './WalletRepository';
 import { WalletScreen } from './WalletScreen';
 import { textPairOf } from '../l10n/TextPair';
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
+import { lookupAppLocalizations } from '../l10n/testing/testAppLocalizations';
 import { makeLocale } from '../l10n/Locale';
 
 type Language = 'en' | 'yue';

@@ -1,3 +1,4 @@
-// The wallet's screens, loaded together when the first of them opens.
+// The wallet and its token details, with the wallet's repository.
 export { WalletDetailsScreen } from './WalletDetailsScreen';
 export { WalletScreen } from './WalletScreen';
+export { feature } from './walletFeature';
