@@ -53,7 +53,7 @@ const without = (object: Record<string, unknown>, key: string) =>
   Object.fromEntries(Object.entries(object).filter(([k]) => k !== key));
 
 function repositoryAnswering(answer: ScriptedAnswer, time = new FakeTime()) {
-  const { client, requests } = scriptedHttpClient(() => answer);
+  const { client, requests, queries } = scriptedHttpClient(() => answer);
   const repository = new WalletRepository(
     client,
     new AsyncCache<SignUpBonusInfo>(SIGN_UP_BONUS_TTL_MS, time),
@@ -63,7 +63,7 @@ function repositoryAnswering(answer: ScriptedAnswer, time = new FakeTime()) {
     }),
     time,
   );
-  return { repository, requests, time };
+  return { repository, requests, queries, time };
 }
 
 describe('the history query', () => {
@@ -85,17 +85,18 @@ describe('the history query', () => {
       'next-page-key=a%26b%3Dc%20d&only-invite-transactions=false',
     ],
   ])('%s is sent exactly in order', async (_, request, query) => {
-    const { repository, requests } = repositoryAnswering({ body: PAGE });
+    const { repository, requests, queries } = repositoryAnswering({ body: PAGE });
     await repository.getTransactionsHistory(request);
-    expect(requests.map((r) => [r.method, r.path, r.query])).toEqual([
-      ['GET', '/wallet-transactions-history', query],
+    expect(requests.map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/wallet-transactions-history'],
     ]);
+    expect(queries).toEqual([query]);
   });
 
   test('"/wallet" is asked without a query', async () => {
-    const { repository, requests } = repositoryAnswering({ body: WALLET });
+    const { repository, requests, queries } = repositoryAnswering({ body: WALLET });
     await repository.getWallet();
-    expect(requests.map((r) => [r.path, r.query])).toEqual([['/wallet', '']]);
+    expect([requests.map((r) => r.path), queries]).toEqual([['/wallet'], ['']]);
   });
 });
 

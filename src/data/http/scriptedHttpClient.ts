@@ -7,8 +7,6 @@ export interface ScriptedRequest {
   readonly method: string;
   readonly path: string;
   readonly params: Readonly<Record<string, unknown>>;
-  /** The query text as the client writes it into the address, without "?". */
-  readonly query: string;
   readonly body?: unknown;
 }
 
@@ -31,17 +29,20 @@ export type Script = (request: ScriptedRequest) => ScriptedAnswer | Promise<Scri
 export function scriptedHttpClient(script: Script): {
   client: HttpClient;
   requests: ScriptedRequest[];
+  /** Each request's query text as the client wrote it into the address, without "?". */
+  queries: string[];
 } {
   const requests: ScriptedRequest[] = [];
+  const queries: string[] = [];
   const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const request: ScriptedRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       path: config.url ?? '',
       params: (config.params ?? {}) as Record<string, unknown>,
-      query: axios.getUri({ ...config, baseURL: undefined, url: '' }).replace(/^\?/, ''),
       ...(config.data === undefined ? {} : { body: config.data }),
     };
     requests.push(request);
+    queries.push(axios.getUri({ ...config, baseURL: undefined, url: '' }).replace(/^\?/, ''));
     const answer = await script(request);
     for (const [name, value] of Object.entries(answer.requestHeaders ?? {})) {
       config.headers.set(name, value);
@@ -77,5 +78,5 @@ export function scriptedHttpClient(script: Script): {
     transformResponse: decodingTransformer(inPlaceJsonDecoder),
     adapter,
   });
-  return { client, requests };
+  return { client, requests, queries };
 }
