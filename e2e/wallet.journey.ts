@@ -81,13 +81,36 @@ async function control(journey: JourneyContext, path: string, body: object): Pro
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-/** Shots at both phone sizes, each after the given text is on screen. */
-async function shoot(page: Page, name: string, visible: string): Promise<void> {
+/** Waits until the view is wholly on screen and has stopped moving (a page or sheet sliding in). */
+async function settled(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return false;
+      const r = element.getBoundingClientRect();
+      const seen = window as unknown as { lastRect?: string };
+      const rect = `${r.left},${r.top},${r.width},${r.height}`;
+      const still = seen.lastRect === rect;
+      seen.lastRect = rect;
+      const inside =
+        r.left >= 0 && r.top >= 0 && r.right <= innerWidth + 1 && r.bottom <= innerHeight + 1;
+      return still && inside;
+    },
+    testId,
+    { polling: 100, timeout: 10_000 },
+  );
+}
+
+/** Shots of a screen at both phone sizes, each once it has settled with the given text. */
+async function shoot(page: Page, screen: string, name: string, visible: string): Promise<void> {
+  await settled(page, screen);
   await page.screenshot({ path: artifact(`${name}.png`) });
   await page.setViewportSize(SMALL_PHONE);
   await shown(page, visible).waitFor();
+  await settled(page, screen);
   await page.screenshot({ path: artifact(`${name}-320.png`) });
   await page.setViewportSize({ width: 390, height: 844 });
+  await settled(page, screen);
 }
 
 function walletJourneys(t: Texts): Journey[] {
@@ -104,11 +127,12 @@ function walletJourneys(t: Texts): Journey[] {
         for (const text of [t.currentBalance, VALUATION, t.redeem, t.cashbackHistory, LATEST_ROW]) {
           await wallet.getByText(text, { exact: true }).waitFor();
         }
-        await shoot(page, `wallet-${t.locale}`, VALUATION);
+        await shoot(page, 'wallet-screen', `wallet-${t.locale}`, VALUATION);
 
         await wallet.getByTestId('balance-info').click();
         const sheet = page.getByTestId('about-bellmint');
         await sheet.getByTestId('exchange-rate').getByText('100 BMNT = HKD 10').waitFor();
+        await settled(page, 'about-bellmint');
         await page.screenshot({ path: artifact(`wallet-about-bellmint-${t.locale}.png`) });
         await sheet.getByTestId('about-bellmint-ok').click();
         await sheet.waitFor({ state: 'detached' });
@@ -129,7 +153,7 @@ function walletJourneys(t: Texts): Journey[] {
         const details = page.getByTestId('wallet-details-screen');
         await details.getByText(t.detailsTitle, { exact: true }).waitFor({ timeout: 15_000 });
         assert.equal(await details.locator('[data-testid^="wallet-detail-"]').count(), 7);
-        await shoot(page, `wallet-details-${t.locale}`, t.detailsTitle);
+        await shoot(page, 'wallet-details-screen', `wallet-details-${t.locale}`, t.detailsTitle);
 
         const opened: string[] = [];
         context.on('page', (tab) => opened.push(tab.url()));
@@ -171,7 +195,7 @@ function walletJourneys(t: Texts): Journey[] {
         await shown(page, ZERO_VALUATION).waitFor({ timeout: 30_000 });
         await shown(page, t.shopNow).waitFor();
         await shown(page, t.noHistory).waitFor();
-        await shoot(page, `wallet-empty-${t.locale}`, t.noHistory);
+        await shoot(page, 'wallet-screen', `wallet-empty-${t.locale}`, t.noHistory);
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -185,7 +209,7 @@ function walletJourneys(t: Texts): Journey[] {
         await shown(page, t.sorry).waitFor({ timeout: 30_000 });
         assert.equal(await shown(page, t.currentBalance).count(), 0);
         assert.equal(await page.getByTestId('wallet-details-button').count(), 0);
-        await shoot(page, `wallet-error-${path.slice(1)}-${t.locale}`, t.tryAgain);
+        await shoot(page, 'wallet-screen', `wallet-error-${path.slice(1)}-${t.locale}`, t.tryAgain);
         await shown(page, t.tryAgain).click();
         await shown(page, VALUATION).waitFor({ timeout: 15_000 });
         await shown(page, LATEST_ROW).waitFor();

@@ -53,6 +53,7 @@ export function WalletScreen() {
                   <View key="details" style={styles.detailsAction}>
                     <IconButtonWithText
                       testID="wallet-details-button"
+                      accessibilityLabel="Details"
                       label={messages.walletDetails}
                       spacing={10}
                       icon={<WalletDetailsIcon size={24} />}
