@@ -162,7 +162,8 @@ describe('ShimmerImageWidget', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('a picture that cannot be loaded keeps the shimmer', async () => {
+  /** The banner drawn once its picture view has arrived; `fire` hands that view an event. */
+  async function drawBanner() {
     await draw(
       <ShimmerImageWidget
         testID="banner"
@@ -171,10 +172,13 @@ describe('ShimmerImageWidget', () => {
         height={100}
       />,
     );
-    const image = await screen.findByTestId('banner-picture-image');
-    const fire = (name: string, event: object = {}) =>
+    await screen.findByTestId('banner-picture-image');
+    return (name: string, event: object = {}) =>
       act(() => screen.getByTestId('banner-picture-image').props[name]({ nativeEvent: event }));
-    expect(image).toBeTruthy();
+  }
+
+  test('a picture that cannot be loaded keeps the shimmer', async () => {
+    const fire = await drawBanner();
     await fire('onLoadStart');
     expect(screen.getByTestId('shimmer-placeholder')).toBeTruthy();
     for (let i = 0; i <= IMAGE_RETRIES; i += 1) {
@@ -186,20 +190,8 @@ describe('ShimmerImageWidget', () => {
   });
 
   test('a loaded picture replaces the shimmer', async () => {
-    await draw(
-      <ShimmerImageWidget
-        testID="banner"
-        url="https://files.test/b.jpg"
-        width={300}
-        height={100}
-      />,
-    );
-    await screen.findByTestId('banner-picture-image');
-    await act(() =>
-      screen
-        .getByTestId('banner-picture-image')
-        .props.onLoad({ nativeEvent: { cacheType: 'memory' } }),
-    );
+    const fire = await drawBanner();
+    await fire('onLoad', { cacheType: 'memory' });
     expect(screen.queryByTestId('shimmer-placeholder')).toBeNull();
   });
 
