@@ -17,46 +17,76 @@ const isLeapYear = (year: number): boolean =>
 const daysInMonth = (year: number, month: number): number =>
   month === 2 && isLeapYear(year) ? 29 : (DAYS_IN_MONTH[month - 1] as number);
 
-/**
- * Reads a wire date as an instant in milliseconds since the epoch. With "Z" or an offset the
- * text names a UTC instant; without either it is wall-clock time in the device's zone.
- * Fraction digits beyond the millisecond are accepted and dropped.
- */
-// The form the back end writes: 2024-03-01T10:00:00Z, with up to nine fraction digits.
-const CANONICAL_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{1,9})?Z$/;
-
 const digitsAt = (text: string, start: number, count: number): number => {
   let value = 0;
   for (let i = start; i < start + count; i++) value = value * 10 + text.charCodeAt(i) - 48;
   return value;
 };
 
-/** The common wire form, without the general pattern's captures; undefined when out of range. */
-function parseCanonicalUtc(text: string): number | undefined {
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
+const isDigitAt = (text: string, at: number): boolean => {
+  const c = text.charCodeAt(at);
+  return c >= 48 && c <= 57;
+};
+
+/** Where the characters of the form the back end writes stand: 2024-03-01T10:00:00Z. */
+const CANONICAL_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18];
+const CANONICAL_MARKS: readonly (readonly [number, number])[] = [
+  [4, 0x2d],
+  [7, 0x2d],
+  [10, 0x54],
+  [13, 0x3a],
+  [16, 0x3a],
+];
+
+/**
+ * The form the back end writes, with up to nine fraction digits, read by its fixed positions;
+ * undefined for any other text or a field out of range, which the general pattern then judges.
+ */
+function parseCanonicalUtc(text: string, start: number, end: number): number | undefined {
+  const length = end - start;
+  if (length < 20 || length > 30 || text.charCodeAt(end - 1) !== 0x5a) return undefined;
+  for (const offset of CANONICAL_DIGITS) if (!isDigitAt(text, start + offset)) return undefined;
+  for (const [offset, mark] of CANONICAL_MARKS) {
+    if (text.charCodeAt(start + offset) !== mark) return undefined;
+  }
+  const fractionDigits = length === 20 ? 0 : length - 21;
+  if (fractionDigits > 0) {
+    if (text.charCodeAt(start + 19) !== 0x2e) return undefined;
+    for (let i = start + 20; i < end - 1; i++) if (!isDigitAt(text, i)) return undefined;
+  } else if (length !== 20) {
+    return undefined;
+  }
+  const year = digitsAt(text, start, 4);
+  const month = digitsAt(text, start + 5, 2);
+  const day = digitsAt(text, start + 8, 2);
+  const hour = digitsAt(text, start + 11, 2);
+  const minute = digitsAt(text, start + 14, 2);
+  const second = digitsAt(text, start + 17, 2);
   if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
     return undefined;
   }
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  const fractionDigits = text.length - 21;
   let millisecond = 0;
   if (fractionDigits > 0) {
-    millisecond = digitsAt(text, 20, Math.min(3, fractionDigits));
+    millisecond = digitsAt(text, start + 20, Math.min(3, fractionDigits));
     for (let i = fractionDigits; i < 3; i++) millisecond *= 10;
   }
   return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
 }
 
+/** `parseIso8601` of the characters `start` to `end` of `text`, read in place. */
+export function parseIso8601At(text: string, start: number, end: number): number {
+  return parseCanonicalUtc(text, start, end) ?? parseIso8601(text.slice(start, end));
+}
+
+/**
+ * Reads a wire date as an instant in milliseconds since the epoch. With "Z" or an offset the
+ * text names a UTC instant; without either it is wall-clock time in the device's zone.
+ * Fraction digits beyond the millisecond are accepted and dropped.
+ */
 export function parseIso8601(text: string): number {
-  if (CANONICAL_UTC.test(text)) {
-    const instant = parseCanonicalUtc(text);
-    if (instant !== undefined) return instant;
-  }
+  const instant = parseCanonicalUtc(text, 0, text.length);
+  if (instant !== undefined) return instant;
   const m = PATTERN.exec(text);
   if (!m) throw new Iso8601FormatError(text);
   const [, y, mo, d, h, mi, s, fraction, zone, sign, zh, zm] = m;
