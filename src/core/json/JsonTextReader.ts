@@ -1,4 +1,7 @@
-import {
+import * as syntax from './jsonSyntax';
+
+// Local copies: a loader may read each imported binding through a getter, a cost in these loops.
+const {
   CLOSE_BRACE,
   CLOSE_BRACKET,
   COLON,
@@ -21,7 +24,8 @@ import {
   readEscapedString,
   skipSpace,
   SPACE,
-} from './jsonSyntax';
+} = syntax;
+
 
 /** Digits a double holds exactly, so that digits over a power of ten round as the platform does. */
 const EXACT_DIGITS = 15;

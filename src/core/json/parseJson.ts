@@ -1,10 +1,13 @@
 import type { JsonArray, JsonNumber, JsonObject, JsonValue } from './JsonValue';
-import {
+import * as syntax from './jsonSyntax';
+
+// Local copies: a loader may read each imported binding through a getter, a cost in these loops.
+const {
   CLOSE_BRACE,
   CLOSE_BRACKET,
   COLON,
   COMMA,
-  describeAt as describe,
+  describeAt: describe,
   fail,
   isDigit,
   keyMatches,
@@ -18,7 +21,8 @@ import {
   readEscapedString,
   skipSpace,
   SPACE,
-} from './jsonSyntax';
+} = syntax;
+
 
 export { JsonSyntaxError } from './jsonSyntax';
 

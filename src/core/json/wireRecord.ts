@@ -12,7 +12,11 @@ import {
 } from './JsonReader';
 import { JsonTextReader } from './JsonTextReader';
 import type { JsonValue } from './JsonValue';
-import {
+import * as syntax from './jsonSyntax';
+
+
+// Local copies: a loader may read each imported binding through a getter, a cost in these loops.
+const {
   DIGIT_0,
   DIGIT_9,
   JsonSyntaxError,
@@ -24,7 +28,7 @@ import {
   OPEN_BRACE,
   OPEN_BRACKET,
   QUOTE,
-} from './jsonSyntax';
+} = syntax;
 
 // Wire records are described once, as a table of keys and the kind of each value, and read by
 // two engines: from a JSON tree (`parseJson`), key by key in table order, and straight from the

@@ -28,33 +28,42 @@ const isDigitAt = (text: string, at: number): boolean => {
   return c >= 48 && c <= 57;
 };
 
-/** Where the characters of the form the back end writes stand: 2024-03-01T10:00:00Z. */
-const CANONICAL_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18];
-const CANONICAL_MARKS: readonly (readonly [number, number])[] = [
-  [4, 0x2d],
-  [7, 0x2d],
-  [10, 0x54],
-  [13, 0x3a],
-  [16, 0x3a],
-];
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
 
 /**
- * The form the back end writes, with up to nine fraction digits, read by its fixed positions;
- * undefined for any other text or a field out of range, which the general pattern then judges.
+ * The form the back end writes, 2024-03-01T10:00:00Z with up to nine fraction digits, read by
+ * its fixed positions; undefined for any other text or a field out of range, which the general
+ * pattern then judges.
  */
 function parseCanonicalUtc(text: string, start: number, end: number): number | undefined {
   const length = end - start;
-  if (length < 20 || length > 30 || text.charCodeAt(end - 1) !== 0x5a) return undefined;
-  for (const offset of CANONICAL_DIGITS) if (!isDigitAt(text, start + offset)) return undefined;
-  for (const [offset, mark] of CANONICAL_MARKS) {
-    if (text.charCodeAt(start + offset) !== mark) return undefined;
-  }
-  const fractionDigits = length === 20 ? 0 : length - 21;
-  if (fractionDigits > 0) {
-    if (text.charCodeAt(start + 19) !== 0x2e) return undefined;
-    for (let i = start + 20; i < end - 1; i++) if (!isDigitAt(text, i)) return undefined;
-  } else if (length !== 20) {
+  if (length < 20 || length > 30 || length === 21 || text.charCodeAt(end - 1) !== 0x5a) {
     return undefined;
+  }
+  if (
+    text.charCodeAt(start + 4) !== 0x2d ||
+    text.charCodeAt(start + 7) !== 0x2d ||
+    text.charCodeAt(start + 10) !== 0x54 ||
+    text.charCodeAt(start + 13) !== 0x3a ||
+    text.charCodeAt(start + 16) !== 0x3a ||
+    (length > 20 && text.charCodeAt(start + 19) !== 0x2e)
+  ) {
+    return undefined;
+  }
+  for (let i = start; i < end - 1; i++) {
+    const offset = i - start;
+    if (offset === 4 || offset === 7 || offset === 10 || offset === 13 || offset === 16) continue;
+    if (offset === 19) continue;
+    if (!isDigitAt(text, i)) return undefined;
   }
   const year = digitsAt(text, start, 4);
   const month = digitsAt(text, start + 5, 2);
@@ -66,12 +75,14 @@ function parseCanonicalUtc(text: string, start: number, end: number): number | u
     return undefined;
   }
   if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const fractionDigits = length - 21;
   let millisecond = 0;
   if (fractionDigits > 0) {
     millisecond = digitsAt(text, start + 20, Math.min(3, fractionDigits));
     for (let i = fractionDigits; i < 3; i++) millisecond *= 10;
   }
-  return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+  const seconds = ((daysFromCivil(year, month, day) * 24 + hour) * 60 + minute) * 60 + second;
+  return seconds * 1000 + millisecond;
 }
 
 /** `parseIso8601` of the characters `start` to `end` of `text`, read in place. */

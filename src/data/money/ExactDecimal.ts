@@ -57,22 +57,6 @@ const LONGEST_PLAIN_TEXT = 20;
 /** Decimal digits per word of decimal.js's digit array. */
 const WORD_DIGITS = 7;
 
-const digitAt = (text: string, i: number): number => text.charCodeAt(i) - 48;
-
-/** The value of digits `from` to `to` of a text, skipping a point, padded to `width` digits. */
-function wordOf(text: string, from: number, to: number, width: number): number {
-  let word = 0;
-  let digits = 0;
-  for (let i = from; i < to; i++) {
-    const d = digitAt(text, i);
-    if (d < 0 || d > 9) continue;
-    word = word * 10 + d;
-    digits++;
-  }
-  for (; digits < width; digits++) word *= 10;
-  return word;
-}
-
 /**
  * A short plain text of the grammar (sign, digits, optional point, no exponent) read straight
  * into a decimal, as decimal.js would hold it: sign, exponent of the leading digit, and the
@@ -128,25 +112,25 @@ function readPlainDecimal(text: string, start: number, end: number): ExactDecima
   let head = (e + 1) % WORD_DIGITS;
   if (e < 0) head += WORD_DIGITS;
   const words: number[] = [];
-  let at = firstNonZero;
-  const take = (count: number, width: number) => {
-    let from = at;
-    let taken = 0;
-    while (taken < count) {
-      if (from !== point) taken++;
-      from++;
+  let size = head >= significant ? significant : head > 0 ? head : WORD_DIGITS;
+  let word = 0;
+  let filled = 0;
+  for (let i = firstNonZero; i <= lastNonZero; i++) {
+    if (i === point) continue;
+    word = word * 10 + text.charCodeAt(i) - 48;
+    if (++filled === size) {
+      words.push(word);
+      word = 0;
+      filled = 0;
+      size = WORD_DIGITS;
     }
-    words.push(wordOf(text, at, from, width));
-    at = from;
-  };
-  if (head < significant) {
-    if (head > 0) take(head, head);
-    let left = significant - head;
-    for (; left > WORD_DIGITS; left -= WORD_DIGITS) take(WORD_DIGITS, WORD_DIGITS);
-    take(left, WORD_DIGITS);
-  } else {
-    take(significant, head);
   }
+  if (filled > 0) {
+    for (; filled < WORD_DIGITS; filled++) word *= 10;
+    words.push(word);
+  }
+  // Digits that end before the units of the first word are padded with zeros to them.
+  if (head > significant) words[0] = (words[0] as number) * 10 ** (head - significant);
   value.e = e;
   value.d = words;
   return value;
