@@ -26,7 +26,6 @@ const {
   SPACE,
 } = syntax;
 
-
 /** Digits a double holds exactly, so that digits over a power of ten round as the platform does. */
 const EXACT_DIGITS = 15;
 const POWERS_OF_TEN = Array.from({ length: EXACT_DIGITS + 1 }, (_, i) => 10 ** i);
@@ -50,6 +49,12 @@ export class JsonTextReader {
   /** The last plain string read in place runs from `stringStart` to `stringEnd`. */
   stringStart = 0;
   stringEnd = 0;
+  /**
+   * The key the caller expects next, written without escapes; the key read is compared with it
+   * as it is scanned, and `expectedKeyRead` says whether it was that key.
+   */
+  expectedKey: string | undefined;
+  expectedKeyRead = false;
   /** How deep records stand inside each other, for the readers' depth cap. */
   depth = 0;
   // The open containers of `skipValue`: 1 an object, 0 an array.
@@ -293,6 +298,21 @@ export class JsonTextReader {
     const text = this.text;
     if (text.charCodeAt(pos) !== QUOTE) fail(text, `${describeAt(text, pos)}, expected a key`, pos);
     const start = pos + 1;
+    const expected = this.expectedKey;
+    this.expectedKeyRead = false;
+    if (expected !== undefined) {
+      const length = expected.length;
+      let i = 0;
+      while (i < length && text.charCodeAt(start + i) === expected.charCodeAt(i)) i++;
+      this.expectedKeyRead = i === length && text.charCodeAt(start + length) === QUOTE;
+      if (this.expectedKeyRead) {
+        this.keyStart = start;
+        this.keyEnd = start + length;
+        this.escapedKey = undefined;
+        this.pos = colonEnd(text, start + length + 1);
+        return;
+      }
+    }
     const end = plainRunEnd(text, start);
     if (text.charCodeAt(end) === QUOTE) {
       this.keyStart = start;

@@ -23,7 +23,6 @@ const {
   SPACE,
 } = syntax;
 
-
 export { JsonSyntaxError } from './jsonSyntax';
 
 // This file imports nothing but the lexical rules, so it can be bundled into a worker on its own.

@@ -14,7 +14,6 @@ import { JsonTextReader } from './JsonTextReader';
 import type { JsonValue } from './JsonValue';
 import * as syntax from './jsonSyntax';
 
-
 // Local copies: a loader may read each imported binding through a getter, a cost in these loops.
 const {
   DIGIT_0,
@@ -345,17 +344,21 @@ export class WireRecordSpec<R> implements WireKind<R> {
    */
   private readFields(reader: JsonTextReader, values: unknown[]): boolean {
     let failed = false;
-    if (!reader.beginObject()) return failed;
-    const kinds = this.kinds;
+    const { keys, kinds } = this;
     let expected = 0;
+    reader.expectedKey = keys[0];
+    if (!reader.beginObject()) return failed;
     do {
-      const i = this.fieldOf(reader, expected);
+      const i = reader.expectedKeyRead ? expected : this.fieldOf(reader, expected);
+      reader.expectedKey = undefined;
       if (i < 0) {
         reader.skipValue();
+        reader.expectedKey = keys[expected];
         continue;
       }
       expected = i + 1;
       if (reader.peek() === LOWER_N && reader.skipNull()) {
+        reader.expectedKey = keys[expected];
         if (this.blank[i] === MISSING) {
           values[i] = new FieldFailure(NULL_REQUIRED());
           failed = true;
@@ -371,7 +374,10 @@ export class WireRecordSpec<R> implements WireKind<R> {
         values[i] = new FieldFailure(error);
         failed = true;
       }
+      // Set after the value, whose own records expect keys of theirs.
+      reader.expectedKey = keys[expected];
     } while (reader.nextKey());
+    reader.expectedKey = undefined;
     // A later value of the same key may have replaced a failure; `finish` looks again.
     return failed;
   }
