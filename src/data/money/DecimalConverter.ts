@@ -1,11 +1,8 @@
-import { convertedText } from '../../core/json/wireRecord';
 import {
   type ExactDecimal,
   formatDecimal,
   parseDecimalLenient,
-  parseDecimalLenientAt,
   parseDecimalStrict,
-  parseDecimalStrictAt,
 } from './ExactDecimal';
 
 /** A required decimal text of a wire type: a text outside the grammar fails. */
@@ -21,9 +18,3 @@ export const NullableDecimalConverter = {
   toJson: (value: ExactDecimal | undefined): string | null =>
     value === undefined ? null : formatDecimal(value),
 };
-
-/** A required decimal text as a wire kind: a string outside the grammar fails. */
-export const strictDecimal = convertedText(parseDecimalStrictAt);
-
-/** An optional decimal text as a wire kind: a string outside the grammar gives none. */
-export const lenientDecimal = convertedText(parseDecimalLenientAt);

@@ -1,6 +1,6 @@
-import { required, text, wireRecord } from '../../core/json/wireRecord';
+import { asText, type JsonRecordReader, readRecord } from '../../core/json/JsonReader';
 import type { JsonObject, JsonValue } from '../../core/json/JsonValue';
-import { DecimalConverter, strictDecimal } from './DecimalConverter';
+import { DecimalConverter } from './DecimalConverter';
 import type { ExactDecimal } from './ExactDecimal';
 import { Money } from './Money';
 
@@ -14,7 +14,7 @@ export class MoneyApi {
   }
 
   static fromJson(json: JsonValue | undefined): MoneyApi {
-    return MONEY_API.fromTree(json);
+    return readRecord(json, 'MoneyApi', readMoneyApi);
   }
 
   toJson(): JsonObject {
@@ -35,9 +35,9 @@ export class MoneyApi {
   }
 }
 
-/** The wire record of money, for the readers of the records that hold it. */
-export const MONEY_API = wireRecord(
-  'MoneyApi',
-  [required('amount', strictDecimal), required('currency', text)],
-  (amount, currency) => new MoneyApi(amount, currency),
-);
+const readAmount = (value: JsonValue): ExactDecimal => DecimalConverter.fromJson(asText(value));
+
+function readMoneyApi(r: JsonRecordReader): MoneyApi {
+  const amount = r.as('amount', readAmount);
+  return new MoneyApi(amount, r.text('currency'));
+}

@@ -18,9 +18,10 @@ import {
   withDefault,
   wireRecord,
 } from '../../../core/json/wireRecord';
-import { lenientDecimal, strictDecimal } from '../../money/DecimalConverter';
+import { lenientDecimal, strictDecimal } from '../../money/moneyWireKinds';
 import type { ExactDecimal } from '../../money/ExactDecimal';
-import { MONEY_API, type MoneyApi } from '../../money/MoneyApi';
+import type { MoneyApi } from '../../money/MoneyApi';
+import { MONEY_API } from '../../money/moneyWireKinds';
 import { BUY_AREA_API, type BuyAreaApi } from './BuyAreaApi';
 import {
   type DealClassApi,
@@ -33,7 +34,8 @@ import {
 import { PUBLIC_SHOP_LOCATION_API, type PublicShopLocationApi } from './PublicShopLocationApi';
 import { SCRAPED_PRICE_API, type ScrapedPriceApi } from './ScrapedPriceApi';
 import { VIRTUAL_OBJECT_API, type VirtualObjectApi } from './VirtualObjectApi';
-import { date, dateJson, decimalJson, numberJson, optionalJson } from './wireKinds';
+import { dateJson, decimalJson, numberJson, optionalJson } from './wireKinds';
+import { date } from './dateKind';
 import { WireRecord } from './WireRecord';
 
 export interface PublicDealInfoApiFields {

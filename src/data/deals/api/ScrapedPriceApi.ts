@@ -1,8 +1,9 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
 import { optional, text, wireRecord } from '../../../core/json/wireRecord';
-import { lenientDecimal } from '../../money/DecimalConverter';
+import { lenientDecimal } from '../../money/moneyWireKinds';
 import type { ExactDecimal } from '../../money/ExactDecimal';
-import { date, dateJson, decimalJson } from './wireKinds';
+import { dateJson, decimalJson } from './wireKinds';
+import { date } from './dateKind';
 import { WireRecord } from './WireRecord';
 
 export interface ScrapedPriceApiFields {

@@ -1,23 +1,18 @@
+import { asText } from '../../../core/json/JsonReader';
 import type { JsonNumber, JsonValue } from '../../../core/json/JsonValue';
-import { convertedText } from '../../../core/json/wireRecord';
-import { formatIso8601Utc, parseIso8601At } from '../../../core/time/Iso8601';
-import {
-  lenientDecimal,
-  NullableDecimalConverter,
-  strictDecimal,
-} from '../../money/DecimalConverter';
+import { formatIso8601Utc, parseIso8601 } from '../../../core/time/Iso8601';
+import { DecimalConverter, NullableDecimalConverter } from '../../money/DecimalConverter';
 import type { ExactDecimal } from '../../money/ExactDecimal';
 
-/** A date text of the wire, read by the strict ISO-8601 reader. */
-export const date = convertedText(parseIso8601At);
+/** Reading kinds of the deal wire format, as item readers. */
+export const asDate = (value: JsonValue): number => parseIso8601(asText(value));
 
-/** Reading kinds of the deal wire format, as item readers of a tree. */
-export const asDate = date.fromTree;
-
-export const asStrictDecimal = strictDecimal.fromTree;
+export const asStrictDecimal = (value: JsonValue): ExactDecimal =>
+  DecimalConverter.fromJson(asText(value));
 
 /** A string that is no decimal gives undefined; any other JSON type fails. */
-export const asLenientDecimal = lenientDecimal.fromTree;
+export const asLenientDecimal = (value: JsonValue): ExactDecimal | undefined =>
+  NullableDecimalConverter.fromJson(asText(value));
 
 /** Writers: absent values become null. */
 export const numberJson = (value: number | undefined): JsonNumber | null =>

@@ -15,7 +15,8 @@ import {
   type PaymentClassApi,
   PaymentClassApiWire,
 } from '../../deals/api/DealEnumsApi';
-import { date, dateJson, numberJson } from '../../deals/api/wireKinds';
+import { dateJson, numberJson } from '../../deals/api/wireKinds';
+import { date } from '../../deals/api/dateKind';
 import { WireRecord } from '../../deals/api/WireRecord';
 
 export interface DealSnapshotApiFields {

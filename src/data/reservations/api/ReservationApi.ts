@@ -13,11 +13,13 @@ import {
 } from '../../../core/json/wireRecord';
 import { PUBLIC_SHOP_LOCATION_API } from '../../deals/api/PublicShopLocationApi';
 import type { PublicShopLocationApi } from '../../deals/api/PublicShopLocationApi';
-import { date, dateJson, decimalJson, numberJson, optionalJson } from '../../deals/api/wireKinds';
+import { dateJson, decimalJson, numberJson, optionalJson } from '../../deals/api/wireKinds';
+import { date } from '../../deals/api/dateKind';
 import { WireRecord } from '../../deals/api/WireRecord';
-import { lenientDecimal } from '../../money/DecimalConverter';
+import { lenientDecimal } from '../../money/moneyWireKinds';
 import type { ExactDecimal } from '../../money/ExactDecimal';
-import { MONEY_API, type MoneyApi } from '../../money/MoneyApi';
+import type { MoneyApi } from '../../money/MoneyApi';
+import { MONEY_API } from '../../money/moneyWireKinds';
 import { PaymentMethodApi } from '../../money/PaymentMethodApi';
 import { DEAL_SNAPSHOT_API, type DealSnapshotApi } from './DealSnapshotApi';
 import {
