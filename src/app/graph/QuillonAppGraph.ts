@@ -187,7 +187,10 @@ export function makeAppObjects(
             copyWith(o.HttpClient, { baseUrl: registrationBase(settings) }),
           ),
       )
-      .define('UserPhoneSelector', () => new UserPhoneSelector({}))
+      .define(
+        'UserPhoneSelector',
+        () => new UserPhoneSelector(platform.phoneNumberHint, platform.os),
+      )
       .define(
         'InvitationRepository',
         (o) =>

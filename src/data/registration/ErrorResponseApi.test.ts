@@ -54,7 +54,7 @@ describe('ErrorResponseApi.fromJson', () => {
 
   test.each<[string, JsonValue | undefined]>([
     ['no "errorCode"', body({ message: 'm' })],
-    ['an "errorCode" that is no text', body({ errorCode: 400, message: 'm' })],
+    ['an "errorCode" that is no text', body({ errorCode: { type: 'number', text: '400' }, message: 'm' })],
     ['a known code without "message"', body({ errorCode: 'BAD_REQUEST' })],
     ['an unknown code without "message"', body({ errorCode: 'TEAPOT' })],
     ['a "message" that is no text', body({ errorCode: 'FORBIDDEN', message: null })],
