@@ -32,7 +32,9 @@ const refusal = (status: number, errorCode: string, message: string): DevRespons
 
 // Refusals answer in the registration back end's own error form, never the main one's.
 function signUpOf(request: DevRequest): RecordedSignUp | DevResponse {
-  const contentType = String(request.headers['content-type'] ?? '').split(';')[0]!.trim();
+  const contentType = String(request.headers['content-type'] ?? '')
+    .split(';')[0]!
+    .trim();
   if (contentType.toLowerCase() !== WITHOUT_CODE_TYPE) {
     return refusal(415, 'UNSUPPORTED_MEDIA_TYPE', `Send the body as ${WITHOUT_CODE_TYPE}`);
   }

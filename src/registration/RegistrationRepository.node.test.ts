@@ -79,9 +79,10 @@ describe('RegistrationRepository against the local back end', () => {
     ['a bodiless 2xx', { status: 200 }, (e) => e instanceof JsonReadError],
   ])('%s fails the call', async (_, answer, expected) => {
     await fault({ ...answer, times: 1 });
-    const error: unknown = await repository
-      .registerNewUserWithoutCode('+85291234567', false)
-      .then(() => undefined, (e: unknown) => e);
+    const error: unknown = await repository.registerNewUserWithoutCode('+85291234567', false).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
     expect(expected(error)).toBe(true);
   });
 

@@ -23,7 +23,10 @@ export class RegistrationRepository {
    * an answer of another shape with a reading error, and other statuses, time-outs and lost
    * connections with the client's transport error.
    */
-  async registerNewUserWithoutCode(mobileNumber: string, sendBestDeals: boolean): Promise<UserStatus> {
+  async registerNewUserWithoutCode(
+    mobileNumber: string,
+    sendBestDeals: boolean,
+  ): Promise<UserStatus> {
     const body = stringifyJson(new RegisterNewUserNoCodeDto(mobileNumber, sendBestDeals).toJson());
     const response = await this.httpClient.post<JsonValue | undefined>(REGISTRATION_PATH, body, {
       headers: { 'Content-Type': REGISTRATION_WITHOUT_CODE_CONTENT_TYPE },

@@ -36,7 +36,9 @@ describe('UserPhoneSelector.getPhoneNumber', () => {
         isoCode: 'SG',
         dialCode: '+65',
       });
-      expect(hint.requests).toEqual([{ phoneNumberIdentifierSupported: true, showCancelButton: true }]);
+      expect(hint.requests).toEqual([
+        { phoneNumberIdentifierSupported: true, showCancelButton: true },
+      ]);
     },
   );
 

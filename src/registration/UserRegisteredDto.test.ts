@@ -30,7 +30,9 @@ describe('the waitlist wire forms', () => {
 
   test('the sign-up body writes both keys, and its text form hides the number', () => {
     const dto = new RegisterNewUserNoCodeDto('+85291234567', false);
-    expect(stringifyJson(dto.toJson())).toBe('{"mobileNumber":"+85291234567","sendBestDeals":false}');
+    expect(stringifyJson(dto.toJson())).toBe(
+      '{"mobileNumber":"+85291234567","sendBestDeals":false}',
+    );
     expect(String(dto)).not.toContain('9123');
   });
 });

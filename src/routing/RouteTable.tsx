@@ -35,7 +35,6 @@ import {
   InviteFriendsScreen,
   InviteScreen,
   LiveScreen,
-  RegistrationScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,
   TimeBombIntroScreen,
@@ -43,6 +42,7 @@ import {
   WalletScreen,
 } from './placeholders/PlaceholderScreens';
 import { RateThankYouScreen, ShowCodeScreen } from '../rate/RateScreenRoutes';
+import { RegistrationScreen } from '../registration/registrationRoute';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';

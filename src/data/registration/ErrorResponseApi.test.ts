@@ -29,17 +29,20 @@ describe('ErrorResponseApi.fromJson', () => {
       InvitationDailyLimitExceededErrorResponseApi,
       'invitationDailyLimitExceeded',
     ],
-  ])('"%s" gives its member, with the message, written back message first', (code, kind, member) => {
-    const error = ErrorResponseApi.fromJson(body({ errorCode: code, message: 'Said so' }));
-    expect(error).toBeInstanceOf(kind);
-    expect(error).toBeInstanceOf(Error);
-    expect([error.member, error.errorCode, error.message]).toEqual([member, code, 'Said so']);
-    expect([...error.toJson()]).toEqual([
-      ['message', 'Said so'],
-      ['errorCode', code],
-    ]);
-    expect(String(error)).toBe(`ErrorResponseApi.${member}(message: Said so)`);
-  });
+  ])(
+    '"%s" gives its member, with the message, written back message first',
+    (code, kind, member) => {
+      const error = ErrorResponseApi.fromJson(body({ errorCode: code, message: 'Said so' }));
+      expect(error).toBeInstanceOf(kind);
+      expect(error).toBeInstanceOf(Error);
+      expect([error.member, error.errorCode, error.message]).toEqual([member, code, 'Said so']);
+      expect([...error.toJson()]).toEqual([
+        ['message', 'Said so'],
+        ['errorCode', code],
+      ]);
+      expect(String(error)).toBe(`ErrorResponseApi.${member}(message: Said so)`);
+    },
+  );
 
   test('an unknown code gives `other` with code and message, written back code first', () => {
     const error = ErrorResponseApi.fromJson(body({ message: 'Nope', errorCode: 'TEAPOT' }));
@@ -54,7 +57,10 @@ describe('ErrorResponseApi.fromJson', () => {
 
   test.each<[string, JsonValue | undefined]>([
     ['no "errorCode"', body({ message: 'm' })],
-    ['an "errorCode" that is no text', body({ errorCode: { type: 'number', text: '400' }, message: 'm' })],
+    [
+      'an "errorCode" that is no text',
+      body({ errorCode: { type: 'number', text: '400' }, message: 'm' }),
+    ],
     ['a known code without "message"', body({ errorCode: 'BAD_REQUEST' })],
     ['an unknown code without "message"', body({ errorCode: 'TEAPOT' })],
     ['a "message" that is no text', body({ errorCode: 'FORBIDDEN', message: null })],

@@ -56,9 +56,7 @@ export abstract class ErrorResponseApi extends Error {
   }
 
   /** The handler of this member when one is given, else `orElse`. */
-  maybeMap<R>(
-    handlers: Partial<ErrorResponseApiHandlers<R>> & { readonly orElse: () => R },
-  ): R {
+  maybeMap<R>(handlers: Partial<ErrorResponseApiHandlers<R>> & { readonly orElse: () => R }): R {
     const handler = handlers[this.member] as ((error: ErrorResponseApi) => R) | undefined;
     return handler ? handler(this) : handlers.orElse();
   }

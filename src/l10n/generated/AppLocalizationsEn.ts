@@ -297,6 +297,10 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'JOIN THE WAITLIST';
   }
 
+  get registrationPhoneNumberHint(): string {
+    return 'Phone number';
+  }
+
   get registrationSendNews(): string {
     return 'Keep me posted on news, events, and the best savings';
   }

@@ -295,6 +295,10 @@ export class AppLocalizationsYue extends AppLocalizations {
     return '加入輪候名單';
   }
 
+  get registrationPhoneNumberHint(): string {
+    return '電話號碼';
+  }
+
   get registrationSendNews(): string {
     return '向我發送最新動向、活動和最優惠的價格';
   }

@@ -23,7 +23,6 @@ const page = (screen: string, name: string, details: Details = {}, args?: unknow
     builder: () => <PlaceholderScreen screen={screen} details={details} />,
   });
 
-export const RegistrationScreen = { route: () => page('RegistrationScreen', 'registration') };
 export const AccountScreen = {
   route: (): Route =>
     new PageRoute({
