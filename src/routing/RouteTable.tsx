@@ -24,14 +24,16 @@ import { lazyScreen } from './lazyScreen';
 import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
 import type { Route, RouteSettings } from './navigator/Route';
-import { isDealArgument, WalletDetails } from './placeholders/PlaceholderArguments';
+import {
+  type DealArgument,
+  isDealArgument,
+  WalletDetails,
+} from './placeholders/PlaceholderArguments';
 import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
   CashbackHistoryScreen,
   ContentScreen,
-  DisclosureScreen,
-  ForegroundDisclosureScreen,
   InviteFriendsScreen,
   InviteScreen,
   LiveScreen,
@@ -55,6 +57,14 @@ const WelcomeScreen = lazyScreen(() => import('../welcome/WelcomeScreen'), 'Welc
 const PreregistrationScreen = lazyScreen(
   () => import('../preregistration/PreregistrationScreen'),
   'PreregistrationScreen',
+);
+const ForegroundDisclosureScreen = lazyScreen<
+  'ForegroundDisclosureScreen',
+  { readonly deepLink?: RouteUri }
+>(() => import('../disclosure/disclosureScreens'), 'ForegroundDisclosureScreen');
+const DisclosureScreen = lazyScreen<'DisclosureScreen', { readonly deal?: DealArgument }>(
+  () => import('../disclosure/disclosureScreens'),
+  'DisclosureScreen',
 );
 
 /** The remote values the table reads each time it builds a route. */

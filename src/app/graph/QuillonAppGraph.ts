@@ -398,9 +398,10 @@ export function makeAppBlocs(
       'ForegroundDisclosureBloc',
       () =>
         new ForegroundDisclosureBloc(
-          o('LocationRepository'),
           o('DefaultRouteGenerator'),
+          o('LocationRepository'),
           navigatorKey,
+          urlOpener,
         ),
     )
     .define(
