@@ -87,7 +87,12 @@ async function shotsAtBothSizes(page: Page, name: string) {
 }
 
 /** From a fresh start with no welcome deal, REGISTER NOW to the waitlist form. */
-async function openForm(page: Page, baseUrl: string, control: JourneyContext['control'], texts: Texts) {
+async function openForm(
+  page: Page,
+  baseUrl: string,
+  control: JourneyContext['control'],
+  texts: Texts,
+) {
   await fault(control, '/get-welcome-deals', { status: 200, body: [] });
   await page.goto(`${baseUrl}/`);
   await page.locator(shown(texts.thankYou)).waitFor({ timeout: 20_000 });
@@ -118,13 +123,19 @@ function languageJourneys(texts: Texts): Journey[] {
         await shotsAtBothSizes(page, `registration-form-${tag}`);
         await typeNumber(page, '9123');
         await page.getByTestId('phone-number').press('Enter');
-        assert.ok(await isDisabled(page, 'registration-join'), 'Enter made an invalid number valid');
+        assert.ok(
+          await isDisabled(page, 'registration-join'),
+          'Enter made an invalid number valid',
+        );
 
         await typeNumber(page, '91234567');
         assert.ok(!(await isDisabled(page, 'registration-join')), 'a valid number turns join on');
         await page.getByTestId('registration-join').click();
         await page.locator(shown(texts.consentRequired)).waitFor();
-        assert.ok(await isDisabled(page, 'registration-join'), 'join is off until the box is ticked');
+        assert.ok(
+          await isDisabled(page, 'registration-join'),
+          'join is off until the box is ticked',
+        );
         await shot(page, `registration-consent-${tag}`);
         const sent = await (await fetch(`${baseUrl}/__dev/registrations`)).json();
         assert.deepEqual(sent, [], 'nothing is sent without the agreement');

@@ -109,7 +109,7 @@ function languageJourneys(texts: Texts): Journey[] {
         await shot(page, `preregistration-error-${tag}`);
         assert.ok(!(await isDisabled(page, 'preregistration-confirm')), 'confirm is on again');
         await page.getByTestId('preregistration-confirm').click();
-        await page.locator(shown('route: foreground-disclosure')).waitFor({ timeout: 15_000 });
+        await page.getByTestId('foreground-disclosure-screen').waitFor({ timeout: 15_000 });
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -117,9 +117,11 @@ function languageJourneys(texts: Texts): Journey[] {
 }
 
 /** Signs in with the seeded code; the decision then depends on the browser's location grant. */
-// The deals home is a screen of its own; the other routes are still stand-ins naming their route.
-const routeShown = (expectedRoute: string) =>
-  expectedRoute === '/' ? '[data-testid="deals-screen"]' : shown(`route: ${expectedRoute}`);
+const SCREENS: Readonly<Record<string, string>> = {
+  '/': 'deals-screen',
+  'foreground-disclosure': 'foreground-disclosure-screen',
+};
+const routeShown = (expectedRoute: string) => `[data-testid="${SCREENS[expectedRoute]}"]`;
 
 const signInJourney = (locationGranted: boolean, expectedRoute: string): Journey => ({
   name: `the seeded code clears the stack to "${expectedRoute}" (location ${
