@@ -57,11 +57,7 @@ describe('RegistrationCubit', () => {
   test('starts empty under the region, asks for the device number, and takes one that comes', async () => {
     const picked = { phoneNumber: '+85261234567', isoCode: 'HK', dialCode: '+852' };
     const { cubit, askedFor } = setUp(() => Promise.resolve(picked));
-    expect(cubit.state.initialPhoneNumber).toEqual({
-      phoneNumber: '',
-      isoCode: 'HK',
-      dialCode: '+852',
-    });
+    expect(cubit.state.initialPhoneNumber).toEqual({ phoneNumber: '', isoCode: 'HK' });
     await flush();
     expect(askedFor).toEqual(['HK']);
     expect([cubit.state.initialPhoneNumber, cubit.state.phoneNumber]).toEqual([

@@ -18,7 +18,7 @@ import { StyledCheckboxListTile } from '../theme/formFields';
 import { Background } from '../theme/gradientElements';
 import { LazyMarkdownLinksText } from '../theme/LazyMarkdownLinksText';
 import { PhoneNumber } from '../theme/PhoneNumber';
-import { PhoneNumberFormField } from '../theme/PhoneNumberFormField';
+import { LazyPhoneNumberFormField } from '../theme/LazyPhoneNumberFormField';
 import { useTheme } from '../theme/ThemeProvider';
 import { RegistrationCubit } from './RegistrationCubit';
 import { canJoinWaitlist } from './RegistrationState';
@@ -56,7 +56,7 @@ export function RegistrationScreen() {
         <AppText variant="headlineMedium" style={styles.centred}>
           {messages.registrationTitle}
         </AppText>
-        <PhoneNumberFormField
+        <LazyPhoneNumberFormField
           // A number picked on the device arrives after the first draw: the field starts again.
           key={initial.phoneNumber}
           initialValue={{ isoCode: initial.isoCode, number: PhoneNumber.nationalDigits(initial) }}

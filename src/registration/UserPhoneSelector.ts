@@ -1,6 +1,6 @@
 import { Logger } from '../core/logging/Logger';
 import type { PhoneNumberHint } from '../platform/phone-number-hint/PhoneNumberHint';
-import { PhoneNumber } from '../theme/PhoneNumber';
+import type { PhoneNumber } from '../theme/PhoneNumber';
 
 const logger = new Logger('UserPhoneSelector');
 
@@ -25,6 +25,8 @@ export class UserPhoneSelector {
     // The number identifies the shopper: the log says only whether one came.
     logger.finer(`Received credentials: ${id === undefined ? 'null' : '[redacted]'}`);
     if (id === undefined || id === '') return undefined;
-    return PhoneNumber.parse(id, isoCode);
+    // The phone-number library is large: it loads with the field, as the field's region lookup.
+    const { parsePhoneNumber } = await import('../theme/PhoneNumberFormField');
+    return parsePhoneNumber(id, isoCode);
   }
 }
