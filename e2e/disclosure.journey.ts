@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { fault, openWelcomePage, shown, WELCOME_TEXTS } from './welcomeSteps';
 
-const shown = (text: string) => `text="${text}"`;
 const storedCode = (code: string) => JSON.stringify({ kind: 'string', value: code });
 
 interface Texts {
@@ -113,13 +113,8 @@ function languageJourneys(texts: Texts): Journey[] {
 }
 
 async function signInWithRedirect({ page, baseUrl, control }: JourneyContext) {
-  const answer = await control('fault?path=/get-welcome-deals', {
-    body: JSON.stringify({ status: 200, body: [] }),
-  });
-  assert.ok(answer.ok);
-  await page.goto(`${baseUrl}/`);
-  await page.locator(shown('Thank you')).waitFor({ timeout: 20_000 });
-  await page.locator(shown("LET'S GO!")).click();
+  await fault(control, '/get-welcome-deals', { status: 200, body: [] });
+  await openWelcomePage(page, baseUrl, WELCOME_TEXTS.en);
   await page.locator(shown('I HAVE A CODE')).click();
   await page.getByTestId('preregistration-code').fill('ZB-LINK-1357');
   await page.getByTestId('preregistration-confirm').click();

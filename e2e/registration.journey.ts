@@ -3,16 +3,18 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import {
+  fault,
+  isDisabled,
+  openWelcomePage,
+  shown,
+  WELCOME_TEXTS,
+  type WelcomeTexts,
+} from './welcomeSteps';
 
 const REGISTRATION_PATH = '/quillon-registration-api/v1/registration';
-const shown = (text: string) => `text="${text}"`;
 
-interface Texts {
-  readonly locale: string;
-  readonly language: string;
-  readonly thankYou: string;
-  readonly letsGo: string;
-  readonly welcome: string;
+interface Texts extends WelcomeTexts {
   readonly registerNow: string;
   readonly join: string;
   readonly consentRequired: string;
@@ -25,11 +27,7 @@ interface Texts {
 
 const LANGUAGES: readonly Texts[] = [
   {
-    locale: 'en-US',
-    language: 'English',
-    thankYou: 'Thank you',
-    letsGo: "LET'S GO!",
-    welcome: 'Welcome!',
+    ...WELCOME_TEXTS.en,
     registerNow: 'REGISTER NOW',
     join: 'JOIN THE WAITLIST',
     consentRequired: 'Your consent is required',
@@ -40,11 +38,7 @@ const LANGUAGES: readonly Texts[] = [
     somethingWentWrong: 'Something went wrong',
   },
   {
-    locale: 'zh-HK',
-    language: 'Cantonese',
-    thankYou: '感謝您',
-    letsGo: '立即開始 ！',
-    welcome: '歡迎!',
+    ...WELCOME_TEXTS.yue,
     registerNow: '現在登記',
     join: '加入輪候名單',
     consentRequired: '我們需要您的同意',
@@ -55,14 +49,6 @@ const LANGUAGES: readonly Texts[] = [
     somethingWentWrong: '出問題了',
   },
 ];
-
-async function fault(control: JourneyContext['control'], path: string, body: object) {
-  const answer = await control(`fault?path=${path}`, { body: JSON.stringify(body) });
-  assert.ok(answer.ok, `the fault on ${path} was not set: ${answer.status}`);
-}
-
-const isDisabled = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
 
 const isChecked = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).getAttribute('aria-checked')) === 'true';
@@ -94,10 +80,7 @@ async function openForm(
   texts: Texts,
 ) {
   await fault(control, '/get-welcome-deals', { status: 200, body: [] });
-  await page.goto(`${baseUrl}/`);
-  await page.locator(shown(texts.thankYou)).waitFor({ timeout: 20_000 });
-  await page.locator(shown(texts.letsGo)).click();
-  await page.locator(shown(texts.welcome)).waitFor();
+  await openWelcomePage(page, baseUrl, texts);
   await page.locator(shown(texts.registerNow)).click();
   await page.getByTestId('registration-screen').waitFor({ timeout: 15_000 });
   await page.locator(shown(texts.join)).waitFor();

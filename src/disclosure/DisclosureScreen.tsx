@@ -1,4 +1,4 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { useBlocState } from '../core/bloc/useBlocState';
 import { useTextPair } from '../l10n/TextPair';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import type { DealArgument } from '../routing/placeholders/PlaceholderArguments';
-import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
+import { useScreenShown } from '../routing/useScreenShown';
 import { AppText } from '../theme/AppText';
 import { TransparentButton } from '../theme/buttons';
 import { Background } from '../theme/gradientElements';
@@ -21,18 +21,11 @@ import { PrivacyPolicyLink } from './PrivacyPolicyLink';
 export function DisclosureScreen({ deal }: { readonly deal?: DealArgument }) {
   const bloc = useAppBloc('DisclosureBloc');
   const state = useBlocState(bloc);
-  const lifecycle = useContext(AppLifecycleContext);
   const navigator = useNavigator();
   const pair = useTextPair();
 
-  useEffect(() => {
-    bloc.add({ type: 'screenShown' });
-    // Coming back from the settings page is a resume.
-    const subscription = lifecycle?.listen((change) => {
-      if (change === 'resumed') bloc.add({ type: 'screenShown' });
-    });
-    return () => subscription?.cancel();
-  }, [bloc, lifecycle]);
+  // Coming back from the settings page is a resume.
+  useScreenShown(bloc);
 
   useEffect(() => {
     let promptNeeded = bloc.state.settingScreenPromptNeeded;

@@ -68,7 +68,7 @@ export abstract class ErrorResponseApi extends Error {
 
 /** A member with a fixed code: told apart by its message alone. */
 abstract class NamedErrorResponseApi extends ErrorResponseApi {
-  abstract override readonly member: Exclude<ErrorResponseApiMember, 'other'>;
+  abstract override readonly member: NamedMember;
 
   equals(other: unknown): boolean {
     return (
@@ -90,70 +90,37 @@ abstract class NamedErrorResponseApi extends ErrorResponseApi {
   }
 }
 
-export class BadRequestErrorResponseApi extends NamedErrorResponseApi {
-  static readonly CODE = 'BAD_REQUEST';
-  override readonly member = 'badRequest';
-  constructor(message: string) {
-    super(BadRequestErrorResponseApi.CODE, message);
-  }
+type NamedMember = Exclude<ErrorResponseApiMember, 'other'>;
+
+/** The base of the member of one fixed code. */
+function namedMember<M extends NamedMember>(code: string, member: M) {
+  return class extends NamedErrorResponseApi {
+    static readonly CODE = code;
+    override readonly member: M = member;
+    constructor(message: string) {
+      super(code, message);
+    }
+  };
 }
 
+export class BadRequestErrorResponseApi extends namedMember('BAD_REQUEST', 'badRequest') {}
 /** The code "CODE_EXCEEDED"; the class keeps the name the back end's clients know it by. */
-export class CoreExceededErrorResponseApi extends NamedErrorResponseApi {
-  static readonly CODE = 'CODE_EXCEEDED';
-  override readonly member = 'codeExceeded';
-  constructor(message: string) {
-    super(CoreExceededErrorResponseApi.CODE, message);
-  }
-}
-
-export class CodeNotFoundErrorResponseApi extends NamedErrorResponseApi {
-  static readonly CODE = 'CODE_NOT_FOUND';
-  override readonly member = 'codeNotFound';
-  constructor(message: string) {
-    super(CodeNotFoundErrorResponseApi.CODE, message);
-  }
-}
-
-export class UserAlreadyRegisteredErrorResponseApi extends NamedErrorResponseApi {
-  static readonly CODE = 'USER_ALREADY_REGISTERED';
-  override readonly member = 'userAlreadyRegistered';
-  constructor(message: string) {
-    super(UserAlreadyRegisteredErrorResponseApi.CODE, message);
-  }
-}
-
-export class UserNotFoundErrorResponseApi extends NamedErrorResponseApi {
-  static readonly CODE = 'USER_NOT_FOUND';
-  override readonly member = 'userNotFound';
-  constructor(message: string) {
-    super(UserNotFoundErrorResponseApi.CODE, message);
-  }
-}
-
-export class ForbiddenErrorResponseApi extends NamedErrorResponseApi {
-  static readonly CODE = 'FORBIDDEN';
-  override readonly member = 'forbidden';
-  constructor(message: string) {
-    super(ForbiddenErrorResponseApi.CODE, message);
-  }
-}
-
-export class MaxResetsExceededErrorResponseApi extends NamedErrorResponseApi {
-  static readonly CODE = 'MAX_RESETS_EXCEEDED';
-  override readonly member = 'maxResetsExceeded';
-  constructor(message: string) {
-    super(MaxResetsExceededErrorResponseApi.CODE, message);
-  }
-}
-
-export class InvitationDailyLimitExceededErrorResponseApi extends NamedErrorResponseApi {
-  static readonly CODE = 'INVITATION_DAILY_LIMIT_EXCEEDED';
-  override readonly member = 'invitationDailyLimitExceeded';
-  constructor(message: string) {
-    super(InvitationDailyLimitExceededErrorResponseApi.CODE, message);
-  }
-}
+export class CoreExceededErrorResponseApi extends namedMember('CODE_EXCEEDED', 'codeExceeded') {}
+export class CodeNotFoundErrorResponseApi extends namedMember('CODE_NOT_FOUND', 'codeNotFound') {}
+export class UserAlreadyRegisteredErrorResponseApi extends namedMember(
+  'USER_ALREADY_REGISTERED',
+  'userAlreadyRegistered',
+) {}
+export class UserNotFoundErrorResponseApi extends namedMember('USER_NOT_FOUND', 'userNotFound') {}
+export class ForbiddenErrorResponseApi extends namedMember('FORBIDDEN', 'forbidden') {}
+export class MaxResetsExceededErrorResponseApi extends namedMember(
+  'MAX_RESETS_EXCEEDED',
+  'maxResetsExceeded',
+) {}
+export class InvitationDailyLimitExceededErrorResponseApi extends namedMember(
+  'INVITATION_DAILY_LIMIT_EXCEEDED',
+  'invitationDailyLimitExceeded',
+) {}
 
 /** Any code the app does not know; keeps the code beside the message. */
 export class OtherErrorResponseApi extends ErrorResponseApi {
