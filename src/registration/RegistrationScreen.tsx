@@ -3,8 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useRepository } from '../app/QuillonAppContext';
 import { Region } from '../app/region/Region';
 import { useBlocState } from '../core/bloc/useBlocState';
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
-import { makeLocale } from '../l10n/Locale';
+import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
 import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorContext';
@@ -23,7 +22,7 @@ import { useTheme } from '../theme/ThemeProvider';
 import { RegistrationCubit } from './RegistrationCubit';
 import { canJoinWaitlist } from './RegistrationState';
 
-const english = lookupAppLocalizations(makeLocale('en', undefined, 'US'));
+const english = templateAppLocalizations();
 
 /** The waitlist form: a phone number, the agreement, the news consent, and the join. */
 export function RegistrationScreen() {

@@ -1,4 +1,5 @@
-// The waitlist's screens, loaded together when its route first opens.
+// The waitlist form and its two result pages, with the registration back end's client.
 export { RegistrationScreen } from './RegistrationScreen';
 export { UserAlreadyRegisteredScreen } from './UserAlreadyRegisteredScreen';
 export { WellDoneScreen } from './WellDoneScreen';
+export { feature } from './registrationFeature';
