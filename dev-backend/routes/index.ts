@@ -8,6 +8,7 @@ import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerPaymentRoutes } from './payments';
 import { registerPushRoutes } from './push';
+import { registerRegistrationRoutes } from './registration';
 import { registerRemoteConfigRoutes } from './remote-config';
 import { registerSearchRoutes } from './search';
 import { registerReservationRoutes } from './reservations';
@@ -28,6 +29,7 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerRemoteConfigRoutes(router, context);
   registerOnboardingRoutes(router, context);
   registerSignInRoutes(router, context);
+  registerRegistrationRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
   registerSearchRoutes(router, context);
