@@ -40,7 +40,10 @@ export function seededBanners(
     .filter((entry) => signUpBonus || !entry.signUpBonusOnly)
     .map((entry) =>
       Object.fromEntries(
-        Object.entries(entry.banner).map(([key, value]) => [key, resolveSeedValue(value, now, origin)]),
+        Object.entries(entry.banner).map(([key, value]) => [
+          key,
+          resolveSeedValue(value, now, origin),
+        ]),
       ),
     );
 }

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { ArScreen } from '../ar/arRoute';
 import { CartPage } from '../cart/CartScreenRoutes';
+import { ContentScreen } from '../content/contentRoute';
 import { Level, Logger } from '../core/logging/Logger';
 import { Deal } from '../data/deals/model/Deal';
 import { DealDetailsScreen } from '../deal-details/dealDetailsRoute';
@@ -29,7 +30,6 @@ import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
   CashbackHistoryScreen,
-  ContentScreen,
   DisclosureScreen,
   ForegroundDisclosureScreen,
   InviteFriendsScreen,
