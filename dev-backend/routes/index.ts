@@ -1,6 +1,7 @@
 import type { DevRouter } from '../router';
 import { registerBannerRoutes } from './banners';
 import { registerComputePriceRoutes } from './compute-price';
+import { registerContentBannerRoutes } from './content-banners';
 import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
@@ -24,6 +25,7 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerDealRoutes(router, context);
   registerDealLookupRoutes(router, context);
   registerBannerRoutes(router, context);
+  registerContentBannerRoutes(router, context);
   registerDealOfTheWeekRoutes(router, context);
   registerPageRoutes(router, context);
   registerRemoteConfigRoutes(router, context);

@@ -17,7 +17,6 @@ import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
   CashbackHistoryScreen,
-  ContentScreen,
   InviteFriendsScreen,
   InviteScreen,
   LiveScreen,
@@ -29,6 +28,7 @@ import {
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
+import { ContentScreen } from './routes/contentRoutes';
 import { DeveloperPage, KitGalleryPage } from './routes/developerRoutes';
 import { RegistrationScreen } from './routes/registrationRoutes';
 import {

@@ -31,12 +31,6 @@ export const AccountScreen = {
 };
 export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-export const ContentScreen = {
-  route: ({ initialContentId }: { initialContentId?: string } = {}) =>
-    page('ContentScreen', Routes.contentScreen({ contentId: initialContentId }), {
-      initialContentId,
-    }),
-};
 const liveLogger = new Logger('LiveScreen');
 export const LiveScreen = {
   // The live screen needs a stream; without one there is nothing to show but the start.
