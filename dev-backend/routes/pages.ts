@@ -14,6 +14,10 @@ const PAGES: Readonly<Record<string, { title: string; text: string }>> = {
     title: 'Bell-Mint (BMNT) contract',
     text: 'The token contract of Bell-Mint, the coin Zubora pays its cashback in.',
   },
+  'walking-guide': {
+    title: 'The walking guide',
+    text: 'Three walks past this week’s shops, with a stop for tea on each.',
+  },
   makers: {
     title: 'Meet the makers',
     text: 'The people behind this week’s deals, in their own workshops.',

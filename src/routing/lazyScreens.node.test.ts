@@ -28,6 +28,9 @@ const LATER = [
   '/src/search/',
   '/src/showdeal/',
   '/src/option-location/',
+  '/src/registration/',
+  '/src/data/registration/',
+  '/src/disclosure/',
   '/src/wallet/',
 ];
 

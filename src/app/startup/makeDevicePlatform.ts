@@ -28,6 +28,7 @@ import { BrowserLocalNotifications } from '../../platform/local-notifications/Br
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
 import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
+import { UnavailablePhoneNumberHint } from '../../platform/phone-number-hint/UnavailablePhoneNumberHint';
 import { LoggingPerformanceMonitoring } from '../../platform/performance/LoggingPerformanceMonitoring';
 import { loadPreferences } from '../../platform/preferences/loadPreferences';
 import { LocalBackendPushService } from '../../platform/push/LocalBackendPushService';
@@ -113,5 +114,6 @@ export function makeDevicePlatform(): StartupPlatform {
     externalUrlOpener,
     mailComposer: new BrowserMailComposer(externalUrlOpener),
     mapLauncher: new LoggingMapLauncher(),
+    phoneNumberHint: new UnavailablePhoneNumberHint(),
   };
 }

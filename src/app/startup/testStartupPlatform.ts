@@ -22,6 +22,7 @@ import { FakeLocalNotifications } from '../../platform/local-notifications/FakeL
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
 import { RecordingLocationSdkChannel } from '../../platform/location-sdk/RecordingLocationSdkChannel';
 import { FakeFrameTimingSource } from '../../platform/frame-timing/FakeFrameTimingSource';
+import { RecordingPhoneNumberHint } from '../../platform/phone-number-hint/RecordingPhoneNumberHint';
 import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -77,6 +78,7 @@ export function testStartupPlatform(
     urlOpener: new RecordingExternalUrlOpener(),
     mailComposer: new RecordingMailComposer(),
     mapLauncher: new FakeMapLauncher([]),
+    phoneNumberHint: new RecordingPhoneNumberHint(),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -112,6 +114,7 @@ export function testStartupPlatform(
     externalUrlOpener: fakes.urlOpener,
     mailComposer: fakes.mailComposer,
     mapLauncher: fakes.mapLauncher,
+    phoneNumberHint: fakes.phoneNumberHint,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }
