@@ -4,6 +4,7 @@ import { registerComputePriceRoutes } from './compute-price';
 import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
+import { registerLivestreamRoutes } from './livestreams';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerPaymentRoutes } from './payments';
@@ -30,6 +31,7 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerSignInRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
+  registerLivestreamRoutes(router, context);
   registerSearchRoutes(router, context);
   const orders = registerReservationRoutes(router, context);
   registerComputePriceRoutes(router, orders);

@@ -5,7 +5,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../core/json/Json
 import { Logger } from '../core/logging/Logger';
 import type { Stream, Subscription } from '../core/streams/Stream';
 import { realScheduler, type Scheduler } from '../core/time/Scheduler';
-import { retry, type RetryOptions } from '../core/time/retry';
+import { retry, type RetryOptions, waitOn } from '../core/time/retry';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
 import type { HttpClient } from '../data/http/HttpClient';
 import { isClientError, jsonObjectBody, lenientStatus } from '../data/http/HttpClientExtension';
@@ -101,7 +101,7 @@ export class LivestreamRepository {
         const poll = new ActiveDealPoll(
           {
             fetch: (intervalMs) => this.fetchActiveDeal(livestreamId, intervalMs),
-            wait: (ms) => this.scheduler.delay(Math.min(ms, LONGEST_WAIT_MS)),
+            wait: (ms) => waitOn(this.scheduler, Math.min(ms, LONGEST_WAIT_MS)),
           },
           listener,
         );

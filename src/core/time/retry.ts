@@ -17,6 +17,10 @@ export interface RetryOptions {
   readonly random: RandomSource;
 }
 
+/** Resolves after `ms` on a timer of `scheduler`, which keeps no Node process alive. */
+export const waitOn = (scheduler: Scheduler, ms: number): Promise<void> =>
+  new Promise((done) => void scheduler.after(ms, done));
+
 /** The wait after `attempts` failed attempts, in milliseconds. */
 export function backoffDelay(attempts: number, options: RetryOptions): number {
   const base = options.delayFactorMs * 2 ** Math.min(attempts, 31);
@@ -39,7 +43,7 @@ export async function retry<T>(attempt: () => Promise<T>, options: RetryOptions)
     } catch (error) {
       if (attempts >= options.maxAttempts || !options.retryIf(error)) throw error;
       options.onRetry?.(error);
-      await options.scheduler.delay(backoffDelay(attempts, options));
+      await waitOn(options.scheduler, backoffDelay(attempts, options));
     }
   }
 }
