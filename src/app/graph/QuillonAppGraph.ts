@@ -28,7 +28,8 @@ import { InviteCubit } from '../../invite/InviteCubit';
 import { SmsSender } from '../../invite/SmsSender';
 import { ChatClient } from '../../live/ChatClient';
 import { LivestreamRepository } from '../../live/LivestreamRepository';
-import { YoutubeStreamResolver } from '../../live/YoutubeStreamResolver';
+import { LivePlayers } from '../../live/LivePlayers';
+import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
 import type { LocationRepository } from '../../location/LocationRepository';
 import { NotificationsRepository } from '../../notifications/NotificationsRepository';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
@@ -82,6 +83,7 @@ export interface AppObjects {
   RemoteConfigWrapper: RemoteConfigWrapper;
   RemoteConfigHeaderService: RemoteConfigHeaderService;
   YoutubeStreamResolver: YoutubeStreamResolver;
+  LivePlayers: LivePlayers;
   ChatClient: ChatClient;
   LocationRepository: LocationRepository;
   CameraRepository: CameraRepository;
@@ -156,7 +158,8 @@ export function makeAppObjects(
         () =>
           new RemoteConfigHeaderService(inputs.remoteConfigService, headerKeyOf(settings.flavor)),
       )
-      .define('YoutubeStreamResolver', () => new YoutubeStreamResolver())
+      .define('YoutubeStreamResolver', () => platform.youtubeStreamResolver)
+      .define('LivePlayers', () => new LivePlayers(platform))
       .define(
         'ChatClient',
         () => new ChatClient(settings.streamChatKey, settings.logging ? 'all' : 'warning'),
