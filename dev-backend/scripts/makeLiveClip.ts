@@ -1,6 +1,6 @@
 // Records the seeded live stream's clip: `npx tsx dev-backend/scripts/makeLiveClip.ts`.
-// Chromium's MediaRecorder films a canvas we draw (a moving gradient, a running clock and a
-// "LIVE" tag), so the clip is ours and small: portrait, as phones film live shopping.
+// Chromium's MediaRecorder films a canvas we draw (a moving gradient, a circling ball and a
+// running clock), so the clip is ours and small: portrait, as phones film live shopping.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -48,13 +48,12 @@ function record(options: {
       Math.PI * 2,
     );
     context.fill();
-    context.fillStyle = '#fb1d47';
-    context.fillRect(16, 16, 72, 32);
     context.fillStyle = '#ffffff';
-    context.font = 'bold 20px sans-serif';
-    context.fillText('LIVE', 28, 40);
+    context.textAlign = 'center';
     context.font = 'bold 44px sans-serif';
-    context.fillText(`00:0${Math.floor(t)}`, width / 2 - 62, height * 0.22);
+    context.fillText(`00:0${Math.floor(t)}`, width / 2, height * 0.22);
+    context.font = '20px sans-serif';
+    context.fillText('Zubora live demo', width / 2, height * 0.22 + 36);
   };
   const stream = canvas.captureStream(30);
   const recorder = new MediaRecorder(stream, {

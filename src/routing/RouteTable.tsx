@@ -3,6 +3,7 @@ import { DiscoverScreen } from '../discover/discoverRoute';
 import type { ReactElement } from 'react';
 
 import { ArScreen } from '../ar/arRoute';
+import { LiveScreen } from '../live/liveRoute';
 import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
 import { Deal } from '../data/deals/model/Deal';
@@ -34,7 +35,6 @@ import {
   ForegroundDisclosureScreen,
   InviteFriendsScreen,
   InviteScreen,
-  LiveScreen,
   RegistrationScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,

@@ -134,7 +134,7 @@ const INVITATION_USAGE_TTL_MS = 60_000;
 const WAITLIST_TTL_MS = 60_000;
 const SIGN_UP_BONUS_TTL_MS = 1_800_000;
 
-/** The 39 long-lived objects of the main context, built lazily from start-up's objects. */
+/** The 41 long-lived objects of the main context, built lazily from start-up's objects. */
 export function makeAppObjects(
   inputs: QuillonAppInputs,
   navigatorKey: NavigatorKey,

@@ -1,5 +1,3 @@
-import { Logger } from '../../core/logging/Logger';
-import { InitialScreen } from '../InitialScreen';
 import { PageRoute, type Route } from '../navigator/Route';
 import type { RouteUri } from '../RouteUri';
 import { Routes } from '../Routes';
@@ -38,17 +36,6 @@ export const ContentScreen = {
     page('ContentScreen', Routes.contentScreen({ contentId: initialContentId }), {
       initialContentId,
     }),
-};
-const liveLogger = new Logger('LiveScreen');
-export const LiveScreen = {
-  // The live screen needs a stream; without one there is nothing to show but the start.
-  route: (livestreamId?: string): Route => {
-    if (livestreamId === undefined) {
-      liveLogger.warning('No livestream id provided; falling back to the initial screen');
-      return InitialScreen.route();
-    }
-    return page('LiveScreen', Routes.live({ livestreamId }), { livestreamId });
-  },
 };
 export const ArMissingLocationPermissionsScreen = {
   route: () => page('ArMissingLocationPermissionsScreen', 'ar-missing-location-permissions'),

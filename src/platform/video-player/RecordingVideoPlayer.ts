@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import { StreamController, type Subscription } from '../../core/streams/Stream';
 import { deferred, type Deferred } from '../../core/testing/deferred';
 import {
@@ -54,9 +52,11 @@ export class FakeVideoController implements NetworkVideoController {
   }
 }
 
-/** Hands out fake videos, keeping each; its view draws an empty box. */
+/** Hands out fake videos, keeping each; its view draws nothing and counts its draws. */
 export class RecordingVideoPlayer implements VideoPlayer {
   readonly controllers: FakeVideoController[] = [];
+  /** Props of every draw of the view, in order. */
+  readonly draws: VideoViewProps[] = [];
 
   get last(): FakeVideoController | undefined {
     return this.controllers.at(-1);
@@ -68,7 +68,8 @@ export class RecordingVideoPlayer implements VideoPlayer {
     return controller;
   }
 
-  readonly View = ({ controller, style }: VideoViewProps) => (
-    <View style={style} testID={`recorded-video:${controller.url}`} />
-  );
+  readonly View = (props: VideoViewProps): null => {
+    this.draws.push(props);
+    return null;
+  };
 }

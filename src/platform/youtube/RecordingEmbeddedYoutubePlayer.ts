@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import { StreamController, type Subscription } from '../../core/streams/Stream';
 import type {
   EmbeddedYoutubePlayer,
@@ -43,7 +41,7 @@ export class FakeYoutubeController implements YoutubePlayerController {
   }
 }
 
-/** Hands out fake players, keeping each, and the props its view was drawn with. */
+/** Hands out fake players, keeping each, and the props its view (which draws nothing) was given. */
 export class RecordingEmbeddedYoutubePlayer implements EmbeddedYoutubePlayer {
   readonly controllers: FakeYoutubeController[] = [];
   lastViewProps: YoutubePlayerViewProps | undefined;
@@ -58,8 +56,8 @@ export class RecordingEmbeddedYoutubePlayer implements EmbeddedYoutubePlayer {
     return controller;
   }
 
-  readonly View = (props: YoutubePlayerViewProps) => {
+  readonly View = (props: YoutubePlayerViewProps): null => {
     this.lastViewProps = props;
-    return <View testID={`recorded-youtube:${props.controller.initialVideoId}`} />;
+    return null;
   };
 }
