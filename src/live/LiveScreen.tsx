@@ -11,6 +11,7 @@ import { createTransparentAppBar } from '../theme/appBars';
 import { LiveBloc, type PlayerAdapterFactory } from './LiveBloc';
 import { RetryRequested } from './LiveEvent';
 import { LiveBlocContext, LivePlayer } from './LivePlayer';
+import { LivePlayers } from './LivePlayers';
 import { LiveStartupOverlay } from './LiveStartupOverlay';
 import { LiveState } from './LiveState';
 
@@ -33,7 +34,8 @@ export interface LiveScreenProps {
  * of the deal it sells now lies over it. The players and the deal card load with the screen.
  */
 export function LiveScreen({ livestreamId }: LiveScreenProps) {
-  const livePlayers = useRepository('LivePlayers');
+  const platform = useRepository('LivePlayerPlatform');
+  const [livePlayers] = useState(() => new LivePlayers(platform));
   const [loaded, setLoaded] = useState<Loaded | 'failed'>();
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -93,6 +95,13 @@ function LiveRoot({ livestreamId, players, dealPage }: LiveScreenProps & Loaded)
       void holders.cubit.close();
     },
     [holders],
+  );
+  // Opened by a link, the screen may be the first to need the cart: its orders decide the card's
+  // button.
+  const { cartBloc } = dependencies;
+  useEffect(
+    () => cartBloc.add(new dealPage.RefreshRequested(false, false, false)),
+    [cartBloc, dealPage],
   );
   return (
     <LiveHost

@@ -17,6 +17,18 @@ const LAZY_IMPORT = /lazyScreen\(\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g;
 /** Drawn before any route opens: the first route's page, the start-up error and the update gate. */
 const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'UpdateScreen.tsx'];
 const FIRST_ROUTE_BUDGET_GZIP = 350 * 1024;
+/** The live stream's holder, views and players: they load when the live route first opens. */
+const LIVE_ROUTE_MODULES = [
+  '/src/live/LiveBloc.ts',
+  '/src/live/LiveScreen.tsx',
+  '/src/live/LivePlayer.tsx',
+  '/src/live/VideoPlayerControllerAdapter.ts',
+  '/src/live/YoutubePlayerControllerAdapter.ts',
+  '/src/platform/video-player/HtmlVideoController.ts',
+  '/src/platform/video-player/networkVideoPlayer.web.tsx',
+  '/src/platform/youtube/LocalBackendEmbeddedPlayer.tsx',
+  '/node_modules/expo-keep-awake/src/index.ts',
+];
 
 const sourceFiles = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -75,6 +87,13 @@ describe('the web export keeps screens out of the first bundle', () => {
     expect(screens.map((module) => module.split('/').pop()).sort()).toEqual(
       [...FIRST_BUNDLE_SCREENS].sort(),
     );
+  });
+
+  it('loads the live stream and its players when the live route opens', () => {
+    const first = firstLoadModules();
+    const later = new Set(build.chunks.flatMap((chunk) => chunk.modules));
+    expect(LIVE_ROUTE_MODULES.filter((module) => first.has(module))).toEqual([]);
+    expect(LIVE_ROUTE_MODULES.filter((module) => !later.has(module))).toEqual([]);
   });
 
   it('keeps what the page loads first within the budget', () => {

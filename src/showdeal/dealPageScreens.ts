@@ -7,6 +7,7 @@ export { WelcomeDealScreen } from '../welcome/WelcomeDealScreen';
 export { ReservationDetailScreen } from '../reservation-detail/ReservationDetailScreen';
 export { ArScreen } from '../ar/ArScreen';
 export { OptionLocationSheet } from '../option-location/OptionLocationSheet';
+export { RefreshRequested } from '../cart/CartEvent';
 export { OverlayDealWidget, ShowDealCubitContext } from './OverlayDealWidget';
 export { ShowDealCubit } from './ShowDealCubit';
 export { useShowDealDependencies } from './useShowDealDependencies';

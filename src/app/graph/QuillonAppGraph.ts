@@ -28,7 +28,7 @@ import { InviteCubit } from '../../invite/InviteCubit';
 import { SmsSender } from '../../invite/SmsSender';
 import { ChatClient } from '../../live/ChatClient';
 import { LivestreamRepository } from '../../live/LivestreamRepository';
-import { LivePlayers } from '../../live/LivePlayers';
+import type { LivePlayerPlatform } from '../../live/LivePlayers';
 import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
 import type { LocationRepository } from '../../location/LocationRepository';
 import { NotificationsRepository } from '../../notifications/NotificationsRepository';
@@ -83,7 +83,7 @@ export interface AppObjects {
   RemoteConfigWrapper: RemoteConfigWrapper;
   RemoteConfigHeaderService: RemoteConfigHeaderService;
   YoutubeStreamResolver: YoutubeStreamResolver;
-  LivePlayers: LivePlayers;
+  LivePlayerPlatform: LivePlayerPlatform;
   ChatClient: ChatClient;
   LocationRepository: LocationRepository;
   CameraRepository: CameraRepository;
@@ -159,7 +159,12 @@ export function makeAppObjects(
           new RemoteConfigHeaderService(inputs.remoteConfigService, headerKeyOf(settings.flavor)),
       )
       .define('YoutubeStreamResolver', () => platform.youtubeStreamResolver)
-      .define('LivePlayers', () => new LivePlayers(platform))
+      // The players themselves load with the live screen.
+      .define('LivePlayerPlatform', () => ({
+        videoPlayer: platform.videoPlayer,
+        youtubePlayer: platform.youtubePlayer,
+        keepScreenOn: platform.keepScreenOn,
+      }))
       .define(
         'ChatClient',
         () => new ChatClient(settings.streamChatKey, settings.logging ? 'all' : 'warning'),
