@@ -11,14 +11,13 @@ import { createTransparentAppBar } from '../theme/appBars';
 import { LiveBloc, type PlayerAdapterFactory } from './LiveBloc';
 import { RetryRequested } from './LiveEvent';
 import { LiveBlocContext, LivePlayer } from './LivePlayer';
-import { LivePlayers } from './LivePlayers';
 import { LiveStartupOverlay } from './LiveStartupOverlay';
 import { LiveState } from './LiveState';
 
 const logger = new Logger('LiveScreen');
 
-/** The deal page's holder and card, which load with the deal pages' chunk. */
-type DealPage = typeof import('../showdeal/dealPageScreens');
+/** The deal page's holder and card, which come with the shop's chunk. */
+type DealPage = typeof import('../shop/shopScreens');
 
 interface Loaded {
   readonly players: PlayerAdapterFactory;
@@ -34,13 +33,12 @@ export interface LiveScreenProps {
  * of the deal it sells now lies over it. The players and the deal card load with the screen.
  */
 export function LiveScreen({ livestreamId }: LiveScreenProps) {
-  const platform = useRepository('LivePlayerPlatform');
-  const [livePlayers] = useState(() => new LivePlayers(platform));
+  const livePlayers = useRepository('LivePlayers');
   const [loaded, setLoaded] = useState<Loaded | 'failed'>();
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let mounted = true;
-    Promise.all([livePlayers.load(), import('../showdeal/dealPageScreens')]).then(
+    Promise.all([livePlayers.load(), import('../shop/shopScreens')]).then(
       ([players, dealPage]) => mounted && setLoaded({ players, dealPage }),
       (error: unknown) => {
         logger.warning('The live screen could not load its players', error);
