@@ -56,8 +56,11 @@ async function openLive({ page, baseUrl }: JourneyContext, livestreamId: string)
 const videoTime = (page: Page) =>
   page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
-/** Waits until the video's time has moved on twice, so that it surely plays. */
-async function waitPlaying(page: Page) {
+/**
+ * Waits until the video's time has moved on twice, so that it surely plays, and the start-up
+ * overlay has let go.
+ */
+async function waitPlaying(page: Page, screen: Locator) {
   const first = await pollUntil(
     () => videoTime(page),
     (time) => time > 0,
@@ -68,6 +71,7 @@ async function waitPlaying(page: Page) {
     (time) => time !== first,
     10_000,
   );
+  await screen.getByTestId('live-startup-overlay-clear').waitFor();
 }
 
 async function pollUntil<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout: number) {
@@ -148,8 +152,7 @@ function liveJourneys(t: Texts): Journey[] {
           await screen.getByTestId('live-spinner').waitFor();
           await settled(page, screen);
           await page.screenshot({ path: artifact(`live-starting-${t.locale}.png`) });
-          await waitPlaying(page);
-          await screen.getByTestId('live-startup-overlay-clear').waitFor();
+          await waitPlaying(page, screen);
           const card = screen.getByTestId('overlay-deal-collapsed');
           await card.getByText('Court Runner 2').waitFor({ timeout: 10_000 });
           await card.getByText('$499.00').waitFor();
@@ -185,8 +188,7 @@ function liveJourneys(t: Texts): Journey[] {
       async run(journey) {
         const { page, pageErrors } = journey;
         const screen = await openLive(journey, VIDEO_PAGE);
-        await waitPlaying(page);
-        await screen.getByTestId('live-startup-overlay-clear').waitFor();
+        await waitPlaying(page, screen);
         const lookUps = (await recorded(journey)).filter(
           (r) => r.path === '/youtube-stand-in/live-stream',
         );
@@ -208,8 +210,7 @@ function liveJourneys(t: Texts): Journey[] {
         });
         try {
           const screen = await openLive(journey, VIDEO_PAGE);
-          await waitPlaying(page);
-          await screen.getByTestId('live-startup-overlay-clear').waitFor();
+          await waitPlaying(page, screen);
           const box = await screen.getByTestId('embedded-video-player').boundingBox();
           assert.ok(box && Math.abs(box.width / box.height - 16 / 9) < 0.01, JSON.stringify(box));
           assert.ok(Math.abs(box.height - 844) < 2, 'it fills the height');
@@ -244,8 +245,7 @@ function liveJourneys(t: Texts): Journey[] {
         const panel = await expectErrorPanel(screen, t);
         // The fault was for one answer only: the retry plays.
         await panel.getByText(t.tryAgain, { exact: true }).click();
-        await waitPlaying(page);
-        await screen.getByTestId('live-startup-overlay-clear').waitFor();
+        await waitPlaying(page, screen);
         assert.equal(await screen.getByTestId('something-went-wrong').count(), 0);
         assert.deepEqual(pageErrors, []);
       },
@@ -258,7 +258,7 @@ function liveJourneys(t: Texts): Journey[] {
       async run(journey) {
         const { page, pageErrors } = journey;
         const screen = await openLive(journey, PLAIN);
-        await waitPlaying(page);
+        await waitPlaying(page, screen);
         await pollUntil(
           () => pollTimes(journey, PLAIN),
           (times) => times.length >= 3,

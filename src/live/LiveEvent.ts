@@ -1,5 +1,5 @@
 import { recordEquals } from '../core/equality/recordEquals';
-import { textForm } from '../core/logging/textForm';
+import { unionMemberText } from '../core/logging/textForm';
 import type { Deal } from '../data/deals/model/Deal';
 import type { Livestream } from './Livestream';
 
@@ -12,10 +12,7 @@ abstract class LiveEventBase<T extends string> {
   }
 
   toString(): string {
-    const fields = Object.entries(this)
-      .filter(([name]) => name !== 'type')
-      .map(([name, value]) => `${name}: ${textForm(value ?? null)}`);
-    return `LiveEvent.${this.type}(${fields.join(', ')})`;
+    return unionMemberText('LiveEvent', this);
   }
 }
 

@@ -2,16 +2,11 @@ import { RecordingVideoPlayer } from '../video-player/RecordingVideoPlayer';
 import type { YoutubePlayerFlags } from './EmbeddedYoutubePlayer';
 import { LocalBackendEmbeddedPlayer } from './LocalBackendEmbeddedPlayer';
 
-const FLAGS: YoutubePlayerFlags = {
-  hideControls: true,
-  isLive: true,
-  disableDragSeek: true,
-  enableCaption: false,
-  captionLanguage: 'en',
-  startAt: 0,
-  autoPlay: true,
-  useHybridComposition: false,
-};
+const flags = (autoPlay: boolean): YoutubePlayerFlags => ({
+  ...{ hideControls: false, isLive: true, disableDragSeek: false, enableCaption: false },
+  ...{ captionLanguage: 'en', startAt: 0, autoPlay, useHybridComposition: false },
+});
+const FLAGS = flags(true);
 const CLIP = 'http://127.0.0.1:9/videos/live-clip.webm';
 
 const flush = async () => {
@@ -59,6 +54,15 @@ test('an unknown id fails with "video not found" and plays nothing', async () =>
   await flush();
   expect(controller.value).toEqual({ playerState: 'unknown', errorCode: 100 });
   expect(t.video.controllers).toEqual([]);
+});
+
+test('without autoplay the clip loads and waits', async () => {
+  const t = setUp(200);
+  t.player.controller('ZuboraLive1', flags(false));
+  await flush();
+  t.video.last!.initialization.resolve();
+  await flush();
+  expect(t.video.last!.calls).toEqual(['initialize']);
 });
 
 test('disposed before the look-up answers, it starts no clip', async () => {
