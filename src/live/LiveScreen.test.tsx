@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { makeTestAnalyticsRepository } from '../analytics/testAnalyticsRepository';
 import { TestAppScope } from '../app/testAppScope';
@@ -13,6 +12,7 @@ import type { OverlayDealWidgetProps } from '../showdeal/OverlayDealWidget';
 import { ShowDealCubitContext } from '../showdeal/OverlayDealWidget';
 import { setUp as showDealFixture } from '../showdeal/testing/showDealFixture';
 import { createDarkThemeData } from '../theme/ThemeData';
+import { AppText } from '../theme/AppText';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { LiveBloc } from './LiveBloc';
 import { LivePlayers } from './LivePlayers';
@@ -60,7 +60,7 @@ async function setUp(deals: readonly (string | null)[], language: 'en' | 'yue' =
   const cardRenders: string[] = [];
   function DealCard({ deal }: OverlayDealWidgetProps) {
     cardRenders.push(deal.id);
-    return <Text testID="deal-card">{deal.id}</Text>;
+    return <AppText testID="deal-card">{deal.id}</AppText>;
   }
   await render(
     <TestAppScope blocs={{}} language={language}>
