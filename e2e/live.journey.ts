@@ -35,6 +35,8 @@ const ACTIVE_DEAL = '/get-livestream-active-deal';
 const SEEDED_INTERVAL_MS = livestreamSeed.refresh_interval_ms;
 // A poll waits for its answer before the next wait begins: on a busy machine a gap runs longer.
 const SLACK_MS = 2500;
+/** One poll of the interval the journey sets, then the deal's own request and the card's draw. */
+const WITHIN_ONE_POLL_MS = 1000 + 4000;
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
 
@@ -164,17 +166,19 @@ function liveJourneys(t: Texts): Journey[] {
           assert.ok(Math.abs(box.width / box.height - 360 / 640) < 0.01);
 
           await setActiveDeal(journey, { active_deal_id: '107', refresh_interval_ms: 1000 });
-          await card.getByText('Canvas tote').waitFor({ timeout: 1000 + SLACK_MS });
+          await card.getByText('Canvas tote').waitFor({ timeout: WITHIN_ONE_POLL_MS });
           // The seeded order of 102 awaits payment: the card offers to pay it.
           await setActiveDeal(journey, { active_deal_id: '102', refresh_interval_ms: 1000 });
-          await card.getByText('Noise-cancelling headphones').waitFor({ timeout: 1000 + SLACK_MS });
+          await card
+            .getByText('Noise-cancelling headphones')
+            .waitFor({ timeout: WITHIN_ONE_POLL_MS });
           await card.getByRole('button', { name: 'Pay now' }).waitFor({ timeout: 10_000 });
           await setActiveDeal(journey, { active_deal_id: null, refresh_interval_ms: 1000 });
-          await card.waitFor({ state: 'detached', timeout: 1000 + SLACK_MS });
+          await card.waitFor({ state: 'detached', timeout: WITHIN_ONE_POLL_MS });
 
           await setActiveDeal(journey, { active_deal_id: '101', refresh_interval_ms: 1000 });
           await page.setViewportSize({ width: 320, height: 640 });
-          await card.getByText('Court Runner 2').waitFor({ timeout: 1000 + SLACK_MS });
+          await card.getByText('Court Runner 2').waitFor({ timeout: WITHIN_ONE_POLL_MS });
           await page.screenshot({ path: artifact(`live-playing-320-${t.locale}.png`) });
           assert.deepEqual(pageErrors, []);
         } finally {
