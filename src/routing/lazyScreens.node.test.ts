@@ -32,6 +32,9 @@ const LATER = [
   '/src/platform/video-player/',
   '/src/platform/youtube/LocalBackendEmbeddedPlayer',
   '/node_modules/expo-keep-awake/',
+  '/src/registration/',
+  '/src/data/registration/',
+  '/src/disclosure/',
 ];
 
 const sourceFiles = (dir: string): string[] =>

@@ -19,6 +19,7 @@ import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors
 import type { FrameTimingSource } from '../../platform/frame-timing/FrameTimingSource';
 import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
 import type { LocationPlatform } from '../../platform/location/LocationPlatform';
+import type { PhoneNumberHint } from '../../platform/phone-number-hint/PhoneNumberHint';
 import type { PerformanceMonitoring } from '../../platform/performance/PerformanceMonitoring';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushService } from '../../platform/push/PushService';
@@ -91,4 +92,6 @@ export interface StartupPlatform {
   readonly youtubeStreamResolver: YoutubeStreamResolver;
   /** Keeps the display on while a video plays. */
   readonly keepScreenOn: KeepScreenOn;
+  /** The picker of the device owner's phone numbers, for the waitlist form. */
+  readonly phoneNumberHint: PhoneNumberHint;
 }

@@ -28,6 +28,7 @@ import { BrowserLocalNotifications } from '../../platform/local-notifications/Br
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
 import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
+import { UnavailablePhoneNumberHint } from '../../platform/phone-number-hint/UnavailablePhoneNumberHint';
 import { LoggingPerformanceMonitoring } from '../../platform/performance/LoggingPerformanceMonitoring';
 import { loadPreferences } from '../../platform/preferences/loadPreferences';
 import { LocalBackendPushService } from '../../platform/push/LocalBackendPushService';
@@ -130,5 +131,6 @@ export function makeDevicePlatform(): StartupPlatform {
       ),
     youtubeStreamResolver: new LocalBackendYoutubeResolver(backEnd),
     keepScreenOn: new ExpoKeepScreenOn(),
+    phoneNumberHint: new UnavailablePhoneNumberHint(),
   };
 }

@@ -22,6 +22,7 @@ import { FakeLocalNotifications } from '../../platform/local-notifications/FakeL
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
 import { RecordingLocationSdkChannel } from '../../platform/location-sdk/RecordingLocationSdkChannel';
 import { FakeFrameTimingSource } from '../../platform/frame-timing/FakeFrameTimingSource';
+import { RecordingPhoneNumberHint } from '../../platform/phone-number-hint/RecordingPhoneNumberHint';
 import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -85,6 +86,7 @@ export function testStartupPlatform(
     youtubePlayer: new RecordingEmbeddedYoutubePlayer(),
     youtubeStreamResolver: new RecordingYoutubeStreamResolver(),
     keepScreenOn: new RecordingKeepScreenOn(),
+    phoneNumberHint: new RecordingPhoneNumberHint(),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -124,6 +126,7 @@ export function testStartupPlatform(
     youtubePlayer: () => Promise.resolve(fakes.youtubePlayer),
     youtubeStreamResolver: fakes.youtubeStreamResolver,
     keepScreenOn: fakes.keepScreenOn,
+    phoneNumberHint: fakes.phoneNumberHint,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }
