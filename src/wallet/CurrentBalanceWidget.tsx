@@ -5,7 +5,7 @@ import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
 import { TransparentButton } from '../theme/buttons';
 import { black, cssColor } from '../theme/colors';
-import { GradientBox } from '../theme/GradientFill';
+import { GradientBox } from '../theme/GradientBox';
 import { BellmintsLogo } from '../theme/pictures';
 import { ScaleDownText } from '../theme/ScaleDownText';
 import { restyle } from '../theme/ThemeData';

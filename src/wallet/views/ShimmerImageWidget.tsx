@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../../theme/colors';
-import { useLayoutSize } from '../../theme/GradientFill';
+import { useLayoutSize } from '../../theme/GradientBox';
 import { LazyCommonNetworkImage } from '../../theme/LazyCommonNetworkImage';
 import { useLoopingAnimation } from '../../theme/useLoopingAnimation';
 
