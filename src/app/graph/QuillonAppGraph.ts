@@ -36,6 +36,8 @@ import { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpener';
+import type { CameraPermission } from '../../platform/camera-permission/CameraPermission';
+import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
 import { PreregistrationBloc } from '../../preregistration/PreregistrationBloc';
 import { PreregistrationRepository } from '../../preregistration/PreregistrationRepository';
 import {
@@ -84,7 +86,9 @@ export interface AppObjects {
   YoutubeStreamResolver: YoutubeStreamResolver;
   ChatClient: ChatClient;
   LocationRepository: LocationRepository;
+  CameraPermission: CameraPermission;
   CameraRepository: CameraRepository;
+  DeviceFacts: DeviceFacts;
   HttpClient: HttpClient;
   RegistrationRepository: RegistrationRepository;
   UserPhoneSelector: UserPhoneSelector;
@@ -162,7 +166,12 @@ export function makeAppObjects(
         () => new ChatClient(settings.streamChatKey, settings.logging ? 'all' : 'warning'),
       )
       .define('LocationRepository', () => inputs.locationRepository)
-      .define('CameraRepository', () => new CameraRepository(platform.preferences))
+      .define('CameraPermission', () => platform.cameraPermission)
+      .define(
+        'CameraRepository',
+        (o) => new CameraRepository(platform.preferences, o.CameraPermission, platform.os === 'ios'),
+      )
+      .define('DeviceFacts', () => platform.deviceFacts)
       .define('HttpClient', (o) =>
         makeHttpClient(
           o.FirebasePerformanceService,
@@ -294,10 +303,9 @@ export function makeAppObjects(
           }),
       )
       .define('CartRepository', (o) => new CartRepository(o.HttpClient))
-      // The browser has no AR engine.
       .define(
         'ArEngineTypeRepository',
-        (o) => new ArEngineTypeRepository(o.RemoteConfigWrapper, 'none'),
+        (o) => new ArEngineTypeRepository(o.RemoteConfigWrapper, platform.arEngineAvailability),
       )
       .define('ArControllerFacade', () => new ArControllerFacade())
       .define(

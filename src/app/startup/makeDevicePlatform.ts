@@ -41,7 +41,12 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import { FlavorSettings } from '../flavor/FlavorSettings';
 import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
+import { BrowserArEngineAvailability } from '../../platform/ar-engine/BrowserArEngineAvailability';
+import { BrowserCameraPermission } from '../../platform/camera-permission/BrowserCameraPermission';
 import { makeAccelerometer } from './makeAccelerometer';
+import { makeDeviceFacts } from './makeDeviceFacts';
+import { makeFileCache } from './makeFileCache';
+import { makeFileSystem } from './makeFileSystem';
 import type { StartupPlatform } from './StartupPlatform';
 
 /** The platform of the main context on this device (here: a browser page). */
@@ -113,5 +118,10 @@ export function makeDevicePlatform(): StartupPlatform {
     externalUrlOpener,
     mailComposer: new BrowserMailComposer(externalUrlOpener),
     mapLauncher: new LoggingMapLauncher(),
+    cameraPermission: new BrowserCameraPermission(),
+    deviceFacts: makeDeviceFacts(),
+    arEngineAvailability: new BrowserArEngineAvailability(),
+    fileCache: makeFileCache(),
+    fileSystem: makeFileSystem(),
   };
 }
