@@ -1,33 +1,81 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { RefreshRequested } from '../cart/CartEvent';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { useTextPair } from '../l10n/TextPair';
-import { OverlayDealWidget, ShowDealCubitContext } from '../showdeal/OverlayDealWidget';
-import { ShowDealCubit } from '../showdeal/ShowDealCubit';
-import { useShowDealDependencies } from '../showdeal/useShowDealDependencies';
+import { useNavigator } from '../routing/navigator/NavigatorContext';
+import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
+import type * as DealPageViews from '../showdeal/dealPageScreens';
 import { AppText } from '../theme/AppText';
 import { createTransparentAppBar } from '../theme/appBars';
+import { ArBloc } from './ArBloc';
+import { ArEvent } from './ArEvent';
+import { ArMissingLocationPermissionsScreen } from './ArMissingLocationPermissionsScreen';
+
+export interface ArScreenProps {
+  readonly dealId: string;
+  /** The deal page's chunk, which holds the state holder and the card this view shares. */
+  readonly dealPage: typeof DealPageViews;
+}
 
 /**
- * The AR view's host: the route's deal under the camera's place, with the overlay card collapsed.
- * The camera and the buy area come with the AR engine; until then buying stays off.
+ * The AR view's host: the permission flow and the deal's state, with the route's deal under the
+ * camera's place and the overlay card collapsed. The camera picture, the model and the buy
+ * area's effect on the card come with the AR engine; until then buying stays off.
  */
-export function ArScreen(props: { readonly dealId: string }) {
+export function ArScreen({ dealId, dealPage }: ArScreenProps) {
   const text = useTextPair();
-  const dependencies = useShowDealDependencies();
-  const [cubit] = useState(() => ShowDealCubit.forRoute(dependencies, props.dealId));
-  const cartBloc = dependencies.cartBloc;
+  const dependencies = dealPage.useShowDealDependencies();
+  const navigator = useNavigator();
+  const lifecycle = useContext(AppLifecycleContext);
+  const engineTypeRepository = useRepository('ArEngineTypeRepository');
+  const locationRepository = useRepository('LocationRepository');
+  const cameraRepository = useRepository('CameraRepository');
+  const analyticsRepository = useRepository('AnalyticsRepository');
+  const cartBloc = useAppBloc('CartBloc');
+  const [cubit] = useState(() => dealPage.ShowDealCubit.forRoute(dependencies, dealId));
+  const [arBloc] = useState(() => {
+    const bloc = new ArBloc({
+      engineTypeRepository,
+      locationRepository,
+      cameraRepository,
+      dealsRepository: dependencies.dealsRepository,
+      analyticsRepository,
+      navigator,
+      dealId,
+      showDealCubit: cubit,
+      missingLocationRoute: ArMissingLocationPermissionsScreen.route,
+    });
+    bloc.add(ArEvent.screenShown());
+    return bloc;
+  });
   // Opened by a link, the page may be the first to need the cart: its order decides the badge.
   useEffect(() => cartBloc.add(new RefreshRequested(false, false, false)), [cartBloc]);
-  useEffect(() => () => void cubit.close(), [cubit]);
+  useEffect(() => {
+    const subscription = lifecycle?.listen((state) => {
+      if (state === 'resumed') arBloc.add(ArEvent.screenShown());
+    });
+    return () => subscription?.cancel();
+  }, [arBloc, lifecycle]);
+  useEffect(
+    () => () => {
+      void arBloc.close();
+      void cubit.close();
+    },
+    [arBloc, cubit],
+  );
   const state = useBlocState(cubit);
+  const { OverlayDealWidget, ShowDealCubitContext } = dealPage;
   return (
     <ShowDealCubitContext.Provider value={cubit}>
       <View style={styles.page} testID="ar-screen">
         <View style={styles.appBar}>
-          {createTransparentAppBar({ systemOverlayStyle: 'light' })}
+          {createTransparentAppBar({
+            systemOverlayStyle: 'light',
+            onClose: () => arBloc.add(ArEvent.closePressed()),
+          })}
         </View>
         {state.type === 'initialLoading' ? (
           <ActivityIndicator color="#ffffff" style={styles.centre} testID="ar-loading" />

@@ -6,8 +6,17 @@ import { Routes } from '../routing/Routes';
 
 const logger = new Logger('ArScreen');
 
+// The AR chunk and the deal page's chunk, whose card and state holder the AR view shows: shared
+// through that chunk, they stay out of the code every page loads first.
 const LazyArScreen = lazyScreen<'ArScreen', { readonly dealId: string }>(
-  () => import('../showdeal/dealPageScreens'),
+  () =>
+    Promise.all([import('./arScreens'), import('../showdeal/dealPageScreens')]).then(
+      ([ar, dealPage]) => ({
+        ArScreen: (props: { readonly dealId: string }) => (
+          <ar.ArScreen dealId={props.dealId} dealPage={dealPage} />
+        ),
+      }),
+    ),
   'ArScreen',
 );
 
@@ -18,6 +27,7 @@ export const ArScreen = {
       logger.warning('No deal id provided; falling back to the initial screen');
       return InitialScreen.route();
     }
+    logger.finer(`Generating route for deal id: ${dealId}`);
     return new PageRoute({
       settings: { name: Routes.ar({ dealId }) },
       builder: () => <LazyArScreen dealId={dealId} />,

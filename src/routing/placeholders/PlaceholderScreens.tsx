@@ -50,9 +50,6 @@ export const LiveScreen = {
     return page('LiveScreen', Routes.live({ livestreamId }), { livestreamId });
   },
 };
-export const ArMissingLocationPermissionsScreen = {
-  route: () => page('ArMissingLocationPermissionsScreen', 'ar-missing-location-permissions'),
-};
 export const WalletDetailsScreen = {
   route: (details: WalletDetails) =>
     page('WalletDetailsScreen', 'wallet-details', { details: details.details }, details),
