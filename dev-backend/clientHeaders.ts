@@ -16,11 +16,12 @@ export const HEADER_CHECK_EXEMPT_PATHS: ReadonlySet<string> = new Set([
 
 /**
  * Path prefixes fetched without the client's headers: pictures load through the image view,
- * pages open in a browser tab, and the card-payment simulation is another service, which the SDK
- * stand-in calls with its key.
+ * models through the file cache, pages open in a browser tab, and the card-payment simulation is
+ * another service, which the SDK stand-in calls with its key.
  */
 export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = [
   '/images/',
+  '/models/',
   '/pages/',
   '/payment-simulation/',
 ];

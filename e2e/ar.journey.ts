@@ -29,8 +29,9 @@ const YUE: Texts = {
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
 
-/** Opens the AR link of a deal, signed in. */
-async function openAr({ page, baseUrl }: JourneyContext, dealId: string) {
+/** Opens the AR link of a deal, signed in, with the camera and location allowed. */
+async function openAr({ page, baseUrl, context }: JourneyContext, dealId: string) {
+  await context.grantPermissions(['geolocation', 'camera']);
   await page.addInitScript(() => {
     window.localStorage.setItem(
       'zubora.Gj48gGga',

@@ -4,6 +4,7 @@ import { registerComputePriceRoutes } from './compute-price';
 import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
+import { registerModelRoutes } from './models';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerPaymentRoutes } from './payments';
@@ -22,6 +23,7 @@ export interface RouteContext {
 export function registerAllRoutes(router: DevRouter, context: RouteContext): void {
   registerDealRoutes(router, context);
   registerDealLookupRoutes(router, context);
+  registerModelRoutes(router, context);
   registerBannerRoutes(router, context);
   registerDealOfTheWeekRoutes(router, context);
   registerPageRoutes(router, context);

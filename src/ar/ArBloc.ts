@@ -56,15 +56,15 @@ export interface ArBlocDependencies {
 /** The first value a stream gives. */
 function firstValue<T>(stream: Stream<T>): Promise<T> {
   return new Promise((resolve) => {
-    let subscription: Subscription | undefined;
-    let done = false;
-    subscription = stream.listen((value) => {
-      if (done) return;
-      done = true;
-      subscription?.cancel();
+    const held: { subscription?: Subscription; done?: boolean } = {};
+    held.subscription = stream.listen((value) => {
+      if (held.done) return;
+      held.done = true;
+      held.subscription?.cancel();
       resolve(value);
     });
-    if (done) subscription.cancel();
+    // A stream that answered while being listened to.
+    if (held.done) held.subscription.cancel();
   });
 }
 

@@ -71,7 +71,12 @@ export function ArMissingLocationPermissionsScreen() {
           <View style={styles.picture}>
             <WorldPicture />
           </View>
-          <AppText variant="headlineSmall" style={styles.header} numberOfLines={2}>
+          <AppText
+            variant="headlineSmall"
+            style={styles.header}
+            numberOfLines={2}
+            testID="missing-location-header"
+          >
             {localizations?.missingLocationPermissionsHeader ?? 'Missing location\npermissions'}
           </AppText>
           <AppText variant="bodyLarge" style={styles.content}>

@@ -67,6 +67,8 @@ export function ArScreen({ dealId, dealPage }: ArScreenProps) {
     [arBloc, cubit],
   );
   const state = useBlocState(cubit);
+  // Until the permissions are settled the page shows only its close button.
+  const { permissionsGranted } = useBlocState(arBloc);
   const { OverlayDealWidget, ShowDealCubitContext } = dealPage;
   return (
     <ShowDealCubitContext.Provider value={cubit}>
@@ -77,17 +79,18 @@ export function ArScreen({ dealId, dealPage }: ArScreenProps) {
             onClose: () => arBloc.add(ArEvent.closePressed()),
           })}
         </View>
-        {state.type === 'initialLoading' ? (
+        {permissionsGranted && state.type === 'initialLoading' ? (
           <ActivityIndicator color="#ffffff" style={styles.centre} testID="ar-loading" />
         ) : null}
-        {state.type === 'notFound' || state.type === 'initialLoadingError' ? (
+        {permissionsGranted &&
+        (state.type === 'notFound' || state.type === 'initialLoadingError') ? (
           <AppText variant="bodyLarge" style={[styles.centre, styles.message]} testID="ar-error">
             {state.type === 'notFound'
               ? text('This deal is not available', '此優惠已無法提供')
               : text('Something went wrong', '出問題了')}
           </AppText>
         ) : null}
-        {state.type === 'loaded' ? (
+        {permissionsGranted && state.type === 'loaded' ? (
           <OverlayDealWidget deal={state.deal} buyingEnabled={false} initiallyExpanded={false} />
         ) : null}
       </View>
