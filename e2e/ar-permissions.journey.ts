@@ -59,26 +59,19 @@ async function openAr({ page, baseUrl }: JourneyContext, dealId: string) {
 }
 
 /** The tab hidden and shown again, as when the shopper comes back from the settings. */
-async function leaveAndComeBack({ page }: JourneyContext) {
-  await page.evaluate(() => {
-    const show = (state: 'hidden' | 'visible') => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => state === 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    show('hidden');
-    show('visible');
-  });
-}
+const LEAVE_AND_COME_BACK = `
+  for (const state of ['hidden', 'visible']) {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+`;
 
 /** The deals home is the only page: the AR view and the guide are gone. */
 async function dealsHomeAlone({ page }: JourneyContext) {
   await page.getByTestId('deals-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('ar-screen').waitFor({ state: 'detached', timeout: 10_000 });
-  assert.equal(await page.getByTestId('missing-location-permissions').count(), 0);
+  await page.getByTestId('missing-location-permissions').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('deals-screen').count(), 1);
 }
 
@@ -94,6 +87,11 @@ async function checkGuide(journey: JourneyContext, t: Texts, shot: string) {
   assert.match(await guide.getByTestId('guide-step-1').innerText(), / >> /);
   const openSettings = guide.getByTestId('open-location-settings');
   assert.equal((await openSettings.innerText()).trim(), t.openSettings);
+  // Once the page has slid in.
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="missing-location-permissions"]')` +
+      `?.getBoundingClientRect().left === 0`,
+  );
   await page.screenshot({ path: artifact(`${shot}-${t.locale}.png`) });
   // A browser has no settings page to open: the guide stays.
   await openSettings.click();
@@ -112,8 +110,12 @@ function permissionJourneys(t: Texts): Journey[] {
         await setPermissions(journey, { geolocation: 'denied', camera: 'granted' });
         await openAr(journey, '101');
         const guide = await checkGuide(journey, t, 'ar-missing-location');
+        await page.setViewportSize({ width: 320, height: 640 });
+        await guide.getByTestId('open-location-settings').waitFor();
+        await page.screenshot({ path: artifact(`ar-missing-location-small-${t.locale}.png`) });
+        await page.setViewportSize({ width: 390, height: 844 });
         await setPermissions(journey, { geolocation: 'granted' });
-        await leaveAndComeBack(journey);
+        await page.evaluate(LEAVE_AND_COME_BACK);
         await guide.waitFor({ state: 'detached', timeout: 10_000 });
         const screen = page.getByTestId('ar-screen');
         await screen.getByTestId('overlay-deal-collapsed').waitFor({ timeout: 30_000 });
@@ -161,8 +163,9 @@ function permissionJourneys(t: Texts): Journey[] {
           await fetch(`${baseUrl}/__dev/requests`)
         ).json()) as RecordedRequest[];
         assert.ok(asked.some((r) => r.path === '/get-deal' && r.query['deal-id'] === '101'));
-        assert.equal(await page.getByTestId('deals-screen').count(), 0);
+        await screen.getByTestId('overlay-deal-collapsed').waitFor();
         assert.equal(await screen.count(), 1);
+        await page.screenshot({ path: artifact(`ar-both-allowed-${t.locale}.png`) });
         assert.deepEqual(pageErrors, []);
       },
     },
