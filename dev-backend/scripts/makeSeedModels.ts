@@ -11,12 +11,36 @@ const COLOUR = [0.38, 0.36, 0.93] as const;
 
 /** Each face: its outward normal and two edge directions, so corners wind counter-clockwise. */
 const FACES: readonly (readonly [number[], number[], number[]])[] = [
-  [[1, 0, 0], [0, 0, -1], [0, 1, 0]],
-  [[-1, 0, 0], [0, 0, 1], [0, 1, 0]],
-  [[0, 1, 0], [1, 0, 0], [0, 0, -1]],
-  [[0, -1, 0], [1, 0, 0], [0, 0, 1]],
-  [[0, 0, 1], [1, 0, 0], [0, 1, 0]],
-  [[0, 0, -1], [-1, 0, 0], [0, 1, 0]],
+  [
+    [1, 0, 0],
+    [0, 0, -1],
+    [0, 1, 0],
+  ],
+  [
+    [-1, 0, 0],
+    [0, 0, 1],
+    [0, 1, 0],
+  ],
+  [
+    [0, 1, 0],
+    [1, 0, 0],
+    [0, 0, -1],
+  ],
+  [
+    [0, -1, 0],
+    [1, 0, 0],
+    [0, 0, 1],
+  ],
+  [
+    [0, 0, 1],
+    [1, 0, 0],
+    [0, 1, 0],
+  ],
+  [
+    [0, 0, -1],
+    [-1, 0, 0],
+    [0, 1, 0],
+  ],
 ];
 
 const CORNERS = [
@@ -67,9 +91,7 @@ function boxGlb(): Buffer {
     scene: 0,
     scenes: [{ nodes: [0] }],
     nodes: [{ mesh: 0, name: 'box' }],
-    meshes: [
-      { primitives: [{ attributes: { POSITION: 0, NORMAL: 1 }, indices: 2, material: 0 }] },
-    ],
+    meshes: [{ primitives: [{ attributes: { POSITION: 0, NORMAL: 1 }, indices: 2, material: 0 }] }],
     materials: [
       {
         name: 'violet',
@@ -149,7 +171,12 @@ function boxObj(): string {
     lines.push(`v ${positions.slice(at, at + 3).join(' ')}`);
   }
   for (let at = 0; at < indices.length; at += 3) {
-    lines.push(`f ${indices.slice(at, at + 3).map((index) => index + 1).join(' ')}`);
+    lines.push(
+      `f ${indices
+        .slice(at, at + 3)
+        .map((index) => index + 1)
+        .join(' ')}`,
+    );
   }
   return `${lines.join('\n')}\n`;
 }

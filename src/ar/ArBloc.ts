@@ -107,7 +107,9 @@ export class ArBloc extends Bloc<ArEvent, ArState> {
     });
     this.on('openSettingsPressed', async () => {
       await deps.cameraRepository.openSettings();
-      this.emit(this.state.copyWith({ settingScreenOpened: true, settingScreenPromptNeeded: false }));
+      this.emit(
+        this.state.copyWith({ settingScreenOpened: true, settingScreenPromptNeeded: false }),
+      );
     });
     this.on('settingScreenPromptDismissed', () => this.checkPermissions());
     this.on('closePressed', () => {
@@ -173,10 +175,15 @@ export class ArBloc extends Bloc<ArEvent, ArState> {
     const camera = await cameraRepository.getCameraStatus();
     // A view that was closed meanwhile neither navigates nor changes.
     if (this.isClosed) return;
-    if (FinalLocationStatusExternsion.isFinal(location) && FinalCameraStatusExtension.isFinal(camera)) {
+    if (
+      FinalLocationStatusExternsion.isFinal(location) &&
+      FinalCameraStatusExtension.isFinal(camera)
+    ) {
       // Closes the camera dialog, which then reports no dismissal.
       if (this.state.settingScreenOpened) navigator.pop(true);
-      const engineType: ArEngineType = await firstValue(this.deps.engineTypeRepository.arEngineType);
+      const engineType: ArEngineType = await firstValue(
+        this.deps.engineTypeRepository.arEngineType,
+      );
       this.emit(
         this.state.copyWith({ settingScreenOpened: false, permissionsGranted: true, engineType }),
       );

@@ -106,8 +106,7 @@ export class ArState implements ValueObject {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof ArState &&
-      FIELD_NAMES.every((name) => valueEquals(this[name], other[name]))
+      other instanceof ArState && FIELD_NAMES.every((name) => valueEquals(this[name], other[name]))
     );
   }
 

@@ -13,7 +13,10 @@ export class FilesDownloader {
    * A fresh kept copy, or the network's answer; a stale copy is passed over for the download
    * that follows it. Fails when the cache fails, or ends without a file.
    */
-  async downloadFileFromUrl(url: string, onProgress: (fraction: number) => void): Promise<CachedFile> {
+  async downloadFileFromUrl(
+    url: string,
+    onProgress: (fraction: number) => void,
+  ): Promise<CachedFile> {
     for await (const response of this.fileCache.fileStream(url)) {
       if (response.type === 'progress') {
         const { downloaded, totalSize } = response;

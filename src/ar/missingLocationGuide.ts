@@ -3,7 +3,8 @@ import type { TextPair } from '../l10n/TextPair';
 
 /** One run of a guide step: plain text, or the words of a link, which are highlighted. */
 export type GuideSpan =
-  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'link'; readonly text: string };
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'link'; readonly text: string };
 
 export interface GuideStep {
   readonly number: number;
@@ -30,9 +31,14 @@ export function guideSteps(newerSystem: boolean, text: TextPair): readonly Guide
     text('Go to [Settings]({}) >> Apps >> Zubora', '前往 [設置]({}) >> 應用程式 >> Zubora'),
     text('Tap [Permissions]({})', '點按 [權限]({})'),
     newerSystem
-      ? text('Set Location Access to [Allow All The Time]({})', '將位置訪問權限設置為 [始終允許]({})')
+      ? text(
+          'Set Location Access to [Allow All The Time]({})',
+          '將位置訪問權限設置為 [始終允許]({})',
+        )
       : text('Set Location to [ON]({})', '將位置設置為 [開啟]({})'),
-    ...(newerSystem ? [text('Set Use Precise Location to [ON]({})', '將使用精確位置設置為 [開啟]({})')] : []),
+    ...(newerSystem
+      ? [text('Set Use Precise Location to [ON]({})', '將使用精確位置設置為 [開啟]({})')]
+      : []),
   ];
   return steps.map((step, index) => ({ number: index + 1, text: step }));
 }

@@ -20,7 +20,9 @@ export class InMemoryFileCacheStore implements FileCacheStore {
       name,
       bytes: () => {
         const bytes = this.files.get(name);
-        return bytes ? Promise.resolve(bytes.slice()) : Promise.reject(new Error(`${name} is gone`));
+        return bytes
+          ? Promise.resolve(bytes.slice())
+          : Promise.reject(new Error(`${name} is gone`));
       },
     };
   }

@@ -9,7 +9,11 @@ interface Headers {
  * Until when a downloaded answer counts as fresh: "no-store" or "no-cache" not at all, else its
  * "max-age", else its "Expires", else `defaultMs` from now.
  */
-export function validTillOf(headers: Headers, now: number, defaultMs = DEFAULT_VALIDITY_MS): number {
+export function validTillOf(
+  headers: Headers,
+  now: number,
+  defaultMs = DEFAULT_VALIDITY_MS,
+): number {
   const directives = (headers.get('cache-control') ?? '')
     .split(',')
     .map((directive) => directive.trim().toLowerCase());

@@ -45,7 +45,8 @@ function decodeName(bytes: Uint8Array, utf8: boolean): string {
  * backslash, a NUL or a ".." that climbs out of the folder refuses the archive.
  */
 export function entryParts(name: string): readonly string[] {
-  if (name === '' || name.includes('\0')) fail(`An entry has no usable name: ${JSON.stringify(name)}`);
+  if (name === '' || name.includes('\0'))
+    fail(`An entry has no usable name: ${JSON.stringify(name)}`);
   if (name.includes('\\')) fail(`Entry ${JSON.stringify(name)} uses a backslash`);
   if (name.startsWith('/') || /^[A-Za-z]:/.test(name)) {
     fail(`Entry ${JSON.stringify(name)} is an absolute path`);
