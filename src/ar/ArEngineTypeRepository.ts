@@ -1,7 +1,6 @@
 import { Logger } from '../core/logging/Logger';
 import type { Stream } from '../core/streams/Stream';
 import type { ArEngineAvailability } from '../platform/ar-engine/ArEngineAvailability';
-import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { ArEngineType } from './ArEngineType';
 
 const logger = new Logger('ArEngineTypeRepository');
@@ -18,13 +17,18 @@ async function checkDevice(availability: ArEngineAvailability): Promise<ArEngine
   return ArEngineType.none;
 }
 
+/** The remote switch the repository follows: the configuration now and on every change. */
+export interface ArSwitchConfig {
+  asStream(): Stream<{ readonly isArEnabled: boolean }>;
+}
+
 /** Which AR engine the AR view may use: the device's, while the remote switch allows AR. */
 export class ArEngineTypeRepository {
   /** Started once, at creation, and shared by every reader. */
   private readonly deviceEngine: Promise<ArEngineType>;
 
   constructor(
-    private readonly remoteConfig: Pick<RemoteConfigWrapper, 'asStream' | 'isArEnabled'>,
+    private readonly remoteConfig: ArSwitchConfig,
     availability: ArEngineAvailability,
   ) {
     this.deviceEngine = checkDevice(availability);
