@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createContext } from 'react';
-import { Text } from 'react-native';
 
 import { TestAppScope } from '../app/testAppScope';
 import { Cubit } from '../core/bloc/Cubit';
@@ -12,6 +11,7 @@ import { NavigatorContext } from '../routing/navigator/NavigatorContext';
 import { testNavigator } from '../routing/navigator/testRoutes';
 import type * as DealPageViews from '../showdeal/dealPageScreens';
 import { ShowDealState } from '../showdeal/ShowDealState';
+import { AppText } from '../theme/AppText';
 import { ArScreen } from './ArScreen';
 import { CameraStatus } from './CameraStatus';
 
@@ -31,7 +31,7 @@ function dealPageStub(dealRequests: string[]) {
     }),
     ShowDealCubit: { forRoute: () => cubit },
     ShowDealCubitContext: createContext(undefined),
-    OverlayDealWidget: () => <Text>deal card</Text>,
+    OverlayDealWidget: () => <AppText>deal card</AppText>,
   };
   return stub as unknown as typeof DealPageViews;
 }

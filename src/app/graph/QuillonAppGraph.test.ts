@@ -56,12 +56,12 @@ describe('the root object graph', () => {
     expect(objects.isBuilt('WalletRepository')).toBe(false);
   });
 
-  test('holds 40 objects and 11 state holders, and hands on what start-up made', async () => {
+  test('holds 42 objects and 11 state holders, and hands on what start-up made', async () => {
     const inputs = await startedInputs();
     const key = new NavigatorKey('navigator-key');
     const objects = makeAppObjects(inputs, key);
     const blocs = makeAppBlocs(objects, key, inputs.platform.externalUrlOpener);
-    expect([objects.names.length, blocs.names.length]).toEqual([40, 11]);
+    expect([objects.names.length, blocs.names.length]).toEqual([42, 11]);
     expect(objects.get('UserRepository')).toBe(inputs.userRepository);
     expect(objects.get('LocationRepository')).toBe(inputs.locationRepository);
     expect(blocs.get('TimeBombBloc').state).toEqual({ started: true });
