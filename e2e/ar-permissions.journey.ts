@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
 import type { RecordedRequest } from '../dev-backend/server';
+import { openArLink } from './arLink';
 import type { Journey, JourneyContext } from './harness';
 
 interface Texts {
@@ -47,17 +48,6 @@ async function setPermissions(
   }
 }
 
-/** Opens the AR link of a deal, signed in. */
-async function openAr({ page, baseUrl }: JourneyContext, dealId: string) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'zubora.Gj48gGga',
-      JSON.stringify({ kind: 'string', value: 'C0DE' }),
-    );
-  });
-  await page.goto(`${baseUrl}/ar/${dealId}`);
-}
-
 /** The tab hidden and shown again, as when the shopper comes back from the settings. */
 const LEAVE_AND_COME_BACK = `
   for (const state of ['hidden', 'visible']) {
@@ -75,9 +65,14 @@ async function dealsHomeAlone({ page }: JourneyContext) {
   assert.equal(await page.getByTestId('deals-screen').count(), 1);
 }
 
-/** The guide to the location settings, checked for this browser (no newer system). */
-async function checkGuide(journey: JourneyContext, t: Texts, shot: string) {
+/**
+ * The AR link with location refused for good and the camera allowed: the guide to the location
+ * settings, checked for this browser (no newer system).
+ */
+async function openGuide(journey: JourneyContext, t: Texts, shot: string) {
   const { page } = journey;
+  await setPermissions(journey, { geolocation: 'denied', camera: 'granted' });
+  await openArLink(journey, '101');
   const guide = page.getByTestId('missing-location-permissions');
   await guide.waitFor({ timeout: 30_000 });
   assert.equal(await guide.getByTestId('missing-location-header').innerText(), t.header);
@@ -107,9 +102,7 @@ function permissionJourneys(t: Texts): Journey[] {
       locale: t.locale,
       async run(journey) {
         const { page, pageErrors } = journey;
-        await setPermissions(journey, { geolocation: 'denied', camera: 'granted' });
-        await openAr(journey, '101');
-        const guide = await checkGuide(journey, t, 'ar-missing-location');
+        const guide = await openGuide(journey, t, 'ar-missing-location');
         await page.setViewportSize({ width: 320, height: 640 });
         await guide.getByTestId('open-location-settings').waitFor();
         await page.screenshot({ path: artifact(`ar-missing-location-small-${t.locale}.png`) });
@@ -128,9 +121,7 @@ function permissionJourneys(t: Texts): Journey[] {
       locale: t.locale,
       async run(journey) {
         const { pageErrors } = journey;
-        await setPermissions(journey, { geolocation: 'denied', camera: 'granted' });
-        await openAr(journey, '101');
-        const guide = await checkGuide(journey, t, 'ar-missing-location-closed');
+        const guide = await openGuide(journey, t, 'ar-missing-location-closed');
         await guide.getByTestId('close-button').click();
         await dealsHomeAlone(journey);
         assert.deepEqual(pageErrors, []);
@@ -143,7 +134,7 @@ function permissionJourneys(t: Texts): Journey[] {
         const { page, pageErrors } = journey;
         // The camera is left to its prompt, which the browser here refuses.
         await setPermissions(journey, { geolocation: 'granted', camera: 'prompt' });
-        await openAr(journey, '101');
+        await openArLink(journey, '101');
         await dealsHomeAlone(journey);
         await page.screenshot({ path: artifact(`ar-camera-refused-${t.locale}.png`) });
         assert.deepEqual(pageErrors, []);
@@ -156,7 +147,7 @@ function permissionJourneys(t: Texts): Journey[] {
         const { page, pageErrors, baseUrl, control } = journey;
         await setPermissions(journey, { geolocation: 'granted', camera: 'granted' });
         await control('reset');
-        await openAr(journey, '101');
+        await openArLink(journey, '101');
         const screen = page.getByTestId('ar-screen');
         await screen.getByTestId('overlay-deal-collapsed').waitFor({ timeout: 30_000 });
         const asked = (await (
