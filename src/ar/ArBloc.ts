@@ -98,9 +98,9 @@ export class ArBloc extends Bloc<ArEvent, ArState> {
         this.emit(this.state.copyWith({ buyAreaReached: isInsideBuyArea }));
       }
     });
-    this.on('dealUpdatedLoadingStateChanged', async ({ loadingState }) => {
+    this.on('dealUpdatedLoadingStateChanged', ({ loadingState }) => {
       this.emit(this.state.copyWith({ dealLoadingState: loadingState }));
-      if (loadingState.type === 'success') await this.restartPositionListening();
+      if (loadingState.type === 'success') this.restartPositionListening();
     });
     this.on('modelLoadingStateChanged', ({ loadingState }) => {
       this.emit(this.state.copyWith({ modelLoadingState: loadingState }));
@@ -203,7 +203,7 @@ export class ArBloc extends Bloc<ArEvent, ArState> {
     });
   }
 
-  private restartPositionListening(): Promise<void> {
+  private restartPositionListening(): void {
     this.positionSubscription?.cancel();
     this.lastEvaluatedPosition = undefined;
     const { locationRepository } = this.deps;
@@ -221,7 +221,6 @@ export class ArBloc extends Bloc<ArEvent, ArState> {
       type: LocationType.rough,
       geocode: false,
     });
-    return Promise.resolve();
   }
 
   private evaluate(position: CurrentLocation, subscription: Subscription): void {
