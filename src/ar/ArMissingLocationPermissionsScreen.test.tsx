@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TestAppScope } from '../app/testAppScope';
 import { deferred } from '../core/testing/deferred';
 import { makeLocale } from '../l10n/Locale';
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
+import { lookupAppLocalizations } from '../l10n/testing/testAppLocalizations';
 import { textPairOf } from '../l10n/TextPair';
 import { LocationStatus } from '../location/LocationStatus';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/FakeAppLifecycle';

@@ -9,7 +9,7 @@ import { LocationStatus } from '../location/LocationStatus';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/FakeAppLifecycle';
 import { NavigatorContext } from '../routing/navigator/NavigatorContext';
 import { testNavigator } from '../routing/navigator/testRoutes';
-import type * as DealPageViews from '../showdeal/dealPageScreens';
+import type * as ShopViews from '../shop/shopScreens';
 import { ShowDealState } from '../showdeal/ShowDealState';
 import { AppText } from '../theme/AppText';
 import { ArScreen } from './ArScreen';
@@ -17,7 +17,7 @@ import { CameraStatus } from './CameraStatus';
 
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
-/** The deal page's chunk as the AR view uses it: a deal page holder already loaded. */
+/** The shop's chunk as the AR view uses it: a deal page holder already loaded. */
 function dealPageStub(dealRequests: string[]) {
   const cubit = new Cubit<ShowDealState>(ShowDealState.loaded(testDeal(), OperationState.idle()));
   const stub = {
@@ -32,8 +32,9 @@ function dealPageStub(dealRequests: string[]) {
     ShowDealCubit: { forRoute: () => cubit },
     ShowDealCubitContext: createContext(undefined),
     OverlayDealWidget: () => <AppText>deal card</AppText>,
+    RefreshRequested: class {},
   };
-  return stub as unknown as typeof DealPageViews;
+  return stub as unknown as typeof ShopViews;
 }
 
 async function renderHost(camera: CameraStatus) {

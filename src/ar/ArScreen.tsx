@@ -2,12 +2,11 @@ import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
-import { RefreshRequested } from '../cart/CartEvent';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { useTextPair } from '../l10n/TextPair';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
-import type * as DealPageViews from '../showdeal/dealPageScreens';
+import type * as ShopViews from '../shop/shopScreens';
 import { AppText } from '../theme/AppText';
 import { createTransparentAppBar } from '../theme/appBars';
 import { ArBloc } from './ArBloc';
@@ -16,8 +15,8 @@ import { ArMissingLocationPermissionsScreen } from './ArMissingLocationPermissio
 
 export interface ArScreenProps {
   readonly dealId: string;
-  /** The deal page's chunk, which holds the state holder and the card this view shares. */
-  readonly dealPage: typeof DealPageViews;
+  /** The shop's chunk, which holds the deal page's state holder and card this view shares. */
+  readonly dealPage: typeof ShopViews;
 }
 
 /**
@@ -52,7 +51,11 @@ export function ArScreen({ dealId, dealPage }: ArScreenProps) {
     return bloc;
   });
   // Opened by a link, the page may be the first to need the cart: its order decides the badge.
-  useEffect(() => cartBloc.add(new RefreshRequested(false, false, false)), [cartBloc]);
+  const { RefreshRequested } = dealPage;
+  useEffect(
+    () => cartBloc.add(new RefreshRequested(false, false, false)),
+    [cartBloc, RefreshRequested],
+  );
   useEffect(() => {
     const subscription = lifecycle?.listen((state) => {
       if (state === 'resumed') arBloc.add(ArEvent.screenShown());

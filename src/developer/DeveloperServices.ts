@@ -55,6 +55,8 @@ export interface DeveloperServices {
   };
   readonly reservationsRepository?: { invalidateCache(): void };
   readonly notificationsRepository?: { updateNewDealsNotifications(): Promise<void> };
+  /** An order to show the pick-up and code pages with; it comes with the shop's code. */
+  readonly sampleReservation?: () => Promise<Reservation>;
   readonly reservationBloc?: {
     add(event: { readonly type: 'reservationUpdated'; readonly reservation: Reservation }): void;
   };

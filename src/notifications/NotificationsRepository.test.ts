@@ -6,10 +6,10 @@ import {
   ACTIVE_PAYLOADS_KEY,
   LAST_TIME_NOTIFICATION_ID_KEY,
   NEW_DEALS_NOTIFICATIONS_ENABLED_KEY,
-  NotificationPermissionDeniedException,
   NotificationsRepository,
   type NotifyMeServices,
 } from './NotificationsRepository';
+import { NotificationPermissionDeniedException } from '../platform/notification-permission/NotificationPermissionDeniedException';
 
 async function makeRepository(operatingSystem: string, notifyMe?: NotifyMeServices) {
   const { preferences } = await makeFakePreferences();

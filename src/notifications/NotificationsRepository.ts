@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../l10n/generated/AppLocalizations';
 import { textPairOf } from '../l10n/TextPair';
 import type { LocalNotifications } from '../platform/local-notifications/LocalNotifications';
 import type { NotificationPermission } from '../platform/notification-permission/NotificationPermission';
+import { NotificationPermissionDeniedException } from '../platform/notification-permission/NotificationPermissionDeniedException';
 import type { Preferences } from '../platform/preferences/Preferences';
 
 const logger = new Logger('NotificationsRepository');
@@ -25,18 +26,6 @@ export interface NotifyMeServices {
   /** The catalogue that picks the notification's texts. */
   readonly localizations?: () => AppLocalizations | undefined;
   readonly notificationTime?: (startTime: number) => number;
-}
-
-/** The platform refused to show notifications. */
-export class NotificationPermissionDeniedException extends Error {
-  constructor() {
-    super('NotificationPermissionDeniedException');
-    this.name = 'NotificationPermissionDeniedException';
-  }
-
-  override toString(): string {
-    return 'NotificationPermissionDeniedException';
-  }
 }
 
 /** Owns the app's local notifications. */

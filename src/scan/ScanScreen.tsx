@@ -13,7 +13,7 @@ import { browserQrScanner } from '../platform/qr-scanner/BrowserQrScanner';
 import type { QrScanner, QrScannerController } from '../platform/qr-scanner/QrScanner';
 import type { CameraPermission } from '../platform/camera-permission/CameraPermission';
 import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorContext';
-import { ShowCodeScreen } from '../rate/RateScreenRoutes';
+import { ShowCodeScreen } from '../routing/routes/shopRoutes';
 import { useRouteVisibilityDetector } from '../routing/RouteVisibilityDetectorMixin';
 import { AppText } from '../theme/AppText';
 import { TransparentButton } from '../theme/buttons';

@@ -25,7 +25,6 @@ import { BrowserMailComposer } from '../../platform/mail-composer/BrowserMailCom
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
 import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
-import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
 import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
@@ -47,12 +46,13 @@ import { makeAccelerometer } from './makeAccelerometer';
 import { makeDeviceFacts } from './makeDeviceFacts';
 import { makeFileCache } from './makeFileCache';
 import { makeFileSystem } from './makeFileSystem';
+import { makeDeviceLocales } from './makeDeviceLocales';
 import type { StartupPlatform } from './StartupPlatform';
 
 /** The platform of the main context on this device (here: a browser page). */
 export function makeDevicePlatform(): StartupPlatform {
   const preferences = loadPreferences();
-  const deviceLocales = new ExpoDeviceLocales();
+  const deviceLocales = makeDeviceLocales();
   let ntp: NtpTimeSource | undefined;
   // The first date-format call of a page costs about 0.1 s: made once, and only when needed.
   let timeZone: string | undefined;

@@ -1,9 +1,4 @@
-import { LazyFileCache } from '../../platform/file-cache/LazyFileCache';
+import { makePhoneFileCache } from '../../platform/file-cache/makePhoneFileCache';
 
-/** A phone's downloaded-file cache; its code and its SQLite index load on first use. */
-export const makeFileCache = () =>
-  new LazyFileCache(() =>
-    import('../../platform/file-cache/makePhoneFileCache').then((module) =>
-      module.makePhoneFileCache(),
-    ),
-  );
+/** A phone's downloaded-file cache; its SQLite index opens on first use. */
+export const makeFileCache = () => makePhoneFileCache();

@@ -40,9 +40,7 @@ import { DownloadingFileCache } from '../../platform/file-cache/DownloadingFileC
 import { InMemoryFileCacheIndex } from '../../platform/file-cache/InMemoryFileCacheIndex';
 import { InMemoryFileCacheStore } from '../../platform/file-cache/InMemoryFileCacheStore';
 import { InMemoryFileSystem } from '../../platform/file-system/InMemoryFileSystem';
-import type { Flavor } from '../flavor/Flavor';
 import { configureLogging } from './configureLogging';
-import { init, type QuillonAppInputs } from './init';
 import type { StartupPlatform } from './StartupPlatform';
 
 const NOW = Date.parse('2026-12-21T12:00:00.000Z');
@@ -143,19 +141,6 @@ export function testStartupPlatform(
     fileSystem: fakes.fileSystem,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
-}
-
-/** Runs start-up as the app does, its first screen shown at once; the root's inputs. */
-export async function startedRootInputs(
-  flavor: Flavor,
-  platform: StartupPlatform,
-): Promise<QuillonAppInputs> {
-  let inputs: QuillonAppInputs | undefined;
-  await init(flavor, platform, (given) => {
-    inputs = given;
-    given.onFirstScreen();
-  });
-  return inputs!;
 }
 
 /** What a start-up in a test leaves behind: the logging it configured. */
