@@ -1,11 +1,11 @@
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { useTextPair } from '../l10n/TextPair';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
-import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
+import { useScreenShown } from '../routing/useScreenShown';
 import type * as ShopViews from '../shop/shopScreens';
 import { AppText } from '../theme/AppText';
 import { createTransparentAppBar } from '../theme/appBars';
@@ -28,40 +28,34 @@ export function ArScreen({ dealId, dealPage }: ArScreenProps) {
   const text = useTextPair();
   const dependencies = dealPage.useShowDealDependencies();
   const navigator = useNavigator();
-  const lifecycle = useContext(AppLifecycleContext);
   const engineTypeRepository = useRepository('ArEngineTypeRepository');
   const locationRepository = useRepository('LocationRepository');
   const cameraRepository = useRepository('CameraRepository');
   const analyticsRepository = useRepository('AnalyticsRepository');
   const cartBloc = useAppBloc('CartBloc');
   const [cubit] = useState(() => dealPage.ShowDealCubit.forRoute(dependencies, dealId));
-  const [arBloc] = useState(() => {
-    const bloc = new ArBloc({
-      engineTypeRepository,
-      locationRepository,
-      cameraRepository,
-      dealsRepository: dependencies.dealsRepository,
-      analyticsRepository,
-      navigator,
-      dealId,
-      showDealCubit: cubit,
-      missingLocationRoute: ArMissingLocationPermissionsScreen.route,
-    });
-    bloc.add(ArEvent.screenShown());
-    return bloc;
-  });
+  const [arBloc] = useState(
+    () =>
+      new ArBloc({
+        engineTypeRepository,
+        locationRepository,
+        cameraRepository,
+        dealsRepository: dependencies.dealsRepository,
+        analyticsRepository,
+        navigator,
+        dealId,
+        showDealCubit: cubit,
+        missingLocationRoute: ArMissingLocationPermissionsScreen.route,
+      }),
+  );
+  // On creation and on every return of the app, as from the system settings.
+  useScreenShown(arBloc);
   // Opened by a link, the page may be the first to need the cart: its order decides the badge.
   const { RefreshRequested } = dealPage;
   useEffect(
     () => cartBloc.add(new RefreshRequested(false, false, false)),
     [cartBloc, RefreshRequested],
   );
-  useEffect(() => {
-    const subscription = lifecycle?.listen((state) => {
-      if (state === 'resumed') arBloc.add(ArEvent.screenShown());
-    });
-    return () => subscription?.cancel();
-  }, [arBloc, lifecycle]);
   useEffect(
     () => () => {
       void arBloc.close();

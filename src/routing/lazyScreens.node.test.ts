@@ -28,6 +28,9 @@ const LATER = [
   '/src/search/',
   '/src/showdeal/',
   '/src/option-location/',
+  '/src/registration/',
+  '/src/data/registration/',
+  '/src/disclosure/',
   '/src/ar/',
   // The file cache's code and its SQLite index come with the first download, unpacking with the
   // first archive.

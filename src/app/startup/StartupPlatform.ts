@@ -19,6 +19,7 @@ import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors
 import type { FrameTimingSource } from '../../platform/frame-timing/FrameTimingSource';
 import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
 import type { LocationPlatform } from '../../platform/location/LocationPlatform';
+import type { PhoneNumberHint } from '../../platform/phone-number-hint/PhoneNumberHint';
 import type { PerformanceMonitoring } from '../../platform/performance/PerformanceMonitoring';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushService } from '../../platform/push/PushService';
@@ -92,4 +93,6 @@ export interface StartupPlatform {
   /** The app's one downloaded-file cache, kept between runs. */
   readonly fileCache: FileCache;
   readonly fileSystem: FileSystem;
+  /** The picker of the device owner's phone numbers, for the waitlist form. */
+  readonly phoneNumberHint: PhoneNumberHint;
 }

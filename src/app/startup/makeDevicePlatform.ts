@@ -28,6 +28,7 @@ import { BrowserLocalNotifications } from '../../platform/local-notifications/Br
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
 import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
+import { UnavailablePhoneNumberHint } from '../../platform/phone-number-hint/UnavailablePhoneNumberHint';
 import { LoggingPerformanceMonitoring } from '../../platform/performance/LoggingPerformanceMonitoring';
 import { loadPreferences } from '../../platform/preferences/loadPreferences';
 import { LocalBackendPushService } from '../../platform/push/LocalBackendPushService';
@@ -123,5 +124,6 @@ export function makeDevicePlatform(): StartupPlatform {
     arEngineAvailability: new BrowserArEngineAvailability(),
     fileCache: makeFileCache(),
     fileSystem: makeFileSystem(),
+    phoneNumberHint: new UnavailablePhoneNumberHint(),
   };
 }

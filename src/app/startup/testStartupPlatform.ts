@@ -22,6 +22,7 @@ import { FakeLocalNotifications } from '../../platform/local-notifications/FakeL
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
 import { RecordingLocationSdkChannel } from '../../platform/location-sdk/RecordingLocationSdkChannel';
 import { FakeFrameTimingSource } from '../../platform/frame-timing/FakeFrameTimingSource';
+import { RecordingPhoneNumberHint } from '../../platform/phone-number-hint/RecordingPhoneNumberHint';
 import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -92,6 +93,7 @@ export function testStartupPlatform(
     fileCacheIndex: new InMemoryFileCacheIndex(),
     fileCacheStore: new InMemoryFileCacheStore(),
     fileSystem: new InMemoryFileSystem(),
+    phoneNumberHint: new RecordingPhoneNumberHint(),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -139,6 +141,7 @@ export function testStartupPlatform(
       clock: deviceClock,
     }),
     fileSystem: fakes.fileSystem,
+    phoneNumberHint: fakes.phoneNumberHint,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }
