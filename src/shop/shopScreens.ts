@@ -21,8 +21,8 @@ export { ShowCodeScreen } from '../rate/ShowCodeScreen';
 export { ReservationDetailScreen } from '../reservation-detail/ReservationDetailScreen';
 export { ScanScreen } from '../scan/ScanScreen';
 export { WelcomeDealScreen } from '../welcome/WelcomeDealScreen';
-// The deal page's holder and overlay card, which the AR view's chunk shows, and the cart's
-// refresh it asks for.
+// What the live screen and the AR view lay over their pictures: the deal page's holder and
+// card, and the cart's refresh that decides the card's button.
 export { RefreshRequested } from '../cart/CartEvent';
 export { OverlayDealWidget, ShowDealCubitContext } from '../showdeal/OverlayDealWidget';
 export { ShowDealCubit } from '../showdeal/ShowDealCubit';

@@ -30,7 +30,7 @@ import type { InvitationRepository } from '../../invite/InvitationRepository';
 import type { InviteCubit } from '../../invite/InviteCubit';
 import type { ChatClient } from '../../live/ChatClient';
 import type { LivestreamRepository } from '../../live/LivestreamRepository';
-import type { YoutubeStreamResolver } from '../../live/YoutubeStreamResolver';
+import type { LivePlayers } from '../../live/LivePlayers';
 import type { LocationRepository } from '../../location/LocationRepository';
 import type { NotificationsRepository } from '../../notifications/NotificationsRepository';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
@@ -40,6 +40,7 @@ import type { CameraPermission } from '../../platform/camera-permission/CameraPe
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
 import type { NotificationPermission } from '../../platform/notification-permission/NotificationPermission';
+import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
 import type { PreregistrationBloc } from '../../preregistration/PreregistrationBloc';
 import type { PreregistrationRepository } from '../../preregistration/PreregistrationRepository';
 import type { RegistrationRepository } from '../../registration/RegistrationRepository';
@@ -83,6 +84,7 @@ export interface AppObjects {
   RemoteConfigWrapper: RemoteConfigWrapper;
   RemoteConfigHeaderService: RemoteConfigHeaderService;
   YoutubeStreamResolver: YoutubeStreamResolver;
+  LivePlayers: LivePlayers;
   ChatClient: ChatClient;
   LocationRepository: LocationRepository;
   CameraPermission: CameraPermission;

@@ -32,6 +32,10 @@ import type { CameraPermission } from '../../platform/camera-permission/CameraPe
 import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
 import type { FileCache } from '../../platform/file-cache/FileCache';
 import type { FileSystem } from '../../platform/file-system/FileSystem';
+import type { KeepScreenOn } from '../../platform/keep-screen-on/KeepScreenOn';
+import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
+import type { EmbeddedYoutubePlayer } from '../../platform/youtube/EmbeddedYoutubePlayer';
+import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
 import type { Flavor } from '../flavor/Flavor';
 
 /** Everything of the device and the outside services that one execution context starts with. */
@@ -93,6 +97,14 @@ export interface StartupPlatform {
   /** The app's one downloaded-file cache, kept between runs. */
   readonly fileCache: FileCache;
   readonly fileSystem: FileSystem;
+  /** The network video player, loaded when a screen first plays a video. */
+  readonly videoPlayer: () => Promise<VideoPlayer>;
+  /** The video service's embedded player, loaded likewise. */
+  readonly youtubePlayer: () => Promise<EmbeddedYoutubePlayer>;
+  /** The address of a video-service stream, for the network player. */
+  readonly youtubeStreamResolver: YoutubeStreamResolver;
+  /** Keeps the display on while a video plays. */
+  readonly keepScreenOn: KeepScreenOn;
   /** The picker of the device owner's phone numbers, for the waitlist form. */
   readonly phoneNumberHint: PhoneNumberHint;
 }

@@ -43,6 +43,9 @@ import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
 import { BrowserArEngineAvailability } from '../../platform/ar-engine/BrowserArEngineAvailability';
 import { BrowserCameraPermission } from '../../platform/camera-permission/BrowserCameraPermission';
+import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
+import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
+import { LocalBackendYoutubeResolver } from '../../platform/youtube/LocalBackendYoutubeResolver';
 import { makeAccelerometer } from './makeAccelerometer';
 import { makeDeviceFacts } from './makeDeviceFacts';
 import { makeFileCache } from './makeFileCache';
@@ -74,6 +77,10 @@ export function makeDevicePlatform(): StartupPlatform {
   // Values that test their deadlines without being handed a clock read the same one.
   DateTimeExtension.setClock({ now: () => ntpTimeSource().now() });
   const externalUrlOpener = new ExpoExternalUrlOpener();
+  // The video service cannot be reached from here: its stand-ins ask the local back end.
+  const backEnd = () => FlavorSettings.instance.baseUrl;
+  const videoPlayer = (): Promise<VideoPlayer> =>
+    import('../../platform/video-player/networkVideoPlayer').then((m) => m.networkVideoPlayer);
   return {
     preferences,
     killSwitch,
@@ -124,6 +131,16 @@ export function makeDevicePlatform(): StartupPlatform {
     arEngineAvailability: new BrowserArEngineAvailability(),
     fileCache: makeFileCache(),
     fileSystem: makeFileSystem(),
+    videoPlayer,
+    youtubePlayer: () =>
+      Promise.all([
+        import('../../platform/youtube/LocalBackendEmbeddedPlayer'),
+        videoPlayer(),
+      ]).then(
+        ([module, video]) => new module.LocalBackendEmbeddedPlayer({ baseUrl: backEnd, video }),
+      ),
+    youtubeStreamResolver: new LocalBackendYoutubeResolver(backEnd),
+    keepScreenOn: new ExpoKeepScreenOn(),
     phoneNumberHint: new UnavailablePhoneNumberHint(),
   };
 }

@@ -31,6 +31,10 @@ import { FakeRemoteConfigService } from '../../platform/remote-config/FakeRemote
 import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStorage';
 import { RecordingSessionRecording } from '../../platform/session-recording/RecordingSessionRecording';
 import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
+import { RecordingKeepScreenOn } from '../../platform/keep-screen-on/RecordingKeepScreenOn';
+import { RecordingVideoPlayer } from '../../platform/video-player/RecordingVideoPlayer';
+import { RecordingEmbeddedYoutubePlayer } from '../../platform/youtube/RecordingEmbeddedYoutubePlayer';
+import { RecordingYoutubeStreamResolver } from '../../platform/youtube/RecordingYoutubeStreamResolver';
 import { Level, loggingRoot } from '../../core/logging/Logger';
 import { deviceClock } from '../../core/time/Clock';
 import { FakeArEngineAvailability } from '../../platform/ar-engine/FakeArEngineAvailability';
@@ -93,6 +97,10 @@ export function testStartupPlatform(
     fileCacheIndex: new InMemoryFileCacheIndex(),
     fileCacheStore: new InMemoryFileCacheStore(),
     fileSystem: new InMemoryFileSystem(),
+    videoPlayer: new RecordingVideoPlayer(),
+    youtubePlayer: new RecordingEmbeddedYoutubePlayer(),
+    youtubeStreamResolver: new RecordingYoutubeStreamResolver(),
+    keepScreenOn: new RecordingKeepScreenOn(),
     phoneNumberHint: new RecordingPhoneNumberHint(),
   };
   const platform: StartupPlatform = {
@@ -141,6 +149,10 @@ export function testStartupPlatform(
       clock: deviceClock,
     }),
     fileSystem: fakes.fileSystem,
+    videoPlayer: () => Promise.resolve(fakes.videoPlayer),
+    youtubePlayer: () => Promise.resolve(fakes.youtubePlayer),
+    youtubeStreamResolver: fakes.youtubeStreamResolver,
+    keepScreenOn: fakes.keepScreenOn,
     phoneNumberHint: fakes.phoneNumberHint,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
