@@ -34,7 +34,7 @@ describe('onboarding routes', () => {
       id: 'tb-1',
       start_time: '2026-06-01T09:30:00.000Z',
       stop_time: '2026-06-01T11:30:00.000Z',
-      max_cashback: '100.00',
+      max_cashback: '50.00',
       is_public: true,
     });
   });
@@ -56,4 +56,37 @@ describe('onboarding routes', () => {
     expect(confirm).toEqual({ status: 204 });
     expect((await read()).body).toEqual({ requires_confirmation: false });
   });
+});
+
+describe('onboarding control paths', () => {
+  const post = async (router: DevRouter, path: string, body = '') =>
+    router.find('POST', path)!({ ...request(path), method: 'POST', body });
+
+  test('announce the running public example and ask for the terms, until a reset', async () => {
+    const router = new DevRouter();
+    registerOnboardingRoutes(router, { now: () => NOW });
+    await post(router, '/__dev/time-bomb');
+    await post(router, '/__dev/terms-and-conditions', '{"requires_confirmation": true}');
+    const bomb = await router.find('GET', '/next-timebomb')!(request('/next-timebomb'));
+    expect(bomb.body).toMatchObject({ max_cashback: '50.00', currency: 'HKD', is_public: true });
+    const terms = () =>
+      router.find('GET', '/terms-and-conditions')!(request('/terms-and-conditions'));
+    expect((await terms()).body).toEqual({ requires_confirmation: true });
+    router.resetAll();
+    expect((await router.find('GET', '/next-timebomb')!(request('/next-timebomb'))).body).toBe(
+      'null',
+    );
+    expect((await terms()).body).toEqual({ requires_confirmation: false });
+  });
+
+  test.each(['', '{"requires_confirmation": "yes"}', '[]'])(
+    'the terms switch refuses the body %j',
+    async (body) => {
+      const router = new DevRouter();
+      registerOnboardingRoutes(router, { now: () => NOW });
+      await expect(post(router, '/__dev/terms-and-conditions', body)).rejects.toMatchObject({
+        status: 400,
+      });
+    },
+  );
 });

@@ -11,18 +11,16 @@ import type { Route, RouteSettings } from './navigator/Route';
 import { type DealArgument, isDealArgument } from './placeholders/PlaceholderArguments';
 import {
   AccountScreen,
-  CashbackHistoryScreen,
   InviteFriendsScreen,
   InviteScreen,
   SignUpBonusScreen,
-  TermsAndConditionsScreen,
-  TimeBombIntroScreen,
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
 import { ContentScreen } from './routes/contentRoutes';
 import { DeveloperPage, KitGalleryPage } from './routes/developerRoutes';
 import { LiveScreen } from './routes/liveRoutes';
+import { TermsAndConditionsScreen, TimeBombIntroScreen } from './routes/onboardingRoutes';
 import { RegistrationScreen } from './routes/registrationRoutes';
 import {
   SearchConciergeScreen,
@@ -43,7 +41,12 @@ import {
   ShowCodeScreen,
   WelcomeDealScreen,
 } from './routes/shopRoutes';
-import { isWalletDetails, WalletDetailsScreen, WalletScreen } from './routes/walletRoutes';
+import {
+  CashbackHistoryScreen,
+  isWalletDetails,
+  WalletDetailsScreen,
+  WalletScreen,
+} from './routes/walletRoutes';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';
 

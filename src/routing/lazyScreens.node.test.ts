@@ -48,6 +48,11 @@ const LATER = [
   '/src/data/registration/',
   '/src/disclosure/',
   '/src/wallet/',
+  '/src/cashback/',
+  '/src/core/paging/',
+  '/src/theme/usePagedList.tsx',
+  '/src/terms-and-conditions/',
+  '/src/time-bomb/',
   '/src/content/',
   // The other language's catalogue loads when it is chosen; messages are compiled, not parsed.
   '/src/l10n/generated/AppLocalizationsYue.ts',

@@ -17,7 +17,7 @@ import { restyle } from '../theme/ThemeData';
 import { LightTheme, useTheme } from '../theme/ThemeProvider';
 import { CurrentBalanceWidget } from './CurrentBalanceWidget';
 import { CashbackHistorySingleRowWidget } from './views/cashbackHistoryRows';
-import { GradientBottomBar } from './views/GradientBottomBar';
+import { GradientBottomBar } from '../theme/GradientBottomBar';
 import { IconButtonWithText } from './views/IconButtonWithText';
 import { WalletDetailsIcon } from './views/walletPictures';
 import { WalletCubit } from './WalletCubit';

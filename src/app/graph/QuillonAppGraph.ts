@@ -39,6 +39,7 @@ import type { Analytics } from '../../platform/analytics/Analytics';
 import type { CameraPermission } from '../../platform/camera-permission/CameraPermission';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
+import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors';
 import type { NotificationPermission } from '../../platform/notification-permission/NotificationPermission';
 import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
 import type { PreregistrationBloc } from '../../preregistration/PreregistrationBloc';
@@ -90,6 +91,8 @@ export interface AppObjects {
   CameraPermission: CameraPermission;
   CameraRepository: CameraRepository;
   DeviceFacts: DeviceFacts;
+  /** Where an error left uncaught on purpose goes: crash reporting. */
+  UnhandledErrors: UnhandledErrors;
   HttpClient: HttpClient;
   RegistrationRepository: RegistrationRepository;
   UserPhoneSelector: UserPhoneSelector;
@@ -228,7 +231,8 @@ export function makeAppObjects(inputs: QuillonAppInputs): LazyGraph<AppObjects> 
     .define('NotificationPermission', () => platform.notificationPermission)
     // The device's own services, made with the platform: looking them up builds nothing.
     .define('CameraPermission', () => platform.cameraPermission)
-    .define('DeviceFacts', () => platform.deviceFacts);
+    .define('DeviceFacts', () => platform.deviceFacts)
+    .define('UnhandledErrors', () => platform.unhandledErrors);
 }
 
 /** The app-wide state holders: none until a feature defines its own. */

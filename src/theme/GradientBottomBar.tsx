@@ -1,7 +1,7 @@
 import { type Insets, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type Color, cssColor, withOpacity } from '../../theme/colors';
+import { type Color, cssColor, withOpacity } from './colors';
 
 /**
  * A fading band of colour, 16 high, at the foot of a white screen: one block per opacity, in
