@@ -16,8 +16,8 @@ export const HEADER_CHECK_EXEMPT_PATHS: ReadonlySet<string> = new Set([
 
 /**
  * Path prefixes fetched without the client's headers: pictures load through the image view,
- * clips through the video element, pages open in a browser tab, and the card-payment simulation
- * and the video service's look-up are other services, which their stand-ins call.
+ * clips through the video element, pages open in a browser tab, and the card-payment simulation,
+ * the video service's look-up and the hosted chat are other services, which their stand-ins call.
  */
 export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = [
   '/images/',
@@ -25,6 +25,7 @@ export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = [
   '/pages/',
   '/payment-simulation/',
   '/youtube-stand-in/',
+  '/chat-stand-in/',
 ];
 
 /** The refusal a request without the client's identity gets, or none when it may pass. */

@@ -257,6 +257,10 @@ function readBody(req: IncomingMessage): Promise<string> {
 const tooLarge = () => new DevRequestError(413, `The body is larger than ${MAX_BODY_BYTES} bytes`);
 
 function send(res: ServerResponse, response: DevResponse): void {
+  if (response.events) {
+    openEventStream(res, response, response.events);
+    return;
+  }
   const headers: Record<string, string | readonly string[]> = { ...ISOLATION_HEADERS };
   let payload: string | Buffer | undefined;
   if (Buffer.isBuffer(response.body)) {
@@ -271,6 +275,40 @@ function send(res: ServerResponse, response: DevResponse): void {
   Object.assign(headers, response.headers);
   res.writeHead(response.status, headers as Record<string, string | string[]>);
   res.end(payload);
+}
+
+/** Sends the head of an event stream and keeps the answer open for `events`. */
+function openEventStream(
+  res: ServerResponse,
+  response: DevResponse,
+  events: NonNullable<DevResponse['events']>,
+): void {
+  res.writeHead(response.status, {
+    ...ISOLATION_HEADERS,
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    ...response.headers,
+  } as Record<string, string | string[]>);
+  // A comment line, so that the client sees the stream open before the first event.
+  res.write(': open\n\n');
+  const listeners: (() => void)[] = [];
+  let ended = false;
+  res.once('close', () => {
+    ended = true;
+    for (const listener of listeners.splice(0)) listener();
+  });
+  events({
+    send: (data) => {
+      if (!ended) res.write(`data: ${data.replace(/[\r\n]/g, ' ')}\n\n`);
+    },
+    close: () => {
+      if (!ended) res.end();
+    },
+    onClose: (listener) => {
+      if (ended) listener();
+      else listeners.push(listener);
+    },
+  });
 }
 
 /** A file's real path (links followed) when it is a file inside `root`. */

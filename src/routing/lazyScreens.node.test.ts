@@ -31,6 +31,7 @@ const LATER = [
   '/src/live/',
   '/src/platform/video-player/',
   '/src/platform/youtube/LocalBackendEmbeddedPlayer',
+  '/src/platform/hosted-chat/',
   '/node_modules/expo-keep-awake/',
   '/src/registration/',
   '/src/data/registration/',

@@ -1,5 +1,7 @@
 import { CartState } from '../../cart/CartState';
 import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
+import { feature as liveFeature } from '../../live/liveFeature';
+import { LocalBackendChatClient } from '../../platform/hosted-chat/LocalBackendChatClient';
 import { feature as shopFeature } from '../../shop/shopFeature';
 import { scriptedHttpClient } from '../../data/http/scriptedHttpClient';
 import { wireDeal } from '../../data/deals/repository/testDeals';
@@ -132,6 +134,25 @@ describe("the features' objects", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(heard).toContain('userChanged');
   });
+
+  test.each([
+    [Flavor.dev, 'all'],
+    [Flavor.release, 'warning'],
+  ])(
+    "the live chunk makes the app's one chat client with the %s flavour's key, logging %s",
+    async (flavor, logLevel) => {
+      const inputs = await startedInputs(undefined, 'android', flavor);
+      const root = rootOf(inputs);
+      await root.features.install(liveFeature);
+      const client = root.objects.get('ChatClient');
+      expect(client).toBeInstanceOf(LocalBackendChatClient);
+      expect(root.objects.get('ChatClient')).toBe(client);
+      expect((client as LocalBackendChatClient).options).toMatchObject({
+        apiKey: inputs.flavorSettings.streamChatKey,
+        logLevel,
+      });
+    },
+  );
 
   test('a feature is installed once, after the ones it needs, even when asked twice at once', async () => {
     const root = rootOf(await startedInputs());

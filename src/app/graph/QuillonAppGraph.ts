@@ -28,7 +28,6 @@ import type { ForegroundDisclosureBloc } from '../../disclosure/ForegroundDisclo
 import type { ContactRepository } from '../../invite/ContactRepository';
 import type { InvitationRepository } from '../../invite/InvitationRepository';
 import type { InviteCubit } from '../../invite/InviteCubit';
-import type { ChatClient } from '../../live/ChatClient';
 import type { LivestreamRepository } from '../../live/LivestreamRepository';
 import type { LivePlayers } from '../../live/LivePlayers';
 import type { LocationRepository } from '../../location/LocationRepository';
@@ -37,6 +36,7 @@ import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import type { HostedChatClient } from '../../platform/hosted-chat/HostedChatClient';
 import type { NotificationPermission } from '../../platform/notification-permission/NotificationPermission';
 import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
 import type { PreregistrationBloc } from '../../preregistration/PreregistrationBloc';
@@ -83,7 +83,8 @@ export interface AppObjects {
   RemoteConfigHeaderService: RemoteConfigHeaderService;
   YoutubeStreamResolver: YoutubeStreamResolver;
   LivePlayers: LivePlayers;
-  ChatClient: ChatClient;
+  /** The app's one client of the hosted chat, made with the flavour's key. */
+  ChatClient: HostedChatClient;
   LocationRepository: LocationRepository;
   CameraRepository: CameraRepository;
   HttpClient: HttpClient;

@@ -28,6 +28,7 @@ import type { SecureStorage } from '../../platform/secure-storage/SecureStorage'
 import type { SessionRecording } from '../../platform/session-recording/SessionRecording';
 import type { StorePage } from '../../platform/store-page/StorePage';
 import type { KeepScreenOn } from '../../platform/keep-screen-on/KeepScreenOn';
+import type { KeyboardVisibility } from '../../platform/keyboard-visibility/KeyboardVisibility';
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
 import type { EmbeddedYoutubePlayer } from '../../platform/youtube/EmbeddedYoutubePlayer';
 import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
@@ -94,4 +95,6 @@ export interface StartupPlatform {
   readonly keepScreenOn: KeepScreenOn;
   /** The picker of the device owner's phone numbers, for the waitlist form. */
   readonly phoneNumberHint: PhoneNumberHint;
+  /** The on-screen keyboard, for the pages that make room for it. */
+  readonly keyboardVisibility: KeyboardVisibility;
 }

@@ -42,6 +42,7 @@ import { FlavorSettings } from '../flavor/FlavorSettings';
 import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
 import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
+import { VisualViewportKeyboardVisibility } from '../../platform/keyboard-visibility/VisualViewportKeyboardVisibility';
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
 import { LocalBackendYoutubeResolver } from '../../platform/youtube/LocalBackendYoutubeResolver';
 import { makeAccelerometer } from './makeAccelerometer';
@@ -132,5 +133,8 @@ export function makeDevicePlatform(): StartupPlatform {
     youtubeStreamResolver: new LocalBackendYoutubeResolver(backEnd),
     keepScreenOn: new ExpoKeepScreenOn(),
     phoneNumberHint: new UnavailablePhoneNumberHint(),
+    keyboardVisibility: new VisualViewportKeyboardVisibility(
+      Platform.OS === 'web' && typeof window !== 'undefined' ? window : undefined,
+    ),
   };
 }

@@ -32,6 +32,7 @@ import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStora
 import { RecordingSessionRecording } from '../../platform/session-recording/RecordingSessionRecording';
 import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
 import { RecordingKeepScreenOn } from '../../platform/keep-screen-on/RecordingKeepScreenOn';
+import { FakeKeyboardVisibility } from '../../platform/keyboard-visibility/FakeKeyboardVisibility';
 import { RecordingVideoPlayer } from '../../platform/video-player/RecordingVideoPlayer';
 import { RecordingEmbeddedYoutubePlayer } from '../../platform/youtube/RecordingEmbeddedYoutubePlayer';
 import { RecordingYoutubeStreamResolver } from '../../platform/youtube/RecordingYoutubeStreamResolver';
@@ -87,6 +88,7 @@ export function testStartupPlatform(
     youtubeStreamResolver: new RecordingYoutubeStreamResolver(),
     keepScreenOn: new RecordingKeepScreenOn(),
     phoneNumberHint: new RecordingPhoneNumberHint(),
+    keyboardVisibility: new FakeKeyboardVisibility(),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -127,6 +129,7 @@ export function testStartupPlatform(
     youtubeStreamResolver: fakes.youtubeStreamResolver,
     keepScreenOn: fakes.keepScreenOn,
     phoneNumberHint: fakes.phoneNumberHint,
+    keyboardVisibility: fakes.keyboardVisibility,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }

@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonPressable } from '../theme/buttons';
+import { BlurredContainer } from '../theme/badges';
+import { LiveGlyph } from './liveIcons';
+
+const BUTTON_SIZE = 40;
+
+function SideButton(props: {
+  readonly icon: 'chat' | 'livestream';
+  readonly selected: boolean;
+  readonly label: string;
+  readonly onPressed: () => void;
+  readonly testID: string;
+}) {
+  return (
+    <ButtonPressable
+      onPressed={props.onPressed}
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <View
+        accessibilityState={{ selected: props.selected }}
+        style={[styles.button, props.selected ? styles.selected : null]}
+      >
+        {props.selected ? <BlurredContainer color={0x66000000} style={styles.backdrop} /> : null}
+        <LiveGlyph name={props.icon} size={22} />
+      </View>
+    </ButtonPressable>
+  );
+}
+
+/** The two mode buttons at the bottom right, above the send bar or the deal card. */
+export const LiveSideBar = memo(function LiveSideBar(props: {
+  readonly chatActive: boolean;
+  readonly onChat: () => void;
+  readonly onVideo: () => void;
+}) {
+  return (
+    <View style={[styles.bar, { bottom: props.chatActive ? 128 : 224 }]} testID="live-side-bar">
+      <SideButton
+        icon="chat"
+        label="Chat"
+        selected={props.chatActive}
+        onPressed={props.onChat}
+        testID="live-show-chat"
+      />
+      <SideButton
+        icon="livestream"
+        label="Video"
+        selected={!props.chatActive}
+        onPressed={props.onVideo}
+        testID="live-show-video"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', right: 8, gap: 12 },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  selected: { borderWidth: 2, borderColor: '#ffffff' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});
