@@ -307,6 +307,7 @@ export function registerLivestreamChatRoutes(
     json({
       connections: [...connections.values()].map((connection) => ({
         user_id: connection.identity.userId,
+        user_name: connection.identity.userName,
         watching: [...connection.watching],
         open_streams: connection.streams.size,
       })),

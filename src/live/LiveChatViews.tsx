@@ -57,7 +57,12 @@ const MessageBubble = memo(function MessageBubble({
   readonly message: LiveChatMessage;
 }) {
   return (
-    <BlurredContainer color={0x59000000} borderRadius={12} style={styles.bubble}>
+    <BlurredContainer
+      color={0x59000000}
+      borderRadius={12}
+      style={styles.bubble}
+      testID="live-chat-message"
+    >
       {message.senderName === undefined ? null : (
         <AppText variant="titleSmall" style={styles.sender} testID="live-chat-sender">
           {message.senderName}
@@ -262,9 +267,11 @@ const styles = StyleSheet.create({
   banner: { position: 'absolute', top: 0, left: 0, right: 0 },
   list: { flex: 1 },
   listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 8 },
+  // Clear of the side bar's 48 at the right, so that no text lies under its buttons.
   bubble: {
+    alignSelf: 'flex-start',
     marginLeft: 16,
-    marginRight: 24,
+    marginRight: 56,
     marginBottom: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -20,13 +20,20 @@ function SideButton(props: {
       accessibilityLabel={props.label}
       testID={props.testID}
     >
-      <View
-        accessibilityState={{ selected: props.selected }}
-        style={[styles.button, props.selected ? styles.selected : null]}
-      >
-        {props.selected ? <BlurredContainer color={0x66000000} style={styles.backdrop} /> : null}
-        <LiveGlyph name={props.icon} size={22} />
-      </View>
+      {props.selected ? (
+        <BlurredContainer
+          color={0x66000000}
+          borderRadius={BUTTON_SIZE / 2}
+          style={styles.selected}
+          testID={`${props.testID}-selected`}
+        >
+          <LiveGlyph name={props.icon} size={22} />
+        </BlurredContainer>
+      ) : (
+        <View style={styles.button}>
+          <LiveGlyph name={props.icon} size={22} />
+        </View>
+      )}
     </ButtonPressable>
   );
 }
@@ -57,16 +64,17 @@ export const LiveSideBar = memo(function LiveSideBar(props: {
   );
 });
 
+const button = {
+  width: BUTTON_SIZE,
+  height: BUTTON_SIZE,
+  borderRadius: BUTTON_SIZE / 2,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   bar: { position: 'absolute', right: 8, gap: 12 },
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  selected: { borderWidth: 2, borderColor: '#ffffff' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  button,
+  // The current mode's button: a white ring on a blurred dark backdrop.
+  selected: { ...button, borderWidth: 2, borderColor: '#ffffff' },
 });
