@@ -7,6 +7,7 @@ import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
 import { ChatIdentities, registerLivestreamChatRoutes } from './livestream-chat';
 import { chatChannelOf, livestreamSeed, registerLivestreamRoutes } from './livestreams';
+import { registerModelRoutes } from './models';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerPaymentRoutes } from './payments';
@@ -17,6 +18,7 @@ import { registerSearchRoutes } from './search';
 import { registerReservationRoutes } from './reservations';
 import { registerSignInRoutes } from './signin';
 import { registerWaitlistRoutes } from './waitlist';
+import { registerWalletRoutes } from './wallet';
 
 /** What every route module may use. */
 export interface RouteContext {
@@ -26,6 +28,7 @@ export interface RouteContext {
 export function registerAllRoutes(router: DevRouter, context: RouteContext): void {
   registerDealRoutes(router, context);
   registerDealLookupRoutes(router, context);
+  registerModelRoutes(router, context);
   registerBannerRoutes(router, context);
   registerContentBannerRoutes(router, context);
   registerDealOfTheWeekRoutes(router, context);
@@ -48,5 +51,6 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerSearchRoutes(router, context);
   const orders = registerReservationRoutes(router, context);
   registerComputePriceRoutes(router, orders);
-  registerPaymentRoutes(router, context, orders);
+  const ledger = registerPaymentRoutes(router, context, orders);
+  registerWalletRoutes(router, context, ledger);
 }

@@ -3,6 +3,7 @@ import { ReservationsRepository } from '../../data/reservations/ReservationsRepo
 import { feature as liveFeature } from '../../live/liveFeature';
 import { LocalBackendChatClient } from '../../platform/hosted-chat/LocalBackendChatClient';
 import { feature as shopFeature } from '../../shop/shopFeature';
+import { feature as arFeature } from '../../ar/arFeature';
 import { scriptedHttpClient } from '../../data/http/scriptedHttpClient';
 import { wireDeal } from '../../data/deals/repository/testDeals';
 import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
@@ -94,6 +95,8 @@ describe('the root object graph', () => {
       'TermsAndConditionsRepository',
       'DefaultRouteGenerator',
       'NotificationPermission',
+      'CameraPermission',
+      'DeviceFacts',
     ]);
     expect(blocs.names).toEqual([]);
     expect(objects.get('UserRepository')).toBe(inputs.userRepository);
@@ -153,6 +156,20 @@ describe("the features' objects", () => {
       });
     },
   );
+
+  test("the AR chunk defines the camera service over the root's permission, after the shop's", async () => {
+    const fixture = testStartupPlatform();
+    fixture.cameraPermission.currentState = 'permanentlyDenied';
+    const inputs = await startedRootInputs(Flavor.release, fixture.platform);
+    const root = rootOf(inputs);
+    await root.features.install(arFeature);
+    expect(root.blocs.names).toContain('CartBloc');
+    expect(await root.objects.get('CameraRepository').getCameraStatus()).toBe('canOpenSettings');
+    // The engine check starts with the repository, on its first look-up.
+    expect(fixture.arEngineAvailability.checks).toEqual([]);
+    root.objects.get('ArEngineTypeRepository');
+    expect(fixture.arEngineAvailability.checks).toEqual(['arCore']);
+  });
 
   test('a feature is installed once, after the ones it needs, even when asked twice at once', async () => {
     const root = rootOf(await startedInputs());
