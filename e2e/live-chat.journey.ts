@@ -3,9 +3,9 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { RecordedRequest } from '../dev-backend/server';
 import { chatChannelOf, livestreamSeed } from '../dev-backend/routes/livestreams';
 import type { Journey, JourneyContext } from './harness';
+import { openLive, pollUntil, recorded, settled, sleep, videoTime, waitPlaying } from './liveSteps';
 
 interface Texts {
   readonly locale: string;
@@ -47,53 +47,6 @@ const SHOWN = 6;
 const SEEDED_TEXTS = livestreamSeed.chat.messages.filter((message) => message.text);
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function pollUntil<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout: number) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`Still ${JSON.stringify(value)} after ${timeout} ms`);
-    await sleep(100);
-  }
-}
-
-/** Opens the stream's link, signed in. */
-async function openLive({ page, baseUrl }: JourneyContext) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'zubora.Gj48gGga',
-      JSON.stringify({ kind: 'string', value: 'C0DE' }),
-    );
-  });
-  await page.goto(`${baseUrl}/live/${STREAM}`);
-  const screen = page.getByTestId('live-screen');
-  await screen.waitFor({ timeout: 30_000 });
-  return screen;
-}
-
-const videoTime = (page: Page) =>
-  page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
-
-/** Waits until the video's time has moved on twice and the start-up overlay has let go. */
-async function waitPlaying(page: Page, screen: Locator) {
-  const first = await pollUntil(
-    () => videoTime(page),
-    (time) => time > 0,
-    30_000,
-  );
-  await pollUntil(
-    () => videoTime(page),
-    (time) => time !== first,
-    10_000,
-  );
-  await screen.getByTestId('live-startup-overlay-clear').waitFor();
-  await page.waitForFunction(() => {
-    const overlay = document.querySelector('[data-testid="live-startup-overlay-clear"]');
-    return overlay && getComputedStyle(overlay).opacity === '0';
-  });
-}
 
 /** Whether a tap at the close button's centre would reach the button. */
 async function closeButtonTappable(page: Page, screen: Locator): Promise<boolean> {
@@ -103,10 +56,6 @@ async function closeButtonTappable(page: Page, screen: Locator): Promise<boolean
     ([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('[data-testid="close-button"]')),
     [box.x + box.width / 2, box.y + box.height / 2],
   );
-}
-
-async function recorded({ baseUrl }: JourneyContext): Promise<RecordedRequest[]> {
-  return (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as RecordedRequest[];
 }
 
 interface ChatConnection {
@@ -172,15 +121,6 @@ async function toChatMode(screen: Locator) {
   await screen.getByTestId('live-send-bar').waitFor();
 }
 
-async function settle(page: Page, screen: Locator) {
-  await pollUntil(
-    async () => (await screen.boundingBox())?.x,
-    (x) => x === 0,
-    10_000,
-  );
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
-}
-
 function chatJourneys(t: Texts): Journey[] {
   const at = (what: string) => `${t.locale}: ${what}`;
   const reset = async (journey: JourneyContext) => {
@@ -198,7 +138,7 @@ function chatJourneys(t: Texts): Journey[] {
         // A slow answer keeps the start-up on screen long enough to be looked at.
         await fault(journey, '/get-livestream-info', { delayMs: 1500, times: 1 });
         try {
-          const screen = await openLive(journey);
+          const screen = await openLive(journey, STREAM);
           await screen.getByTestId('live-spinner').waitFor();
           assert.equal(await screen.getByText(t.live, { exact: true }).count(), 0);
           assert.equal(await closeButtonTappable(page, screen), false, 'the overlay takes taps');
@@ -236,7 +176,7 @@ function chatJourneys(t: Texts): Journey[] {
             SEEDED_TEXTS.slice(-SHOWN).some((m) => m.user_name === undefined),
             'a nameless message is among them',
           );
-          await settle(page, screen);
+          await settled(page, screen);
           await page.screenshot({ path: artifact(`live-chat-${t.locale}.png`) });
 
           await sendMessage(page, screen, 'Hello');
@@ -264,7 +204,7 @@ function chatJourneys(t: Texts): Journey[] {
             .waitFor({ state: 'detached', timeout: 10_000 });
 
           await page.setViewportSize({ width: 320, height: 640 });
-          await settle(page, screen);
+          await settled(page, screen);
           await page.screenshot({ path: artifact(`live-chat-320-${t.locale}.png`) });
           assert.deepEqual(pageErrors, []);
         } finally {
@@ -282,7 +222,7 @@ function chatJourneys(t: Texts): Journey[] {
         await fault(journey, '/get-reservations', { status: 200, body: [] });
         await setActiveDeal(journey, '108');
         try {
-          const screen = await openLive(journey);
+          const screen = await openLive(journey, STREAM);
           await waitPlaying(page, screen);
           await toChatMode(screen);
           await screen.getByTestId('live-product-overlay').getByText('Pocket speaker').waitFor({
@@ -290,7 +230,7 @@ function chatJourneys(t: Texts): Journey[] {
           });
           const buy = screen.getByTestId('live-buy-now');
           await buy.getByText(t.buyNow, { exact: true }).waitFor({ timeout: 10_000 });
-          await settle(page, screen);
+          await settled(page, screen);
           await page.screenshot({ path: artifact(`live-chat-buy-${t.locale}.png`) });
           // Both presses land before the sheet can draw, as a quick double tap's do on a phone.
           await buy.evaluate((button: HTMLElement) => {
@@ -323,7 +263,7 @@ function chatJourneys(t: Texts): Journey[] {
         // The seeded order of 102 awaits payment.
         await setActiveDeal(journey, '102');
         try {
-          const screen = await openLive(journey);
+          const screen = await openLive(journey, STREAM);
           await waitPlaying(page, screen);
           await toChatMode(screen);
           const product = screen.getByTestId('live-product-overlay');
@@ -361,17 +301,17 @@ function chatJourneys(t: Texts): Journey[] {
           times: 1,
         });
         try {
-          const screen = await openLive(journey);
+          const screen = await openLive(journey, STREAM);
           await waitPlaying(page, screen);
           const banner = screen.getByTestId('live-chat-banner');
           await banner.getByText(t.failed, { exact: true }).waitFor({ timeout: 10_000 });
           await banner.getByText(t.retry, { exact: true }).waitFor();
-          await settle(page, screen);
+          await settled(page, screen);
           await page.screenshot({ path: artifact(`live-chat-failed-video-${t.locale}.png`) });
           await toChatMode(screen);
           await banner.getByText(t.failed, { exact: true }).waitFor();
           assert.equal(await field(screen).isEditable(), false);
-          await settle(page, screen);
+          await settled(page, screen);
           await page.screenshot({ path: artifact(`live-chat-failed-${t.locale}.png`) });
           // The video plays on, and nothing asks for the stream again.
           const before = await videoTime(page);
@@ -393,7 +333,7 @@ function chatJourneys(t: Texts): Journey[] {
           await fault(journey, '/chat-stand-in/events', { status: 503, times: 2 });
           await chatControl(journey, 'drop-streams');
           await banner.getByText(t.reconnecting, { exact: true }).waitFor({ timeout: 10_000 });
-          await settle(page, screen);
+          await settled(page, screen);
           await page.screenshot({ path: artifact(`live-chat-reconnecting-${t.locale}.png`) });
           await banner.waitFor({ state: 'detached', timeout: 20_000 });
 

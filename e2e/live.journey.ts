@@ -3,9 +3,9 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { RecordedRequest } from '../dev-backend/server';
 import { livestreamSeed } from '../dev-backend/routes/livestreams';
 import type { Journey, JourneyContext } from './harness';
+import { openLive, pollUntil, recorded, settled, sleep, waitPlaying } from './liveSteps';
 
 interface Texts {
   readonly locale: string;
@@ -40,56 +40,6 @@ const WITHIN_ONE_POLL_MS = 1000 + 4000;
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
 
-/** Opens a stream's link, signed in. */
-async function openLive({ page, baseUrl }: JourneyContext, livestreamId: string) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'zubora.Gj48gGga',
-      JSON.stringify({ kind: 'string', value: 'C0DE' }),
-    );
-  });
-  await page.goto(`${baseUrl}/live/${livestreamId}`);
-  const screen = page.getByTestId('live-screen');
-  await screen.waitFor({ timeout: 30_000 });
-  return screen;
-}
-
-/** The video's time, which moves while it plays. */
-const videoTime = (page: Page) =>
-  page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
-
-/**
- * Waits until the video's time has moved on twice, so that it surely plays, and the start-up
- * overlay has let go.
- */
-async function waitPlaying(page: Page, screen: Locator) {
-  const first = await pollUntil(
-    () => videoTime(page),
-    (time) => time > 0,
-    30_000,
-  );
-  await pollUntil(
-    () => videoTime(page),
-    (time) => time !== first,
-    10_000,
-  );
-  await screen.getByTestId('live-startup-overlay-clear').waitFor();
-}
-
-async function pollUntil<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout: number) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`Still ${JSON.stringify(value)} after ${timeout} ms`);
-    await new Promise((next) => setTimeout(next, 100));
-  }
-}
-
-async function recorded({ baseUrl }: JourneyContext): Promise<RecordedRequest[]> {
-  return (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as RecordedRequest[];
-}
-
 /** When the polls of a stream reached the back end, after `since`. */
 async function pollTimes(journey: JourneyContext, livestreamId: string, since = 0) {
   return (await recorded(journey))
@@ -120,21 +70,6 @@ async function expectErrorPanel(screen: Locator, t: Texts) {
   await panel.getByText(t.tryAgain, { exact: true }).waitFor();
   return panel;
 }
-
-/** Waits until the page has slid in and the start-up overlay, when cleared, has faded out. */
-async function settled(page: Page, screen: Locator) {
-  await pollUntil(
-    async () => (await screen.boundingBox())?.x,
-    (x) => x === 0,
-    10_000,
-  );
-  await page.waitForFunction(() => {
-    const overlay = document.querySelector('[data-testid="live-startup-overlay-clear"]');
-    return !overlay || getComputedStyle(overlay).opacity === '0';
-  });
-}
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 function liveJourneys(t: Texts): Journey[] {
   const at = (what: string) => `${t.locale}: ${what}`;
