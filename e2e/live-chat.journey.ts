@@ -121,149 +121,166 @@ async function toChatMode(screen: Locator) {
   await screen.getByTestId('live-send-bar').waitFor();
 }
 
+const resetStream = async (journey: JourneyContext) => {
+  await journey.control('chat/reset');
+  await journey.control('livestream-active-deal/reset');
+};
+
+/**
+ * Opens the stream while it sells `dealId`, once `before` has steered the back end, and runs
+ * `steps` on its screen; the chat and the deal are the seed's before and after, and the page
+ * must have thrown nothing.
+ */
+async function onStream(
+  journey: JourneyContext,
+  dealId: string,
+  steps: (screen: Locator) => Promise<void>,
+  before?: () => Promise<unknown>,
+) {
+  await resetStream(journey);
+  await setActiveDeal(journey, dealId);
+  await before?.();
+  try {
+    await steps(await openLive(journey, STREAM));
+    assert.deepEqual(journey.pageErrors, []);
+  } finally {
+    await resetStream(journey);
+  }
+}
+
 function chatJourneys(t: Texts): Journey[] {
   const at = (what: string) => `${t.locale}: ${what}`;
-  const reset = async (journey: JourneyContext) => {
-    await journey.control('chat/reset');
-    await journey.control('livestream-active-deal/reset');
-  };
   return [
     {
       name: at('the chat shows its last messages, sends once through the service, hears the host'),
       locale: t.locale,
-      async run(journey) {
-        const { page, pageErrors } = journey;
-        await reset(journey);
-        await setActiveDeal(journey, '101');
-        // A slow answer keeps the start-up on screen long enough to be looked at.
-        await fault(journey, '/get-livestream-info', { delayMs: 1500, times: 1 });
-        try {
-          const screen = await openLive(journey, STREAM);
-          await screen.getByTestId('live-spinner').waitFor();
-          assert.equal(await screen.getByText(t.live, { exact: true }).count(), 0);
-          assert.equal(await closeButtonTappable(page, screen), false, 'the overlay takes taps');
-          await waitPlaying(page, screen);
-          await screen.getByTestId('live-icon').getByText(t.live, { exact: true }).waitFor();
-          assert.equal(await closeButtonTappable(page, screen), true);
-          // Video mode: the deal card.
-          await screen.getByTestId('overlay-deal-collapsed').getByText('Court Runner 2').waitFor({
-            timeout: 10_000,
-          });
+      run: (journey) =>
+        onStream(
+          journey,
+          '101',
+          async (screen) => {
+            const { page } = journey;
+            await screen.getByTestId('live-spinner').waitFor();
+            assert.equal(await screen.getByText(t.live, { exact: true }).count(), 0);
+            assert.equal(await closeButtonTappable(page, screen), false, 'the overlay takes taps');
+            await waitPlaying(page, screen);
+            await screen.getByTestId('live-icon').getByText(t.live, { exact: true }).waitFor();
+            assert.equal(await closeButtonTappable(page, screen), true);
+            // Video mode: the deal card.
+            await screen.getByTestId('overlay-deal-collapsed').getByText('Court Runner 2').waitFor({
+              timeout: 10_000,
+            });
 
-          await toChatMode(screen);
-          const [me] = await pollUntil(
-            () => chatConnections(journey),
-            (connections) => connections.length === 1,
-            10_000,
-          );
-          await screen
-            .getByTestId('live-chat-username')
-            .getByText(`@${me!.user_name}`, { exact: true })
-            .waitFor();
-          await screen.getByPlaceholder(t.hint).waitFor();
-          await screen.getByTestId('live-product-overlay').getByText('Court Runner 2').waitFor();
-          assert.equal(await screen.getByTestId('overlay-deal-collapsed').count(), 0);
-          const expected = SEEDED_TEXTS.slice(-SHOWN).map((m) =>
-            m.user_name === undefined ? m.text! : `${m.user_name}: ${m.text}`,
-          );
-          await pollUntil(
-            () => shownMessages(screen),
-            (shown) => shown.length === SHOWN,
-            10_000,
-          );
-          assert.deepEqual(await shownMessages(screen), expected);
-          assert.ok(
-            SEEDED_TEXTS.slice(-SHOWN).some((m) => m.user_name === undefined),
-            'a nameless message is among them',
-          );
-          await settled(page, screen);
-          await page.screenshot({ path: artifact(`live-chat-${t.locale}.png`) });
+            await toChatMode(screen);
+            const [me] = await pollUntil(
+              () => chatConnections(journey),
+              (connections) => connections.length === 1,
+              10_000,
+            );
+            await screen
+              .getByTestId('live-chat-username')
+              .getByText(`@${me!.user_name}`, { exact: true })
+              .waitFor();
+            await screen.getByPlaceholder(t.hint).waitFor();
+            await screen.getByTestId('live-product-overlay').getByText('Court Runner 2').waitFor();
+            assert.equal(await screen.getByTestId('overlay-deal-collapsed').count(), 0);
+            const expected = SEEDED_TEXTS.slice(-SHOWN).map((m) =>
+              m.user_name === undefined ? m.text! : `${m.user_name}: ${m.text}`,
+            );
+            await pollUntil(
+              () => shownMessages(screen),
+              (shown) => shown.length === SHOWN,
+              10_000,
+            );
+            assert.deepEqual(await shownMessages(screen), expected);
+            assert.ok(
+              SEEDED_TEXTS.slice(-SHOWN).some((m) => m.user_name === undefined),
+              'a nameless message is among them',
+            );
+            await settled(page, screen);
+            await page.screenshot({ path: artifact(`live-chat-${t.locale}.png`) });
 
-          await sendMessage(page, screen, 'Hello');
-          await screen.getByTestId('live-chat-text').getByText('Hello', { exact: true }).waitFor();
-          assert.equal(await field(screen).inputValue(), '');
-          // The host's message comes after ours: by then a second copy of ours would show too.
-          const posted = await chatControl(journey, 'message', {
-            channel_id: CHANNEL,
-            text: 'Welcome to the drop',
-          });
-          await screen.getByText('Welcome to the drop', { exact: true }).waitFor();
-          assert.equal(await screen.getByText('Hello', { exact: true }).count(), 1);
-          const shown = await shownMessages(screen);
-          assert.deepEqual(shown.slice(-2), [
-            `${me!.user_name}: Hello`,
-            'Zubora Host: Welcome to the drop',
-          ]);
-          assert.equal(shown.length, SHOWN);
-          await chatControl(journey, 'message/update', {
-            message_id: posted!.message.id,
-            text: '',
-          });
-          await screen
-            .getByText('Welcome to the drop', { exact: true })
-            .waitFor({ state: 'detached', timeout: 10_000 });
+            await sendMessage(page, screen, 'Hello');
+            await screen
+              .getByTestId('live-chat-text')
+              .getByText('Hello', { exact: true })
+              .waitFor();
+            assert.equal(await field(screen).inputValue(), '');
+            // The host's message comes after ours: by then a second copy of ours would show too.
+            const posted = await chatControl(journey, 'message', {
+              channel_id: CHANNEL,
+              text: 'Welcome to the drop',
+            });
+            await screen.getByText('Welcome to the drop', { exact: true }).waitFor();
+            assert.equal(await screen.getByText('Hello', { exact: true }).count(), 1);
+            const shown = await shownMessages(screen);
+            assert.deepEqual(shown.slice(-2), [
+              `${me!.user_name}: Hello`,
+              'Zubora Host: Welcome to the drop',
+            ]);
+            assert.equal(shown.length, SHOWN);
+            await chatControl(journey, 'message/update', {
+              message_id: posted!.message.id,
+              text: '',
+            });
+            await screen
+              .getByText('Welcome to the drop', { exact: true })
+              .waitFor({ state: 'detached', timeout: 10_000 });
 
-          await page.setViewportSize({ width: 320, height: 640 });
-          await settled(page, screen);
-          await page.screenshot({ path: artifact(`live-chat-320-${t.locale}.png`) });
-          assert.deepEqual(pageErrors, []);
-        } finally {
-          await reset(journey);
-        }
-      },
+            await page.setViewportSize({ width: 320, height: 640 });
+            await settled(page, screen);
+            await page.screenshot({ path: artifact(`live-chat-320-${t.locale}.png`) });
+          },
+          // A slow answer keeps the start-up on screen long enough to be looked at.
+          () => fault(journey, '/get-livestream-info', { delayMs: 1500, times: 1 }),
+        ),
     },
     {
       name: at('BUY NOW pressed twice opens one sheet'),
       locale: t.locale,
-      async run(journey) {
-        const { page, pageErrors } = journey;
-        await reset(journey);
-        // 108 is bought outright; without the seeded orders the card offers to buy it.
-        await fault(journey, '/get-reservations', { status: 200, body: [] });
-        await setActiveDeal(journey, '108');
-        try {
-          const screen = await openLive(journey, STREAM);
-          await waitPlaying(page, screen);
-          await toChatMode(screen);
-          await screen.getByTestId('live-product-overlay').getByText('Pocket speaker').waitFor({
-            timeout: 10_000,
-          });
-          const buy = screen.getByTestId('live-buy-now');
-          await buy.getByText(t.buyNow, { exact: true }).waitFor({ timeout: 10_000 });
-          await settled(page, screen);
-          await page.screenshot({ path: artifact(`live-chat-buy-${t.locale}.png`) });
-          // Both presses land before the sheet can draw, as a quick double tap's do on a phone.
-          await buy.evaluate((button: HTMLElement) => {
-            button.click();
-            button.click();
-          });
-          const sheet = page.getByTestId('option-location-panel');
-          await sheet.first().waitFor({ timeout: 10_000 });
-          // Slid up into view, where a second sheet would have been pushed already.
-          await pollUntil(
-            async () => (await sheet.first().boundingBox())?.y ?? Infinity,
-            (y) => y < page.viewportSize()!.height - 100,
-            10_000,
-          );
-          await sleep(1000);
-          assert.equal(await sheet.count(), 1);
-          await page.screenshot({ path: artifact(`live-chat-sheet-${t.locale}.png`) });
-          assert.deepEqual(pageErrors, []);
-        } finally {
-          await reset(journey);
-        }
-      },
+      run: (journey) =>
+        onStream(
+          journey,
+          '108',
+          async (screen) => {
+            const { page } = journey;
+            await waitPlaying(page, screen);
+            await toChatMode(screen);
+            await screen.getByTestId('live-product-overlay').getByText('Pocket speaker').waitFor({
+              timeout: 10_000,
+            });
+            const buy = screen.getByTestId('live-buy-now');
+            await buy.getByText(t.buyNow, { exact: true }).waitFor({ timeout: 10_000 });
+            await settled(page, screen);
+            await page.screenshot({ path: artifact(`live-chat-buy-${t.locale}.png`) });
+            // Both presses land before the sheet can draw, as a quick double tap's do on a phone.
+            await buy.evaluate((button: HTMLElement) => {
+              button.click();
+              button.click();
+            });
+            const sheet = page.getByTestId('option-location-panel');
+            await sheet.first().waitFor({ timeout: 10_000 });
+            // Slid up into view, where a second sheet would have been pushed already.
+            await pollUntil(
+              async () => (await sheet.first().boundingBox())?.y ?? Infinity,
+              (y) => y < page.viewportSize()!.height - 100,
+              10_000,
+            );
+            await sleep(1000);
+            assert.equal(await sheet.count(), 1);
+            await page.screenshot({ path: artifact(`live-chat-sheet-${t.locale}.png`) });
+          },
+          // 108 is bought outright; without the seeded orders the card offers to buy it.
+          () => fault(journey, '/get-reservations', { status: 200, body: [] }),
+        ),
     },
     {
       name: at('the product card opens the deal card; PAY NOW opens checkout'),
       locale: t.locale,
-      async run(journey) {
-        const { page, pageErrors } = journey;
-        await reset(journey);
-        // The seeded order of 102 awaits payment.
-        await setActiveDeal(journey, '102');
-        try {
-          const screen = await openLive(journey, STREAM);
+      // The seeded order of 102 awaits payment.
+      run: (journey) =>
+        onStream(journey, '102', async (screen) => {
+          const { page } = journey;
           await waitPlaying(page, screen);
           await toChatMode(screen);
           const product = screen.getByTestId('live-product-overlay');
@@ -280,99 +297,88 @@ function chatJourneys(t: Texts): Journey[] {
           assert.equal(await screen.getByTestId('live-buy-now').count(), 0);
           await pay.click();
           await page.getByTestId('checkout-screen').first().waitFor({ timeout: 15_000 });
-          assert.deepEqual(pageErrors, []);
-        } finally {
-          await reset(journey);
-        }
-      },
+        }),
     },
     {
       name: at(
         'a chat that cannot connect, a dropped stream and a failing send; closing disconnects',
       ),
       locale: t.locale,
-      async run(journey) {
-        const { page, pageErrors } = journey;
-        await reset(journey);
-        await setActiveDeal(journey, '101');
-        await fault(journey, '/init-livestream-chat', {
-          status: 500,
-          body: { title: 'down' },
-          times: 1,
-        });
-        try {
-          const screen = await openLive(journey, STREAM);
-          await waitPlaying(page, screen);
-          const banner = screen.getByTestId('live-chat-banner');
-          await banner.getByText(t.failed, { exact: true }).waitFor({ timeout: 10_000 });
-          await banner.getByText(t.retry, { exact: true }).waitFor();
-          await settled(page, screen);
-          await page.screenshot({ path: artifact(`live-chat-failed-video-${t.locale}.png`) });
-          await toChatMode(screen);
-          await banner.getByText(t.failed, { exact: true }).waitFor();
-          assert.equal(await field(screen).isEditable(), false);
-          await settled(page, screen);
-          await page.screenshot({ path: artifact(`live-chat-failed-${t.locale}.png`) });
-          // The video plays on, and nothing asks for the stream again.
-          const before = await videoTime(page);
-          await pollUntil(
-            () => videoTime(page),
-            (time) => time !== before,
-            10_000,
-          );
-          const streams = async () =>
-            (await recorded(journey)).filter((r) => r.path === '/get-livestream-info').length;
-          assert.equal(await streams(), 1);
-          await banner.getByText(t.retry, { exact: true }).click();
-          await banner.waitFor({ state: 'detached', timeout: 10_000 });
-          await fieldReady(page);
-          assert.equal(await streams(), 1);
-          assert.equal(await screen.getByTestId('something-went-wrong').count(), 0);
+      run: (journey) =>
+        onStream(
+          journey,
+          '101',
+          async (screen) => {
+            const { page } = journey;
+            await waitPlaying(page, screen);
+            const banner = screen.getByTestId('live-chat-banner');
+            await banner.getByText(t.failed, { exact: true }).waitFor({ timeout: 10_000 });
+            await banner.getByText(t.retry, { exact: true }).waitFor();
+            await settled(page, screen);
+            await page.screenshot({ path: artifact(`live-chat-failed-video-${t.locale}.png`) });
+            await toChatMode(screen);
+            await banner.getByText(t.failed, { exact: true }).waitFor();
+            assert.equal(await field(screen).isEditable(), false);
+            await settled(page, screen);
+            await page.screenshot({ path: artifact(`live-chat-failed-${t.locale}.png`) });
+            // The video plays on, and nothing asks for the stream again.
+            const before = await videoTime(page);
+            await pollUntil(
+              () => videoTime(page),
+              (time) => time !== before,
+              10_000,
+            );
+            const streams = async () =>
+              (await recorded(journey)).filter((r) => r.path === '/get-livestream-info').length;
+            assert.equal(await streams(), 1);
+            await banner.getByText(t.retry, { exact: true }).click();
+            await banner.waitFor({ state: 'detached', timeout: 10_000 });
+            await fieldReady(page);
+            assert.equal(await streams(), 1);
+            assert.equal(await screen.getByTestId('something-went-wrong').count(), 0);
 
-          // A dropped event stream that cannot open twice in a row.
-          await fault(journey, '/chat-stand-in/events', { status: 503, times: 2 });
-          await chatControl(journey, 'drop-streams');
-          await banner.getByText(t.reconnecting, { exact: true }).waitFor({ timeout: 10_000 });
-          await settled(page, screen);
-          await page.screenshot({ path: artifact(`live-chat-reconnecting-${t.locale}.png`) });
-          await banner.waitFor({ state: 'detached', timeout: 20_000 });
+            // A dropped event stream that cannot open twice in a row.
+            await fault(journey, '/chat-stand-in/events', { status: 503, times: 2 });
+            await chatControl(journey, 'drop-streams');
+            await banner.getByText(t.reconnecting, { exact: true }).waitFor({ timeout: 10_000 });
+            await settled(page, screen);
+            await page.screenshot({ path: artifact(`live-chat-reconnecting-${t.locale}.png`) });
+            await banner.waitFor({ state: 'detached', timeout: 20_000 });
 
-          await fault(journey, '/chat-stand-in/send', { status: 500, times: 1 });
-          await sendMessage(page, screen, 'Keep me');
-          await fieldReady(page);
-          assert.equal(await field(screen).inputValue(), 'Keep me');
-          assert.equal(
+            await fault(journey, '/chat-stand-in/send', { status: 500, times: 1 });
+            await sendMessage(page, screen, 'Keep me');
+            await fieldReady(page);
+            assert.equal(await field(screen).inputValue(), 'Keep me');
+            assert.equal(
+              await screen
+                .getByTestId('live-chat-text')
+                .getByText('Keep me', { exact: true })
+                .count(),
+              0,
+            );
+            await screen.getByTestId('live-chat-send').click();
             await screen
               .getByTestId('live-chat-text')
               .getByText('Keep me', { exact: true })
-              .count(),
-            0,
-          );
-          await screen.getByTestId('live-chat-send').click();
-          await screen
-            .getByTestId('live-chat-text')
-            .getByText('Keep me', { exact: true })
-            .waitFor();
+              .waitFor();
 
-          await screen.getByTestId('close-button').click();
-          await screen.waitFor({ state: 'detached', timeout: 10_000 });
-          const closed = Date.now();
-          await pollUntil(
-            () => chatConnections(journey),
-            (connections) => connections.length === 0,
-            10_000,
-          );
-          // A wait under way still ends in one poll; then none.
-          await sleep(3000);
-          const polls = (await recorded(journey)).filter(
-            (r) => r.path === '/get-livestream-active-deal' && r.at >= closed,
-          );
-          assert.ok(polls.length <= 1, `${polls.length} polls after closing`);
-          assert.deepEqual(pageErrors, []);
-        } finally {
-          await reset(journey);
-        }
-      },
+            await screen.getByTestId('close-button').click();
+            await screen.waitFor({ state: 'detached', timeout: 10_000 });
+            const closed = Date.now();
+            await pollUntil(
+              () => chatConnections(journey),
+              (connections) => connections.length === 0,
+              10_000,
+            );
+            // A wait under way still ends in one poll; then none.
+            await sleep(3000);
+            const polls = (await recorded(journey)).filter(
+              (r) => r.path === '/get-livestream-active-deal' && r.at >= closed,
+            );
+            assert.ok(polls.length <= 1, `${polls.length} polls after closing`);
+          },
+          () => fault(journey, '/init-livestream-chat', { status: 500, body: {}, times: 1 }),
+        ),
     },
   ];
 }

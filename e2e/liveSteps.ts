@@ -2,20 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../dev-backend/server';
 import type { JourneyContext } from './harness';
+import { openSignedIn } from './signedInLink';
 
 // The steps of the journeys on the live screen: opening a stream, waiting for it to play and
 // reading what the local back end saw.
 
 /** Opens a stream's link, signed in. */
-export async function openLive({ page, baseUrl }: JourneyContext, livestreamId: string) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'zubora.Gj48gGga',
-      JSON.stringify({ kind: 'string', value: 'C0DE' }),
-    );
-  });
-  await page.goto(`${baseUrl}/live/${livestreamId}`);
-  const screen = page.getByTestId('live-screen');
+export async function openLive(journey: JourneyContext, livestreamId: string) {
+  await openSignedIn(journey, `/live/${livestreamId}`);
+  const screen = journey.page.getByTestId('live-screen');
   await screen.waitFor({ timeout: 30_000 });
   return screen;
 }

@@ -3,11 +3,11 @@ import { Easing } from 'react-native';
 import { Bloc, type Emitter } from '../core/bloc/Bloc';
 import { Logger } from '../core/logging/Logger';
 import { OperationState } from '../core/operation/OperationState';
+import { listenDistinct } from '../core/streams/listenDistinct';
 import type { Subscription } from '../core/streams/Stream';
 import type { Scheduler } from '../core/time/Scheduler';
 import type {
   ChatChannel,
-  ChatConnectionStatus,
   ChatEvent,
   ChatMessage,
   HostedChatClient,
@@ -113,12 +113,9 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
     );
     this.on('scrollToEndChat', () => this.scheduleScrollToEnd());
 
-    let lastStatus: ChatConnectionStatus | undefined;
     this.subscriptions = [
       chatClient.events.listen((event) => this.onChatEvent(event)),
-      chatClient.connectionStatus.listen((status) => {
-        if (status === lastStatus) return;
-        lastStatus = status;
+      listenDistinct(chatClient.connectionStatus, (status) => {
         const connected = this.state.connectionState.type === 'success';
         this.add(new ReconnectingStatusChanged(connected && status === 'connecting'));
       }),

@@ -1,7 +1,8 @@
-import { memo, useCallback, useRef, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '../core/bloc/useBlocState';
+import { useStreamValue } from '../core/streams/useStreamValue';
 import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
@@ -17,7 +18,6 @@ import type { LiveChatBloc } from './LiveChatBloc';
 import { ChatRetryRequested, SendMessageRequested, UserTyping } from './LiveChatEvent';
 import type { LiveChatMessage } from './LiveChatMessage';
 import { LiveGlyph } from './liveIcons';
-import type { TextFieldController } from './TextFieldController';
 
 const english = templateAppLocalizations();
 
@@ -131,21 +131,6 @@ export const LiveChatMessages = memo(function LiveChatMessages({
   );
 });
 
-function useFieldText(controller: TextFieldController): string {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = controller.stream.listen(onChange);
-      return () => subscription.cancel();
-    },
-    [controller],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
-}
-
 /** The message field: usable while the chat is connected and no message is on its way. */
 function LiveMessageField({ chatBloc }: { readonly chatBloc: LiveChatBloc }) {
   const localizations = useAppLocalizations() ?? english;
@@ -155,7 +140,7 @@ function LiveMessageField({ chatBloc }: { readonly chatBloc: LiveChatBloc }) {
     chatBloc,
     (state) => state.sendMessageState.type === 'inProgress',
   );
-  const text = useFieldText(chatBloc.textController);
+  const text = useStreamValue(chatBloc.textController.stream, () => chatBloc.textController.text);
   const enabled = connected && !sending;
   const send = () => chatBloc.add(new SendMessageRequested());
   return (
@@ -199,6 +184,25 @@ function LiveMessageField({ chatBloc }: { readonly chatBloc: LiveChatBloc }) {
   );
 }
 
+/** The white button beside the message field. */
+function SendBarButton(props: {
+  readonly onPressed: () => void;
+  readonly testID: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <TransparentButton.white
+      borderRadius={12}
+      minimumWidth={112}
+      minimumHeight={64}
+      onPressed={props.onPressed}
+      testID={props.testID}
+    >
+      {props.children}
+    </TransparentButton.white>
+  );
+}
+
 /** BUY NOW, with the deal page's selection sheet opened once for its request. */
 function BuyNowButton(props: {
   readonly dealCubit: ShowDealCubit;
@@ -208,15 +212,9 @@ function BuyNowButton(props: {
   const { dealCubit, usePickerListener } = props;
   usePickerListener(dealCubit, () => false);
   return (
-    <TransparentButton.white
-      borderRadius={12}
-      minimumWidth={112}
-      minimumHeight={64}
-      onPressed={() => dealCubit.buyNowPressed()}
-      testID="live-buy-now"
-    >
+    <SendBarButton onPressed={() => dealCubit.buyNowPressed()} testID="live-buy-now">
       {text('BUY NOW', '立即購買')}
-    </TransparentButton.white>
+    </SendBarButton>
   );
 }
 
@@ -248,15 +246,9 @@ export function LiveSendBar(props: {
           <BuyNowButton dealCubit={dealCubit} usePickerListener={props.usePickerListener} />
         ) : null}
         {!keyboard.visible && action === 'pay' ? (
-          <TransparentButton.white
-            borderRadius={12}
-            minimumWidth={112}
-            minimumHeight={64}
-            onPressed={() => dealCubit.payNowPressed()}
-            testID="live-pay-now"
-          >
+          <SendBarButton onPressed={() => dealCubit.payNowPressed()} testID="live-pay-now">
             {localizations.liveChatPayButton}
-          </TransparentButton.white>
+          </SendBarButton>
         ) : null}
       </View>
     </View>

@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
+import { useStreamValue } from '../../core/streams/useStreamValue';
 import type { KeyboardState, KeyboardVisibility } from './KeyboardVisibility';
 
 /** The keyboard the views below follow: the root's, or the one a page hands its subtree. */
@@ -9,16 +10,5 @@ export const KeyboardVisibilityContext = createContext<KeyboardVisibility | unde
 export function useKeyboardState(): KeyboardState {
   const keyboard = useContext(KeyboardVisibilityContext);
   if (!keyboard) throw new Error('No KeyboardVisibility is provided above this view');
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = keyboard.changes.listen(onChange);
-      return () => subscription.cancel();
-    },
-    [keyboard],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => keyboard.state,
-    () => keyboard.state,
-  );
+  return useStreamValue(keyboard.changes, () => keyboard.state);
 }
