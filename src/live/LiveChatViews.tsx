@@ -1,5 +1,11 @@
 import { memo, type ReactNode, useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type FlatList,
+  type ListRenderItem,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useBlocSelector } from '../core/bloc/useBlocState';
 import { useStreamValue } from '../core/streams/useStreamValue';
@@ -14,6 +20,7 @@ import { AppTextInput } from '../theme/AppTextInput';
 import { BlurredContainer } from '../theme/badges';
 import { TransparentButton } from '../theme/buttons';
 import { ErrorBox } from '../theme/errorViews';
+import { LazyFlatList } from '../theme/LazyFlatList';
 import type { LiveChatBloc } from './LiveChatBloc';
 import { ChatRetryRequested, SendMessageRequested, UserTyping } from './LiveChatEvent';
 import type { LiveChatMessage } from './LiveChatMessage';
@@ -114,7 +121,7 @@ export const LiveChatMessages = memo(function LiveChatMessages({
     [scrollController],
   );
   return (
-    <FlatList
+    <LazyFlatList
       ref={attach}
       data={messages}
       renderItem={renderMessage}
