@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { type Color, cssColor, white } from './colors';
@@ -67,8 +67,11 @@ export interface StoriesIndicatorProps {
  */
 export function StoriesIndicator(props: StoriesIndicatorProps) {
   const { controller } = props;
-  const index = useSyncExternalStore(controller.addListener, () => controller.currentIndex);
-  const fill = useRef(new Animated.Value(0)).current;
+  // The current index plus the fill of its segment: every segment reads its own stretch of this
+  // one value for as long as it is drawn. A fill that moved from segment to segment would leave
+  // the value without readers for a moment, and that stops its animation.
+  const progress = useRef(new Animated.Value(controller.currentIndex)).current;
+  const fills = useRef<Animated.AnimatedInterpolation<string>[]>([]).current;
   const latest = useRef(props);
   latest.current = props;
 
@@ -80,10 +83,10 @@ export function StoriesIndicator(props: StoriesIndicatorProps) {
     };
     const start = () => {
       const at = controller.currentIndex;
-      fill.setValue(0);
+      progress.setValue(at);
       if (!controller.playing) return;
-      const animation = Animated.timing(fill, {
-        toValue: 1,
+      const animation = Animated.timing(progress, {
+        toValue: at + 1,
         duration: Math.max(0, latest.current.durationFor(at)),
         easing: Easing.linear,
         useNativeDriver: false,
@@ -103,7 +106,7 @@ export function StoriesIndicator(props: StoriesIndicatorProps) {
     const unsubscribe = controller.addListener(() => {
       if (!controller.playing && running) {
         // Paused: the fill stays where it is.
-        fill.stopAnimation();
+        progress.stopAnimation();
         stop();
         return;
       }
@@ -115,11 +118,16 @@ export function StoriesIndicator(props: StoriesIndicatorProps) {
       unsubscribe();
       stop();
     };
-  }, [controller, fill]);
+  }, [controller, progress]);
 
-  const progress = cssColor(props.progressColor ?? white);
+  const fillOf = (i: number) =>
+    (fills[i] ??= progress.interpolate({
+      inputRange: [i, i + 1],
+      outputRange: ['0%', '100%'],
+      extrapolate: 'clamp',
+    }));
+  const fillColor = cssColor(props.progressColor ?? white);
   const track = cssColor(props.backgroundColor ?? 0x3fffffff);
-  const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View style={styles.row} testID={props.testID}>
       {Array.from({ length: props.count }, (_, i) => (
@@ -130,10 +138,7 @@ export function StoriesIndicator(props: StoriesIndicatorProps) {
         >
           <Animated.View
             testID={`segment-${i}-fill`}
-            style={[
-              styles.fill,
-              { backgroundColor: progress, width: i < index ? '100%' : i > index ? '0%' : width },
-            ]}
+            style={[styles.fill, { backgroundColor: fillColor, width: fillOf(i) }]}
           />
         </View>
       ))}
