@@ -203,7 +203,7 @@ function cartJourneys(t: Texts): Journey[] {
         await page.goto(`${baseUrl}/cart`);
         await page.getByText(t.tryAgain).first().waitFor({ timeout: 30_000 });
         await page.screenshot({ path: artifact(`cart-error-${t.locale}.png`) });
-        await control('reset');
+        await control('fault/reset');
         await page.getByText(t.tryAgain).first().click();
         await page.getByTestId('shop-3').first().waitFor({ timeout: 15_000 });
         assert.deepEqual(pageErrors, []);

@@ -83,7 +83,7 @@ const homeJourneys = ({ locale, search, error, retry }: HomeTexts): Journey[] =>
       await openHome(journey);
       await page.locator(shown(error)).waitFor({ timeout: 20_000 });
       await page.screenshot({ path: `e2e/artifacts/deals-error-${locale}.png` });
-      await control('reset');
+      await control('fault/reset');
       await page.locator(shown(retry)).click();
       await page.locator(shown('Harbour week: new deals every evening')).waitFor();
       assert.deepEqual(pageErrors, []);

@@ -94,10 +94,15 @@ export async function startApp(
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+/**
+ * A fresh phone-sized profile for `journey`. A `clockOffsetMs` runs the page's clock that far
+ * from real time (it still flows); the runner shifts the back end's clock to match.
+ */
 export async function openJourneyContext(
   browser: Browser,
   baseUrl: string,
   journey: Journey,
+  { clockOffsetMs = 0 }: { readonly clockOffsetMs?: number } = {},
 ): Promise<JourneyContext> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -106,6 +111,7 @@ export async function openJourneyContext(
     hasTouch: true,
     locale: journey.locale ?? 'en-US',
   });
+  if (clockOffsetMs !== 0) await context.clock.install({ time: Date.now() + clockOffsetMs });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const foreignRequests: string[] = [];

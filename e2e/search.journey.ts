@@ -145,7 +145,7 @@ function searchJourneys(t: Texts): Journey[] {
         await page.screenshot({ path: shot(`search-wish-failed-${t.locale}`) });
         await page.locator(shown(t.concierge)).waitFor();
         await page.locator(shown(t.getItForMe)).waitFor();
-        await control('reset');
+        await control('fault/reset');
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -94,7 +94,7 @@ const selectionJourney = (locale: string): Journey => {
       assert.equal(reserve?.query['location-id'], '3');
 
       // Reserving again is a double reservation: the sheet takes the order just made.
-      await control('reset');
+      await control('requests/reset');
       await page.locator('text="Show size & location screen"').click();
       await sheet(page).waitFor();
       await chooseEu41AtCentral(page, texts);

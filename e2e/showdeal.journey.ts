@@ -205,7 +205,7 @@ function dealPageJourneys(t: Texts): Journey[] {
         await openDeal(journey, '101');
         await page.getByTestId('deal-details-error').waitFor({ timeout: 30_000 });
         await page.screenshot({ path: artifact(`deal-page-error-${t.locale}.png`) });
-        await control('reset');
+        await control('fault/reset');
         await page.locator(exact(t.tryAgain)).click();
         await page.getByTestId('deal-collapsed-body').waitFor({ timeout: 15_000 });
         assert.deepEqual(pageErrors, []);

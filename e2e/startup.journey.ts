@@ -62,11 +62,11 @@ export const journeys: Journey[] = [
         await page.locator('text="Zubora could not start"').waitFor({ timeout: 20_000 });
         assert.equal(await page.locator('text=/^route: /').count(), 0);
         // Once the push service answers again, TRY AGAIN starts the app.
-        await control('reset');
+        await control('fault/reset');
         await page.getByText('TRY AGAIN', { exact: true }).click();
         await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
       } finally {
-        await control('reset');
+        await control('fault/reset');
       }
     },
   },
