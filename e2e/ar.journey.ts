@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -39,7 +40,7 @@ async function openAr({ page, baseUrl }: JourneyContext, dealId: string) {
   });
   await page.goto(`${baseUrl}/ar/${dealId}`);
   const screen = page.getByTestId('ar-screen');
-  await screen.getByTestId('overlay-deal-collapsed').waitFor({ timeout: 30_000 });
+  await screen.getByTestId('overlay-deal-collapsed').waitFor({ timeout: PATIENCE_MS });
   return screen;
 }
 
@@ -55,7 +56,7 @@ function arJourneys(t: Texts): Journey[] {
         const card = screen.getByTestId('overlay-deal-collapsed');
         await card.getByText('Court Runner 2').waitFor();
         await card.getByText('$499.00').waitFor();
-        await card.getByTestId('overlay-picture-image').waitFor({ timeout: 10_000 });
+        await card.getByTestId('overlay-picture-image').waitFor({ timeout: PATIENCE_MS });
         const badge = card.getByTestId('overlay-time-left');
         assert.match(await badge.innerText(), new RegExp(`^${t.endsIn} \\d+`));
         // Buying comes with the AR view's buy area: no button yet.
@@ -71,7 +72,7 @@ function arJourneys(t: Texts): Journey[] {
         await expanded.waitFor({ state: 'detached' });
         await card.waitFor();
         await page.goBack();
-        await screen.waitFor({ state: 'detached', timeout: 10_000 });
+        await screen.waitFor({ state: 'detached', timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { PATIENCE_MS } from './waits';
+
 /** What a journey gets: the app's address and a fresh phone-sized page. */
 export interface JourneyContext {
   readonly baseUrl: string;
@@ -111,6 +113,8 @@ export async function openJourneyContext(
     hasTouch: true,
     locale: journey.locale ?? 'en-US',
   });
+  // A step waits on what the screen shows, with the patience a loaded machine needs.
+  context.setDefaultTimeout(PATIENCE_MS);
   if (clockOffsetMs !== 0) await context.clock.install({ time: Date.now() + clockOffsetMs });
   const page = await context.newPage();
   const pageErrors: string[] = [];

@@ -82,3 +82,17 @@ export async function settled(page: Page): Promise<void> {
     )
     .catch(() => undefined);
 }
+
+/**
+ * Waits until the browser's history stands as deep as `depth` routes over the first: the app
+ * levels its history with its routes a little after each move, and a back pressed before that
+ * would land elsewhere.
+ */
+export async function historyAt(page: Page, depth: number): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      (history.state as { zuboraNavigatorDepth?: number } | null)?.zuboraNavigatorDepth === wanted,
+    depth,
+    { timeout: PATIENCE_MS },
+  );
+}
