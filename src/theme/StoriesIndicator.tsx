@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { type Color, cssColor, white } from './colors';
@@ -67,67 +67,60 @@ export interface StoriesIndicatorProps {
  */
 export function StoriesIndicator(props: StoriesIndicatorProps) {
   const { controller } = props;
-  // The current index plus the fill of its segment: every segment reads its own stretch of this
-  // one value for as long as it is drawn. A fill that moved from segment to segment would leave
-  // the value without readers for a moment, and that stops its animation.
-  const progress = useRef(new Animated.Value(controller.currentIndex)).current;
-  const fills = useRef<Animated.AnimatedInterpolation<string>[]>([]).current;
+  const index = useSyncExternalStore(controller.addListener, () => controller.currentIndex);
+  const fill = useRef(new Animated.Value(0)).current;
+  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  // Every restart the controller asks for is one more; the segment starts once it is redrawn,
+  // since moving the fill to another segment detaches it, which stops a running animation.
+  const [restarts, setRestarts] = useState(0);
   const latest = useRef(props);
   latest.current = props;
 
-  useEffect(() => {
-    let running: Animated.CompositeAnimation | undefined;
-    const stop = () => {
-      running?.stop();
-      running = undefined;
-    };
-    const start = () => {
-      const at = controller.currentIndex;
-      progress.setValue(at);
-      if (!controller.playing) return;
-      const animation = Animated.timing(progress, {
-        toValue: at + 1,
-        duration: Math.max(0, latest.current.durationFor(at)),
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-      running = animation;
-      animation.start(({ finished }) => {
-        if (running !== animation) return;
-        running = undefined;
-        if (!finished) return;
-        const next = at + 1 >= latest.current.count ? 0 : at + 1;
-        latest.current.onMomentChanged?.(at, next);
-        // The controller's notification starts the next segment.
-        if (controller.currentIndex === next) start();
-        else controller.currentIndex = next;
-      });
-    };
-    const unsubscribe = controller.addListener(() => {
-      if (!controller.playing && running) {
-        // Paused: the fill stays where it is.
-        progress.stopAnimation();
-        stop();
-        return;
-      }
-      stop();
-      start();
-    });
-    start();
-    return () => {
-      unsubscribe();
-      stop();
-    };
-  }, [controller, progress]);
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (!controller.playing && running.current) {
+          // Paused: the fill stays where it is.
+          running.current = undefined;
+          fill.stopAnimation();
+          return;
+        }
+        setRestarts((count) => count + 1);
+      }),
+    [controller, fill],
+  );
 
-  const fillOf = (i: number) =>
-    (fills[i] ??= progress.interpolate({
-      inputRange: [i, i + 1],
-      outputRange: ['0%', '100%'],
-      extrapolate: 'clamp',
-    }));
-  const fillColor = cssColor(props.progressColor ?? white);
+  useEffect(() => {
+    const at = controller.currentIndex;
+    fill.setValue(0);
+    if (!controller.playing) return;
+    const animation = Animated.timing(fill, {
+      toValue: 1,
+      duration: Math.max(0, latest.current.durationFor(at)),
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    running.current = animation;
+    animation.start(({ finished }) => {
+      if (running.current !== animation) return;
+      running.current = undefined;
+      if (!finished) return;
+      const next = at + 1 >= latest.current.count ? 0 : at + 1;
+      latest.current.onMomentChanged?.(at, next);
+      // The controller's notification starts the next segment.
+      if (controller.currentIndex === next) setRestarts((count) => count + 1);
+      else controller.currentIndex = next;
+    });
+    return () => {
+      if (running.current !== animation) return;
+      running.current = undefined;
+      animation.stop();
+    };
+  }, [restarts, controller, fill]);
+
+  const progress = cssColor(props.progressColor ?? white);
   const track = cssColor(props.backgroundColor ?? 0x3fffffff);
+  const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View style={styles.row} testID={props.testID}>
       {Array.from({ length: props.count }, (_, i) => (
@@ -138,7 +131,10 @@ export function StoriesIndicator(props: StoriesIndicatorProps) {
         >
           <Animated.View
             testID={`segment-${i}-fill`}
-            style={[styles.fill, { backgroundColor: fillColor, width: fillOf(i) }]}
+            style={[
+              styles.fill,
+              { backgroundColor: progress, width: i < index ? '100%' : i > index ? '0%' : width },
+            ]}
           />
         </View>
       ))}
