@@ -5,7 +5,16 @@ import type { Locator, Page } from 'playwright-core';
 
 import { chatChannelOf, livestreamSeed } from '../dev-backend/routes/livestreams';
 import type { Journey, JourneyContext } from './harness';
-import { openLive, pollUntil, recorded, settled, sleep, videoTime, waitPlaying } from './liveSteps';
+import {
+  openLive,
+  pollUntil,
+  recorded,
+  liveSettled,
+  sleep,
+  videoTime,
+  waitPlaying,
+} from './liveSteps';
+import { PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -121,15 +130,10 @@ async function toChatMode(screen: Locator) {
   await screen.getByTestId('live-send-bar').waitFor();
 }
 
-const resetStream = async (journey: JourneyContext) => {
-  await journey.control('chat/reset');
-  await journey.control('livestream-active-deal/reset');
-};
-
 /**
  * Opens the stream while it sells `dealId`, once `before` has steered the back end, and runs
- * `steps` on its screen; the chat and the deal are the seed's before and after, and the page
- * must have thrown nothing.
+ * `steps` on its screen; the page must have thrown nothing. The runner starts each journey
+ * from the back end's seed, the chat's included.
  */
 async function onStream(
   journey: JourneyContext,
@@ -137,15 +141,10 @@ async function onStream(
   steps: (screen: Locator) => Promise<void>,
   before?: () => Promise<unknown>,
 ) {
-  await resetStream(journey);
   await setActiveDeal(journey, dealId);
   await before?.();
-  try {
-    await steps(await openLive(journey, STREAM));
-    assert.deepEqual(journey.pageErrors, []);
-  } finally {
-    await resetStream(journey);
-  }
+  await steps(await openLive(journey, STREAM));
+  assert.deepEqual(journey.pageErrors, []);
 }
 
 function chatJourneys(t: Texts): Journey[] {
@@ -168,14 +167,14 @@ function chatJourneys(t: Texts): Journey[] {
             assert.equal(await closeButtonTappable(page, screen), true);
             // Video mode: the deal card.
             await screen.getByTestId('overlay-deal-collapsed').getByText('Court Runner 2').waitFor({
-              timeout: 10_000,
+              timeout: PATIENCE_MS,
             });
 
             await toChatMode(screen);
             const [me] = await pollUntil(
               () => chatConnections(journey),
               (connections) => connections.length === 1,
-              10_000,
+              PATIENCE_MS,
             );
             await screen
               .getByTestId('live-chat-username')
@@ -190,14 +189,14 @@ function chatJourneys(t: Texts): Journey[] {
             await pollUntil(
               () => shownMessages(screen),
               (shown) => shown.length === SHOWN,
-              10_000,
+              PATIENCE_MS,
             );
             assert.deepEqual(await shownMessages(screen), expected);
             assert.ok(
               SEEDED_TEXTS.slice(-SHOWN).some((m) => m.user_name === undefined),
               'a nameless message is among them',
             );
-            await settled(page, screen);
+            await liveSettled(page);
             await page.screenshot({ path: artifact(`live-chat-${t.locale}.png`) });
 
             await sendMessage(page, screen, 'Hello');
@@ -225,10 +224,10 @@ function chatJourneys(t: Texts): Journey[] {
             });
             await screen
               .getByText('Welcome to the drop', { exact: true })
-              .waitFor({ state: 'detached', timeout: 10_000 });
+              .waitFor({ state: 'detached', timeout: PATIENCE_MS });
 
             await page.setViewportSize({ width: 320, height: 640 });
-            await settled(page, screen);
+            await liveSettled(page);
             await page.screenshot({ path: artifact(`live-chat-320-${t.locale}.png`) });
           },
           // A slow answer keeps the start-up on screen long enough to be looked at.
@@ -247,11 +246,11 @@ function chatJourneys(t: Texts): Journey[] {
             await waitPlaying(page, screen);
             await toChatMode(screen);
             await screen.getByTestId('live-product-overlay').getByText('Pocket speaker').waitFor({
-              timeout: 10_000,
+              timeout: PATIENCE_MS,
             });
             const buy = screen.getByTestId('live-buy-now');
-            await buy.getByText(t.buyNow, { exact: true }).waitFor({ timeout: 10_000 });
-            await settled(page, screen);
+            await buy.getByText(t.buyNow, { exact: true }).waitFor({ timeout: PATIENCE_MS });
+            await liveSettled(page);
             await page.screenshot({ path: artifact(`live-chat-buy-${t.locale}.png`) });
             // Both presses land before the sheet can draw, as a quick double tap's do on a phone.
             await buy.evaluate((button: HTMLElement) => {
@@ -259,14 +258,14 @@ function chatJourneys(t: Texts): Journey[] {
               button.click();
             });
             const sheet = page.getByTestId('option-location-panel');
-            await sheet.first().waitFor({ timeout: 10_000 });
+            await sheet.first().waitFor({ timeout: PATIENCE_MS });
             // Slid up into view, where a second sheet would have been pushed already.
             await pollUntil(
               async () => (await sheet.first().boundingBox())?.y ?? Infinity,
               (y) => y < page.viewportSize()!.height - 100,
-              10_000,
+              PATIENCE_MS,
             );
-            await sleep(1000);
+            await liveSettled(page);
             assert.equal(await sheet.count(), 1);
             await page.screenshot({ path: artifact(`live-chat-sheet-${t.locale}.png`) });
           },
@@ -284,7 +283,7 @@ function chatJourneys(t: Texts): Journey[] {
           await waitPlaying(page, screen);
           await toChatMode(screen);
           const product = screen.getByTestId('live-product-overlay');
-          await product.getByText('Noise-cancelling headphones').waitFor({ timeout: 10_000 });
+          await product.getByText('Noise-cancelling headphones').waitFor({ timeout: PATIENCE_MS });
           await product.click();
           await screen.getByTestId('overlay-deal-expanded').waitFor();
           assert.equal(await screen.getByTestId('live-send-bar').count(), 0);
@@ -293,10 +292,10 @@ function chatJourneys(t: Texts): Journey[] {
 
           await toChatMode(screen);
           const pay = screen.getByTestId('live-pay-now');
-          await pay.getByText(t.payNow, { exact: true }).waitFor({ timeout: 10_000 });
+          await pay.getByText(t.payNow, { exact: true }).waitFor({ timeout: PATIENCE_MS });
           assert.equal(await screen.getByTestId('live-buy-now').count(), 0);
           await pay.click();
-          await page.getByTestId('checkout-screen').first().waitFor({ timeout: 15_000 });
+          await page.getByTestId('checkout-screen').first().waitFor({ timeout: PATIENCE_MS });
         }),
     },
     {
@@ -312,27 +311,27 @@ function chatJourneys(t: Texts): Journey[] {
             const { page } = journey;
             await waitPlaying(page, screen);
             const banner = screen.getByTestId('live-chat-banner');
-            await banner.getByText(t.failed, { exact: true }).waitFor({ timeout: 10_000 });
+            await banner.getByText(t.failed, { exact: true }).waitFor({ timeout: PATIENCE_MS });
             await banner.getByText(t.retry, { exact: true }).waitFor();
-            await settled(page, screen);
+            await liveSettled(page);
             await page.screenshot({ path: artifact(`live-chat-failed-video-${t.locale}.png`) });
             await toChatMode(screen);
             await banner.getByText(t.failed, { exact: true }).waitFor();
             assert.equal(await field(screen).isEditable(), false);
-            await settled(page, screen);
+            await liveSettled(page);
             await page.screenshot({ path: artifact(`live-chat-failed-${t.locale}.png`) });
             // The video plays on, and nothing asks for the stream again.
             const before = await videoTime(page);
             await pollUntil(
               () => videoTime(page),
               (time) => time !== before,
-              10_000,
+              PATIENCE_MS,
             );
             const streams = async () =>
               (await recorded(journey)).filter((r) => r.path === '/get-livestream-info').length;
             assert.equal(await streams(), 1);
             await banner.getByText(t.retry, { exact: true }).click();
-            await banner.waitFor({ state: 'detached', timeout: 10_000 });
+            await banner.waitFor({ state: 'detached', timeout: PATIENCE_MS });
             await fieldReady(page);
             assert.equal(await streams(), 1);
             assert.equal(await screen.getByTestId('something-went-wrong').count(), 0);
@@ -340,10 +339,12 @@ function chatJourneys(t: Texts): Journey[] {
             // A dropped event stream that cannot open twice in a row.
             await fault(journey, '/chat-stand-in/events', { status: 503, times: 2 });
             await chatControl(journey, 'drop-streams');
-            await banner.getByText(t.reconnecting, { exact: true }).waitFor({ timeout: 10_000 });
-            await settled(page, screen);
+            await banner
+              .getByText(t.reconnecting, { exact: true })
+              .waitFor({ timeout: PATIENCE_MS });
+            await liveSettled(page);
             await page.screenshot({ path: artifact(`live-chat-reconnecting-${t.locale}.png`) });
-            await banner.waitFor({ state: 'detached', timeout: 20_000 });
+            await banner.waitFor({ state: 'detached', timeout: PATIENCE_MS });
 
             await fault(journey, '/chat-stand-in/send', { status: 500, times: 1 });
             await sendMessage(page, screen, 'Keep me');
@@ -363,14 +364,15 @@ function chatJourneys(t: Texts): Journey[] {
               .waitFor();
 
             await screen.getByTestId('close-button').click();
-            await screen.waitFor({ state: 'detached', timeout: 10_000 });
+            await screen.waitFor({ state: 'detached', timeout: PATIENCE_MS });
             const closed = Date.now();
             await pollUntil(
               () => chatConnections(journey),
               (connections) => connections.length === 0,
-              10_000,
+              PATIENCE_MS,
             );
-            // A wait under way still ends in one poll; then none.
+            // Stopped polls show only as none arriving: three intervals' time, in which a wait
+            // under way may still end in one.
             await sleep(3000);
             const polls = (await recorded(journey)).filter(
               (r) => r.path === '/get-livestream-active-deal' && r.at >= closed,

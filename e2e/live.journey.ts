@@ -5,7 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { livestreamSeed } from '../dev-backend/routes/livestreams';
 import type { Journey, JourneyContext } from './harness';
-import { openLive, pollUntil, recorded, settled, sleep, waitPlaying } from './liveSteps';
+import { openLive, pollUntil, recorded, liveSettled, sleep, waitPlaying } from './liveSteps';
+import { PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -65,7 +66,7 @@ const setHidden = (page: Page, hidden: boolean) =>
 
 async function expectErrorPanel(screen: Locator, t: Texts) {
   const panel = screen.getByTestId('something-went-wrong');
-  await panel.getByText(t.sorry, { exact: true }).waitFor({ timeout: 20_000 });
+  await panel.getByText(t.sorry, { exact: true }).waitFor({ timeout: PATIENCE_MS });
   await panel.getByText(t.wrong, { exact: true }).waitFor();
   await panel.getByText(t.tryAgain, { exact: true }).waitFor();
   return panel;
@@ -87,13 +88,13 @@ function liveJourneys(t: Texts): Journey[] {
         try {
           const screen = await openLive(journey, PLAIN);
           await screen.getByTestId('live-spinner').waitFor();
-          await settled(page, screen);
+          await liveSettled(page);
           await page.screenshot({ path: artifact(`live-starting-${t.locale}.png`) });
           await waitPlaying(page, screen);
           const card = screen.getByTestId('overlay-deal-collapsed');
-          await card.getByText('Court Runner 2').waitFor({ timeout: 10_000 });
+          await card.getByText('Court Runner 2').waitFor({ timeout: PATIENCE_MS });
           await card.getByText('$499.00').waitFor();
-          await settled(page, screen);
+          await liveSettled(page);
           await page.screenshot({ path: artifact(`live-playing-${t.locale}.png`) });
           // The picture fills the height and is cut at the sides.
           const box = await screen.getByTestId('video-view').boundingBox();
@@ -107,7 +108,7 @@ function liveJourneys(t: Texts): Journey[] {
           await card
             .getByText('Noise-cancelling headphones')
             .waitFor({ timeout: WITHIN_ONE_POLL_MS });
-          await card.getByRole('button', { name: 'Pay now' }).waitFor({ timeout: 10_000 });
+          await card.getByRole('button', { name: 'Pay now' }).waitFor({ timeout: PATIENCE_MS });
           await setActiveDeal(journey, { active_deal_id: null, refresh_interval_ms: 1000 });
           await card.waitFor({ state: 'detached', timeout: WITHIN_ONE_POLL_MS });
 
@@ -153,7 +154,7 @@ function liveJourneys(t: Texts): Journey[] {
           const box = await screen.getByTestId('embedded-video-player').boundingBox();
           assert.ok(box && Math.abs(box.width / box.height - 16 / 9) < 0.01, JSON.stringify(box));
           assert.ok(Math.abs(box.height - 844) < 2, 'it fills the height');
-          await settled(page, screen);
+          await liveSettled(page);
           await page.screenshot({ path: artifact(`live-embedded-${t.locale}.png`) });
           assert.deepEqual(pageErrors, []);
         } finally {
@@ -168,7 +169,7 @@ function liveJourneys(t: Texts): Journey[] {
         const { page, pageErrors, control } = journey;
         let screen = await openLive(journey, OFF_AIR);
         await expectErrorPanel(screen, t);
-        await settled(page, screen);
+        await liveSettled(page);
         await page.screenshot({ path: artifact(`live-cannot-play-${t.locale}.png`) });
         await page.setViewportSize({ width: 320, height: 640 });
         await page.screenshot({ path: artifact(`live-cannot-play-320-${t.locale}.png`) });
@@ -227,7 +228,7 @@ function liveJourneys(t: Texts): Journey[] {
 
         await screen.getByTestId('close-button').click();
         const closed = Date.now();
-        await screen.waitFor({ state: 'detached', timeout: 10_000 });
+        await screen.waitFor({ state: 'detached', timeout: PATIENCE_MS });
         assert.equal(await page.locator('video').count(), 0, 'the player is let go');
         await sleep(2 * SEEDED_INTERVAL_MS + 1500);
         assert.ok((await pollTimes(journey, PLAIN, closed)).length <= 1, 'polled after closing');

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../dev-backend/server';
 import type { JourneyContext } from './harness';
 import { openSignedIn } from './signedInLink';
+import { PATIENCE_MS, settled } from './waits';
 
 // The steps of the journeys on the live screen: opening a stream, waiting for it to play and
 // reading what the local back end saw.
@@ -11,7 +12,7 @@ import { openSignedIn } from './signedInLink';
 export async function openLive(journey: JourneyContext, livestreamId: string) {
   await openSignedIn(journey, `/live/${livestreamId}`);
   const screen = journey.page.getByTestId('live-screen');
-  await screen.waitFor({ timeout: 30_000 });
+  await screen.waitFor({ timeout: PATIENCE_MS });
   return screen;
 }
 
@@ -41,27 +42,27 @@ export async function waitPlaying(page: Page, screen: Locator) {
   const first = await pollUntil(
     () => videoTime(page),
     (time) => time > 0,
-    30_000,
+    PATIENCE_MS,
   );
   await pollUntil(
     () => videoTime(page),
     (time) => time !== first,
-    10_000,
+    PATIENCE_MS,
   );
   await screen.getByTestId('live-startup-overlay-clear').waitFor();
 }
 
-/** Waits until the page has slid in and the start-up overlay, when cleared, has faded out. */
-export async function settled(page: Page, screen: Locator) {
-  await pollUntil(
-    async () => (await screen.boundingBox())?.x,
-    (x) => x === 0,
-    10_000,
+/** Waits until the screen stands still and the start-up overlay, when cleared, has faded out. */
+export async function liveSettled(page: Page) {
+  await settled(page);
+  await page.waitForFunction(
+    () => {
+      const overlay = document.querySelector('[data-testid="live-startup-overlay-clear"]');
+      return !overlay || getComputedStyle(overlay).opacity === '0';
+    },
+    undefined,
+    { timeout: PATIENCE_MS },
   );
-  await page.waitForFunction(() => {
-    const overlay = document.querySelector('[data-testid="live-startup-overlay-clear"]');
-    return !overlay || getComputedStyle(overlay).opacity === '0';
-  });
 }
 
 export async function recorded({ baseUrl }: JourneyContext): Promise<RecordedRequest[]> {

@@ -72,6 +72,20 @@ describe('local back end: the chat service stand-in', () => {
     expect((await control('message/delete', { message_id: 'none' })).status).toBe(404);
   });
 
+  test('the full reset ends the open event streams with the connections they belonged to', async () => {
+    const me = await token('d');
+    await chat('connect', me.stream_chat_token, { user_id: me.user_id });
+    const events = await fetch(`${backend.url}/chat-stand-in/events`, {
+      headers: { Authorization: `Bearer ${me.stream_chat_token}`, 'Chat-Api-Key': 'key' },
+    });
+    expect(events.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
+    const reader = events.body!.getReader();
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe(': open\n\n');
+    await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
+    expect((await reader.read()).done).toBe(true);
+    expect((await chat('connect', me.stream_chat_token, { user_id: me.user_id })).status).toBe(401);
+  });
+
   test('the fault control reaches the chat paths', async () => {
     const me = await token('c');
     await fetch(`${backend.url}/__dev/fault?path=/chat-stand-in/connect`, {
