@@ -67,6 +67,12 @@ async function closeButtonTappable(page: Page, screen: Locator): Promise<boolean
   );
 }
 
+/** The back end's now, in milliseconds, as its recorded requests are stamped. */
+async function backEndNow({ baseUrl }: JourneyContext): Promise<number> {
+  const answer = await fetch(`${baseUrl}/__dev/clock`);
+  return Date.parse(((await answer.json()) as { now: string }).now);
+}
+
 interface ChatConnection {
   readonly user_id: string;
   readonly user_name: string;
@@ -365,7 +371,8 @@ function chatJourneys(t: Texts): Journey[] {
 
             await screen.getByTestId('close-button').click();
             await screen.waitFor({ state: 'detached', timeout: PATIENCE_MS });
-            const closed = Date.now();
+            // By the back end's clock, which may be set to another hour than ours.
+            const closed = await backEndNow(journey);
             await pollUntil(
               () => chatConnections(journey),
               (connections) => connections.length === 0,
