@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { chatChannelOf, livestreamSeed } from '../dev-backend/routes/livestreams';
 import type { Journey, JourneyContext } from './harness';
 import {
+  backEndNow,
   openLive,
   pollUntil,
   recorded,
@@ -65,12 +66,6 @@ async function closeButtonTappable(page: Page, screen: Locator): Promise<boolean
     ([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('[data-testid="close-button"]')),
     [box.x + box.width / 2, box.y + box.height / 2],
   );
-}
-
-/** The back end's now, in milliseconds, as its recorded requests are stamped. */
-async function backEndNow({ baseUrl }: JourneyContext): Promise<number> {
-  const answer = await fetch(`${baseUrl}/__dev/clock`);
-  return Date.parse(((await answer.json()) as { now: string }).now);
 }
 
 interface ChatConnection {

@@ -5,7 +5,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { livestreamSeed } from '../dev-backend/routes/livestreams';
 import type { Journey, JourneyContext } from './harness';
-import { openLive, pollUntil, recorded, liveSettled, sleep, waitPlaying } from './liveSteps';
+import {
+  backEndNow,
+  openLive,
+  pollUntil,
+  recorded,
+  liveSettled,
+  sleep,
+  waitPlaying,
+} from './liveSteps';
 import { PATIENCE_MS } from './waits';
 
 interface Texts {
@@ -214,20 +222,20 @@ function liveJourneys(t: Texts): Journey[] {
         }
 
         // Hidden: the wait under way still ends in one poll, then none.
-        const hidden = Date.now();
+        const hidden = await backEndNow(journey);
         await setHidden(page, true);
         await sleep(2 * SEEDED_INTERVAL_MS + 1500);
         assert.ok((await pollTimes(journey, PLAIN, hidden)).length <= 1, 'polled while hidden');
 
         // Back: one loop again, at the seeded interval.
-        const back = Date.now();
+        const back = await backEndNow(journey);
         await setHidden(page, false);
         await sleep(3 * SEEDED_INTERVAL_MS + 1000);
         const afterReturn = (await pollTimes(journey, PLAIN, back)).length;
         assert.ok(afterReturn >= 3 && afterReturn <= 5, `${afterReturn} polls in three intervals`);
 
         await screen.getByTestId('close-button').click();
-        const closed = Date.now();
+        const closed = await backEndNow(journey);
         await screen.waitFor({ state: 'detached', timeout: PATIENCE_MS });
         assert.equal(await page.locator('video').count(), 0, 'the player is let go');
         await sleep(2 * SEEDED_INTERVAL_MS + 1500);

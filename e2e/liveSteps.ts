@@ -69,4 +69,13 @@ export async function recorded({ baseUrl }: JourneyContext): Promise<RecordedReq
   return (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as RecordedRequest[];
 }
 
+/**
+ * The back end's now, in milliseconds, as its recorded requests are stamped: its clock may be
+ * set to another hour than the journey's.
+ */
+export async function backEndNow({ baseUrl }: JourneyContext): Promise<number> {
+  const answer = await fetch(`${baseUrl}/__dev/clock`);
+  return Date.parse(((await answer.json()) as { now: string }).now);
+}
+
 export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
