@@ -16,7 +16,9 @@ import { ShowCodeScreen } from '../routing/routes/shopRoutes';
 import { useRouteVisibilityDetector } from '../routing/RouteVisibilityDetectorMixin';
 import { AppText } from '../theme/AppText';
 import { TransparentButton } from '../theme/buttons';
+import type { OperationState } from '../core/operation/OperationState';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
+import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { Background } from '../theme/gradientElements';
 import { useTheme } from '../theme/ThemeProvider';
 import { LeadingThrottle } from './LeadingThrottle';
@@ -36,6 +38,19 @@ const DevQrCodeEntry =
 export const SKIP_CODE = 'skip';
 
 /** The shop QR scan: the ticked items of the shop, and the camera that reads the shop's code. */
+/**
+ * What a change of the scan's upload does to its message: an error shows its message once; a
+ * success clears every earlier message, so no stale refusal stands over the code.
+ */
+export function scanMessageChange(
+  previous: OperationState<unknown>,
+  next: OperationState<unknown>,
+): { readonly show: string | undefined } | 'clear' | undefined {
+  if (next.type === 'error' && previous.type !== 'error') return { show: next.errorMessage };
+  if (next.type === 'success' && previous.type !== 'success') return 'clear';
+  return undefined;
+}
+
 export function ScanScreen(props: { readonly qrScanner?: QrScanner; readonly isIos?: boolean }) {
   const { qrScanner = browserQrScanner, isIos = Platform.OS === 'ios' } = props;
   const confirmationBloc = useAppBloc('ConfirmationBloc');
@@ -81,15 +96,18 @@ export function ScanScreen(props: { readonly qrScanner?: QrScanner; readonly isI
     routeVisible: () => bloc.add(ScanEvent.screenShown()),
     routeHidden: () => bloc.add(ScanEvent.screenHidden()),
   });
+  const messenger = useSnackbarMessenger();
   useEffect(() => {
     let previous = bloc.state.qrCodeUploadState;
     const subscription = bloc.stream.listen((next) => {
       const upload = next.qrCodeUploadState;
-      if (upload.type === 'error' && previous.type !== 'error') snackbar.show(upload.errorMessage);
+      const message = scanMessageChange(previous, upload);
+      if (message === 'clear') messenger.removeCurrentSnackbar();
+      else if (message) snackbar.show(message.show);
       previous = upload;
     });
     return () => subscription.cancel();
-  }, [bloc, snackbar]);
+  }, [bloc, snackbar, messenger]);
 
   const [controller, setController] = useState<QrScannerController>();
   useEffect(() => {
