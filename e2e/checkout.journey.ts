@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import type { Journey, JourneyContext } from './harness';
+import { addCard } from './paymentSteps';
 
 interface Texts {
   readonly locale: string;
@@ -63,22 +62,6 @@ async function openCheckout({ page, baseUrl }: JourneyContext, t: Texts) {
   });
   await page.getByTestId('place-order').waitFor({ timeout: 20_000 });
   return installation;
-}
-
-/** Types a card into the add-card page and saves it. */
-async function addCard(page: Page, number: string) {
-  await page.getByTestId('add-card-screen').waitFor({ timeout: 20_000 });
-  const save = page.getByTestId('add-card-save');
-  assert.equal(await save.getAttribute('aria-disabled'), 'true');
-  await page.getByTestId('card-number').fill(number);
-  await page.getByTestId('card-expiry').fill('12/34');
-  await page.getByTestId('card-cvc').fill('123');
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="add-card-save"]')?.getAttribute('aria-disabled') !==
-      'true',
-  );
-  await save.click();
 }
 
 async function payWithNewCard(journey: JourneyContext, t: Texts, number: string) {
