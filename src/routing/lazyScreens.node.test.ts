@@ -47,11 +47,18 @@ const LATER = [
   '/src/registration/',
   '/src/data/registration/',
   '/src/disclosure/',
+  '/src/wallet/',
   '/src/content/',
   // The other language's catalogue loads when it is chosen; messages are compiled, not parsed.
   '/src/l10n/generated/AppLocalizationsYue.ts',
   '/node_modules/intl-messageformat/',
   '/node_modules/@formatjs/icu-messageformat-parser/',
+  '/src/ar/',
+  // The file cache's code and its SQLite index come with the first download, unpacking with the
+  // first archive.
+  '/src/platform/file-cache/DownloadingFileCache.ts',
+  '/node_modules/expo-sqlite/',
+  '/node_modules/fflate/',
 ];
 
 const sourceFiles = (dir: string): string[] =>

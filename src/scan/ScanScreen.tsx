@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
 import { browserQrScanner } from '../platform/qr-scanner/BrowserQrScanner';
 import type { QrScanner, QrScannerController } from '../platform/qr-scanner/QrScanner';
+import type { CameraPermission } from '../platform/camera-permission/CameraPermission';
 import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorContext';
 import { ShowCodeScreen } from '../routing/routes/shopRoutes';
 import { useRouteVisibilityDetector } from '../routing/RouteVisibilityDetectorMixin';
@@ -37,7 +38,6 @@ const DevQrCodeEntry =
 /** The code the developer shortcut sends for the shop's QR code. */
 export const SKIP_CODE = 'skip';
 
-/** The shop QR scan: the ticked items of the shop, and the camera that reads the shop's code. */
 /**
  * What a change of the scan's upload does to its message: an error shows its message once; a
  * success clears every earlier message, so no stale refusal stands over the code.
@@ -51,8 +51,15 @@ export function scanMessageChange(
   return undefined;
 }
 
-export function ScanScreen(props: { readonly qrScanner?: QrScanner; readonly isIos?: boolean }) {
+/** The shop QR scan: the ticked items of the shop, and the camera that reads the shop's code. */
+export function ScanScreen(props: {
+  readonly qrScanner?: QrScanner;
+  readonly cameraPermission?: CameraPermission;
+  readonly isIos?: boolean;
+}) {
   const { qrScanner = browserQrScanner, isIos = Platform.OS === 'ios' } = props;
+  const appCameraPermission = useRepository('CameraPermission');
+  const cameraPermission = props.cameraPermission ?? appCameraPermission;
   const confirmationBloc = useAppBloc('ConfirmationBloc');
   const reservationBloc = useAppBloc('ReservationBloc');
   const reservationsRepository = useRepository('ReservationsRepository');
@@ -69,7 +76,7 @@ export function ScanScreen(props: { readonly qrScanner?: QrScanner; readonly isI
         navigator,
         route: () => route,
         codeRoute: (confirmBatch) => ShowCodeScreen.route({ confirmBatch }),
-        qrScanner,
+        cameraPermission,
         isIos,
         scheduler: realScheduler,
       }),
