@@ -13,13 +13,13 @@ import {
 import type { RouteContext } from './index';
 
 /** Where the stand-in of the hosted chat service answers: another service than this back end. */
-export const CHAT_SERVICE_PATH = '/chat-stand-in/';
+const CHAT_SERVICE_PATH = '/chat-stand-in/';
 /** The one channel type the live streams chat on. */
-export const CHAT_CHANNEL_TYPE = 'livestream';
+const CHAT_CHANNEL_TYPE = 'livestream';
 /** The longest text a message may have, in UTF-16 units as the app's field counts them. */
-export const MAX_CHAT_TEXT_LENGTH = 500;
+const MAX_CHAT_TEXT_LENGTH = 500;
 /** Messages each channel keeps; older ones are forgotten. */
-export const KEPT_MESSAGES_PER_CHANNEL = 100;
+const KEPT_MESSAGES_PER_CHANNEL = 100;
 
 /** A user's identity in the chat, as "/init-livestream-chat" issues it. */
 export interface ChatIdentity {
@@ -57,7 +57,7 @@ export class ChatIdentities {
 }
 
 /** One message on the wire of the chat service. */
-export interface ChatMessageJson {
+interface ChatMessageJson {
   readonly id: string;
   readonly text?: string;
   readonly user?: { readonly id: string; readonly name?: string };

@@ -31,7 +31,7 @@ import { TextFieldController } from './TextFieldController';
 const logger = new Logger('LiveChatBloc');
 
 /** The chat's one channel type. */
-export const LIVESTREAM_CHANNEL_TYPE = 'livestream';
+const LIVESTREAM_CHANNEL_TYPE = 'livestream';
 /** A new message, or the keyboard coming up, scrolls the list to its end this much later... */
 export const SCROLL_DELAY_MS = 500;
 /** ...over this long, at an even pace. */
@@ -136,7 +136,7 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
       try {
         await this.chatClient.disconnectUser();
       } catch (error) {
-        logger.warning('Failed to disconnect from Stream Chat', error);
+        logger.warning('Failed to disconnect the chat user', error);
       }
       this.textController.dispose();
       this.scrollController.dispose();

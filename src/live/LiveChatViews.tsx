@@ -29,7 +29,7 @@ import { LiveGlyph } from './liveIcons';
 const english = templateAppLocalizations();
 
 /** The field's limit; the service refuses longer texts. */
-export const MESSAGE_MAX_LENGTH = 500;
+const MESSAGE_MAX_LENGTH = 500;
 
 /** What the live screen takes of the deal page, which comes with the shop's chunk. */
 export type PickerListener = (cubit: ShowDealCubit, addToCart: () => boolean) => void;

@@ -14,13 +14,13 @@ import type {
 const logger = new Logger('LocalBackendChatClient');
 
 /** Where the local back end's stand-in of the chat service answers. */
-export const CHAT_SERVICE_STAND_IN_PATH = '/chat-stand-in/';
+const CHAT_SERVICE_STAND_IN_PATH = '/chat-stand-in/';
 
 /** Waits before opening a dropped event stream again: doubling from half a second to five. */
 const FIRST_RECONNECT_DELAY_MS = 500;
 const LONGEST_RECONNECT_DELAY_MS = 5_000;
 
-export const reconnectDelayMs = (failures: number): number =>
+const reconnectDelayMs = (failures: number): number =>
   Math.min(LONGEST_RECONNECT_DELAY_MS, FIRST_RECONNECT_DELAY_MS * 2 ** Math.min(failures, 10));
 
 /** A refusal of the chat service, with its status. */
@@ -56,7 +56,7 @@ const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /** A message of the service's wire form; none when it is not one. */
-export function readChatMessage(value: unknown): ChatMessage | undefined {
+function readChatMessage(value: unknown): ChatMessage | undefined {
   if (!isObject(value) || typeof value.id !== 'string') return undefined;
   const text = optionalText(value.text);
   const user = isObject(value.user) ? { name: optionalText(value.user.name) } : undefined;

@@ -15,7 +15,7 @@ export interface KeyboardWindow {
 }
 
 /** Less than this is the browser's own bars coming and going, not a keyboard. */
-export const KEYBOARD_MIN_HEIGHT = 80;
+const KEYBOARD_MIN_HEIGHT = 80;
 
 /**
  * The on-screen keyboard of a phone's browser: it covers the bottom of the window, so the visual
