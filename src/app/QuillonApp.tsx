@@ -150,13 +150,16 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   const { objects } = root.scope;
   const onInit = () => {
     logger.fine('onInit');
-    // What no first screen needs starts once the first route is there, not beside its decision.
-    void root.initialization.firstRoute.then(inputs.onFirstScreen);
+    // What no first screen needs starts once the first route is there, not beside its decision:
+    // the notification refreshes too, whose deal list the first screen may have read already.
+    void root.initialization.firstRoute.then(() => {
+      inputs.onFirstScreen();
+      objects
+        .get('NotificationsRepository')
+        .updateSystemState()
+        .catch((error: unknown) => logger.warning('Failed to refresh notifications', error));
+    });
     void objects.get('FirebasePerformanceService').initPerformanceTrace?.stop();
-    objects
-      .get('NotificationsRepository')
-      .updateSystemState()
-      .catch((error: unknown) => logger.warning('Failed to refresh notifications', error));
   };
 
   return (
@@ -265,8 +268,8 @@ function Shell(props: {
 /**
  * What the developer menu's rows reach of the root. Repositories are looked up when a row
  * needs them, so opening the menu builds nothing early. The services that the app does not
- * have yet (the analytics installation id, a test crash, the push permission prompt, the
- * notification and reservation state) are left out; their rows say so.
+ * have yet (the analytics installation id, a test crash, the push permission prompt) are left
+ * out; their rows say so.
  */
 function makeDeveloperServices(
   inputs: QuillonAppInputs,
@@ -292,6 +295,20 @@ function makeDeveloperServices(
     },
     get reservationsRepository() {
       return objects.get('ReservationsRepository');
+    },
+    get notificationsRepository() {
+      return objects.get('NotificationsRepository');
+    },
+    get notificationsInspector() {
+      const triggers = platform.notificationTriggers;
+      return triggers === undefined
+        ? undefined
+        : {
+            notificationsRepository: objects.get('NotificationsRepository'),
+            dealsRepository: objects.get('DealsRepository'),
+            preferences: platform.preferences,
+            triggers,
+          };
     },
     get reservationBloc() {
       return blocs.get('ReservationBloc');

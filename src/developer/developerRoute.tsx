@@ -7,6 +7,12 @@ export const DeveloperPage = lazyScreen(() => import('./DeveloperScreen'), 'Deve
 /** The UI kit gallery, loaded when it first opens. */
 export const KitGalleryPage = lazyScreen(() => import('./KitGalleryScreen'), 'KitGalleryScreen');
 
+/** The notifications inspector, loaded when it first opens. */
+export const NotificationsInspectorPage = lazyScreen(
+  () => import('../notifications/NotificationsInspectorScreen'),
+  'NotificationsInspectorScreen',
+);
+
 /** The page route "developer"; both gestures open the menu through it. */
 export const developerRoute = (): Route =>
   new PageRoute({ settings: { name: 'developer' }, builder: () => <DeveloperPage /> });

@@ -9,7 +9,11 @@ import { Deal } from '../data/deals/model/Deal';
 import { DealDetailsScreen } from '../deal-details/dealDetailsRoute';
 import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
 import { LazyDealsScreen } from '../deals/dealsRoute';
-import { DeveloperPage, KitGalleryPage } from '../developer/developerRoute';
+import {
+  DeveloperPage,
+  KitGalleryPage,
+  NotificationsInspectorPage,
+} from '../developer/developerRoute';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';
 import { ChoosePaymentScreen, PaymentDetailsScreen, ReceiptScreen } from '../payment/paymentRoutes';
 import {
@@ -242,6 +246,9 @@ export class RouteTable {
     // The developer menu exists only in the flavours that have it.
     if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperPage />;
     if (name === 'kit-gallery' && this.dependencies.developerEnabled()) return <KitGalleryPage />;
+    if (name === 'notifications-inspector' && this.dependencies.developerEnabled()) {
+      return <NotificationsInspectorPage />;
+    }
     if (name === 'wishlist') return <InitialScreen />;
     logger.log(
       Level.WARNING,

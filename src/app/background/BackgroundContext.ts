@@ -11,7 +11,10 @@ import { LocaleExtension } from '../../l10n/LocaleExtension';
 import { resolveLocale } from '../../l10n/resolveLocale';
 import { LocationRepository } from '../../location/LocationRepository';
 import { initNotificationsAndGetInitialDealId } from '../../notifications/initNotificationsAndGetInitialDealId';
+import { backgroundEntryPointsOf } from '../../notifications/backgroundEntryPoints';
+import type { NotifierServices } from '../../notifications/Notifier';
 import { NotificationsRepository } from '../../notifications/NotificationsRepository';
+import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { RemoteConfigService } from '../../platform/remote-config/RemoteConfigService';
 import { configureRemoteConfig } from '../../remote-config/configureRemoteConfig';
@@ -41,6 +44,9 @@ const logger = new Logger('init');
 /** What the background start-up hands each event handler. */
 export interface StandaloneDependencies {
   readonly reservationsRepository: ReservationsRepository;
+  /** What a notification shown from the background is made with. */
+  readonly notifierServices: NotifierServices;
+  readonly crashReporting: CrashReporting;
 }
 
 /**
@@ -50,7 +56,7 @@ export interface StandaloneDependencies {
 export class BackgroundContext {
   private startUp: Promise<StandaloneDependencies> | undefined;
 
-  constructor(private readonly platform: StartupPlatform) {}
+  constructor(readonly platform: StartupPlatform) {}
 
   /** Runs `callback` once the context is started; its failures are recorded, never passed on. */
   async initAndRunInBackgroundIsolate(
@@ -190,15 +196,35 @@ export class BackgroundContext {
       userRepository,
       { clock: platform.ntpTimeSource(), mapping: { isIos: platform.os === 'ios' } },
     );
-    // Kept alive by its own subscriptions; it is not handed to the handlers.
-    new NotificationsRepository(
-      platform.preferences,
-      platform.localNotifications,
+    const notifierServices: NotifierServices = {
+      localNotifications: platform.localNotifications,
+      analyticsServices: () => ({
+        analytics: platform.analytics,
+        crashReporting: platform.crashReporting,
+        remoteConfig,
+        userRepository: makeUserRepository(platform),
+        lifecycle: platform.lifecycle,
+        tandrelSdk: platform.tandrel,
+      }),
+      supportedLocales: () => Region.current.supportedLocales(remoteConfigService),
+    };
+    // Without a navigator key: taps are the main context's. Kept alive by its own
+    // subscriptions; it is not handed to the handlers.
+    new NotificationsRepository({
+      preferences: platform.preferences,
+      localNotifications: platform.localNotifications,
+      geofences: platform.geofences,
+      backgroundFetch: platform.backgroundFetch,
       dealsRepository,
       reservationsRepository,
       analyticsRepository,
-    );
-    return { reservationsRepository };
+      killSwitch: platform.killSwitch,
+      backgroundEntryPoints: backgroundEntryPointsOf(() => this),
+      notifierServices,
+      externalUrlOpener: platform.externalUrlOpener,
+      operatingSystem: platform.os,
+    });
+    return { reservationsRepository, notifierServices, crashReporting: platform.crashReporting };
   }
 }
 

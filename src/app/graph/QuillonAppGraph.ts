@@ -30,7 +30,9 @@ import { ChatClient } from '../../live/ChatClient';
 import { LivestreamRepository } from '../../live/LivestreamRepository';
 import { YoutubeStreamResolver } from '../../live/YoutubeStreamResolver';
 import type { LocationRepository } from '../../location/LocationRepository';
+import { backgroundEntryPointsOf } from '../../notifications/backgroundEntryPoints';
 import { NotificationsRepository } from '../../notifications/NotificationsRepository';
+import { BackgroundContext } from '../background/BackgroundContext';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
@@ -65,7 +67,7 @@ import { makeDealsTweaks } from '../../data/deals/repository/DealsTweak';
 import { FirstSeenRepository } from '../../data/deals/repository/FirstSeenRepository';
 import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
 import { AppVersionProvider } from '../process/AppVersionProvider';
-import type { QuillonAppInputs } from '../startup/init';
+import { makeUserRepository, type QuillonAppInputs } from '../startup/init';
 import { LazyGraph } from './LazyGraph';
 import type { NavigatorKey } from './NavigatorKey';
 
@@ -270,20 +272,39 @@ export function makeAppObjects(
         'LivestreamRepository',
         (o) => new LivestreamRepository(o.HttpClient, o.RemoteConfigWrapper),
       )
-      .define(
-        'NotificationsRepository',
-        (o) =>
-          new NotificationsRepository(
-            platform.preferences,
-            platform.localNotifications,
-            o.DealsRepository,
-            o.ReservationsRepository,
-            o.AnalyticsRepository,
-            navigatorKey,
-            platform.os,
-            { notificationPermission: platform.notificationPermission },
+      .define('NotificationsRepository', (o) => {
+        let backgroundContext: BackgroundContext | undefined;
+        return new NotificationsRepository({
+          preferences: platform.preferences,
+          localNotifications: platform.localNotifications,
+          geofences: platform.geofences,
+          backgroundFetch: platform.backgroundFetch,
+          dealsRepository: o.DealsRepository,
+          reservationsRepository: o.ReservationsRepository,
+          analyticsRepository: o.AnalyticsRepository,
+          killSwitch: inputs.killSwitch,
+          // The process's background context starts with its first event.
+          backgroundEntryPoints: backgroundEntryPointsOf(
+            () => (backgroundContext ??= new BackgroundContext(platform.backgroundPlatform())),
           ),
-      )
+          notifierServices: {
+            localNotifications: platform.localNotifications,
+            analyticsServices: () => ({
+              analytics: platform.analytics,
+              crashReporting: platform.crashReporting,
+              remoteConfig: o.RemoteConfigWrapper,
+              userRepository: makeUserRepository(platform),
+              lifecycle: platform.lifecycle,
+              tandrelSdk: platform.tandrel,
+            }),
+            supportedLocales: () => Region.current.supportedLocales(inputs.remoteConfigService),
+          },
+          externalUrlOpener: platform.externalUrlOpener,
+          operatingSystem: platform.os,
+          notificationPermission: platform.notificationPermission,
+          navigatorKey,
+        });
+      })
       .define('NotificationPermission', () => platform.notificationPermission)
       .define(
         'EmailSender',
