@@ -1,6 +1,7 @@
 import type { NavigatorKey } from '../app/graph/NavigatorKey';
 import { correctedClock } from '../core/extensions/DateTimeExtension';
 import { Logger } from '../core/logging/Logger';
+import type { Stream } from '../core/streams/Stream';
 import { LocalTimeZone } from '../core/time/LocalTimeZone';
 import type { ZonedTime } from '../core/time/ZonedTime';
 import { UriReference } from '../core/uri/UriReference';
@@ -99,6 +100,8 @@ export interface NotificationsRepositoryDependencies {
   readonly notificationPermission?: NotificationPermission;
   /** Present only in the main context: taps open screens through it. */
   readonly navigatorKey?: NavigatorKey;
+  /** The payloads of tapped notifications; the process's stream unless a test gives another. */
+  readonly tappedPayloads?: Stream<string>;
   readonly notificationTime?: (startTime: number) => ZonedTime;
 }
 
@@ -115,7 +118,9 @@ export class NotificationsRepository {
   constructor(private readonly dependencies: NotificationsRepositoryDependencies) {
     this.notificationTime = dependencies.notificationTime ?? defaultNotificationTimeSource;
     if (dependencies.navigatorKey !== undefined) {
-      activatedNotificationPayloads.listen((payload) => this.openTappedPayload(payload));
+      (dependencies.tappedPayloads ?? activatedNotificationPayloads).listen((payload) =>
+        this.openTappedPayload(payload),
+      );
     }
     dependencies.reservationsRepository.updatesStream.listen(
       () => void this.updateNearbyNotifications(),

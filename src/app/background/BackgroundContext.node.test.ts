@@ -9,6 +9,7 @@ import { Region } from '../region/Region';
 import { configureLogging } from '../startup/configureLogging';
 import type { StartupPlatform } from '../startup/StartupPlatform';
 import { testStartupPlatform } from '../startup/testStartupPlatform';
+import { backgroundFetchHeadlessTask } from '../../notifications/backgroundEntryPoints';
 import { BackgroundContext, type StandaloneDependencies } from './BackgroundContext';
 
 jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
@@ -110,5 +111,33 @@ describe('the background context', () => {
     await expect(context.initAndRunInBackgroundIsolate(() => undefined)).rejects.toThrow(
       RangeError,
     );
+  });
+
+  test('the headless task starts the context, whose notifications purge legacy keys, and refreshes nothing', async () => {
+    const { context, preferences, localNotifications, backgroundFetch } = backgroundContext();
+    await (
+      await preferences
+    ).setStringList('LocationRepository_activePayloads', ['new:1', 'time:7']);
+    await backgroundFetchHeadlessTask(context, { taskId: 'h1', timeout: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await preferences).getStringList('LocationRepository_activePayloads')).toEqual([
+      'time:7',
+    ]);
+    expect(localNotifications.initializeCalls).toBe(1);
+    expect(localNotifications.scheduled).toEqual([]);
+    expect(backgroundFetch.finished).toEqual(['h1']);
+  });
+
+  test('the headless task is finished when the start-up itself fails', async () => {
+    const { context, backgroundFetch } = backgroundContext((p) => ({
+      ...p,
+      remoteConfig: () => {
+        throw new Error('storage busy');
+      },
+    }));
+    await expect(
+      backgroundFetchHeadlessTask(context, { taskId: 'h2', timeout: false }),
+    ).rejects.toThrow('storage busy');
+    expect(backgroundFetch.finished).toEqual(['h2']);
   });
 });
