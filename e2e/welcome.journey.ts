@@ -182,11 +182,11 @@ export const journeys: Journey[] = [
       }
       console.log(`    first screen: ${(gzipped / 1024).toFixed(1)} KiB of gzipped JavaScript`);
       assert.ok(gzipped <= FIRST_SCREEN_BUDGET_BYTES, `${gzipped} bytes over the budget`);
-      assert.ok(!firstScreen.some((url) => url.includes('PreregistrationScreen')));
+      assert.ok(!firstScreen.some((url) => url.includes('preregistrationScreens')));
       await page.locator(shown("LET'S GO!")).click();
       await page.locator(shown('I HAVE A CODE')).click();
       await page.getByTestId('preregistration-code').waitFor({ timeout: 15_000 });
-      assert.ok(scripts.some((url) => url.includes('PreregistrationScreen')));
+      assert.ok(scripts.some((url) => url.includes('preregistrationScreens')));
       assert.deepEqual(pageErrors, []);
     },
   },

@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { join } from 'node:path';
 
 import {
+  formatGenerated,
   GENERATED_DIR,
   generateAppLocalizations,
   MESSAGES_DIR,
@@ -18,7 +19,7 @@ export function readMessageFiles(root: string): Map<string, string> {
 }
 
 function main(root: string): void {
-  const files = generateAppLocalizations(readMessageFiles(root));
+  const files = formatGenerated(generateAppLocalizations(readMessageFiles(root)), root);
   rmSync(join(root, GENERATED_DIR), { recursive: true, force: true });
   mkdirSync(join(root, GENERATED_DIR), { recursive: true });
   for (const file of files) {

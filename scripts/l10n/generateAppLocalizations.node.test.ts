@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { readMessageFiles } from '../generate-l10n';
 import {
+  formatGenerated,
   GENERATED_DIR,
   generateAppLocalizations,
   MessageFileError,
@@ -12,7 +13,7 @@ import {
 const root = join(__dirname, '..', '..');
 
 test('the committed catalogue is what the message files generate (run `npm run l10n`)', () => {
-  const generated = generateAppLocalizations(readMessageFiles(root));
+  const generated = formatGenerated(generateAppLocalizations(readMessageFiles(root)), root);
   const committed = readdirSync(join(root, GENERATED_DIR)).map(
     (name) => `${GENERATED_DIR}/${name}`,
   );
@@ -65,6 +66,18 @@ describe('faults in the message files stop the build', () => {
     ],
     ['broken ICU syntax', en({ a: 'A {' }), yue({ a: '甲' }), /no valid ICU message/],
     [
+      'a select, which the compiled catalogue cannot say',
+      en({ s: '{x, select, a {A} other {B}}', '@s': { placeholders: { x: { type: 'string' } } } }),
+      yue({ s: '{x}' }),
+      /"s" uses a select/,
+    ],
+    [
+      'a count shown as "#", which the compiled catalogue cannot say',
+      en({ n: '{x, plural, other {# items}}', '@n': { placeholders: { x: { type: 'int' } } } }),
+      yue({ n: '{x}' }),
+      /"n" uses a select, "#"/,
+    ],
+    [
       'descriptions outside the template',
       en({ a: 'A' }),
       yue({ a: '甲', '@a': {} }),
@@ -98,6 +111,12 @@ describe('faults in the message files stop the build', () => {
     const yueClass = files.find((file) => file.path.endsWith('AppLocalizationsYue.ts'))!.content;
     expect(yueClass).toContain('days(count: number): string {');
     expect(yueClass).toContain('get a(): string {');
+    // Compiled to code when generated: the catalogue parses no message at run time.
+    const enClass = files.find((file) => file.path.endsWith('AppLocalizationsEn.ts'))!.content;
+    expect(enClass).toContain(
+      "this.plural(count, { 'one': () => String(count) + ' day', 'other': () => String(count) + ' days' })",
+    );
+    expect(yueClass).toContain("return String(count) + ' 日';");
   });
 });
 

@@ -2,6 +2,8 @@
 // Every message must exist in every language and may use only the arguments its template
 // declares; anything else stops the build with a message naming the file and the key.
 import { parse, TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 
 /** The language whose file declares the keys, their arguments and their settings. */
 export const TEMPLATE_LANGUAGE = 'en';
@@ -141,6 +143,7 @@ function collectArguments(elements: readonly MessageFormatElement[], into: Map<s
 interface CompiledMessage {
   readonly spec: MessageSpec;
   readonly source: string;
+  readonly elements: readonly MessageFormatElement[];
   /** The finished text when the message has no arguments at all. */
   readonly literal?: string;
 }
@@ -171,9 +174,55 @@ function compileMessage(file: LanguageFile, spec: MessageSpec): CompiledMessage 
       fail(`${file.fileName}: "${spec.key}" has no arguments but is not plain text`);
     }
     const literal = elements.map((element) => (element.type === TYPE.literal ? element.value : ''));
-    return { spec, source, literal: literal.join('') };
+    return { spec, source, elements, literal: literal.join('') };
   }
-  return { spec, source };
+  for (const element of elements) checkCompilable(file, spec.key, element);
+  return { spec, source, elements };
+}
+
+/** Only what the compiled code below can say: text, arguments and cardinal plurals. */
+function checkCompilable(file: LanguageFile, key: string, element: MessageFormatElement): void {
+  switch (element.type) {
+    case TYPE.literal:
+    case TYPE.argument:
+      return;
+    case TYPE.plural:
+      if (element.offset !== 0 || element.pluralType === 'ordinal') {
+        fail(`${file.fileName}: "${key}" uses an ordinal or an offset, which the catalogue lacks`);
+      }
+      for (const option of Object.values(element.options)) {
+        option.value.forEach((inner) => checkCompilable(file, key, inner));
+      }
+      return;
+    default:
+      fail(`${file.fileName}: "${key}" uses a select, "#" or a format the catalogue lacks`);
+  }
+}
+
+/**
+ * The TypeScript expression of a message, read as ICU message format reads it: a simple
+ * argument is its text form, and a plural picks its exact, else its category's, else its
+ * "other" option.
+ */
+function messageExpression(elements: readonly MessageFormatElement[]): string {
+  const parts = elements.map((element): string => {
+    switch (element.type) {
+      case TYPE.literal:
+        return stringLiteral(element.value);
+      case TYPE.argument:
+        return `String(${element.value})`;
+      case TYPE.plural: {
+        const options = Object.entries(element.options).map(
+          ([selector, option]) =>
+            `${stringLiteral(selector)}: () => ${messageExpression(option.value)}`,
+        );
+        return `this.plural(${element.value}, { ${options.join(', ')} })`;
+      }
+      default:
+        throw new MessageFileError(`unexpected message element ${element.type}`);
+    }
+  });
+  return parts.length === 0 ? "''" : parts.join(' + ');
 }
 
 // eslint-disable-next-line no-control-regex -- control characters are what it finds
@@ -195,27 +244,6 @@ export function stringLiteral(text: string): string {
     } else body += char;
   }
   return `${quote}${body}${quote}`;
-}
-
-const PRINT_WIDTH = 100;
-
-/** Columns a line takes, East Asian wide characters counting two. */
-function displayWidth(line: string): number {
-  let width = 0;
-  for (const char of line) {
-    const code = char.codePointAt(0)!;
-    const wide =
-      (code >= 0x1100 && code <= 0x115f) ||
-      (code >= 0x2e80 && code <= 0xa4cf && code !== 0x303f) ||
-      (code >= 0xac00 && code <= 0xd7a3) ||
-      (code >= 0xf900 && code <= 0xfaff) ||
-      (code >= 0xfe30 && code <= 0xfe4f) ||
-      (code >= 0xff00 && code <= 0xff60) ||
-      (code >= 0xffe0 && code <= 0xffe6) ||
-      (code >= 0x20000 && code <= 0x3fffd);
-    width += wide ? 2 : 1;
-  }
-  return width;
 }
 
 const className = (language: string) =>
@@ -241,8 +269,6 @@ function emitBase(specs: readonly MessageSpec[], template: LanguageFile, languag
   specs.forEach((spec) => spec.settings.forEach((s) => settings.set(s.name, s)));
   const lines = [
     HEADER(`${MESSAGES_DIR}/*.json`),
-    "import { MessageFormatter, type MessageValues } from '../MessageFormatter';",
-    '',
     `export type AppLocalizationsLanguage = ${languages.map((l) => stringLiteral(l)).join(' | ')};`,
     '',
     '/** Values that messages take from the build rather than from their caller. */',
@@ -250,20 +276,24 @@ function emitBase(specs: readonly MessageSpec[], template: LanguageFile, languag
     ...[...settings.values()].map((s) => `  readonly ${s.name}: ${tsType(s.type)};`),
     '}',
     '',
-    '/** The message catalogue; one subclass per language. */',
+    '/**',
+    ' * The message catalogue; one subclass per language. Messages are compiled when the catalogue',
+    ' * is generated: nothing parses them at run time.',
+    ' */',
     'export abstract class AppLocalizations {',
-    '  private readonly formatter: MessageFormatter;',
+    '  private pluralRules: Intl.PluralRules | undefined;',
     '',
     '  protected constructor(',
     '    /** The language the catalogue was loaded for; its plural rules apply. */',
     '    readonly localeName: AppLocalizationsLanguage,',
     '    protected readonly settings: AppLocalizationsSettings,',
-    '  ) {',
-    '    this.formatter = new MessageFormatter(localeName);',
-    '  }',
+    '  ) {}',
     '',
-    '  protected format(source: string, values: MessageValues): string {',
-    '    return this.formatter.format(source, values);',
+    '  /** The option for `count`: its exact one ("=1"), else its category\'s, else "other". */',
+    '  protected plural(count: number, options: Readonly<Record<string, () => string>>): string {',
+    '    this.pluralRules ??= new Intl.PluralRules(this.localeName);',
+    '    const pick = options[`=${count}`] ?? options[this.pluralRules.select(count)] ?? options.other;',
+    '    return pick!();',
     '  }',
   ];
   for (const spec of specs) {
@@ -276,22 +306,11 @@ function emitBase(specs: readonly MessageSpec[], template: LanguageFile, languag
 
 function emitLanguage(file: LanguageFile, compiled: readonly CompiledMessage[]) {
   const name = className(file.language);
-  const formatted = compiled.filter((message) => message.literal === undefined);
   const lines = [
     HEADER(`${MESSAGES_DIR}/${file.fileName}`),
     "import { AppLocalizations, type AppLocalizationsSettings } from './AppLocalizations';",
     '',
   ];
-  if (formatted.length > 0) {
-    lines.push('const messages = {');
-    for (const { spec, source } of formatted) {
-      const line = `  ${spec.key}: ${stringLiteral(source)},`;
-      // Laid out as the formatter lays it out, so that formatting the output changes nothing.
-      if (displayWidth(line) <= PRINT_WIDTH) lines.push(line);
-      else lines.push(`  ${spec.key}:`, `    ${stringLiteral(source)},`);
-    }
-    lines.push('};', '');
-  }
   lines.push(
     `export class ${name} extends AppLocalizations {`,
     '  constructor(settings: AppLocalizationsSettings) {',
@@ -300,15 +319,14 @@ function emitLanguage(file: LanguageFile, compiled: readonly CompiledMessage[]) 
   );
   for (const message of compiled) {
     const { spec } = message;
-    lines.push('', `  ${memberSignature(spec)} {`);
+    lines.push('', `  /** ${comment(message.source)} */`, `  ${memberSignature(spec)} {`);
     if (message.literal !== undefined) {
       lines.push(`    return ${stringLiteral(message.literal)};`);
     } else {
-      const values = [
-        ...spec.placeholders.map((p) => p.name),
-        ...spec.settings.map((s) => `${s.name}: this.settings.${s.name}`),
-      ];
-      lines.push(`    return this.format(messages.${spec.key}, { ${values.join(', ')} });`);
+      if (spec.settings.length > 0) {
+        lines.push(`    const { ${spec.settings.map((s) => s.name).join(', ')} } = this.settings;`);
+      }
+      lines.push(`    return ${messageExpression(message.elements)};`);
     }
     lines.push('  }');
   }
@@ -317,32 +335,54 @@ function emitLanguage(file: LanguageFile, compiled: readonly CompiledMessage[]) 
 }
 
 function emitLookup(languages: string[]) {
+  const [template, ...others] = languages as [string, ...string[]];
   const lines = [
     HEADER(`${MESSAGES_DIR}/*.json`),
     "import { canonicalLocale, localeToString, type Locale } from '../Locale';",
     "import { appLocalizationsSettings } from '../appLocalizationsSettings';",
     "import type { AppLocalizations, AppLocalizationsSettings } from './AppLocalizations';",
-    ...languages.map((l) => `import { ${className(l)} } from './${className(l)}';`),
+    `import { ${className(template)} } from './${className(template)}';`,
     '',
     '/** The languages that have a catalogue, the template language first. */',
     `export const appLocalizationsLanguages = [${languages.map((l) => stringLiteral(l)).join(', ')}] as const;`,
     '',
-    "/** The catalogue of a locale's language; any other language is an error. */",
-    'export function lookupAppLocalizations(',
-    '  locale: Locale,',
+    "/** The catalogue of the template language, which comes with the app's first code. */",
+    'export function templateAppLocalizations(',
     '  settings: AppLocalizationsSettings = appLocalizationsSettings,',
     '): AppLocalizations {',
+    `  return new ${className(template)}(settings);`,
+    '}',
+    '',
+    "/** Whether `locale`'s catalogue is the template's, at hand without loading. */",
+    'export function isTemplateLanguage(locale: Locale): boolean {',
+    `  return canonicalLocale(locale).languageCode === ${stringLiteral(template)};`,
+    '}',
+    '',
+    '/**',
+    " * The catalogue of a locale's language; the other languages' catalogues load when first",
+    ' * asked for. Any language without a catalogue is an error.',
+    ' */',
+    'export function loadAppLocalizations(',
+    '  locale: Locale,',
+    '  settings: AppLocalizationsSettings = appLocalizationsSettings,',
+    '): Promise<AppLocalizations> {',
     '  switch (canonicalLocale(locale).languageCode) {',
+    `    case ${stringLiteral(template)}:`,
+    `      return Promise.resolve(new ${className(template)}(settings));`,
   ];
-  for (const language of languages) {
+  for (const language of others) {
     lines.push(
       `    case ${stringLiteral(language)}:`,
-      `      return new ${className(language)}(settings);`,
+      `      return import('./${className(language)}').then(`,
+      `        (catalogue) => new catalogue.${className(language)}(settings),`,
+      '      );',
     );
   }
   lines.push(
     '  }',
-    '  throw new Error(`No message catalogue for the locale "${localeToString(locale)}"`);',
+    '  return Promise.reject(',
+    '    new Error(`No message catalogue for the locale "${localeToString(locale)}"`),',
+    '  );',
     '}',
     '',
   );
@@ -390,4 +430,21 @@ export function generateAppLocalizations(
   });
   out.push({ path: `${GENERATED_DIR}/lookupAppLocalizations.ts`, content: emitLookup(languages) });
   return out;
+}
+
+/**
+ * The files as the repository's formatter lays them out, so that formatting them changes nothing.
+ * The formatter runs as its own process: its module loader does not run under the test runner.
+ */
+export function formatGenerated(files: readonly GeneratedFile[], root: string): GeneratedFile[] {
+  const formatter = join(root, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
+  return files.map((file) => {
+    const run = spawnSync(process.execPath, [formatter, '--stdin-filepath', file.path], {
+      cwd: root,
+      input: file.content,
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) throw new MessageFileError(`${file.path}: ${run.stderr}`);
+    return { path: file.path, content: run.stdout };
+  });
 }

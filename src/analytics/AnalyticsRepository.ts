@@ -2,7 +2,7 @@ import type { AppForegroundState } from '../app/process/AppForegroundState';
 import { Flavor, flavorText } from '../app/flavor/Flavor';
 import { FlavorSettings } from '../app/flavor/FlavorSettings';
 import { Region } from '../app/region/Region';
-import type { SortOrder } from '../cart/SortOrder';
+import type { SortOrder } from '../user/SortOrder';
 import { Logger } from '../core/logging/Logger';
 import type { Stream } from '../core/streams/Stream';
 import { type Clock, deviceClock } from '../core/time/Clock';

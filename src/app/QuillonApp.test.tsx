@@ -8,11 +8,8 @@ import { FakeDeviceLocales } from '../platform/localization/FakeDeviceLocales';
 import { PAGE_TRANSITION_MS } from '../routing/navigator/Route';
 import { Flavor } from './flavor/Flavor';
 import { QuillonApp } from './QuillonApp';
-import {
-  resetLoggingAfterStartup,
-  startedRootInputs,
-  testStartupPlatform,
-} from './startup/testStartupPlatform';
+import { resetLoggingAfterStartup, testStartupPlatform } from './startup/testStartupPlatform';
+import { startedRootInputs } from './testStartedRoot';
 
 jest.mock('../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
@@ -57,10 +54,11 @@ describe('QuillonApp', () => {
     expect(appTitle.titles.at(-1)).toBe('Zubora');
   });
 
-  test('opens on the initial screen and logs app_open when shown and on every resume', async () => {
+  test('opens the initial route and logs app_open when shown and on every resume', async () => {
     const { inputs, analytics, lifecycle } = await started();
     await render(<QuillonApp {...inputs} />);
-    expect(screen.getByTestId('initial-screen')).toBeTruthy();
+    // Without a code the initial route's decision is the welcome page.
+    expect(await screen.findByTestId('welcome-page')).toBeTruthy();
     const opens = () => analytics.calls.filter((c) => c.method === 'logAppOpen').length;
     expect(opens()).toBe(1);
     await act(() => lifecycle.change('resumed'));

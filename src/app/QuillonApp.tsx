@@ -8,13 +8,12 @@ import { FirebasePerformanceObserver } from '../analytics/FirebasePerformanceObs
 import { SmartlookControlService } from '../analytics/SmartlookControlService';
 import { SmartlookRouteObserver } from '../analytics/SmartlookRouteObserver';
 import { Logger } from '../core/logging/Logger';
-import { type DeveloperServices, DeveloperServicesContext } from '../developer/DeveloperServices';
 import { DeveloperShakeDetector } from '../developer/DeveloperShakeDetector';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import { KillSwitchContext } from '../data/http/kill-switch/KillSwitchContext';
 import { ExternalUrlOpenerContext } from '../platform/external-url/ExternalUrlOpenerContext';
 import { MapLauncherContext } from '../platform/maps/MapLauncherContext';
-import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
+import { useDeviceAppLocalizations } from '../l10n/resolveAppLocalizations';
 import {
   englishStandardComponentLocalizations,
   standardComponentLocalizationsFor,
@@ -31,17 +30,12 @@ import { ScreenNameObserverContext } from '../routing/ScreenNameObserver';
 import { ScreenNameSemantics } from '../routing/ScreenNameSemantics';
 import { createDarkThemeData } from '../theme/ThemeData';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { hideFlavorBanner, HidableFlavorBanner } from '../theme/HidableFlavorBanner';
+import { HidableFlavorBanner } from '../theme/HidableFlavorBanner';
 import { SnackbarHost } from '../theme/SnackbarHost';
 import { UpdateWidget } from '../update/UpdateWidget';
 import { NavigatorKey } from './graph/NavigatorKey';
-import type { LazyGraph } from './graph/LazyGraph';
-import {
-  type AppBlocs,
-  type AppObjects,
-  makeAppBlocs,
-  makeAppObjects,
-} from './graph/QuillonAppGraph';
+import { FeatureInstaller } from './graph/AppFeature';
+import { makeAppBlocs, makeAppObjects } from './graph/QuillonAppGraph';
 import { InitWidget } from './process/InitWidget';
 import { QuillonAppContext, type QuillonAppScope } from './QuillonAppContext';
 import { Region } from './region/Region';
@@ -73,10 +67,12 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   const { platform, flavorSettings } = inputs;
   const [root] = useState(() => {
     const navigatorKey = new NavigatorKey('navigator-key');
-    const objects = makeAppObjects(inputs, navigatorKey);
+    const objects = makeAppObjects(inputs);
+    const blocs = makeAppBlocs();
     const scope: QuillonAppScope = {
       objects,
-      blocs: makeAppBlocs(objects, navigatorKey, platform.externalUrlOpener),
+      blocs,
+      features: new FeatureInstaller({ objects, blocs, navigatorKey, inputs }),
     };
     const remoteConfig = objects.get('RemoteConfigWrapper');
     const table = new RouteTable({
@@ -105,30 +101,25 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     );
     // Taken once, when the shell is built.
     const supportedLocales = Region.current.supportedLocales(remoteConfig.remoteConfig);
-    // Only the flavours with the developer menu hand its page the app's services.
-    const developerServices = flavorSettings.developer
-      ? makeDeveloperServices(inputs, objects, scope.blocs)
-      : undefined;
-    return { navigatorKey, scope, navigator, initialization, supportedLocales, developerServices };
+    return { navigatorKey, scope, navigator, initialization, supportedLocales };
   });
 
-  const resolve = () =>
-    resolveAppLocalizations(platform.deviceLocales.preferredLocales(), root.supportedLocales);
-  const [localizations, setLocalizations] = useState(resolve);
+  const localizations = useDeviceAppLocalizations(
+    platform.deviceLocales,
+    root.supportedLocales,
+    (error) => logger.warning('The catalogue of the device language did not load', error),
+  );
   useEffect(() => {
     root.navigatorKey.localizations = localizations;
   }, [root, localizations]);
   useEffect(() => {
-    const subscription = platform.deviceLocales.onChange(() => setLocalizations(resolve()));
-    return () => subscription.cancel();
-    // Resolving again only when the device's languages change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [platform.deviceLocales]);
-  useEffect(() => platform.appTitle.set(localizations.appTitle), [platform, localizations]);
+    if (localizations) platform.appTitle.set(localizations.appTitle);
+  }, [platform, localizations]);
   const [standardComponents, setStandardComponents] = useState(
     englishStandardComponentLocalizations,
   );
   useEffect(() => {
+    if (!localizations) return;
     let current = true;
     standardComponentLocalizationsFor({ languageCode: localizations.localeName })
       .then((loaded) => current && setStandardComponents(loaded))
@@ -150,76 +141,72 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   const { objects } = root.scope;
   const onInit = () => {
     logger.fine('onInit');
-    // What no first screen needs starts once the first route is there, not beside its decision:
-    // the notification refreshes too, whose deal list the first screen may have read already.
-    void root.initialization.firstRoute.then(() => {
-      inputs.onFirstScreen();
-      objects
-        .get('NotificationsRepository')
-        .updateSystemState()
-        .catch((error: unknown) => logger.warning('Failed to refresh notifications', error));
-    });
+    // What no first screen needs starts once the first route is there, not beside its decision.
+    void root.initialization.firstRoute.then(inputs.onFirstScreen);
     void objects.get('FirebasePerformanceService').initPerformanceTrace?.stop();
+    // The notifications' code is no first screen's: it loads, and refreshes them, after it.
+    root.initialization.firstRoute
+      .then(() => root.scope.features?.load(() => import('../notifications/notificationsScreens')))
+      .then(() => objects.get('NotificationsRepository').updateSystemState())
+      .catch((error: unknown) => logger.warning('Failed to refresh notifications', error));
   };
 
+  // The page stays as the splash left it while the device language's catalogue arrives.
+  if (!localizations) return <View style={styles.screen} />;
   return (
     <FrameworkErrorBoundary>
       <SafeAreaProvider>
         <QuillonAppContext.Provider value={root.scope}>
-          <DeveloperServicesContext.Provider value={root.developerServices}>
-            <ExternalUrlOpenerContext.Provider value={platform.externalUrlOpener}>
-              <MapLauncherContext.Provider value={platform.mapLauncher}>
-                <KillSwitchContext.Provider value={platform.killSwitch}>
-                  <LocalizationScope
-                    localizations={localizations}
-                    standardComponents={standardComponents}
-                  >
-                    <AppLifecycleContext.Provider value={platform.lifecycle}>
-                      <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
-                        <ScreenNameObserverContext.Provider
-                          value={objects.get('ScreenNameObserver')}
-                        >
-                          <AppInitializationContext.Provider value={root.initialization}>
-                            <ThemeProvider theme={theme}>
-                              <View style={styles.screen}>
-                                <Shell
-                                  inputs={inputs}
-                                  navigatorKey={root.navigatorKey}
-                                  onInit={onInit}
-                                >
-                                  <View style={styles.navigator}>
-                                    <UpdateWidget
-                                      remoteConfig={objects.get('RemoteConfigWrapper')}
-                                      appVersionProvider={objects.get('AppVersionProvider')}
-                                      storePage={platform.storePage}
-                                      appleId={Region.current.appleId}
+          <ExternalUrlOpenerContext.Provider value={platform.externalUrlOpener}>
+            <MapLauncherContext.Provider value={platform.mapLauncher}>
+              <KillSwitchContext.Provider value={platform.killSwitch}>
+                <LocalizationScope
+                  localizations={localizations}
+                  standardComponents={standardComponents}
+                >
+                  <AppLifecycleContext.Provider value={platform.lifecycle}>
+                    <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
+                      <ScreenNameObserverContext.Provider value={objects.get('ScreenNameObserver')}>
+                        <AppInitializationContext.Provider value={root.initialization}>
+                          <ThemeProvider theme={theme}>
+                            <View style={styles.screen}>
+                              <Shell
+                                inputs={inputs}
+                                navigatorKey={root.navigatorKey}
+                                onInit={onInit}
+                              >
+                                <View style={styles.navigator}>
+                                  <UpdateWidget
+                                    remoteConfig={objects.get('RemoteConfigWrapper')}
+                                    appVersionProvider={objects.get('AppVersionProvider')}
+                                    storePage={platform.storePage}
+                                    appleId={Region.current.appleId}
+                                  >
+                                    <MockLocationDetector
+                                      locationRepository={inputs.locationRepository}
                                     >
-                                      <MockLocationDetector
-                                        locationRepository={inputs.locationRepository}
-                                      >
-                                        <ScreenNameSemantics>
-                                          <SnackbarHost>
-                                            <NavigatorView
-                                              navigator={root.navigator}
-                                              browserHistory={platform.browserHistory}
-                                            />
-                                          </SnackbarHost>
-                                        </ScreenNameSemantics>
-                                      </MockLocationDetector>
-                                    </UpdateWidget>
-                                  </View>
-                                </Shell>
-                              </View>
-                            </ThemeProvider>
-                          </AppInitializationContext.Provider>
-                        </ScreenNameObserverContext.Provider>
-                      </AppRouteObserverContext.Provider>
-                    </AppLifecycleContext.Provider>
-                  </LocalizationScope>
-                </KillSwitchContext.Provider>
-              </MapLauncherContext.Provider>
-            </ExternalUrlOpenerContext.Provider>
-          </DeveloperServicesContext.Provider>
+                                      <ScreenNameSemantics>
+                                        <SnackbarHost>
+                                          <NavigatorView
+                                            navigator={root.navigator}
+                                            browserHistory={platform.browserHistory}
+                                          />
+                                        </SnackbarHost>
+                                      </ScreenNameSemantics>
+                                    </MockLocationDetector>
+                                  </UpdateWidget>
+                                </View>
+                              </Shell>
+                            </View>
+                          </ThemeProvider>
+                        </AppInitializationContext.Provider>
+                      </ScreenNameObserverContext.Provider>
+                    </AppRouteObserverContext.Provider>
+                  </AppLifecycleContext.Provider>
+                </LocalizationScope>
+              </KillSwitchContext.Provider>
+            </MapLauncherContext.Provider>
+          </ExternalUrlOpenerContext.Provider>
         </QuillonAppContext.Provider>
       </SafeAreaProvider>
     </FrameworkErrorBoundary>
@@ -263,60 +250,6 @@ function Shell(props: {
   ) : (
     content
   );
-}
-
-/**
- * What the developer menu's rows reach of the root. Repositories are looked up when a row
- * needs them, so opening the menu builds nothing early. The services that the app does not
- * have yet (the analytics installation id, a test crash, the push permission prompt) are left
- * out; their rows say so.
- */
-function makeDeveloperServices(
-  inputs: QuillonAppInputs,
-  objects: LazyGraph<AppObjects>,
-  blocs: LazyGraph<AppBlocs>,
-): DeveloperServices {
-  const { platform } = inputs;
-  return {
-    userRepository: inputs.userRepository,
-    locationRepository: inputs.locationRepository,
-    get appVersionProvider() {
-      return objects.get('AppVersionProvider');
-    },
-    preferences: platform.preferences,
-    clipboard: platform.clipboard,
-    remoteConfig: inputs.remoteConfigService,
-    reportError: (error) =>
-      frameworkErrorHook.report(error, { context: 'while running a developer menu action' }),
-    ntpTimeSource: platform.ntpTimeSource,
-    hideFlavorBanner,
-    get dealsRepository() {
-      return objects.get('DealsRepository');
-    },
-    get reservationsRepository() {
-      return objects.get('ReservationsRepository');
-    },
-    get notificationsRepository() {
-      return objects.get('NotificationsRepository');
-    },
-    get notificationsInspector() {
-      const triggers = platform.notificationTriggers;
-      return triggers === undefined
-        ? undefined
-        : {
-            notificationsRepository: objects.get('NotificationsRepository'),
-            dealsRepository: objects.get('DealsRepository'),
-            preferences: platform.preferences,
-            triggers,
-          };
-    },
-    get reservationBloc() {
-      return blocs.get('ReservationBloc');
-    },
-    get confirmationBloc() {
-      return blocs.get('ConfirmationBloc');
-    },
-  };
 }
 
 const styles = StyleSheet.create({

@@ -29,12 +29,15 @@ describe('main', () => {
       await render(<RootHost slot={slot} />);
       expect(screen.getByTestId('splash')).toBeTruthy();
 
-      await act(() => main(slot, fixture.platform));
+      // Not awaited inside act: a catalogue that loads asks for a redraw while start-up waits.
+      const started = main(slot, fixture.platform);
       expect(await screen.findByText(title)).toBeTruthy();
+      await act(() => started);
 
       fixture.push.failure = undefined;
       await act(async () => fireEvent.press(screen.getByText(button)));
-      expect(await screen.findByTestId('initial-screen')).toBeTruthy();
+      // A fresh install without a code: the route decision opens the welcome page at once.
+      expect(await screen.findByTestId('welcome-page')).toBeTruthy();
       expect(screen.queryByText(title)).toBeNull();
     },
   );

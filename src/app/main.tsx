@@ -1,4 +1,7 @@
+import type { AppLocalizations } from '../l10n/generated/AppLocalizations';
+import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { resolveAppLocalizations } from '../l10n/resolveAppLocalizations';
+import { initNotificationsAndGetInitialDealId } from '../notifications/initNotificationsAndGetInitialDealId';
 import { REMOTE_CONFIG_DEFAULTS } from '../remote-config/RemoteConfigDefaults';
 import { buildFlavor } from './flavor/Flavor';
 import { Region } from './region/Region';
@@ -14,12 +17,15 @@ import type { StartupPlatform } from './startup/StartupPlatform';
  */
 export async function main(slot: RootSlot, platform: StartupPlatform): Promise<void> {
   try {
-    await init(buildFlavor(), platform, (inputs) => slot.show(<QuillonApp {...inputs} />));
+    await init(buildFlavor(), platform, (inputs) => slot.show(<QuillonApp {...inputs} />), {
+      initNotificationsAndGetInitialDealId,
+    });
   } catch (error) {
     console.error('Start-up failed', error);
+    const localizations = await startupLocalizations(platform);
     slot.show(
       <StartupErrorScreen
-        localizations={startupLocalizations(platform)}
+        localizations={localizations}
         onRetry={() => {
           slot.showSplash();
           void main(slot, platform);
@@ -30,10 +36,15 @@ export async function main(slot: RootSlot, platform: StartupPlatform): Promise<v
 }
 
 /** The device's language among the region's, by the built-in remote values: no service is up. */
-function startupLocalizations(platform: StartupPlatform) {
+async function startupLocalizations(platform: StartupPlatform): Promise<AppLocalizations> {
   const defaults = { getBool: (key: string) => REMOTE_CONFIG_DEFAULTS.get(key) === true };
-  return resolveAppLocalizations(
-    platform.deviceLocales.preferredLocales(),
-    Region.current.supportedLocales(defaults),
-  );
+  try {
+    return await resolveAppLocalizations(
+      platform.deviceLocales.preferredLocales(),
+      Region.current.supportedLocales(defaults),
+    );
+  } catch {
+    // A catalogue that cannot load now leaves the error screen in the template language.
+    return templateAppLocalizations();
+  }
 }

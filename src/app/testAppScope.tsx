@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { AppLocalizationsEn } from '../l10n/generated/AppLocalizationsEn';
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
+import { lookupAppLocalizations } from '../l10n/testing/testAppLocalizations';
 import { makeLocale } from '../l10n/Locale';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import type { AppLifecycle } from '../platform/app-lifecycle/AppLifecycle';

@@ -23,7 +23,7 @@ import {
   SortOrderSelectedOnPaidTab,
 } from './CartEvent';
 import type { CartState } from './CartState';
-import { SortOrder } from './SortOrder';
+import { SortOrder } from '../user/SortOrder';
 
 const START = Date.parse('2026-03-01T10:00:00.000Z');
 const minutes = (n: number) => START + n * 60_000;

@@ -43,7 +43,7 @@ import {
 import type { CartRepository } from './CartRepository';
 import { CartState, type CartStateFields } from './CartState';
 import { ReservationsListExtension } from './ReservationsListExtension';
-import { SortOrder } from './SortOrder';
+import { SortOrder } from '../user/SortOrder';
 import { CartAvailabilityChangedUseCase } from './use-cases/CartAvailabilityChangedUseCase';
 import { ComputeTotalPriceUseCase } from './use-cases/ComputeTotalPriceUseCase';
 import { GetPaidReservationsUseCase } from './use-cases/GetPaidReservationsUseCase';

@@ -6,7 +6,7 @@ import type { CurrentLocation } from '../location/CurrentLocation';
 import { CartTab } from './CartTab';
 import type { CartTotalPrice } from './CartTotalPrice';
 import type { ShopReservations } from './ShopReservations';
-import type { SortOrder } from './SortOrder';
+import type { SortOrder } from '../user/SortOrder';
 
 /** Equal by type and fields; written "CartEvent.<type>(<field>: <value>, ...)". */
 abstract class CartEventBase<T extends string> {

@@ -14,6 +14,7 @@ import { TransitionView, useHurrayTransition } from '../confirmation/HurrayView'
 import { useBlocState } from '../core/bloc/useBlocState';
 import type { OperationState } from '../core/operation/OperationState';
 import { realScheduler } from '../core/time/Scheduler';
+import type { Money } from '../data/money/Money';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { type TextPair, useTextPair } from '../l10n/TextPair';
@@ -48,7 +49,6 @@ import {
   SortOrderSelectedOnPaidTab,
   SortOrderSelectedOnToPayTab,
 } from './CartEvent';
-import type { CartScreenProps } from './CartScreenRoutes';
 import type { CartState } from './CartState';
 import type { CartTab } from './CartTab';
 import { CartTabWrapper } from './CartTabWrapper';
@@ -72,7 +72,7 @@ import {
 import { ReservationsListExtension } from './ReservationsListExtension';
 import { DeleteOptionBottomSheet, ReservationOptionsBottomSheet, SortOrderButton } from './sheets';
 import type { ShopGroupReservations, ShopReservations } from './ShopReservations';
-import { SortOrder } from './SortOrder';
+import { SortOrder } from '../user/SortOrder';
 import { Throttle } from './Throttle';
 
 const CARD_RADIUS = 16;
@@ -97,6 +97,13 @@ function newSignal() {
 const isError = (s: OperationState) => s.type === 'error';
 
 /** The shopper's bag: every reservation in up to four tabs, over the app-wide cart. */
+/** The page's inputs: the tab it opens on and, after a payment, the hurray with its coins. */
+export interface CartScreenProps {
+  readonly initialTab: CartTab;
+  readonly withHurray?: boolean;
+  readonly earnedCoins?: Money;
+}
+
 export function CartScreen(props: CartScreenProps) {
   const content = <CartPageContent {...props} />;
   return (

@@ -11,7 +11,7 @@ import {
 } from './CartEvent';
 import { CartState } from './CartState';
 import { CartTab } from './CartTab';
-import { SortOrder } from './SortOrder';
+import { SortOrder } from '../user/SortOrder';
 
 const NOW = Date.parse('2026-03-01T12:00:00.000Z');
 const PAST = NOW - 1000;

@@ -13,7 +13,7 @@ import type { Reservation } from '../data/reservations/model/Reservation';
 import type { CartTotalPrice } from './CartTotalPrice';
 import type { ReservationsSelectionState } from './ReservationsSelectionState';
 import type { ShopReservations } from './ShopReservations';
-import { SortOrder } from './SortOrder';
+import { SortOrder } from '../user/SortOrder';
 
 // Declaration order: the text form lists the fields in it.
 const FIELD_NAMES = [

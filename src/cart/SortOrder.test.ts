@@ -1,4 +1,4 @@
-import { SortOrder } from './SortOrder';
+import { SortOrder } from '../user/SortOrder';
 
 describe('SortOrder.fromString', () => {
   test.each([

@@ -1,9 +1,9 @@
-import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
-import { DiscoverScreen } from '../discover/discoverRoute';
-import { CheckoutScreen } from '../payment/paymentRoutes';
+import { ConfirmationScreen } from '../routing/routes/shopRoutes';
+import { DiscoverScreen } from '../routing/routes/shopRoutes';
+import { CheckoutScreen } from '../routing/routes/shopRoutes';
 import { ExtendReservationBottomSheet } from '../payment/reservationSheetRoutes';
-import { ReservationDetailScreen } from '../reservation-detail/reservationDetailRoute';
-import { ShowCodeScreen } from '../rate/RateScreenRoutes';
+import { ReservationDetailScreen } from '../routing/routes/shopRoutes';
+import { ShowCodeScreen } from '../routing/routes/shopRoutes';
 import type { CartNavigationTargets } from './CartBloc';
 
 /** The screens the cart opens, as the app has them. */

@@ -15,7 +15,7 @@ import { CheckboxSelected } from '../theme/pictures';
 import { restyle } from '../theme/ThemeData';
 import { LightTheme, useTheme } from '../theme/ThemeProvider';
 import { GREY, ToPayWidget } from './itemViews';
-import { SortOrder } from './SortOrder';
+import { SortOrder } from '../user/SortOrder';
 
 /** The actions a reservation's options sheet offers, in this order. */
 export type ReservationOption = 'delete' | 'cancel' | 'contactSupport' | 'refund';

@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { AppText } from '../theme/AppText';
 import { TransitionView } from './HurrayView';
-import { HURRAY_TRANSITION_MS } from './hurrayTiming';
+import { HURRAY_TRANSITION_MS } from '../routing/routes/hurrayTiming';
 
 test('the page fades in over the hurray from 1.98 s to 3 s of the transition', async () => {
   const transition = new Animated.Value(0);

@@ -5,7 +5,7 @@ import type { Money } from '../data/money/Money';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
 import { Background } from '../theme/gradientElements';
-import { HURRAY_ROUTE_TRANSITION_MS, HURRAY_TRANSITION_MS } from './hurrayTiming';
+import { HURRAY_ROUTE_TRANSITION_MS, HURRAY_TRANSITION_MS } from '../routing/routes/hurrayTiming';
 
 /** The part of the transition over which the page fades in over the hurray. */
 export const CHILD_FADE_INTERVAL = [0.66, 1] as const;

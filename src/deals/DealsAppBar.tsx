@@ -1,25 +1,42 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CartBloc } from '../cart/CartBloc';
+import { lazyView } from '../routing/lazyScreen';
 import { BaseAppBar, IconButton } from '../theme/appBars';
 import { CartIcon } from '../theme/dealElements';
-import { BellIcon, BellOffIcon, MenuIcon } from './dealsIcons';
+import { BellIcon, BellOffIcon, MenuIcon } from '../theme/dealsIcons';
 import { DealsSearchBarWidget } from './DealsSearchBarWidget';
-import { useCartAttentionCount } from './useCartAttentionCount';
 
 const BLACK = 0xff000000;
+
+export interface DealsCartButtonProps {
+  readonly color: number;
+  readonly onPressed: () => void;
+}
+
+/** The cart before the shop's code is here: no count yet. */
+function DealsCartButtonPlaceholder({ color, onPressed }: DealsCartButtonProps) {
+  return <CartIcon count={0} color={color} onPressed={onPressed} />;
+}
+
+// The count needs the app-wide cart, whose code is the shop's: it follows the home's first text.
+const ShopCartButton = lazyView<'DealsCartButton', DealsCartButtonProps>(
+  () => import('../shop/shopScreens'),
+  'DealsCartButton',
+  DealsCartButtonPlaceholder,
+);
 
 /** The home's bar: menu, the search look-alike, the new-drops bell and the cart. */
 export function DealsAppBar(props: {
   readonly showBell: boolean;
   readonly bellOn: boolean;
-  readonly cartBloc: CartBloc;
+  /** Whether the home's first content is drawn, so that the cart's code may come. */
+  readonly shopReady: boolean;
   readonly onMenuPressed: () => void;
   readonly onSearchPressed: () => void;
   readonly onBellPressed: () => void;
   readonly onCartPressed: () => void;
 }) {
-  const count = useCartAttentionCount(props.cartBloc);
+  const Cart = props.shopReady ? ShopCartButton : DealsCartButtonPlaceholder;
   const actions = [
     props.showBell ? (
       <IconButton
@@ -31,7 +48,7 @@ export function DealsAppBar(props: {
       />
     ) : null,
     <View key="cart" style={styles.cart}>
-      <CartIcon count={count} color={BLACK} onPressed={props.onCartPressed} />
+      <Cart color={BLACK} onPressed={props.onCartPressed} />
     </View>,
   ].filter((action) => action !== null);
   return (

@@ -2,7 +2,6 @@ import { useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
-import { RefreshRequested } from '../cart/CartEvent';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { realScheduler } from '../core/time/Scheduler';
 import { Killable } from '../data/http/kill-switch/Killable';
@@ -20,7 +19,7 @@ import type { DealsBloc } from './DealsBloc';
 import { DealsAppBar } from './DealsAppBar';
 import { BANNER_SIDE_PADDING, DealsBanner } from './DealsBanner';
 import type { DealsBannerServices } from './DealsBannerCubit';
-import { LocationIcon, NotificationsActiveIcon } from './dealsIcons';
+import { LocationIcon, NotificationsActiveIcon } from '../theme/dealsIcons';
 import type { DealsState } from './DealsState';
 import { homeHints } from './homeHints';
 import { TopHintWidget } from './TopHintWidget';
@@ -31,7 +30,6 @@ const WHITE = 0xffffffff;
 /** The deals home, "/": hints, the home banners or an error panel, under a pull to refresh. */
 export function DealsScreen() {
   const bloc = useAppBloc('DealsBloc');
-  const cartBloc = useAppBloc('CartBloc');
   const lifecycle = useContext(AppLifecycleContext);
   const geofencingKilled = useIsKilledWhenBuilt(Killable.geofencing);
   const state = useBlocState(bloc);
@@ -40,13 +38,12 @@ export function DealsScreen() {
   const bannerServices = useBannerServices();
 
   useEffect(() => {
-    cartBloc.add(new RefreshRequested(false, false, false));
     bloc.add({ type: 'screenShown' });
     const subscription = lifecycle?.listen((change) => {
       if (change === 'resumed') bloc.add({ type: 'screenShown' });
     });
     return () => subscription?.cancel();
-  }, [bloc, cartBloc, lifecycle]);
+  }, [bloc, lifecycle]);
 
   const hints = homeHints(state, geofencingKilled);
   const showLocationHint = hints.locationHint;
@@ -59,7 +56,7 @@ export function DealsScreen() {
         <DealsAppBar
           showBell={hints.bell}
           bellOn={state.areNewDealsNotificationsEnabled}
-          cartBloc={cartBloc}
+          shopReady={!state.isLoading}
           onMenuPressed={() => bloc.add({ type: 'menuPressed' })}
           onSearchPressed={() => bloc.openSearch()}
           onBellPressed={() => bloc.add({ type: 'notificationsPressed' })}

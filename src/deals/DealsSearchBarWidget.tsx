@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
-import { SearchIcon } from './dealsIcons';
+import { SearchIcon } from '../theme/dealsIcons';
 
 const GREY = 0xff8e8e93;
 

@@ -1,8 +1,7 @@
-import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
+import { ConfirmationScreen, optionLocationPageRoute } from '../routing/routes/shopRoutes';
 import { Cubit } from '../core/bloc/Cubit';
 import { MOCK_LOCATION_DETECTION_ENABLED_KEY } from '../location/LocationRepository';
 import type { Navigator } from '../routing/navigator/Navigator';
-import { OptionLocationScreen } from '../option-location/optionLocationRoute';
 import { InviteScreen } from '../routing/placeholders/PlaceholderScreens';
 import { Routes } from '../routing/Routes';
 import { DeveloperServiceMissingError, type DeveloperServices } from './DeveloperServices';
@@ -13,7 +12,6 @@ import {
   NOT_AVAILABLE,
 } from './DeveloperState';
 import { developerPages } from './developerPages';
-import { sampleReservation } from './sampleReservation';
 
 const REFRESH_SETTINGS = { fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 1_000 };
 
@@ -105,8 +103,8 @@ export class DeveloperCubit extends Cubit<DeveloperState> {
   }
 
   /** The pick-up list with the sample reservation, slid in or shown at once. */
-  showConfirmation({ animated }: { animated: boolean }): void {
-    const reservation = sampleReservation();
+  async showConfirmation({ animated }: { animated: boolean }): Promise<void> {
+    const reservation = await required(this.services.sampleReservation, 'The sample order')();
     required(this.services.reservationBloc, 'The reservation state').add({
       type: 'reservationUpdated',
       reservation,
@@ -120,10 +118,11 @@ export class DeveloperCubit extends Cubit<DeveloperState> {
     void this.navigator.push(ConfirmationScreen.route({ animated }));
   }
 
-  showShowCodeScreen(): void {
+  async showShowCodeScreen(): Promise<void> {
+    const reservation = await required(this.services.sampleReservation, 'The sample order')();
     required(this.services.reservationBloc, 'The reservation state').add({
       type: 'reservationUpdated',
-      reservation: sampleReservation(),
+      reservation,
     });
     void this.navigator.pushNamed('code');
   }
@@ -194,7 +193,7 @@ export class DeveloperCubit extends Cubit<DeveloperState> {
     const deal = await required(this.services.dealsRepository, 'The deals repository').getDeal(
       dealId,
     );
-    void this.navigator.push(OptionLocationScreen.route(deal));
+    void this.navigator.push(optionLocationPageRoute(deal));
   }
 
   showArScreen(dealId: string): void {

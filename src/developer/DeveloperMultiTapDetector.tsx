@@ -2,7 +2,7 @@ import { Pressable, type StyleProp, type TextStyle } from 'react-native';
 
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import type { Navigator } from '../routing/navigator/Navigator';
-import { developerRoute } from './developerRoute';
+import { developerRoute } from '../routing/routes/developerRoutes';
 import { flavorHasDeveloperMenu } from './developerFlag';
 import { AppText } from '../theme/AppText';
 

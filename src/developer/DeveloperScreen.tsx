@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
+import { useOptionalAppScope } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { Routes } from '../routing/Routes';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
@@ -12,10 +13,13 @@ const SNACKBAR_MS = 4_000;
 
 /**
  * The menu's page: its state holder, made when first drawn, around the rows. It reads the app's
- * services from the view tree, so it works only below their provider.
+ * services from the root's graph (or, in tests, from their provider).
  */
 export function DeveloperScreen() {
-  const services = useContext(DeveloperServicesContext);
+  const objects = useOptionalAppScope()?.objects;
+  const services =
+    useContext(DeveloperServicesContext) ??
+    (objects?.has('DeveloperServices') ? objects.get('DeveloperServices') : undefined);
   if (!services) {
     return (
       <View style={styles.page}>

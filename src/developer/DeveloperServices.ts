@@ -58,6 +58,8 @@ export interface DeveloperServices {
   readonly notificationsRepository?: { updateNewDealsNotifications(): Promise<void> };
   /** Where the platform has notification stand-ins (a browser): what the inspector reaches. */
   readonly notificationsInspector?: NotificationsInspectorServices;
+  /** An order to show the pick-up and code pages with; it comes with the shop's code. */
+  readonly sampleReservation?: () => Promise<Reservation>;
   readonly reservationBloc?: {
     add(event: { readonly type: 'reservationUpdated'; readonly reservation: Reservation }): void;
   };

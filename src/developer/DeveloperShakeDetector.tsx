@@ -4,7 +4,7 @@ import type { NavigatorKey } from '../app/graph/NavigatorKey';
 import { type Clock, deviceClock } from '../core/time/Clock';
 import type { Accelerometer } from '../platform/accelerometer/Accelerometer';
 import type { AppLifecycle } from '../platform/app-lifecycle/AppLifecycle';
-import { developerRoute } from './developerRoute';
+import { developerRoute } from '../routing/routes/developerRoutes';
 import { flavorHasDeveloperMenu } from './developerFlag';
 import { ShakeDetection } from './ShakeDetection';
 

@@ -104,7 +104,7 @@ import { StoriesIndicator, StoriesIndicatorController } from '../theme/StoriesIn
 import { TYPE_ROLES } from '../theme/ThemeData';
 import { DarkTheme, LightTheme, useTheme } from '../theme/ThemeProvider';
 import { WidthRadialGradient } from '../theme/WidthRadialGradient';
-import { sampleReservation } from './sampleReservation';
+import type { Reservation } from '../data/reservations/model/Reservation';
 
 const MINUTE = 60_000;
 const coins = (amount: string) => new Money(new ExactDecimal(amount), 'BMNT');
@@ -523,13 +523,27 @@ function CoinRow(props: { readonly testID: string; readonly amount: string }) {
   );
 }
 
+/** The sample order, which comes with the shop's code (the reservation model is the shop's). */
+function useSampleReservation(): Reservation | undefined {
+  const [reservation, setReservation] = useState<Reservation>();
+  useEffect(() => {
+    let shown = true;
+    void import('../shop/shopScreens').then(({ sampleReservation }) => {
+      if (shown) {
+        setReservation(
+          sampleReservation().copyWith({ imageUrl: `${pageOrigin() ?? ''}/images/bag-1.png` }),
+        );
+      }
+    });
+    return () => void (shown = false);
+  }, []);
+  return reservation;
+}
+
 function Deals(props: { readonly ticker: StreamController<number> }) {
   const navigator = useNavigator();
   const now = useMemo(() => DateTimeExtension.current(), []);
-  const reservation = useMemo(
-    () => sampleReservation().copyWith({ imageUrl: `${pageOrigin() ?? ''}/images/bag-1.png` }),
-    [],
-  );
+  const reservation = useSampleReservation();
   const base = {
     isExpired: false,
     isPaymentDeadlineExceeded: false,
@@ -560,11 +574,15 @@ function Deals(props: { readonly ticker: StreamController<number> }) {
           paymentDeadline={now + 10 * MINUTE}
         />
       </View>
-      <DiscountedPrice
-        dealMoney={reservation.dealMoney}
-        originalMoney={reservation.originalMoney}
-      />
-      <ReservationBodyWidget reservation={reservation} showOriginalPrice />
+      {reservation ? (
+        <>
+          <DiscountedPrice
+            dealMoney={reservation.dealMoney}
+            originalMoney={reservation.originalMoney}
+          />
+          <ReservationBodyWidget reservation={reservation} showOriginalPrice />
+        </>
+      ) : null}
       <RedemptionDeadlineWidget redemptionDeadline={now + 7 * 24 * 60 * MINUTE} />
       <RateBar starSize={32} onRatingChanged={() => {}} />
       <View style={styles.row}>

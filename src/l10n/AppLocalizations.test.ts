@@ -1,27 +1,34 @@
 import { AppLocalizations } from './generated/AppLocalizations';
 import { AppLocalizationsEn } from './generated/AppLocalizationsEn';
 import { AppLocalizationsYue } from './generated/AppLocalizationsYue';
-import { lookupAppLocalizations } from './generated/lookupAppLocalizations';
+import { isTemplateLanguage, loadAppLocalizations } from './generated/lookupAppLocalizations';
 import { makeLocale } from './Locale';
 
 const settings = { supportEmail: 'help@example.com' };
-const en = lookupAppLocalizations(makeLocale('en', undefined, 'US'), settings);
-const yue = lookupAppLocalizations(makeLocale('yue', 'Hant', 'HK'), settings);
+const en = new AppLocalizationsEn(settings);
+const yue = new AppLocalizationsYue(settings);
 
-describe('lookupAppLocalizations', () => {
-  test('English and Cantonese of any script or country', () => {
-    expect(en).toBeInstanceOf(AppLocalizationsEn);
-    expect(en.localeName).toBe('en');
-    expect(yue).toBeInstanceOf(AppLocalizationsYue);
-    expect(yue.localeName).toBe('yue');
-    expect(lookupAppLocalizations(makeLocale('en', undefined, 'GB'))).toBeInstanceOf(
-      AppLocalizationsEn,
-    );
-    expect(lookupAppLocalizations(makeLocale('yue'))).toBeInstanceOf(AppLocalizationsYue);
+describe('loadAppLocalizations', () => {
+  test.each([
+    [makeLocale('en', undefined, 'US'), AppLocalizationsEn, 'en'],
+    [makeLocale('en', undefined, 'GB'), AppLocalizationsEn, 'en'],
+    [makeLocale('yue', 'Hant', 'HK'), AppLocalizationsYue, 'yue'],
+    [makeLocale('yue'), AppLocalizationsYue, 'yue'],
+  ])('loads %j as %p', async (locale, type, name) => {
+    const catalogue = await loadAppLocalizations(locale, settings);
+    expect(catalogue).toBeInstanceOf(type);
+    expect(catalogue.localeName).toBe(name);
   });
 
-  test('another language is an error naming the locale', () => {
-    expect(() => lookupAppLocalizations(makeLocale('zh', 'Hant', 'HK'))).toThrow('"zh_Hant_HK"');
+  test('only the template language is at hand without loading', () => {
+    expect(isTemplateLanguage(makeLocale('en', undefined, 'SG'))).toBe(true);
+    expect(isTemplateLanguage(makeLocale('yue', 'Hant', 'HK'))).toBe(false);
+  });
+
+  test('another language is an error naming the locale', async () => {
+    await expect(loadAppLocalizations(makeLocale('zh', 'Hant', 'HK'))).rejects.toThrow(
+      '"zh_Hant_HK"',
+    );
   });
 });
 

@@ -2,7 +2,7 @@ import { getDefaultFormattingLocale } from './defaultFormattingLocale';
 import type { AppLocalizations } from './generated/AppLocalizations';
 import {
   appLocalizationsLanguages,
-  lookupAppLocalizations,
+  loadAppLocalizations,
 } from './generated/lookupAppLocalizations';
 import { canonicalLocale, type Locale } from './Locale';
 import { LocaleExtension } from './LocaleExtension';
@@ -16,7 +16,7 @@ class AppLocalizationsSource implements LocalizationsDelegate<AppLocalizations> 
   }
 
   load(locale: Locale): Promise<AppLocalizations> {
-    return Promise.resolve(lookupAppLocalizations(locale));
+    return loadAppLocalizations(locale);
   }
 
   shouldReload(): boolean {

@@ -51,12 +51,17 @@ export function makeStandardComponentLocalizations(
   formatLocale: string,
 ): StandardComponentLocalizations {
   const locale = intlLocaleOf(formatLocale);
-  const date = (options: Intl.DateTimeFormatOptions) => {
-    const format = new Intl.DateTimeFormat(locale, options);
-    return (instant: number) => format.format(instant);
+  // Each format is made on its first use: building them all up front costs a start its time.
+  const lazily = (make: () => Intl.DateTimeFormat | Intl.NumberFormat) => {
+    let format: Intl.DateTimeFormat | Intl.NumberFormat | undefined;
+    return (value: number) => (format ??= make()).format(value);
   };
-  const decimal = new Intl.NumberFormat(locale);
-  const twoDigits = new Intl.NumberFormat(locale, { minimumIntegerDigits: 2, useGrouping: false });
+  const date = (options: Intl.DateTimeFormatOptions) =>
+    lazily(() => new Intl.DateTimeFormat(locale, options));
+  const decimal = lazily(() => new Intl.NumberFormat(locale));
+  const twoDigits = lazily(
+    () => new Intl.NumberFormat(locale, { minimumIntegerDigits: 2, useGrouping: false }),
+  );
   return {
     ...texts,
     formatYear: date({ year: 'numeric' }),
@@ -66,8 +71,8 @@ export function makeStandardComponentLocalizations(
     formatFullDate: date({ year: 'numeric', month: 'long', weekday: 'long', day: 'numeric' }),
     formatMonthYear: date({ year: 'numeric', month: 'long' }),
     formatShortMonthDay: date({ month: 'short', day: 'numeric' }),
-    formatDecimal: (value) => decimal.format(value),
-    formatTwoDigitZeroPaddedNumber: (value) => twoDigits.format(value),
+    formatDecimal: decimal,
+    formatTwoDigitZeroPaddedNumber: twoDigits,
   };
 }
 

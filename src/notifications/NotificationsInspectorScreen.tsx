@@ -1,6 +1,7 @@
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { useOptionalAppScope } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { DeveloperServicesContext } from '../developer/DeveloperServices';
 import { AppText } from '../theme/AppText';
@@ -15,7 +16,11 @@ import {
  * and fetches that a device's user and system would bring. Only where the platform has stand-ins.
  */
 export function NotificationsInspectorScreen() {
-  const services = useContext(DeveloperServicesContext)?.notificationsInspector;
+  const objects = useOptionalAppScope()?.objects;
+  const developerServices =
+    useContext(DeveloperServicesContext) ??
+    (objects?.has('DeveloperServices') ? objects.get('DeveloperServices') : undefined);
+  const services = developerServices?.notificationsInspector;
   if (!services) {
     return (
       <View style={styles.page} testID="notifications-inspector">

@@ -16,8 +16,8 @@ import {
   BACKGROUND_FETCH_CONFIG,
   LAST_TIME_NOTIFICATION_ID_KEY,
   NEW_DEALS_NOTIFICATIONS_ENABLED_KEY,
-  NotificationPermissionDeniedException,
 } from './NotificationsRepository';
+import { NotificationPermissionDeniedException } from '../platform/notification-permission/NotificationPermissionDeniedException';
 import { catalogueOf, settle, testNotificationsRepository } from './testNotificationsRepository';
 
 const records = captureLogRecords();
@@ -447,7 +447,7 @@ describe('construction', () => {
 
   it("the notifier of the main context speaks the navigator's language", async () => {
     const h = await testNotificationsRepository({ newDealsEnabled: true });
-    h.navigatorKey.localizations = catalogueOf('yue');
+    h.navigatorKey.localizations = await catalogueOf('yue');
     h.world.deals = [upcoming('a', NOW + HOUR)];
     await h.repository.updateNewDealsNotifications();
     expect(h.localNotifications.scheduled[0]!.title).toBe('新的限時優惠即將到達！');

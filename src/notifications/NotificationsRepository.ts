@@ -11,6 +11,7 @@ import { Killable } from '../data/http/kill-switch/Killable';
 import type { KillSwitch } from '../data/http/kill-switch/KillSwitch';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import type { ReservationsRepository } from '../data/reservations/ReservationsRepository';
+import type { ReservationsUpdateType } from '../data/reservations/ReservationsUpdateType';
 import type {
   BackgroundFetch,
   BackgroundFetchConfig,
@@ -19,6 +20,7 @@ import type { ExternalUrlOpener } from '../platform/external-url/ExternalUrlOpen
 import type { Geofences } from '../platform/geofences/Geofences';
 import type { LocalNotifications } from '../platform/local-notifications/LocalNotifications';
 import type { NotificationPermission } from '../platform/notification-permission/NotificationPermission';
+import { NotificationPermissionDeniedException } from '../platform/notification-permission/NotificationPermissionDeniedException';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { NavigatorStateExtension } from '../routing/NavigatorStateExtension';
 import { openBackEndLink } from '../routing/openBackEndLink';
@@ -64,18 +66,6 @@ export const defaultNotificationTimeSource = (startTime: number): ZonedTime =>
 
 const isUpcoming = (deal: Deal) => deal.dealType === 'future' || deal.dealType === 'futurePublic';
 
-/** The platform refused to show notifications. */
-export class NotificationPermissionDeniedException extends Error {
-  constructor() {
-    super('NotificationPermissionDeniedException');
-    this.name = 'NotificationPermissionDeniedException';
-  }
-
-  override toString(): string {
-    return 'NotificationPermissionDeniedException';
-  }
-}
-
 export interface NotificationsRepositoryDependencies {
   /** Still loading; every operation waits for it first. */
   readonly preferences: Promise<Preferences>;
@@ -83,10 +73,9 @@ export interface NotificationsRepositoryDependencies {
   readonly geofences: Geofences;
   readonly backgroundFetch: BackgroundFetch;
   readonly dealsRepository: Pick<DealsRepository, 'getDeals'>;
-  readonly reservationsRepository: Pick<
-    ReservationsRepository,
-    'getReservations' | 'updatesStream'
-  >;
+  readonly reservationsRepository: Pick<ReservationsRepository, 'getReservations'>;
+  /** Every change of the orders; each starts a nearby refresh. */
+  readonly reservationUpdates: Stream<ReservationsUpdateType>;
   readonly analyticsRepository: PendingCountAnalytics;
   readonly killSwitch: Pick<KillSwitch, 'isKilled'>;
   /** What the platform runs for a geofence or a headless fetch. */
@@ -122,9 +111,7 @@ export class NotificationsRepository {
         this.openTappedPayload(payload),
       );
     }
-    dependencies.reservationsRepository.updatesStream.listen(
-      () => void this.updateNearbyNotifications(),
-    );
+    dependencies.reservationUpdates.listen(() => void this.updateNearbyNotifications());
     // Not caught: a failure to list the geofences reaches the context's handler of uncaught errors.
     void this.purgeLegacyPayloads();
   }

@@ -13,7 +13,7 @@ async function notifierIn(language: 'en' | 'yue') {
   const localNotifications = new FakeLocalNotifications();
   const analytics = { setPendingNotificationCount: jest.fn(async () => undefined) };
   const notifier = await Notifier.make(testNotifierServices(localNotifications), {
-    localizations: catalogueOf(language),
+    localizations: await catalogueOf(language),
     analyticsRepository: analytics,
   });
   return { notifier, localNotifications, analytics };

@@ -6,7 +6,7 @@ import { killableText } from '../data/http/kill-switch/Killable';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import type { ReservationsUpdateType } from '../data/reservations/ReservationsUpdateType';
 import { makeLocale } from '../l10n/Locale';
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
+import { loadAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { FakeBackgroundFetch } from '../platform/background-fetch/FakeBackgroundFetch';
 import { RecordingAnalytics } from '../platform/analytics/RecordingAnalytics';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/FakeAppLifecycle';
@@ -22,7 +22,7 @@ import type { NotifierServices } from './Notifier';
 import { NotificationsRepository } from './NotificationsRepository';
 
 /** The catalogue of a language, for notification texts. */
-export const catalogueOf = (language: 'en' | 'yue') => lookupAppLocalizations(makeLocale(language));
+export const catalogueOf = (language: 'en' | 'yue') => loadAppLocalizations(makeLocale(language));
 
 /** Services of a `Notifier` made without a view: English, with a recording analytics service. */
 export function testNotifierServices(localNotifications: FakeLocalNotifications): NotifierServices {
@@ -88,10 +88,7 @@ export async function testNotificationsRepository(options: TestRepositoryOptions
     }),
   };
   const reservationUpdates = new StreamController<ReservationsUpdateType>();
-  const reservationsRepository = {
-    getReservations: jest.fn(async () => world.reservations),
-    updatesStream: reservationUpdates.stream,
-  };
+  const reservationsRepository = { getReservations: jest.fn(async () => world.reservations) };
   const analyticsRepository = { setPendingNotificationCount: jest.fn(async () => undefined) };
   const backgroundEntryPoints = {
     geofencingHandler: jest.fn(async () => undefined),
@@ -100,7 +97,7 @@ export async function testNotificationsRepository(options: TestRepositoryOptions
   const navigatorKey = new NavigatorKey('test');
   if (options.withNavigator ?? true) {
     navigatorKey.current = testNavigator('/');
-    navigatorKey.localizations = catalogueOf('en');
+    navigatorKey.localizations = await catalogueOf('en');
   }
   const urlOpener = new RecordingExternalUrlOpener();
   const taps = new StreamController<string>();
@@ -115,6 +112,7 @@ export async function testNotificationsRepository(options: TestRepositoryOptions
     backgroundFetch,
     dealsRepository,
     reservationsRepository,
+    reservationUpdates: reservationUpdates.stream,
     analyticsRepository,
     killSwitch: { isKilled: (killable) => killed.has(killableText(killable)) },
     backgroundEntryPoints,

@@ -2,9 +2,13 @@ import type { ReactElement } from 'react';
 
 import type { Stream } from '../core/streams/Stream';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
-import { lazyScreen } from '../routing/lazyScreen';
 import type { Navigator } from '../routing/navigator/Navigator';
 import { SheetRoute } from '../routing/navigator/Route';
+import {
+  CancelSheet,
+  ExtendReservationSheet,
+  RefundProcessedSheet,
+} from './reservation-sheets/ReservationSheets';
 
 /** The one remote value the cancel and refund sheets read, each time they draw or are pressed. */
 export type WalletSwitch = Pick<RemoteConfigWrapper, 'isWalletEnabled'>;
@@ -19,28 +23,13 @@ export interface RefundProcessedSheetProps {
   readonly remoteConfig: WalletSwitch;
 }
 
-// The sheets' views load with the screens that open them; these openers stay light, since the
-// app-wide cart reaches them from the first bundle.
-const ExtendSheet = lazyScreen<'ExtendReservationSheet', object>(
-  () => import('../routing/redemptionScreens'),
-  'ExtendReservationSheet',
-);
-const CancelSheet = lazyScreen<'CancelSheet', CancelSheetProps>(
-  () => import('../routing/redemptionScreens'),
-  'CancelSheet',
-);
-const RefundProcessedSheet = lazyScreen<'RefundProcessedSheet', RefundProcessedSheetProps>(
-  () => import('../routing/redemptionScreens'),
-  'RefundProcessedSheet',
-);
-
 const sheet = (navigator: Navigator, name: string, builder: () => ReactElement) =>
   navigator.push(new SheetRoute<void>({ settings: { name }, builder })).then(() => undefined);
 
 /** Extends `ReservationBloc`'s reservation; it must be handed over before. */
 export const ExtendReservationBottomSheet = {
   showModal: (navigator: Navigator): Promise<void> =>
-    sheet(navigator, 'extend-reservation', () => <ExtendSheet />),
+    sheet(navigator, 'extend-reservation', () => <ExtendReservationSheet />),
 };
 
 /** Cancels and refunds `ReservationBloc`'s paid reservation; it must be handed over before. */

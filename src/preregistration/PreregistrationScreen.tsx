@@ -5,8 +5,7 @@ import { useAppBloc } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { valueEquals } from '../core/equality/valueEquals';
 import { DeveloperMultiTapDetector } from '../developer/DeveloperMultiTapDetector';
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
-import { makeLocale } from '../l10n/Locale';
+import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { BaseAppBar, StyledBackButton } from '../theme/appBars';
@@ -20,7 +19,7 @@ import { restyle } from '../theme/ThemeData';
 import { useTheme } from '../theme/ThemeProvider';
 import { PreregistrationStateExtension } from './PreregistrationState';
 
-const english = lookupAppLocalizations(makeLocale('en', undefined, 'US'));
+const english = templateAppLocalizations();
 const HALF_WHITE = cssColor(0x80ffffff);
 const FIELD_FILL = cssColor(0x0dffffff);
 

@@ -3,7 +3,7 @@ import { Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
-import { CartScreen } from '../cart/CartScreenRoutes';
+import { CartScreen } from '../routing/routes/shopRoutes';
 import {
   FixedSnappingSheet,
   type SnappingPosition,
@@ -26,7 +26,7 @@ import {
   RatingBottomSheet,
   ReviewBottomSheet,
 } from './ratingSheets';
-import { RateThankYouScreen } from './RateScreenRoutes';
+import { RateThankYouScreen } from '../routing/routes/shopRoutes';
 import { ShowCodeBody } from './ShowCodeBody';
 import {
   allowedPositions,

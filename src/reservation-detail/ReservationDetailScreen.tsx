@@ -4,16 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { cartNavigationTargets } from '../cart/cartNavigationTargets';
-import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
+import { ConfirmationScreen } from '../routing/routes/shopRoutes';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { correctedClock, DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import { realScheduler } from '../core/time/Scheduler';
 import { ScreenTicker } from '../core/time/ScreenTicker';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import { useTextPair } from '../l10n/TextPair';
-import { CheckoutScreen } from '../payment/paymentRoutes';
+import { CheckoutScreen } from '../routing/routes/shopRoutes';
 import { DealMapCubit } from '../pickup-map/DealMapCubit';
-import { ShowCodeScreen } from '../rate/RateScreenRoutes';
+import { ShowCodeScreen } from '../routing/routes/shopRoutes';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import {
   AppLifecycleContext,

@@ -4,9 +4,9 @@ import type { LocationStatus } from '../location/LocationStatus';
 import { makeFakePreferences } from '../platform/preferences/FakePreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { FakeSecureStorage } from '../platform/secure-storage/FakeSecureStorage';
-import { TermsAndConditions } from '../terms-and-conditions/TermsAndConditions';
+import { TermsAndConditions } from '../data/terms-and-conditions/TermsAndConditions';
 import { Money } from '../data/money/Money';
-import { TimeBombInfo } from '../time-bomb/TimeBombInfo';
+import { TimeBombInfo } from '../data/time-bomb/TimeBombInfo';
 import { UserRepository } from '../user/UserRepository';
 import { DefaultRouteGenerator } from './DefaultRouteGenerator';
 
@@ -23,6 +23,7 @@ interface Situation {
   defaultRouteDeeplink?: string;
   isSignUpBonusEnabled?: boolean;
   analyticsFails?: boolean;
+  timeBombFails?: boolean;
 }
 
 async function setUp(situation: Situation = {}) {
@@ -45,10 +46,18 @@ async function setUp(situation: Situation = {}) {
       situation.timeBomb.isPublic,
     );
   const termsReads: number[] = [];
+  const timeBombReads: number[] = [];
   const analytics = { defaults: [] as string[], campaigns: [] as URL[] };
   const generator = new DefaultRouteGenerator({
     userRepository,
-    timeBombRepository: { getTimeBombInfo: () => Promise.resolve(timeBomb) },
+    timeBombRepository: {
+      getTimeBombInfo: () => {
+        timeBombReads.push(1);
+        return situation.timeBombFails
+          ? Promise.reject(new Error('offline'))
+          : Promise.resolve(timeBomb);
+      },
+    },
     locationRepository: {
       getForegroundLocationStatus: () => Promise.resolve(situation.location ?? 'allowed'),
     },
@@ -80,7 +89,7 @@ async function setUp(situation: Situation = {}) {
     },
     initialDealId: situation.initialDealId,
   });
-  return { generator, termsReads, analytics, userRepository };
+  return { generator, termsReads, timeBombReads, analytics, userRepository };
 }
 
 let records: LogRecord[] = [];
@@ -122,6 +131,15 @@ describe('initialRoute', () => {
   ])('%s: %s', async (_what, situation, expected) => {
     const { generator } = await setUp(situation);
     await expect(generator.initialRoute()).resolves.toBe(expected);
+  });
+
+  test('without a code nothing is asked of the back end, and a failing request fails nothing', async () => {
+    const { generator, termsReads, timeBombReads } = await setUp({
+      terms: true,
+      timeBombFails: true,
+    });
+    await expect(generator.initialRoute()).resolves.toBe('welcome-page');
+    expect([termsReads.length, timeBombReads.length]).toEqual([0, 0]);
   });
 
   test('the terms are not fetched while switched off', async () => {

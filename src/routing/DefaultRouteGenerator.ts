@@ -3,8 +3,8 @@ import { Logger } from '../core/logging/Logger';
 import type { LocationRepository } from '../location/LocationRepository';
 import { FinalLocationStatusExternsion } from '../location/LocationStatus';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
-import type { TermsAndConditions } from '../terms-and-conditions/TermsAndConditions';
-import { type TimeBombInfo, TimeBombInfoExtension } from '../time-bomb/TimeBombInfo';
+import type { TermsAndConditions } from '../data/terms-and-conditions/TermsAndConditions';
+import { type TimeBombInfo, TimeBombInfoExtension } from '../data/time-bomb/TimeBombInfo';
 import { type UserRepository, UserRepositoryExtension } from '../user/UserRepository';
 import type { RouteDecisions } from './InitialScreen';
 import type { RouteSettings } from './navigator/Route';
@@ -87,9 +87,14 @@ export class DefaultRouteGenerator implements RouteDecisions {
 
   async initialRoute(): Promise<string> {
     const { userRepository, remoteConfig } = this.deps;
+    // Without a code the answer is the welcome page whatever the back end says: no request is
+    // waited for, and none that fails can fail a fresh install's start.
+    if (!(await userRepository.hasPreregistrationCode())) {
+      logger.finer('hasPreregistrationCode: false');
+      return 'welcome-page';
+    }
     // The answers do not depend on one another: the two requests run side by side.
-    const [hasPreregistrationCode, hasProvidedPreferences, timeBomb, terms] = await Promise.all([
-      userRepository.hasPreregistrationCode(),
+    const [hasProvidedPreferences, timeBomb, terms] = await Promise.all([
       userRepository.hasProvidedPreferences(),
       this.deps.timeBombRepository.getTimeBombInfo(),
       remoteConfig.areTermsAndConditionsEnabled
@@ -104,12 +109,11 @@ export class DefaultRouteGenerator implements RouteDecisions {
       timeBomb,
     );
     logger.finer(
-      `hasPreregistrationCode: ${hasPreregistrationCode}, hasProvidedPreferences: ` +
+      `hasPreregistrationCode: true, hasProvidedPreferences: ` +
         `${hasProvidedPreferences}, isTimeBombActiveOrFuture: ${isTimeBombActiveOrFuture}, ` +
         `shouldShowTimeBombIntro: ${shouldShowTimeBombIntro}, termsAndConditions: ` +
         `${terms?.toString() ?? 'none'}`,
     );
-    if (!hasPreregistrationCode) return 'welcome-page';
     if (shouldShowTimeBombIntro) return 'time-bomb-intro';
     const locationStatus = await this.deps.locationRepository.getForegroundLocationStatus();
     if (!FinalLocationStatusExternsion.isFinal(locationStatus))

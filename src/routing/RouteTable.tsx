@@ -1,32 +1,12 @@
-import { WelcomeDealScreen } from '../welcome/welcomeDealRoute';
-import { DiscoverScreen } from '../discover/discoverRoute';
 import type { ReactElement } from 'react';
 
-import { ArScreen } from '../ar/arRoute';
-import { CartPage } from '../cart/CartScreenRoutes';
 import { Level, Logger } from '../core/logging/Logger';
 import { Deal } from '../data/deals/model/Deal';
-import { DealDetailsScreen } from '../deal-details/dealDetailsRoute';
-import { DealOfTheWeekRoute } from '../deal-of-the-week/dealOfTheWeekRoute';
-import { LazyDealsScreen } from '../deals/dealsRoute';
-import {
-  DeveloperPage,
-  KitGalleryPage,
-  NotificationsInspectorPage,
-} from '../developer/developerRoute';
-import { OptionLocationScreen } from '../option-location/optionLocationRoute';
-import { ChoosePaymentScreen, PaymentDetailsScreen, ReceiptScreen } from '../payment/paymentRoutes';
-import {
-  SearchConciergeScreen,
-  SearchScreen,
-  SearchThankYouPageScreen,
-} from '../search/searchRoutes';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
-import { ScanScreen } from '../scan/ScanScreenRoutes';
 import { CustomPageRoute } from './CustomPageRoute';
-import { lazyScreen } from './lazyScreen';
 import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
+import { lazyScreen } from './lazyScreen';
 import type { Route, RouteSettings } from './navigator/Route';
 import { isDealArgument, WalletDetails } from './placeholders/PlaceholderArguments';
 import {
@@ -46,18 +26,45 @@ import {
   WalletDetailsScreen,
   WalletScreen,
 } from './placeholders/PlaceholderScreens';
-import { RateThankYouScreen, ShowCodeScreen } from '../rate/RateScreenRoutes';
 import { RouteNotFoundException } from './RouteNotFoundException';
+import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
+import {
+  DeveloperPage,
+  KitGalleryPage,
+  NotificationsInspectorPage,
+} from './routes/developerRoutes';
+import {
+  SearchConciergeScreen,
+  SearchScreen,
+  SearchThankYouPageScreen,
+} from './routes/searchRoutes';
+import {
+  ArScreen,
+  CartScreen,
+  ChoosePaymentScreen,
+  DealDetailsScreen,
+  DiscoverScreen,
+  optionLocationPageRoute,
+  PaymentDetailsScreen,
+  RateThankYouScreen,
+  ReceiptScreen,
+  ScanScreen,
+  ShowCodeScreen,
+  WelcomeDealScreen,
+} from './routes/shopRoutes';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';
 
+// Every page here draws a screen whose code is fetched when its route first opens (see
+// `lazyScreen`); the table itself knows the features only by the names of their chunks, so
+// nothing of a feature loads with start-up.
 const logger = new Logger('routing');
 
 // The welcome page is a fresh install's first screen; it still loads after start-up's bundle,
 // with the sign-in screen loading when its route opens.
-const WelcomeScreen = lazyScreen(() => import('../welcome/WelcomeScreen'), 'WelcomeScreen');
+const WelcomeScreen = lazyScreen(() => import('../welcome/welcomeScreens'), 'WelcomeScreen');
 const PreregistrationScreen = lazyScreen(
-  () => import('../preregistration/PreregistrationScreen'),
+  () => import('../preregistration/preregistrationScreens'),
   'PreregistrationScreen',
 );
 
@@ -157,7 +164,7 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
   },
   {
     prefix: 'option-location-screen',
-    build: (_uri, settings) => OptionLocationScreen.route(argumentOf(settings, isDeal, 'a Deal')),
+    build: (_uri, settings) => optionLocationPageRoute(argumentOf(settings, isDeal, 'a Deal')),
   },
   {
     prefix: 'ar',
@@ -229,7 +236,7 @@ export class RouteTable {
     if (name === 'preregistration') return <PreregistrationScreen />;
     if (name.startsWith('time-bomb-intro')) return <TimeBombIntroScreen />;
     if (name === '/') return <LazyDealsScreen />;
-    if (name === 'cart') return <CartPage initialTab="toPay" />;
+    if (name === 'cart') return CartScreen.page();
     const uri = tryParseRouteUri(name);
     if (uri?.path.startsWith('foreground-disclosure')) {
       const link = query(uri, 'deeplink');

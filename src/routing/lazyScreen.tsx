@@ -8,8 +8,10 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { AppFeature } from '../app/graph/AppFeature';
+import { type QuillonAppScope, useOptionalAppScope } from '../app/QuillonAppContext';
 import { Logger } from '../core/logging/Logger';
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
+import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { AppText } from '../theme/AppText';
 
@@ -18,52 +20,21 @@ const logger = new Logger('lazyScreen');
 /**
  * A screen whose code is fetched when its route is first drawn, so that it stays out of the
  * first bundle. `load` must be a literal `import()` of the screen's module, so the bundler puts
- * the module in a chunk of its own; `name` picks the component the module exports. A chunk that
- * does not arrive shows an error with TRY AGAIN, which fetches it again.
+ * the module in a chunk of its own; `name` picks the component the module exports. When the
+ * module exports a `feature`, its objects are installed in the app's graphs before the screen
+ * draws. A chunk that does not arrive shows an error with TRY AGAIN, which fetches it again.
  *
  * The arrival is an ordinary state update, not a suspended render: React retries a suspended
  * screen only when nothing else is pending, and a carousel below that redraws every second kept
  * the cart on its loading page for good.
  */
 export function lazyScreen<K extends string, P extends object>(
-  load: () => Promise<{ readonly [key in K]: ComponentType<P> }>,
+  load: () => Promise<LazyScreenModule<K, P>>,
   name: K,
 ): ComponentType<P> {
-  // Shared by every route of the screen; dropped after a failed fetch, so a retry fetches again.
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (module) => (loaded = module[name]),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const chunk = lazyChunk(load, name);
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
-    const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (Screen !== undefined) return;
-      let mounted = true;
-      fetchScreen().then(
-        (screen) => mounted && setScreen(() => screen),
-        (error: unknown) => {
-          logger.warning(`The screen ${name} failed to load`, error);
-          if (mounted) setFailed(true);
-        },
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [Screen, attempt]);
-    const retry = () => {
-      setFailed(false);
-      setAttempt((n) => n + 1);
-    };
+    const { Screen, failed, retry } = useLazyComponent(chunk);
     if (failed) return <ScreenLoadFailed onRetry={retry} />;
     return (
       <LoadFailureBoundary screen={name} onRetry={retry}>
@@ -73,6 +44,96 @@ export function lazyScreen<K extends string, P extends object>(
   }
   LazyScreen.displayName = `lazy(${name})`;
   return LazyScreen;
+}
+
+/**
+ * A part of a page whose code comes with a later chunk (and its feature), like `lazyScreen`;
+ * `placeholder` stands in its place while it arrives, and for good if it does not.
+ */
+export function lazyView<K extends string, P extends object>(
+  load: () => Promise<LazyScreenModule<K, P>>,
+  name: K,
+  placeholder: ComponentType<P>,
+): ComponentType<P> {
+  const chunk = lazyChunk(load, name);
+  function LazyView(props: P) {
+    const { Screen } = useLazyComponent(chunk);
+    return createElement(Screen ?? placeholder, props);
+  }
+  LazyView.displayName = `lazy(${name})`;
+  return LazyView;
+}
+
+/** A chunk module: the screens it exports and the feature whose objects they look up. */
+export type LazyScreenModule<K extends string, P extends object> = {
+  readonly [key in K]: ComponentType<P>;
+} & { readonly feature?: AppFeature };
+
+interface LazyChunk<P extends object> {
+  readonly name: string;
+  /** The component, once its chunk is here and the chunk's feature is in `scope`'s graphs. */
+  ready(scope: QuillonAppScope | undefined): ComponentType<P> | undefined;
+  /** Fetches the chunk, installs its feature in `scope` and answers the component. */
+  fetch(scope: QuillonAppScope | undefined): Promise<ComponentType<P>>;
+}
+
+function lazyChunk<K extends string, P extends object>(
+  load: () => Promise<LazyScreenModule<K, P>>,
+  name: K,
+): LazyChunk<P> {
+  // Shared by every use of the component; dropped after a failed fetch, so a retry fetches again.
+  let loaded: LazyScreenModule<K, P> | undefined;
+  let pending: Promise<LazyScreenModule<K, P>> | undefined;
+  const fetchModule = (): Promise<LazyScreenModule<K, P>> => {
+    pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return {
+    name,
+    ready: (scope) => {
+      if (!loaded) return undefined;
+      const { feature } = loaded;
+      if (feature && scope?.features && !scope.features.isInstalled(feature)) return undefined;
+      return loaded[name];
+    },
+    fetch: async (scope) => {
+      const module = await fetchModule();
+      if (module.feature && scope?.features) await scope.features.install(module.feature);
+      return module[name];
+    },
+  };
+}
+
+function useLazyComponent<P extends object>(chunk: LazyChunk<P>) {
+  const scope = useOptionalAppScope();
+  const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => chunk.ready(scope));
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Screen !== undefined) return;
+    let mounted = true;
+    chunk.fetch(scope).then(
+      (screen) => mounted && setScreen(() => screen),
+      (error: unknown) => {
+        logger.warning(`The screen ${chunk.name} failed to load`, error);
+        if (mounted) setFailed(true);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [chunk, Screen, attempt, scope]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return { Screen, failed, retry };
 }
 
 class LoadFailureBoundary extends Component<
@@ -103,7 +164,7 @@ class LoadFailureBoundary extends Component<
 }
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const texts = useAppLocalizations() ?? lookupAppLocalizations({ languageCode: 'en' });
+  const texts = useAppLocalizations() ?? templateAppLocalizations();
   return (
     <View style={[styles.page, styles.centred]} accessibilityRole="alert">
       <AppText style={styles.title}>{texts.commonGenericErrorTitle}</AppText>

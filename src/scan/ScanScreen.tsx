@@ -12,7 +12,7 @@ import { useTextPair } from '../l10n/TextPair';
 import { browserQrScanner } from '../platform/qr-scanner/BrowserQrScanner';
 import type { QrScanner, QrScannerController } from '../platform/qr-scanner/QrScanner';
 import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorContext';
-import { ShowCodeScreen } from '../rate/RateScreenRoutes';
+import { ShowCodeScreen } from '../routing/routes/shopRoutes';
 import { useRouteVisibilityDetector } from '../routing/RouteVisibilityDetectorMixin';
 import { AppText } from '../theme/AppText';
 import { TransparentButton } from '../theme/buttons';

@@ -1,8 +1,5 @@
 import { deferred } from '../core/testing/deferred';
-import {
-  scriptedHttpClient,
-  type ScriptedAnswer,
-} from '../data/http/scriptedHttpClient';
+import { scriptedHttpClient, type ScriptedAnswer } from '../data/http/scriptedHttpClient';
 import { CanceledToken, SearchDealsRepository } from './SearchDealsRepository';
 
 describe('SearchDealsRepository', () => {

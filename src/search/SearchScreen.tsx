@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { useRepository } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
-import { SearchIcon } from '../deals/dealsIcons';
+import { SearchIcon } from '../theme/dealsIcons';
 import { realScheduler } from '../core/time/Scheduler';
 import type { Deal } from '../data/deals/model/Deal';
 import { useTextPair } from '../l10n/TextPair';
@@ -21,7 +21,7 @@ import { SorryPicture } from '../theme/pictures';
 import { LightTheme } from '../theme/ThemeProvider';
 import { SearchBloc } from './SearchBloc';
 import { SearchInputRules } from './SearchInputRules';
-import { searchBlocRoutes } from './searchRoutes';
+import { searchBlocRoutes } from './searchBlocRoutes';
 
 /** The search page: a field in the app bar and, below it, the search's state. */
 export function SearchScreen(props: { readonly searchTerm?: string }) {

@@ -1,7 +1,7 @@
 import { CartState } from '../cart/CartState';
 import { deferred } from '../core/testing/deferred';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
-import { NotificationPermissionDeniedException } from '../notifications/NotificationsRepository';
+import { NotificationPermissionDeniedException } from '../platform/notification-permission/NotificationPermissionDeniedException';
 import { names } from '../routing/navigator/testRoutes';
 import { NOTIFY_ME_FAILURE_MS, NOTIFY_ME_TIMEOUT_MS } from './ShowDealCubit';
 import { deal, setUp, START } from './testing/showDealFixture';

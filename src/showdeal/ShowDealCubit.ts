@@ -27,11 +27,9 @@ import type { ReservationsRepository } from '../data/reservations/ReservationsRe
 import type { AppLocalizations } from '../l10n/generated/AppLocalizations';
 import { textPairOf } from '../l10n/TextPair';
 import type { CurrentLocation } from '../location/CurrentLocation';
-import {
-  NotificationPermissionDeniedException,
-  type NotificationsRepository,
-} from '../notifications/NotificationsRepository';
+import type { NotificationsRepository } from '../notifications/NotificationsRepository';
 import type { NotificationPermission } from '../platform/notification-permission/NotificationPermission';
+import { NotificationPermissionDeniedException } from '../platform/notification-permission/NotificationPermissionDeniedException';
 import type { OptionLocationBottomSheetResult } from '../option-location/OptionLocationState';
 import { OptionLocationState } from '../option-location/OptionLocationState';
 import type { Navigator } from '../routing/navigator/Navigator';

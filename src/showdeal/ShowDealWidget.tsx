@@ -9,7 +9,7 @@ import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import { ScreenTickerContext } from '../core/time/ScreenTicker';
 import type { Deal } from '../data/deals/model/Deal';
 import { useIsKilledWhenBuilt } from '../data/http/kill-switch/KillSwitchContext';
-import { SearchIcon } from '../deals/dealsIcons';
+import { SearchIcon } from '../theme/dealsIcons';
 import { useTextPair } from '../l10n/TextPair';
 import type { CurrentLocation } from '../location/CurrentLocation';
 import { OptionLocationScreen } from '../option-location/optionLocationRoute';

@@ -1,6 +1,6 @@
-import { ConfirmationScreen } from '../confirmation/ConfirmationScreenRoutes';
-import { CheckoutScreen, PaymentDetailsScreen } from '../payment/paymentRoutes';
-import { ShowCodeScreen } from '../rate/RateScreenRoutes';
+import { ConfirmationScreen } from '../routing/routes/shopRoutes';
+import { CheckoutScreen, PaymentDetailsScreen } from '../routing/routes/shopRoutes';
+import { ShowCodeScreen } from '../routing/routes/shopRoutes';
 import type { ShowDealRoutes } from './ShowDealCubit';
 
 /** The screens the deal page opens, as the app builds them. */

@@ -4,7 +4,7 @@ import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import { StreamController } from '../core/streams/Stream';
 import { ExactDecimal } from '../data/money/ExactDecimal';
 import { Money } from '../data/money/Money';
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
+import { lookupAppLocalizations } from '../l10n/testing/testAppLocalizations';
 import { makeLocale } from '../l10n/Locale';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
+import { lookupAppLocalizations } from '../l10n/testing/testAppLocalizations';
 import { makeLocale } from '../l10n/Locale';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import { AppText } from './AppText';

@@ -1,7 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
-import { makeLocale } from '../l10n/Locale';
+import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { ButtonText, TransparentButton } from '../theme/buttons';
 import { AppText } from '../theme/AppText';
@@ -10,7 +9,7 @@ import { AppText } from '../theme/AppText';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const rocket = require('../../assets/ic_rocket.png') as number;
 // Outside a localisation scope (never in the app) the prompt still speaks.
-const english = lookupAppLocalizations(makeLocale('en', undefined, 'US'));
+const english = templateAppLocalizations();
 
 // Bands of a fading light, lowest first: the glow rising from the bottom edge.
 const GLOW_BANDS = [0.22, 0.16, 0.11, 0.07, 0.04, 0.02];

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { lookupAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
+import { lookupAppLocalizations } from '../l10n/testing/testAppLocalizations';
 import { makeLocale } from '../l10n/Locale';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import { RecordingExternalUrlOpener } from '../platform/external-url/RecordingExternalUrlOpener';

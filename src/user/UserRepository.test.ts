@@ -1,14 +1,14 @@
-import { SortOrder } from '../cart/SortOrder';
+import { SortOrder } from './SortOrder';
 import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
 import { FakeTime } from '../core/time/FakeTime';
 import { makeFakePreferences } from '../platform/preferences/FakePreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { FakeSecureStorage } from '../platform/secure-storage/FakeSecureStorage';
 import { UnencryptedPreferencesStorage } from '../platform/secure-storage/UnencryptedPreferencesStorage';
-import { TermsAndConditions } from '../terms-and-conditions/TermsAndConditions';
+import { TermsAndConditions } from '../data/terms-and-conditions/TermsAndConditions';
 import { parseDecimalStrict } from '../data/money/ExactDecimal';
 import { Money } from '../data/money/Money';
-import { TimeBombInfo } from '../time-bomb/TimeBombInfo';
+import { TimeBombInfo } from '../data/time-bomb/TimeBombInfo';
 
 import { UserRepository, UserRepositoryExtension } from './UserRepository';
 

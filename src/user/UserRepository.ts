@@ -1,4 +1,4 @@
-import { SortOrder } from '../cart/SortOrder';
+import { SortOrder } from './SortOrder';
 import { Logger } from '../core/logging/Logger';
 import { type Stream, StreamController } from '../core/streams/Stream';
 import type { Clock } from '../core/time/Clock';
@@ -10,8 +10,8 @@ import {
   TermsAndConditionsApi,
   TermsAndConditionsApiExtension,
   TermsAndConditionsExtension,
-} from '../terms-and-conditions/TermsAndConditions';
-import { type TimeBombInfo, TimeBombInfoExtension } from '../time-bomb/TimeBombInfo';
+} from '../data/terms-and-conditions/TermsAndConditions';
+import { type TimeBombInfo, TimeBombInfoExtension } from '../data/time-bomb/TimeBombInfo';
 
 import { InstallationIdGenerator } from './InstallationIdGenerator';
 

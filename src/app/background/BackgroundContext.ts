@@ -217,6 +217,7 @@ export class BackgroundContext {
       backgroundFetch: platform.backgroundFetch,
       dealsRepository,
       reservationsRepository,
+      reservationUpdates: reservationsRepository.updatesStream,
       analyticsRepository,
       killSwitch: platform.killSwitch,
       backgroundEntryPoints: backgroundEntryPointsOf(() => this),

@@ -24,6 +24,11 @@ export class LazyGraph<Objects extends object> {
     this.listeners.push(listener);
   }
 
+  /** Whether `name` is defined (its feature installed), built or not. */
+  has(name: keyof Objects): boolean {
+    return this.builders.has(name);
+  }
+
   isBuilt(name: keyof Objects): boolean {
     return this.built.has(name);
   }

@@ -1,4 +1,6 @@
 import { CartState } from '../../cart/CartState';
+import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
+import { feature as shopFeature } from '../../shop/shopFeature';
 import { scriptedHttpClient } from '../../data/http/scriptedHttpClient';
 import { wireDeal } from '../../data/deals/repository/testDeals';
 import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
@@ -8,11 +10,9 @@ import { makeFakePreferences } from '../../platform/preferences/FakePreferences'
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
 import { Flavor } from '../flavor/Flavor';
 import { type QuillonAppInputs } from '../startup/init';
-import {
-  resetLoggingAfterStartup,
-  startedRootInputs,
-  testStartupPlatform,
-} from '../startup/testStartupPlatform';
+import { resetLoggingAfterStartup, testStartupPlatform } from '../startup/testStartupPlatform';
+import { startedRootInputs } from '../testStartedRoot';
+import { type AppFeature, FeatureInstaller } from './AppFeature';
 import { LazyGraph } from './LazyGraph';
 import { NavigatorKey } from './NavigatorKey';
 import { type AppObjects, makeAppBlocs, makeAppObjects } from './QuillonAppGraph';
@@ -38,9 +38,21 @@ afterEach(() => {
   resetLoggingAfterStartup();
 });
 
+/** The root's graphs over `inputs`, with an installer for the features' chunks. */
+function rootOf(inputs: QuillonAppInputs) {
+  const objects = makeAppObjects(inputs);
+  const blocs = makeAppBlocs();
+  const navigatorKey = new NavigatorKey('navigator-key');
+  return {
+    objects,
+    blocs,
+    features: new FeatureInstaller({ objects, blocs, navigatorKey, inputs }),
+  };
+}
+
 describe('the root object graph', () => {
-  test('the deals repository is built after the client, availability, first-seen and reservations', async () => {
-    const objects = makeAppObjects(await startedInputs(), new NavigatorKey('navigator-key'));
+  test('the deals repository is built after the client, availability, first-seen and the reservations relay', async () => {
+    const { objects } = rootOf(await startedInputs());
     const built: (keyof AppObjects)[] = [];
     objects.onBuilt((name) => built.push(name));
     const deals = objects.get('DealsRepository');
@@ -48,36 +60,103 @@ describe('the root object graph', () => {
       'HttpClient',
       'AvailabilityRepository',
       'FirstSeenRepository',
-      'ReservationsRepository',
+      'ReservationsUpdates',
       'DealsRepository',
     ]);
     expect(built.filter((name) => watched.has(name))).toEqual([...watched]);
     expect(objects.get('DealsRepository')).toBe(deals);
-    expect(objects.isBuilt('WalletRepository')).toBe(false);
+    expect(objects.has('ReservationsRepository')).toBe(false);
   });
 
-  test('holds 40 objects and 11 state holders, and hands on what start-up made', async () => {
+  test('defines what start-up and the first route need, and hands on what start-up made', async () => {
     const inputs = await startedInputs();
-    const key = new NavigatorKey('navigator-key');
-    const objects = makeAppObjects(inputs, key);
-    const blocs = makeAppBlocs(objects, key, inputs.platform.externalUrlOpener);
-    expect([objects.names.length, blocs.names.length]).toEqual([40, 11]);
+    const { objects, blocs } = rootOf(inputs);
+    expect(objects.names).toEqual([
+      'AppRouteObserver',
+      'ScreenNameObserver',
+      'AppVersionProvider',
+      'FirebaseAnalytics',
+      'FirebasePerformanceService',
+      'FirebaseCrashlytics',
+      'AnalyticsRepository',
+      'UserRepository',
+      'RemoteConfigWrapper',
+      'RemoteConfigHeaderService',
+      'LocationRepository',
+      'HttpClient',
+      'TimeBombRepository',
+      'FirstSeenRepository',
+      'AvailabilityRepository',
+      'ReservationsUpdates',
+      'DealsRepository',
+      'TermsAndConditionsRepository',
+      'DefaultRouteGenerator',
+      'NotificationPermission',
+    ]);
+    expect(blocs.names).toEqual([]);
     expect(objects.get('UserRepository')).toBe(inputs.userRepository);
     expect(objects.get('LocationRepository')).toBe(inputs.locationRepository);
-    expect(blocs.get('TimeBombBloc').state).toEqual({ started: true });
-    expect(blocs.get('CartBloc').dependencies.reservationBloc).toBe(blocs.get('ReservationBloc'));
-    expect(blocs.get('CartBloc').state.equals(CartState.initial())).toBe(true);
   });
 
   test.each([
     ['time:D7', 'D7'],
     [undefined, undefined],
   ])('a launch payload %j gives the route generator the deal %j', async (payload, dealId) => {
-    const objects = makeAppObjects(await startedInputs(payload), new NavigatorKey('navigator-key'));
+    const { objects } = rootOf(await startedInputs(payload));
     const generator = objects.get('DefaultRouteGenerator') as unknown as {
       deps: { initialDealId?: string };
     };
     expect(generator.deps.initialDealId).toBe(dealId);
+  });
+});
+
+describe("the features' objects", () => {
+  test("the shop's chunk defines the cart and its holders over the notifications and the welcome", async () => {
+    const root = rootOf(await startedInputs());
+    await root.features.install(shopFeature);
+    const { objects, blocs } = root;
+    expect(blocs.names).toEqual(['WelcomeBloc', 'ReservationBloc', 'ConfirmationBloc', 'CartBloc']);
+    expect(objects.has('NotificationsRepository')).toBe(true);
+    expect(blocs.get('CartBloc').dependencies.reservationBloc).toBe(blocs.get('ReservationBloc'));
+    expect(blocs.get('CartBloc').state.equals(CartState.initial())).toBe(true);
+  });
+
+  test("the reservations repository's changes reach those built before it through the relay", async () => {
+    const inputs = await startedInputs();
+    const root = rootOf(inputs);
+    const heard: string[] = [];
+    root.objects.get('ReservationsUpdates').stream.listen((type) => heard.push(type));
+    await root.features.install(shopFeature);
+    expect(root.objects.get('ReservationsRepository')).toBeInstanceOf(ReservationsRepository);
+    await inputs.userRepository.setPreregistrationCode('ZB-2468');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toContain('userChanged');
+  });
+
+  test('a feature is installed once, after the ones it needs, even when asked twice at once', async () => {
+    const root = rootOf(await startedInputs());
+    const order: string[] = [];
+    const needed: AppFeature = { name: 'needed', install: () => void order.push('needed') };
+    const feature: AppFeature = {
+      name: 'feature',
+      needs: [() => Promise.resolve({ feature: needed })],
+      install: () => void order.push('feature'),
+    };
+    await Promise.all([root.features.install(feature), root.features.install(feature)]);
+    expect(order).toEqual(['needed', 'feature']);
+    expect(root.features.isInstalled(feature)).toBe(true);
+  });
+
+  test('a chunk that failed to arrive is fetched again on the next load', async () => {
+    const root = rootOf(await startedInputs());
+    const feature: AppFeature = { name: 'late', install: () => undefined };
+    const chunk = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ feature });
+    await expect(root.features.load(chunk)).rejects.toThrow('offline');
+    await root.features.load(chunk);
+    expect(root.features.isInstalled(feature)).toBe(true);
   });
 });
 
@@ -89,7 +168,7 @@ describe('the deals of the root graph', () => {
   ])('on %s take the 3-D model %s', async (os, model) => {
     // The dev flavour carries its header key; the release key is a build setting.
     const inputs = await startedInputs(undefined, os, Flavor.dev);
-    const objects = makeAppObjects(inputs, new NavigatorKey('key'));
+    const { objects } = rootOf(inputs);
     const { client } = scriptedHttpClient(() => ({
       body: [
         {
@@ -114,7 +193,7 @@ describe('the shared clock', () => {
     const fixture = testStartupPlatform({ preferencesStore: Promise.resolve(preferences) });
     const inputs = await startedRootInputs(Flavor.release, fixture.platform);
     const deviceNow = fixture.ntpTimeSource.deviceNow();
-    makeAppObjects(inputs, new NavigatorKey('navigator-key'));
+    makeAppObjects(inputs);
     expect(DateTimeExtension.current() - deviceNow).toBe(3_600_000);
   });
 });

@@ -1,3 +1,4 @@
+import { initNotificationsAndGetInitialDealId } from '../../notifications/initNotificationsAndGetInitialDealId';
 import { blocObserver } from '../../core/bloc/BlocObserver';
 import {
   RemoteConfigFetchError,
@@ -20,10 +21,15 @@ const traceNames = (events: readonly { type: string; trace?: string }[]) =>
 /** Starts up, the root's first screen shown as soon as the root is. */
 async function start(flavor: Flavor, fixture = testStartupPlatform()) {
   const roots: QuillonAppInputs[] = [];
-  const outcome = await init(flavor, fixture.platform, (inputs) => {
-    roots.push(inputs);
-    inputs.onFirstScreen();
-  }).then(
+  const outcome = await init(
+    flavor,
+    fixture.platform,
+    (inputs) => {
+      roots.push(inputs);
+      inputs.onFirstScreen();
+    },
+    { initNotificationsAndGetInitialDealId },
+  ).then(
     () => undefined,
     (error: unknown) => error,
   );
@@ -75,10 +81,15 @@ describe('init', () => {
     const fixture = testStartupPlatform();
     const before: (string | undefined)[] = [];
     let showFirstScreen: (() => void) | undefined;
-    const started = init(Flavor.preprod, fixture.platform, (inputs) => {
-      before.push(...traceNames(fixture.performanceMonitoring.events));
-      showFirstScreen = inputs.onFirstScreen;
-    });
+    const started = init(
+      Flavor.preprod,
+      fixture.platform,
+      (inputs) => {
+        before.push(...traceNames(fixture.performanceMonitoring.events));
+        showFirstScreen = inputs.onFirstScreen;
+      },
+      { initNotificationsAndGetInitialDealId },
+    );
     while (!showFirstScreen) await new Promise((resolve) => setTimeout(resolve, 0));
     const sync = jest.spyOn(fixture.ntpTimeSource, 'sync');
     // Held before its first screen, the root has everything it needs and nothing else has run.

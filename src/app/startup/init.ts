@@ -9,7 +9,7 @@ import { startTandrel } from '../../analytics/startTandrel';
 import { type BlocObserver, blocObserver } from '../../core/bloc/BlocObserver';
 import { Logger } from '../../core/logging/Logger';
 import { LocationRepository } from '../../location/LocationRepository';
-import { initNotificationsAndGetInitialDealId } from '../../notifications/initNotificationsAndGetInitialDealId';
+import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
 import type { RemoteConfigService } from '../../platform/remote-config/RemoteConfigService';
 import { configureRemoteConfig } from '../../remote-config/configureRemoteConfig';
 import { RemoteConfigWrapper } from '../../remote-config/RemoteConfigWrapper';
@@ -45,6 +45,15 @@ export interface QuillonAppInputs {
   readonly onFirstScreen: () => void;
 }
 
+/** The start-up steps of the features: handed in by the process entry, as start-up knows none. */
+export interface FeatureStartupSteps {
+  /** Readies local notifications; answers the deal of a notification that launched the app. */
+  initNotificationsAndGetInitialDealId(
+    localNotifications: LocalNotifications,
+    timeZoneName: StartupPlatform['timeZoneName'],
+  ): Promise<string | undefined>;
+}
+
 export function makeUserRepository(platform: StartupPlatform): UserRepository {
   return new UserRepository({
     preferences: platform.preferences,
@@ -63,6 +72,7 @@ export async function init(
   flavor: Flavor,
   platform: StartupPlatform,
   showRoot: (inputs: QuillonAppInputs) => void,
+  steps: FeatureStartupSteps,
 ): Promise<void> {
   let crashReportingReady = false;
   try {
@@ -137,7 +147,10 @@ export async function init(
         configureRemoteConfig(analyticsRepository, performance, remoteConfigService),
       ),
       trace('init_notifications', () =>
-        initNotificationsAndGetInitialDealId(platform.localNotifications, platform.timeZoneName),
+        steps.initNotificationsAndGetInitialDealId(
+          platform.localNotifications,
+          platform.timeZoneName,
+        ),
       ),
     ]);
 

@@ -31,7 +31,6 @@ import {
 } from '../../platform/local-notifications/InPageLocalNotifications';
 import { InPageGeofences } from '../../platform/geofences/InPageGeofences';
 import { InPageBackgroundFetch } from '../../platform/background-fetch/InPageBackgroundFetch';
-import { ExpoDeviceLocales } from '../../platform/localization/ExpoDeviceLocales';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
 import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
@@ -48,12 +47,13 @@ import { FlavorSettings } from '../flavor/FlavorSettings';
 import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
 import { makeAccelerometer } from './makeAccelerometer';
+import { makeDeviceLocales } from './makeDeviceLocales';
 import type { StartupPlatform } from './StartupPlatform';
 
 /** The platform of the main context on this device (here: a browser page). */
 export function makeDevicePlatform(): StartupPlatform {
   const preferences = loadPreferences();
-  const deviceLocales = new ExpoDeviceLocales();
+  const deviceLocales = makeDeviceLocales();
   let ntp: NtpTimeSource | undefined;
   // The first date-format call of a page costs about 0.1 s: made once, and only when needed.
   let timeZone: string | undefined;

@@ -33,9 +33,7 @@ import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStora
 import { RecordingSessionRecording } from '../../platform/session-recording/RecordingSessionRecording';
 import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
 import { Level, loggingRoot } from '../../core/logging/Logger';
-import type { Flavor } from '../flavor/Flavor';
 import { configureLogging } from './configureLogging';
-import { init, type QuillonAppInputs } from './init';
 import type { StartupPlatform } from './StartupPlatform';
 
 const NOW = Date.parse('2026-12-21T12:00:00.000Z');
@@ -124,19 +122,6 @@ export function testStartupPlatform(
     mapLauncher: fakes.mapLauncher,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
-}
-
-/** Runs start-up as the app does, its first screen shown at once; the root's inputs. */
-export async function startedRootInputs(
-  flavor: Flavor,
-  platform: StartupPlatform,
-): Promise<QuillonAppInputs> {
-  let inputs: QuillonAppInputs | undefined;
-  await init(flavor, platform, (given) => {
-    inputs = given;
-    given.onFirstScreen();
-  });
-  return inputs!;
 }
 
 /** What a start-up in a test leaves behind: the logging it configured. */

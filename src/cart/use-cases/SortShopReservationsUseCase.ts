@@ -1,7 +1,7 @@
 import type { CurrentLocation } from '../../location/CurrentLocation';
 import { DistanceFormatter } from '../../theme/DistanceFormatter';
 import type { ShopReservations } from '../ShopReservations';
-import { SortOrder } from '../SortOrder';
+import { SortOrder } from '../../user/SortOrder';
 import { UseCase } from './UseCase';
 
 /** Sorts a tab's cards in place on the order's one key; equal keys keep no promised order. */

@@ -5,7 +5,7 @@ import { reservationFixture } from '../../data/reservations/testing/reservationF
 import { CurrentLocation } from '../../location/CurrentLocation';
 import { ReservationsListExtension } from '../ReservationsListExtension';
 import type { ShopReservations } from '../ShopReservations';
-import { SortOrder } from '../SortOrder';
+import { SortOrder } from '../../user/SortOrder';
 import { GetPaidReservationsUseCase } from './GetPaidReservationsUseCase';
 import { GetRedeemedReservationsUseCase } from './GetRedeemedReservationsUseCase';
 import { GetRefundedReservationsUseCase } from './GetRefundedReservationsUseCase';

@@ -74,7 +74,9 @@ export class CardPaymentMethodApi {
 
   /** Reads a saved card whatever its "type" says ("card" when absent). */
   static fromJson(json: JsonValue | undefined): CardPaymentMethodApi {
-    return readRecord(json, 'CardPaymentMethodApi', (r) => readCard(r, r.optText('type') ?? 'card'));
+    return readRecord(json, 'CardPaymentMethodApi', (r) =>
+      readCard(r, r.optText('type') ?? 'card'),
+    );
   }
 
   map<R>(handlers: PaymentMethodApiHandlers<R>): R {

@@ -1,7 +1,5 @@
 // Generated from src/l10n/messages/*.json by `npm run l10n`; do not edit by hand.
 
-import { MessageFormatter, type MessageValues } from '../MessageFormatter';
-
 export type AppLocalizationsLanguage = 'en' | 'yue';
 
 /** Values that messages take from the build rather than from their caller. */
@@ -9,20 +7,24 @@ export interface AppLocalizationsSettings {
   readonly supportEmail: string;
 }
 
-/** The message catalogue; one subclass per language. */
+/**
+ * The message catalogue; one subclass per language. Messages are compiled when the catalogue
+ * is generated: nothing parses them at run time.
+ */
 export abstract class AppLocalizations {
-  private readonly formatter: MessageFormatter;
+  private pluralRules: Intl.PluralRules | undefined;
 
   protected constructor(
     /** The language the catalogue was loaded for; its plural rules apply. */
     readonly localeName: AppLocalizationsLanguage,
     protected readonly settings: AppLocalizationsSettings,
-  ) {
-    this.formatter = new MessageFormatter(localeName);
-  }
+  ) {}
 
-  protected format(source: string, values: MessageValues): string {
-    return this.formatter.format(source, values);
+  /** The option for `count`: its exact one ("=1"), else its category's, else "other". */
+  protected plural(count: number, options: Readonly<Record<string, () => string>>): string {
+    this.pluralRules ??= new Intl.PluralRules(this.localeName);
+    const pick = options[`=${count}`] ?? options[this.pluralRules.select(count)] ?? options.other;
+    return pick!();
   }
 
   /** By continuing, you agree to the [Terms & Conditions]({link}). */

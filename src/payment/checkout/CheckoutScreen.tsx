@@ -3,12 +3,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRepository } from '../../app/QuillonAppContext';
 import { Region } from '../../app/region/Region';
-import { CartScreen } from '../../cart/CartScreenRoutes';
+import { CartScreen } from '../../routing/routes/shopRoutes';
 import { cartTicker } from '../../cart/cartTicks';
 import type { ScreenTicker } from '../../core/time/ScreenTicker';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { correctedClock } from '../../core/extensions/DateTimeExtension';
 import { Logger } from '../../core/logging/Logger';
+import type { Reservation } from '../../data/reservations/model/Reservation';
 import { useTextPair } from '../../l10n/TextPair';
 import { useExternalUrlOpener } from '../../platform/external-url/ExternalUrlOpenerContext';
 import type { WalletProvider } from '../../platform/card-payments/CardPayments';
@@ -27,7 +28,7 @@ import { restyle } from '../../theme/ThemeData';
 import { LightTheme, useTheme } from '../../theme/ThemeProvider';
 import { CheckoutPriceWidget } from '../CheckoutPriceWidget';
 import { PaymentMethodSelectionWidget } from '../PaymentMethodWidgets';
-import { AddCardScreen, ChoosePaymentScreen, type CheckoutScreenProps } from '../paymentRoutes';
+import { AddCardScreen, ChoosePaymentScreen } from '../../routing/routes/shopRoutes';
 import { CheckoutCubit } from './CheckoutCubit';
 import {
   payButtonKind,
@@ -51,6 +52,10 @@ const log = new Logger('CheckoutScreen');
 const GREY = 0xff7f848f;
 
 /** Pays a batch of reservations; replaced by the cart's celebration once paid. */
+export interface CheckoutScreenProps {
+  readonly reservations: readonly Reservation[];
+}
+
 export function CheckoutScreen({ reservations }: CheckoutScreenProps) {
   const payments = useRepository('PaymentRepository');
   const reservationsRepository = useRepository('ReservationsRepository');

@@ -13,7 +13,7 @@ import { SomethingWentWrong } from '../../theme/errorViews';
 import { restyle } from '../../theme/ThemeData';
 import { LightTheme, useTheme } from '../../theme/ThemeProvider';
 import { type AppPaymentMethod, CardAppPaymentMethod } from '../AppPaymentMethod';
-import { AddCardScreen } from '../paymentRoutes';
+import { AddCardScreen } from '../../routing/routes/shopRoutes';
 import { expiryText, PaymentMethodWidget } from '../PaymentMethodWidgets';
 import { ChoosePaymentCubit } from './ChoosePaymentCubit';
 import { DeletePaymentMethodBottomSheet } from './DeletePaymentMethodBottomSheet';

@@ -1,7 +1,7 @@
-import { ConfirmationScreen } from '../../confirmation/ConfirmationScreenRoutes';
-import { ShowCodeScreen } from '../../rate/RateScreenRoutes';
-import { ReservationDetailScreen } from '../../reservation-detail/reservationDetailRoute';
-import { ReceiptScreen } from '../paymentRoutes';
+import { ConfirmationScreen } from '../../routing/routes/shopRoutes';
+import { ShowCodeScreen } from '../../routing/routes/shopRoutes';
+import { ReservationDetailScreen } from '../../routing/routes/shopRoutes';
+import { ReceiptScreen } from '../../routing/routes/shopRoutes';
 import { CancelBottomSheet, ExtendReservationBottomSheet } from '../reservationSheetRoutes';
 import type { PaymentDetailsTargets } from './PaymentDetailsCubit';
 

@@ -1,0 +1,20 @@
+import type { AppFeature } from '../app/graph/AppFeature';
+import { DealsBloc } from './DealsBloc';
+
+export const feature: AppFeature = {
+  name: 'deals',
+  needs: [() => import('../notifications/notificationsScreens')],
+  install({ objects, blocs, navigatorKey }) {
+    blocs.define(
+      'DealsBloc',
+      () =>
+        new DealsBloc(
+          objects.get('DealsRepository'),
+          objects.get('LocationRepository'),
+          objects.get('NotificationsRepository'),
+          objects.get('AnalyticsRepository'),
+          navigatorKey,
+        ),
+    );
+  },
+};

@@ -1,0 +1,57 @@
+import { BackgroundContext } from '../app/background/BackgroundContext';
+import type { AppFeature } from '../app/graph/AppFeature';
+import { Region } from '../app/region/Region';
+import { makeUserRepository } from '../app/startup/init';
+import { backgroundEntryPointsOf } from './backgroundEntryPoints';
+import { NotificationsRepository } from './NotificationsRepository';
+
+/**
+ * The app's local notifications, used by the deals home, the deal pages, the cart and the
+ * developer menu's inspector. One repository for the app, made on first use.
+ */
+export const feature: AppFeature = {
+  name: 'notifications',
+  install({ objects, navigatorKey, inputs, load }) {
+    const { platform } = inputs;
+    objects.define('NotificationsRepository', (o) => {
+      let backgroundContext: BackgroundContext | undefined;
+      return new NotificationsRepository({
+        preferences: platform.preferences,
+        localNotifications: platform.localNotifications,
+        geofences: platform.geofences,
+        backgroundFetch: platform.backgroundFetch,
+        dealsRepository: o.DealsRepository,
+        // The orders come with the shop's code, fetched when a refresh first needs them.
+        reservationsRepository: {
+          getReservations: async () => {
+            await load(() => import('../shop/shopScreens'));
+            return objects.get('ReservationsRepository').getReservations();
+          },
+        },
+        reservationUpdates: o.ReservationsUpdates.stream,
+        analyticsRepository: o.AnalyticsRepository,
+        killSwitch: inputs.killSwitch,
+        // The process's background context starts with its first event.
+        backgroundEntryPoints: backgroundEntryPointsOf(
+          () => (backgroundContext ??= new BackgroundContext(platform.backgroundPlatform())),
+        ),
+        notifierServices: {
+          localNotifications: platform.localNotifications,
+          analyticsServices: () => ({
+            analytics: platform.analytics,
+            crashReporting: platform.crashReporting,
+            remoteConfig: o.RemoteConfigWrapper,
+            userRepository: makeUserRepository(platform),
+            lifecycle: platform.lifecycle,
+            tandrelSdk: platform.tandrel,
+          }),
+          supportedLocales: () => Region.current.supportedLocales(inputs.remoteConfigService),
+        },
+        externalUrlOpener: platform.externalUrlOpener,
+        operatingSystem: platform.os,
+        notificationPermission: platform.notificationPermission,
+        navigatorKey,
+      });
+    });
+  },
+};

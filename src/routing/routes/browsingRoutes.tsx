@@ -1,0 +1,19 @@
+import { lazyScreen } from '../lazyScreen';
+import { PageRoute, type Route } from '../navigator/Route';
+
+/** The deals home "/", loaded when its route is first drawn. */
+export const LazyDealsScreen = lazyScreen(() => import('../../deals/dealsScreens'), 'DealsScreen');
+
+const LazyDealOfTheWeekScreen = lazyScreen(
+  () => import('../../deal-of-the-week/dealOfTheWeekScreens'),
+  'DealOfTheWeekScreen',
+);
+
+/** The waiting page "deal-of-the-week"; its code loads when the route is first drawn. */
+export const DealOfTheWeekRoute = {
+  route: (): Route =>
+    new PageRoute({
+      settings: { name: 'deal-of-the-week' },
+      builder: () => <LazyDealOfTheWeekScreen />,
+    }),
+};

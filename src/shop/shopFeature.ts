@@ -1,0 +1,110 @@
+import type { AppFeature } from '../app/graph/AppFeature';
+import type { AppObjects } from '../app/graph/QuillonAppGraph';
+import { EmailSender } from '../account/EmailSender';
+import { CartBloc } from '../cart/CartBloc';
+import { CartRepository } from '../cart/CartRepository';
+import { cartNavigationTargets } from '../cart/cartNavigationTargets';
+import { ConfirmationBloc } from '../confirmation/ConfirmationBloc';
+import { AsyncCache } from '../core/cache/AsyncCache';
+import { correctedClock } from '../core/extensions/DateTimeExtension';
+import { ReservationsRepository } from '../data/reservations/ReservationsRepository';
+import { WaitlistRepository } from '../data/waitlist/WaitlistRepository';
+import { appLocalizationsSettings } from '../l10n/appLocalizationsSettings';
+import { PaymentRepository } from '../payment/PaymentRepository';
+import { ReservationBloc } from '../reservation/ReservationBloc';
+import { ScanScreen } from '../routing/routes/shopRoutes';
+
+const WAITLIST_TTL_MS = 60_000;
+
+/**
+ * The shop's objects: the reservations and their app-wide holders (the current reservation, the
+ * pick-up list, the cart), the waitlist, the payments and the support e-mail the cart offers.
+ */
+export const feature: AppFeature = {
+  name: 'shop',
+  needs: [
+    () => import('../notifications/notificationsScreens'),
+    () => import('../welcome/welcomeScreens'),
+  ],
+  install({ objects, blocs, navigatorKey, inputs }) {
+    const { platform, flavorSettings: settings } = inputs;
+    const o = <K extends keyof AppObjects>(name: K) => objects.get(name);
+    objects
+      .define('ReservationsRepository', (earlier) => {
+        const repository = new ReservationsRepository(
+          earlier.HttpClient,
+          earlier.RemoteConfigWrapper,
+          earlier.UserRepository,
+        );
+        // The deals built before the shop loaded hear of its reservations through the relay.
+        const relay = earlier.ReservationsUpdates;
+        repository.updatesStream.listen((type) => relay.add(type));
+        return repository;
+      })
+      .define(
+        'WaitlistRepository',
+        (earlier) => new WaitlistRepository(earlier.HttpClient, new AsyncCache(WAITLIST_TTL_MS)),
+      )
+      .define(
+        'PaymentRepository',
+        (earlier) =>
+          new PaymentRepository(
+            earlier.HttpClient,
+            earlier.RemoteConfigWrapper,
+            settings.applePayProfile,
+            settings.googlePayProfile,
+            platform.cardPayments,
+          ),
+      )
+      .define('CartRepository', (earlier) => new CartRepository(earlier.HttpClient))
+      .define(
+        'EmailSender',
+        (earlier) =>
+          new EmailSender(
+            earlier.AppVersionProvider,
+            earlier.UserRepository,
+            platform.mailComposer,
+            {
+              supportEmail: appLocalizationsSettings.supportEmail,
+              operatingSystem: platform.os,
+            },
+          ),
+      );
+    blocs
+      .define(
+        'ReservationBloc',
+        () => new ReservationBloc(o('ReservationsRepository'), o('AnalyticsRepository')),
+      )
+      .define(
+        'ConfirmationBloc',
+        () =>
+          new ConfirmationBloc({
+            locationRepository: o('LocationRepository'),
+            navigatorKey,
+            clock: correctedClock,
+            scanRoute: ScanScreen.route,
+          }),
+      )
+      .define(
+        'CartBloc',
+        (b) =>
+          new CartBloc(
+            {
+              confirmationBloc: b.ConfirmationBloc,
+              reservationBloc: b.ReservationBloc,
+              reservationsRepository: o('ReservationsRepository'),
+              cartRepository: o('CartRepository'),
+              notificationsRepository: o('NotificationsRepository'),
+              analyticsRepository: o('AnalyticsRepository'),
+              userRepository: o('UserRepository'),
+              availabilityRepository: o('AvailabilityRepository'),
+              locationRepository: o('LocationRepository'),
+              crashReporting: o('FirebaseCrashlytics'),
+              emailSender: o('EmailSender'),
+              navigatorKey,
+            },
+            { targets: cartNavigationTargets, externalUrlOpener: platform.externalUrlOpener },
+          ),
+      );
+  },
+};

@@ -1,0 +1,24 @@
+// The shop's chunk: the deal pages and carousels, the selection sheet, the reservation detail,
+// the cart, the pick-up list, the scan, the code and its thanks, and the payment pages. They share
+// most of their views and the app-wide cart, so they load as one chunk, with the objects their
+// holders need; loaded apart, what they share would move into the code every page loads first.
+export { feature } from './shopFeature';
+export { ArScreen } from '../ar/ArScreen';
+export { CartScreen } from '../cart/CartScreen';
+export { ConfirmationScreen } from '../confirmation/ConfirmationScreen';
+export { DealDetailsScreen } from '../deal-details/DealDetailsScreen';
+export { DealsCartButton } from '../deals/DealsCartButton';
+// The developer menu's and the kit gallery's sample order: the reservation model is the shop's.
+export { sampleReservation } from '../developer/sampleReservation';
+export { DiscoverScreen } from '../discover/DiscoverScreen';
+export { OptionLocationPage } from '../option-location/optionLocationRoute';
+export { AddCardScreen } from '../payment/add-card/AddCardScreen';
+export { CheckoutScreen } from '../payment/checkout/CheckoutScreen';
+export { ChoosePaymentScreen } from '../payment/choose-payment/ChoosePaymentScreen';
+export { PaymentDetailsScreen } from '../payment/payment-details/PaymentDetailsScreen';
+export { ReceiptScreen } from '../payment/receipt/ReceiptScreen';
+export { RateThankYouScreen } from '../rate/RateThankYouScreen';
+export { ShowCodeScreen } from '../rate/ShowCodeScreen';
+export { ReservationDetailScreen } from '../reservation-detail/ReservationDetailScreen';
+export { ScanScreen } from '../scan/ScanScreen';
+export { WelcomeDealScreen } from '../welcome/WelcomeDealScreen';

@@ -1,9 +1,0 @@
-// The screens that host the deal page, its product sheet or its overlay card, and the selection
-// sheet they open, in one chunk: loaded apart, the views they share would move into the code every
-// page loads first.
-export { DealDetailsScreen } from '../deal-details/DealDetailsScreen';
-export { DiscoverScreen } from '../discover/DiscoverScreen';
-export { WelcomeDealScreen } from '../welcome/WelcomeDealScreen';
-export { ReservationDetailScreen } from '../reservation-detail/ReservationDetailScreen';
-export { ArScreen } from '../ar/ArScreen';
-export { OptionLocationSheet } from '../option-location/OptionLocationSheet';
