@@ -1,9 +1,25 @@
-import { BackgroundContext } from '../app/background/BackgroundContext';
+import { BackgroundContext, type BackgroundFeatures } from '../app/background/BackgroundContext';
 import type { AppFeature } from '../app/graph/AppFeature';
 import { Region } from '../app/region/Region';
 import { makeUserRepository } from '../app/startup/init';
 import { backgroundEntryPointsOf } from './backgroundEntryPoints';
 import { NotificationsRepository } from './NotificationsRepository';
+
+/** What the background context makes with the shop's code and with this feature's. */
+export const backgroundFeatures: BackgroundFeatures = {
+  // The shop's chunk carries the orders' code; loaded here, it keeps that code out of this one.
+  makeReservationsRepository: async (client, remoteConfig, userRepository) =>
+    new (await import('../shop/shopScreens')).ReservationsRepository(
+      client,
+      remoteConfig,
+      userRepository,
+    ),
+  startNotifications: (dependencies, context) =>
+    void new NotificationsRepository({
+      ...dependencies,
+      backgroundEntryPoints: backgroundEntryPointsOf(() => context),
+    }),
+};
 
 /**
  * The app's local notifications, used by the deals home, the deal pages, the cart and the
@@ -33,7 +49,11 @@ export const feature: AppFeature = {
         killSwitch: inputs.killSwitch,
         // The process's background context starts with its first event.
         backgroundEntryPoints: backgroundEntryPointsOf(
-          () => (backgroundContext ??= new BackgroundContext(platform.backgroundPlatform())),
+          () =>
+            (backgroundContext ??= new BackgroundContext(
+              platform.backgroundPlatform(),
+              backgroundFeatures,
+            )),
         ),
         notifierServices: {
           localNotifications: platform.localNotifications,

@@ -22,3 +22,5 @@ export { ShowCodeScreen } from '../rate/ShowCodeScreen';
 export { ReservationDetailScreen } from '../reservation-detail/ReservationDetailScreen';
 export { ScanScreen } from '../scan/ScanScreen';
 export { WelcomeDealScreen } from '../welcome/WelcomeDealScreen';
+// The background context's own orders repository: its code is the shop's.
+export { ReservationsRepository } from '../data/reservations/ReservationsRepository';

@@ -10,17 +10,36 @@ import { configureLogging } from '../startup/configureLogging';
 import type { StartupPlatform } from '../startup/StartupPlatform';
 import { testStartupPlatform } from '../startup/testStartupPlatform';
 import { backgroundFetchHeadlessTask } from '../../notifications/backgroundEntryPoints';
-import { BackgroundContext, type StandaloneDependencies } from './BackgroundContext';
+import { backgroundFeatures } from '../../notifications/notificationsFeature';
+import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
+import {
+  BackgroundContext,
+  type BackgroundFeatures,
+  type StandaloneDependencies,
+} from './BackgroundContext';
 
 jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
 }));
 
+// The orders' repository straight from its module: the shop's chunk, which the app loads it
+// from, needs the views of React Native.
+const features: BackgroundFeatures = {
+  ...backgroundFeatures,
+  makeReservationsRepository: async (client, remoteConfig, userRepository) =>
+    new ReservationsRepository(client, remoteConfig, userRepository),
+};
+
 function backgroundContext(edit: (platform: StartupPlatform) => StartupPlatform = (p) => p) {
   const fixture = testStartupPlatform();
   const remoteConfigFactory = jest.fn(fixture.platform.remoteConfig);
   const platform = edit({ ...fixture.platform, remoteConfig: remoteConfigFactory });
-  return { ...fixture, platform, remoteConfigFactory, context: new BackgroundContext(platform) };
+  return {
+    ...fixture,
+    platform,
+    remoteConfigFactory,
+    context: new BackgroundContext(platform, features),
+  };
 }
 
 const records: LogRecord[] = [];

@@ -11,9 +11,8 @@ import { LocaleExtension } from '../../l10n/LocaleExtension';
 import { resolveLocale } from '../../l10n/resolveLocale';
 import { LocationRepository } from '../../location/LocationRepository';
 import { initNotificationsAndGetInitialDealId } from '../../notifications/initNotificationsAndGetInitialDealId';
-import { backgroundEntryPointsOf } from '../../notifications/backgroundEntryPoints';
 import type { NotifierServices } from '../../notifications/Notifier';
-import { NotificationsRepository } from '../../notifications/NotificationsRepository';
+import type { NotificationsRepositoryDependencies } from '../../notifications/NotificationsRepository';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { RemoteConfigService } from '../../platform/remote-config/RemoteConfigService';
@@ -32,7 +31,8 @@ import { AvailabilityRepository } from '../../data/availability/AvailabilityRepo
 import { DealsRepository } from '../../data/deals/repository/DealsRepository';
 import { makeDealsTweaks } from '../../data/deals/repository/DealsTweak';
 import { FirstSeenRepository } from '../../data/deals/repository/FirstSeenRepository';
-import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
+import type { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
+import type { HttpClient } from '../../data/http/HttpClient';
 import { Region } from '../region/Region';
 import { configureFirebase } from '../startup/configureFirebase';
 import { configureLogging } from '../startup/configureLogging';
@@ -40,6 +40,23 @@ import { makeUserRepository } from '../startup/init';
 import type { StartupPlatform } from '../startup/StartupPlatform';
 
 const logger = new Logger('init');
+
+/**
+ * What the background context makes with the code of the features that own it: its orders
+ * repository (the shop's) and its notifications repository (the notifications').
+ */
+export interface BackgroundFeatures {
+  makeReservationsRepository(
+    client: HttpClient,
+    remoteConfig: RemoteConfigWrapper,
+    userRepository: UserRepository,
+  ): Promise<ReservationsRepository>;
+  /** Starts the context's notifications repository, which lives by its own subscriptions. */
+  startNotifications(
+    dependencies: Omit<NotificationsRepositoryDependencies, 'backgroundEntryPoints'>,
+    context: BackgroundContext,
+  ): void;
+}
 
 /** What the background start-up hands each event handler. */
 export interface StandaloneDependencies {
@@ -56,7 +73,10 @@ export interface StandaloneDependencies {
 export class BackgroundContext {
   private startUp: Promise<StandaloneDependencies> | undefined;
 
-  constructor(readonly platform: StartupPlatform) {}
+  constructor(
+    readonly platform: StartupPlatform,
+    private readonly features: BackgroundFeatures,
+  ) {}
 
   /** Runs `callback` once the context is started; its failures are recorded, never passed on. */
   async initAndRunInBackgroundIsolate(
@@ -139,7 +159,7 @@ export class BackgroundContext {
     );
   }
 
-  private createStandaloneDependencies(
+  private async createStandaloneDependencies(
     settings: FlavorSettings,
     remoteConfigService: RemoteConfigService,
     performance: FirebasePerformanceService,
@@ -147,7 +167,7 @@ export class BackgroundContext {
     backgroundStateProvider: BackgroundStateProvider,
     userRepository: UserRepository,
     remoteConfig: RemoteConfigWrapper,
-  ): StandaloneDependencies {
+  ): Promise<StandaloneDependencies> {
     const { platform } = this;
     const headerService = new RemoteConfigHeaderService(
       remoteConfigService,
@@ -176,7 +196,7 @@ export class BackgroundContext {
         ntpInterceptor: new NtpInterceptor(platform.ntpTimeSource()),
       },
     );
-    const reservationsRepository = new ReservationsRepository(
+    const reservationsRepository = await this.features.makeReservationsRepository(
       httpClient,
       remoteConfig,
       userRepository,
@@ -208,23 +228,24 @@ export class BackgroundContext {
       }),
       supportedLocales: () => Region.current.supportedLocales(remoteConfigService),
     };
-    // Without a navigator key: taps are the main context's. Kept alive by its own
-    // subscriptions; it is not handed to the handlers.
-    new NotificationsRepository({
-      preferences: platform.preferences,
-      localNotifications: platform.localNotifications,
-      geofences: platform.geofences,
-      backgroundFetch: platform.backgroundFetch,
-      dealsRepository,
-      reservationsRepository,
-      reservationUpdates: reservationsRepository.updatesStream,
-      analyticsRepository,
-      killSwitch: platform.killSwitch,
-      backgroundEntryPoints: backgroundEntryPointsOf(() => this),
-      notifierServices,
-      externalUrlOpener: platform.externalUrlOpener,
-      operatingSystem: platform.os,
-    });
+    // Without a navigator key: taps are the main context's. It is not handed to the handlers.
+    this.features.startNotifications(
+      {
+        preferences: platform.preferences,
+        localNotifications: platform.localNotifications,
+        geofences: platform.geofences,
+        backgroundFetch: platform.backgroundFetch,
+        dealsRepository,
+        reservationsRepository,
+        reservationUpdates: reservationsRepository.updatesStream,
+        analyticsRepository,
+        killSwitch: platform.killSwitch,
+        notifierServices,
+        externalUrlOpener: platform.externalUrlOpener,
+        operatingSystem: platform.os,
+      },
+      this,
+    );
     return { reservationsRepository, notifierServices, crashReporting: platform.crashReporting };
   }
 }
