@@ -79,7 +79,7 @@ async function openInspector(page: Page): Promise<void> {
   const title = page.locator(exact('AccountScreen'));
   for (let tap = 0; tap < 5; tap += 1) await title.click();
   await page.locator(exact('Developer Menu')).waitFor({ timeout: 15_000 });
-  await page.locator(exact('Notifications')).click();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await byId(page, 'notifications-inspector').waitFor({ timeout: 15_000 });
   // Slid fully in, so that its screenshots show it alone.
   await page.waitForFunction(
@@ -94,8 +94,9 @@ async function openInspector(page: Page): Promise<void> {
 /** Back from the inspector to the developer menu, and into the inspector again. */
 async function invalidateDealsAndReturn(page: Page): Promise<void> {
   await page.goBack();
+  await byId(page, 'notifications-inspector').waitFor({ state: 'detached', timeout: 15_000 });
   await page.locator(exact('Invalidate deals cache')).click({ timeout: 15_000 });
-  await page.locator(exact('Notifications')).click();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await byId(page, 'notifications-inspector').waitFor({ timeout: 15_000 });
 }
 
@@ -239,6 +240,11 @@ function notificationJourneys(t: Texts): Journey[] {
         assert.ok(text.includes(t.nearbyTitle), text);
         assert.ok(text.includes(t.nearbyBody), text);
         await page.screenshot({ path: artifact(`notifications-inspector-nearby-${t.locale}.png`) });
+        await page.setViewportSize({ width: 320, height: 640 });
+        await shown.scrollIntoViewIfNeeded();
+        await page.screenshot({
+          path: artifact(`notifications-inspector-nearby-320-${t.locale}.png`),
+        });
 
         await byId(page, 'inspector-shown-tap-1001').click();
         await aloneOnScreen(page, 'cart-screen');

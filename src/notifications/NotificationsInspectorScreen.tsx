@@ -54,41 +54,20 @@ function Inspector({ services }: { services: NotificationsInspectorServices }) {
           onPress={() => void cubit.refreshNotifications()}
         />
 
-        <Section title="Pending">
-          {state.pending.length === 0 ? <Empty testID="inspector-pending-empty" /> : null}
-          {state.pending.map((notification) => (
-            <NotificationRow key={notification.id} kind="pending" notification={notification}>
-              <Button
-                testID={`inspector-pending-tap-${notification.id}`}
-                label="Tap"
-                onPress={() => void cubit.tap(notification.id)}
-              />
-              <Button
-                testID={`inspector-pending-launch-${notification.id}`}
-                label="Reload as launched from it"
-                onPress={() => void cubit.relaunchFrom(notification.id)}
-              />
-            </NotificationRow>
-          ))}
-        </Section>
-
-        <Section title="Shown">
-          {state.shown.length === 0 ? <Empty testID="inspector-shown-empty" /> : null}
-          {state.shown.map((notification) => (
-            <NotificationRow key={notification.id} kind="shown" notification={notification}>
-              <Button
-                testID={`inspector-shown-tap-${notification.id}`}
-                label="Tap"
-                onPress={() => void cubit.tap(notification.id)}
-              />
-              <Button
-                testID={`inspector-shown-launch-${notification.id}`}
-                label="Reload as launched from it"
-                onPress={() => void cubit.relaunchFrom(notification.id)}
-              />
-            </NotificationRow>
-          ))}
-        </Section>
+        <NotificationList
+          title="Pending"
+          kind="pending"
+          notifications={state.pending}
+          onTap={(id) => void cubit.tap(id)}
+          onRelaunch={(id) => void cubit.relaunchFrom(id)}
+        />
+        <NotificationList
+          title="Shown"
+          kind="shown"
+          notifications={state.shown}
+          onTap={(id) => void cubit.tap(id)}
+          onRelaunch={(id) => void cubit.relaunchFrom(id)}
+        />
 
         <Section title="Geofences">
           {state.geofences.length === 0 ? <Empty testID="inspector-geofences-empty" /> : null}
@@ -180,21 +159,40 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function NotificationRow(props: {
+/** Pending or shown notifications, each with its tap and its relaunch. */
+function NotificationList(props: {
+  title: string;
   kind: 'pending' | 'shown';
-  notification: InspectedNotification;
-  children: ReactNode;
+  notifications: readonly InspectedNotification[];
+  onTap: (id: number) => void;
+  onRelaunch: (id: number) => void;
 }) {
-  const { id, title, body, payload, at, zonedAt } = props.notification;
+  const { kind } = props;
   return (
-    <View style={styles.row} testID={`inspector-${props.kind}-${id}`}>
-      <AppText style={styles.value}>{`#${id} · ${payload}`}</AppText>
-      {at === undefined ? null : <AppText style={styles.text}>{`at ${at}`}</AppText>}
-      {zonedAt === undefined ? null : <AppText style={styles.text}>{zonedAt}</AppText>}
-      <AppText style={styles.value}>{title}</AppText>
-      <AppText style={styles.text}>{body}</AppText>
-      <View style={styles.buttons}>{props.children}</View>
-    </View>
+    <Section title={props.title}>
+      {props.notifications.length === 0 ? <Empty testID={`inspector-${kind}-empty`} /> : null}
+      {props.notifications.map(({ id, title, body, payload, at, zonedAt }) => (
+        <View key={id} style={styles.row} testID={`inspector-${kind}-${id}`}>
+          <AppText style={styles.value}>{`#${id} · ${payload}`}</AppText>
+          {at === undefined ? null : <AppText style={styles.text}>{`at ${at}`}</AppText>}
+          {zonedAt === undefined ? null : <AppText style={styles.text}>{zonedAt}</AppText>}
+          <AppText style={styles.value}>{title}</AppText>
+          <AppText style={styles.text}>{body}</AppText>
+          <View style={styles.buttons}>
+            <Button
+              testID={`inspector-${kind}-tap-${id}`}
+              label="Tap"
+              onPress={() => props.onTap(id)}
+            />
+            <Button
+              testID={`inspector-${kind}-launch-${id}`}
+              label="Reload as launched from it"
+              onPress={() => props.onRelaunch(id)}
+            />
+          </View>
+        </View>
+      ))}
+    </Section>
   );
 }
 
