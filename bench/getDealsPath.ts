@@ -1,5 +1,4 @@
-import { parseJson } from '../src/core/json/parseJson';
-import { readDealInfoList } from '../src/data/deals/api/DealInfoApi';
+import { readDealInfoListFromText } from '../src/data/deals/api/DealInfoApi';
 import { DealInfoApiExtension } from '../src/data/deals/mapping/DealInfoApiExtension';
 import type { AvailableDealOption } from '../src/data/deals/model/Deal';
 import { correctDeals } from '../src/data/deals/repository/dealCorrections';
@@ -10,7 +9,7 @@ import {
 } from '../src/data/deals/repository/UpdateAvailabilityUseCase';
 
 /**
- * What `getDeals` does to an answer once its text has arrived: decode, read the wire deals, map
+ * What `getDeals` does to an answer once its text has arrived: read the wire deals from it, map
  * them, apply a stock snapshot and the three clock corrections. `now` lies after the document's
  * own now, so that upcoming deals start and some deals end on the way, as they do in the app.
  */
@@ -18,7 +17,7 @@ export function makeGetDealsPath(
   text: string,
   now: number,
 ): { whole: () => unknown; correctionsOnly: () => unknown } {
-  const mapped = readDealInfoList(parseJson(text)).map((deal) =>
+  const mapped = readDealInfoListFromText(text).map((deal) =>
     DealInfoApiExtension.toInternalModel(deal),
   );
   // Stock for every deal, each of its pairs still available: every deal with options is copied.
@@ -37,7 +36,7 @@ export function makeGetDealsPath(
   // The repository's own steps, run in one go: the use case only wraps the first in a promise.
   return {
     whole: () => {
-      const deals = readDealInfoList(parseJson(text)).map((deal) =>
+      const deals = readDealInfoListFromText(text).map((deal) =>
         DealInfoApiExtension.toInternalModel(deal),
       );
       return correctDeals(applyAvailability(deals, snapshot), now, firstSeen);

@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, PHONE_VIEWPORT, startApp } from '../e2e/harness';
 import { exportWebBuild, readWebBuild } from '../scripts/webBuild';
+import { makeDealsDocument } from './makeDealsDocument';
 
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
@@ -93,6 +94,52 @@ const firstTextProbe = (selector: string) => `
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
+/** Deals in the list answer of the deals-in-state figure. */
+const LIST_DEALS = 2000;
+
+/**
+ * Notes in `window.dealsInStateAt` when the deals repository announces a fetched list (the
+ * logging flavour prints it), the moment its state holders receive the deals.
+ */
+const dealsInStateProbe = `
+  const print = console.log.bind(console);
+  console.log = (...args) => {
+    if (String(args[0]).includes('DealsUpdateType.dealsFetched') && !('dealsInStateAt' in window)) {
+      window.dealsInStateAt = performance.now();
+    }
+    print(...args);
+  };
+`;
+
+/**
+ * One fresh profile signed in on the carousel, its "/get-deals" answered with `body`: the time
+ * from the end of that answer to the deals being in state, in the page's own clock.
+ */
+async function dealsToStateOnce(browser: Browser, url: string, body: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: SIGNED_IN + dealsInStateProbe });
+    await page.route('**/get-deals', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await page.goto(url);
+    await page.waitForFunction(() => 'dealsInStateAt' in window, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname === '/get-deals') as
+        PerformanceResourceTiming | undefined;
+      const inState = (window as unknown as { dealsInStateAt: number }).dealsInStateAt;
+      return inState - (answer?.responseEnd ?? Number.NaN);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -109,6 +156,8 @@ export async function benchWebStartup(): Promise<void> {
     const appLoads: Load[] = [];
     const lineLoads: Load[] = [];
     const discoverLoads: Load[] = [];
+    const dealsToState: number[] = [];
+    const listBody = makeDealsDocument(LIST_DEALS);
     try {
       // Interleaved, so that the machine's load falls on both alike.
       for (let i = 0; i < LOADS; i++) {
@@ -118,6 +167,7 @@ export async function benchWebStartup(): Promise<void> {
         discoverLoads.push(
           await loadOnce(browser, `${app.url}/shop`, DISCOVER_DEAL_TEXT, SIGNED_IN),
         );
+        dealsToState.push(await dealsToStateOnce(browser, `${app.url}/shop`, listBody));
       }
     } finally {
       await browser.close();
@@ -152,6 +202,9 @@ export async function benchWebStartup(): Promise<void> {
     const discoverMs = median(discoverLoads.map((l) => l.ms));
     console.log(
       `  first deal on discover ${discoverMs.toFixed(0).padStart(7)} ms (signed in, by its link), ${(discoverMs / lineMs).toFixed(2)}x the one-line page`,
+    );
+    console.log(
+      `  "/get-deals" answer of ${LIST_DEALS} deals (${(listBody.length / 1024 / 1024).toFixed(2)} MB) to the deals in state: ${median(dealsToState).toFixed(0)} ms`,
     );
     const ratio = appMs / lineMs;
     console.log(

@@ -40,11 +40,13 @@ export const journeys: Journey[] = [
           line.endsWith('(InitialScreen): didChangeDependencies: app initialization'),
         ),
       );
-      // The decision read the time bomb, and its body was decoded on the worker.
+      // Without a code the decision asks the back end nothing; the welcome page asks for its deals.
+      const requests = lines.filter((line) => /FINE \(LoggingInterceptor\): --> GET /.test(line));
+      assert.ok(!requests.some((line) => line.endsWith('/next-timebomb')), requests.join('\n'));
       assert.ok(
-        lines.some((line) => /FINE \(LoggingInterceptor\): <-- 200 .*\/next-timebomb$/.test(line)),
+        requests.some((line) => line.endsWith('/get-welcome-deals')),
+        requests.join('\n'),
       );
-      assert.ok(!lines.some((line) => line.includes('JSON worker unavailable')));
       assert.deepEqual(pageErrors, []);
     },
   },

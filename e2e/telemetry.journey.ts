@@ -24,7 +24,8 @@ export const journeys: Journey[] = [
         );
       }, SIGN_IN_CODE);
       await page.goto(`${baseUrl}/`);
-      await page.locator('text=/^route: /').first().waitFor({ timeout: 20_000 });
+      // Without a position granted, a stored code opens on the foreground disclosure.
+      await page.getByTestId('foreground-disclosure-screen').waitFor({ timeout: 20_000 });
       const event = (name: string) =>
         lines.filter((line) => line.includes(`FINE (Analytics): Event ${name} `));
       for (let i = 0; i < 40 && event('screen_view').length === 0; i += 1) {

@@ -3,17 +3,19 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import type { Journey, JourneyContext } from './harness';
+import type { Journey } from './harness';
+import {
+  fault,
+  isDisabled,
+  openWelcomePage,
+  shown,
+  WELCOME_TEXTS,
+  type WelcomeTexts,
+} from './welcomeSteps';
 
 const CODE = 'ZB-2468';
-const shown = (text: string) => `text="${text}"`;
 
-interface Texts {
-  readonly locale: string;
-  readonly language: string;
-  readonly thankYou: string;
-  readonly letsGo: string;
-  readonly welcome: string;
+interface Texts extends WelcomeTexts {
   readonly haveCode: string;
   readonly wrongCode: string;
   readonly somethingWentWrong: string;
@@ -21,41 +23,22 @@ interface Texts {
 
 const LANGUAGES: readonly Texts[] = [
   {
-    locale: 'en-US',
-    language: 'English',
-    thankYou: 'Thank you',
-    letsGo: "LET'S GO!",
-    welcome: 'Welcome!',
+    ...WELCOME_TEXTS.en,
     haveCode: 'I HAVE A CODE',
     wrongCode: 'Are you sure this is the right code?',
     somethingWentWrong: 'Something went wrong',
   },
   {
-    locale: 'zh-HK',
-    language: 'Cantonese',
-    thankYou: '感謝您',
-    letsGo: '立即開始 ！',
-    welcome: '歡迎!',
+    ...WELCOME_TEXTS.yue,
     haveCode: '我有代碼了',
     wrongCode: '您確定這是正確的註冊碼嗎？',
     somethingWentWrong: '出問題了',
   },
 ];
 
-async function fault(control: JourneyContext['control'], path: string, body: object) {
-  const answer = await control(`fault?path=${path}`, { body: JSON.stringify(body) });
-  assert.ok(answer.ok, `the fault on ${path} was not set: ${answer.status}`);
-}
-
-const isDisabled = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
-
 /** From a fresh start with no welcome deal to the sign-in screen. */
 async function openSignIn(page: Page, baseUrl: string, texts: Texts) {
-  await page.goto(`${baseUrl}/`);
-  await page.locator(shown(texts.thankYou)).waitFor({ timeout: 20_000 });
-  await page.locator(shown(texts.letsGo)).click();
-  await page.locator(shown(texts.welcome)).waitFor();
+  await openWelcomePage(page, baseUrl, texts);
   await page.locator(shown(texts.haveCode)).click();
   await page.getByTestId('preregistration-code').waitFor({ timeout: 15_000 });
 }
@@ -109,7 +92,7 @@ function languageJourneys(texts: Texts): Journey[] {
         await shot(page, `preregistration-error-${tag}`);
         assert.ok(!(await isDisabled(page, 'preregistration-confirm')), 'confirm is on again');
         await page.getByTestId('preregistration-confirm').click();
-        await page.locator(shown('route: foreground-disclosure')).waitFor({ timeout: 15_000 });
+        await page.getByTestId('foreground-disclosure-screen').waitFor({ timeout: 15_000 });
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -117,9 +100,11 @@ function languageJourneys(texts: Texts): Journey[] {
 }
 
 /** Signs in with the seeded code; the decision then depends on the browser's location grant. */
-// The deals home is a screen of its own; the other routes are still stand-ins naming their route.
-const routeShown = (expectedRoute: string) =>
-  expectedRoute === '/' ? '[data-testid="deals-screen"]' : shown(`route: ${expectedRoute}`);
+const SCREENS: Readonly<Record<string, string>> = {
+  '/': 'deals-screen',
+  'foreground-disclosure': 'foreground-disclosure-screen',
+};
+const routeShown = (expectedRoute: string) => `[data-testid="${SCREENS[expectedRoute]}"]`;
 
 const signInJourney = (locationGranted: boolean, expectedRoute: string): Journey => ({
   name: `the seeded code clears the stack to "${expectedRoute}" (location ${

@@ -20,7 +20,8 @@ const RELATIVE_TIME = /^now([+-]\d+)([mhd])$/;
 const UNIT_MS: Readonly<Record<string, number>> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
 const ORIGIN = '{origin}';
 
-function resolve(value: unknown, now: number, origin: string): unknown {
+/** A seeded value with "now+6d" written as a time relative to `now` and "{origin}" as the host. */
+export function resolveSeedValue(value: unknown, now: number, origin: string): unknown {
   if (typeof value !== 'string') return value;
   const relative = RELATIVE_TIME.exec(value);
   if (relative) {
@@ -39,7 +40,10 @@ export function seededBanners(
     .filter((entry) => signUpBonus || !entry.signUpBonusOnly)
     .map((entry) =>
       Object.fromEntries(
-        Object.entries(entry.banner).map(([key, value]) => [key, resolve(value, now, origin)]),
+        Object.entries(entry.banner).map(([key, value]) => [
+          key,
+          resolveSeedValue(value, now, origin),
+        ]),
       ),
     );
 }

@@ -10,6 +10,10 @@ const PAGES: Readonly<Record<string, { title: string; text: string }>> = {
     title: 'Deal of the week',
     text: 'This week: one pair of harbour runners at half price, in every Zubora shop.',
   },
+  'walking-guide': {
+    title: 'The walking guide',
+    text: 'Three walks past this week’s shops, with a stop for tea on each.',
+  },
   makers: {
     title: 'Meet the makers',
     text: 'The people behind this week’s deals, in their own workshops.',

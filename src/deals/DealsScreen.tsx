@@ -9,7 +9,7 @@ import { useIsKilledWhenBuilt } from '../data/http/kill-switch/KillSwitchContext
 import { useTextPair } from '../l10n/TextPair';
 import { useExternalUrlOpener } from '../platform/external-url/ExternalUrlOpenerContext';
 import { NavigatorContext } from '../routing/navigator/NavigatorContext';
-import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
+import { useScreenShown } from '../routing/useScreenShown';
 import { AppText } from '../theme/AppText';
 import { SomethingWentWrong } from '../theme/errorViews';
 import { PullToRefreshScrollView } from '../theme/layoutHelpers';
@@ -30,20 +30,13 @@ const WHITE = 0xffffffff;
 /** The deals home, "/": hints, the home banners or an error panel, under a pull to refresh. */
 export function DealsScreen() {
   const bloc = useAppBloc('DealsBloc');
-  const lifecycle = useContext(AppLifecycleContext);
   const geofencingKilled = useIsKilledWhenBuilt(Killable.geofencing);
   const state = useBlocState(bloc);
   const pair = useTextPair();
   const pendingRefresh = usePendingRefresh(bloc);
   const bannerServices = useBannerServices();
 
-  useEffect(() => {
-    bloc.add({ type: 'screenShown' });
-    const subscription = lifecycle?.listen((change) => {
-      if (change === 'resumed') bloc.add({ type: 'screenShown' });
-    });
-    return () => subscription?.cancel();
-  }, [bloc, lifecycle]);
+  useScreenShown(bloc);
 
   const hints = homeHints(state, geofencingKilled);
   const showLocationHint = hints.locationHint;

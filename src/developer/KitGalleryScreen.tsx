@@ -90,7 +90,7 @@ import {
 } from '../theme/layoutHelpers';
 import { openMaps } from '../theme/MapChooser';
 import { LazyMarkdownLinksText } from '../theme/LazyMarkdownLinksText';
-import { PhoneNumberFormField } from '../theme/PhoneNumberFormField';
+import { LazyPhoneNumberFormField } from '../theme/LazyPhoneNumberFormField';
 import {
   CheckboxPartiallySelected,
   CheckboxSelected,
@@ -414,7 +414,7 @@ function Content() {
         focusedBorderColor={white}
         fillColor={0x0dffffff}
       />
-      <PhoneNumberFormField initialValue={{ isoCode: 'HK' }} hintText="Phone number" />
+      <LazyPhoneNumberFormField initialValue={{ isoCode: 'HK' }} hintText="Phone number" />
       <EntryWidget.text
         label="Order"
         value="#4711"

@@ -7,14 +7,8 @@ import type { Deal } from '../data/deals/model/Deal';
 import { ScrollPageController } from '../theme/HorizontalPager';
 import { StoriesIndicatorController } from '../theme/StoriesIndicator';
 import { sideOfPress } from '../theme/gestures';
-import {
-  CarouselIndicator,
-  CarouselPager,
-  isQuickSideTap,
-  moveForSideTap,
-  SIDE_SPLIT,
-  STORY_MS,
-} from './DealCarousel';
+import { isQuickSideTap, SIDE_SPLIT } from '../theme/StoriesPager';
+import { CarouselIndicator, CarouselPager, moveForSideTap, STORY_MS } from './DealCarousel';
 import { AppText } from '../theme/AppText';
 
 const noop = () => {};

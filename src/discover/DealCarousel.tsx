@@ -6,22 +6,14 @@ import type { PageController } from '../core/extensions/PageController';
 import { PageControllerExtension } from '../core/extensions/PageControllerExtension';
 import type { Deal } from '../data/deals/model/Deal';
 import type { Color } from '../theme/colors';
-import { SidePressDetector, type SwipeDirection, SwipeDirectionDetector } from '../theme/gestures';
-import { HorizontalPager, type ScrollPageController } from '../theme/HorizontalPager';
+import type { ScrollPageController } from '../theme/HorizontalPager';
 import { StoriesIndicator, type StoriesIndicatorController } from '../theme/StoriesIndicator';
+import { storiesSpacing, StoriesPager } from '../theme/StoriesPager';
 
 /** Every deal of a carousel stays this long before the next one shows. */
 export const STORY_MS = 10_000;
-/** Taps left of this share of the width go back. */
-export const SIDE_SPLIT = 0.4;
 /** The title of both deal carousels, the same in every language. */
 export const CAROUSEL_TITLE = 'Shop Shop Shop';
-
-/** A second side tap sooner than this after the last one jumps instead of animating. */
-export const QUICK_TAP_MS = 400;
-
-export const isQuickSideTap = (now: number, lastTap: number): boolean =>
-  now - lastTap < QUICK_TAP_MS;
 
 /** One page back for a left tap, on for any other, wrapping at both ends. */
 export function moveForSideTap(
@@ -35,7 +27,7 @@ export function moveForSideTap(
     : PageControllerExtension.goToPreviousPage(pager, count, jump);
 }
 
-/** The pager of a deal carousel with its side taps and swipes. */
+/** The pager of a deal carousel; its side taps are recorded for analytics once they moved it. */
 export function CarouselPager(props: {
   readonly controller: ScrollPageController;
   readonly count: number;
@@ -48,41 +40,24 @@ export function CarouselPager(props: {
   readonly testID: string;
 }) {
   const { analyzer, currentDeal } = props;
-  const withDeal = (record: (deal: Deal) => void) => {
-    const deal = currentDeal();
-    if (deal !== undefined) record(deal);
-  };
   const sideTap = (side: 'left' | 'right') => {
     props.onSideTap(side);
-    withDeal((deal) =>
-      side === 'left' ? analyzer.leftSidePressed(deal) : analyzer.rightSidePressed(deal),
-    );
+    const deal = currentDeal();
+    if (deal === undefined) return;
+    if (side === 'left') analyzer.leftSidePressed(deal);
+    else analyzer.rightSidePressed(deal);
   };
   return (
-    <SwipeDirectionDetector
-      onSwipeStarted={(direction: SwipeDirection) =>
-        withDeal((deal) => analyzer.swipeStarted(direction, deal))
-      }
-      onSwipeEnded={() => withDeal((deal) => analyzer.swipeEnded(deal))}
-    >
-      {(handlers) => (
-        <SidePressDetector
-          fraction={SIDE_SPLIT}
-          onLeft={() => sideTap('left')}
-          onRight={() => sideTap('right')}
-          testID={`${props.testID}-side-taps`}
-        >
-          <HorizontalPager
-            controller={props.controller}
-            count={props.count}
-            renderPage={props.renderPage}
-            onPageChanged={props.onPageChanged}
-            swipeHandlers={handlers}
-            testID={`${props.testID}-pager`}
-          />
-        </SidePressDetector>
-      )}
-    </SwipeDirectionDetector>
+    <StoriesPager
+      controller={props.controller}
+      count={props.count}
+      renderPage={props.renderPage}
+      onPageChanged={props.onPageChanged}
+      onSideTap={sideTap}
+      analyzer={analyzer}
+      currentItem={currentDeal}
+      testID={props.testID}
+    />
   );
 }
 
@@ -101,7 +76,7 @@ export function CarouselIndicator(props: {
       <StoriesIndicator
         testID={props.testID}
         count={props.count}
-        spacing={props.count > 9 ? 0 : 8}
+        spacing={storiesSpacing(props.count)}
         durationFor={() => STORY_MS}
         controller={props.controller}
         onMomentChanged={props.onMomentChanged}

@@ -40,13 +40,8 @@ import { ScrollPageController } from '../theme/HorizontalPager';
 import { ToggleExpandableController } from '../theme/layoutHelpers';
 import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { StoriesIndicatorController } from '../theme/StoriesIndicator';
-import {
-  CAROUSEL_TITLE,
-  CarouselIndicator,
-  CarouselPager,
-  moveForSideTap,
-  isQuickSideTap,
-} from './DealCarousel';
+import { CAROUSEL_TITLE, CarouselIndicator, CarouselPager, moveForSideTap } from './DealCarousel';
+import { isQuickSideTap } from '../theme/StoriesPager';
 import { DiscoverBloc } from './DiscoverBloc';
 import { DiscoverState } from './DiscoverState';
 import { AppText } from '../theme/AppText';

@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, ScrollView } from 'react-native';
 
 import type { QuillonAppScope } from '../app/QuillonAppContext';
 import { ScreenTestScope } from '../app/testAppScope';
@@ -19,10 +18,11 @@ import { AppRouteObserver } from '../routing/AppRouteObserver';
 import { testNavigator, testRoute } from '../routing/navigator/testRoutes';
 import { AppText } from '../theme/AppText';
 import { type SnackbarMessenger, useSnackbarMessenger } from '../theme/SnackbarHost';
+import { PAGER_WIDTH, testPager } from '../theme/testPager';
 import { WelcomeState } from '../welcome/WelcomeState';
 
 export const NOW = Date.parse('2026-03-01T10:00:00.000Z');
-export const WIDTH = 390;
+export const WIDTH = PAGER_WIDTH;
 
 /** Draws of the pages' pictures, by the stand-in below. */
 export const pictureDraws = { count: 0 };
@@ -50,25 +50,10 @@ export function runOnFakeTime(): void {
 export const carouselDeal = (id: string, changes: Partial<DealFields> = {}): Deal =>
   testDeal({ id, product: `Product ${id}`, stopTime: NOW + 3_600_000, ...changes });
 
-// The test preset's scroll views share one recording `scrollTo`.
-const scrollToCalls = () =>
-  (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo.mock.calls as [
-    { x: number; animated: boolean },
-  ][];
-
 function MessengerProbe(props: { readonly onMessenger: (messenger: SnackbarMessenger) => void }) {
   props.onMessenger(useSnackbarMessenger());
   return null;
 }
-
-const scrollViewOf = (pagerTestId: string) => {
-  const view = screen.getByTestId(pagerTestId).children[0];
-  if (view === undefined || typeof view === 'string') throw new Error(`no pager ${pagerTestId}`);
-  return view;
-};
-const offsetAt = (page: number) => ({
-  nativeEvent: { contentOffset: { x: page * WIDTH, y: 0 }, velocity: { x: 0, y: 0 } },
-});
 
 /** Every analytics call, by name, answered at once. */
 function recordingAnalytics() {
@@ -208,37 +193,12 @@ export function carouselHarness(routeName: string) {
     open: async (element: ReactElement, pagerTestId: string) => {
       await render(wrap(element));
       await advance(50);
-      (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo.mockClear();
-      await act(() => {
-        screen.getByTestId(pagerTestId).props.onLayout({
-          nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 600 } },
-        });
-      });
-      // The scroll event of the pager's first jump, as the browser sends it.
-      const start = scrollToCalls().at(-1)?.[0].x ?? 0;
-      await act(() => fireEvent.scroll(scrollViewOf(pagerTestId), offsetAt(start / WIDTH)));
+      await testPager.layOut(pagerTestId);
       await advance(50);
     },
-    /** A tap on the side-tap area at `fraction` of the window's width. */
-    tapAt: async (testId: string, fraction: number) => {
-      const x = fraction * Dimensions.get('window').width;
-      await act(() => fireEvent.press(screen.getByTestId(testId), { nativeEvent: { pageX: x } }));
-    },
-    /** The pager's moves so far, as "jump 2" or "animate 1". */
-    pagerMoves: () =>
-      scrollToCalls().map(([{ x, animated }]) => `${animated ? 'animate' : 'jump'} ${x / WIDTH}`),
-    /** The pager scrolled to `page`, as the browser reports it when a move or a drag ends. */
-    scrollTo: async (pagerTestId: string, page: number) => {
-      await act(() => fireEvent.scroll(scrollViewOf(pagerTestId), offsetAt(page)));
-    },
-    /** A drag through the given page offsets, the first where it starts, ending without a fling. */
-    swipe: async (pagerTestId: string, offsets: readonly number[]) => {
-      const view = scrollViewOf(pagerTestId);
-      await act(() => fireEvent(view, 'scrollBeginDrag', offsetAt(offsets[0] ?? 0)));
-      for (const offset of offsets.slice(1)) {
-        await act(() => fireEvent.scroll(view, offsetAt(offset)));
-      }
-      await act(() => fireEvent(view, 'scrollEndDrag', offsetAt(offsets.at(-1) ?? 0)));
-    },
+    tapAt: testPager.tapAt,
+    pagerMoves: testPager.moves,
+    scrollTo: testPager.scrollTo,
+    swipe: testPager.swipe,
   };
 }

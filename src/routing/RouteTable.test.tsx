@@ -134,6 +134,15 @@ describe('RouteTable.buildRoute', () => {
     ['deal-of-the-week', {}, 'deal-of-the-week', 'lazy(DealOfTheWeekScreen)'],
     ['welcome-page', {}, 'welcome-page', 'lazy(WelcomeScreen)'],
     ['preregistration', {}, 'preregistration', 'lazy(PreregistrationScreen)'],
+    ['registration', {}, 'registration', 'lazy(RegistrationScreen)'],
+    ['registration?from=welcome', {}, 'registration', 'lazy(RegistrationScreen)'],
+    ['disclosure', {}, 'disclosure', 'lazy(DisclosureScreen)'],
+    [
+      'foreground-disclosure?deeplink=https%3A%2F%2Fzubora.app',
+      {},
+      'foreground-disclosure?deeplink=https%3A%2F%2Fzubora.app',
+      'lazy(ForegroundDisclosureScreen)',
+    ],
     ['initial', {}, 'initial', 'InitialScreen'],
     ['wishlist', {}, 'wishlist', 'InitialScreen'],
   ])('%s (%j) opens %s on %s without a fallback', (pushed, config, name, screen) => {

@@ -8,18 +8,17 @@ import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
 import { lazyScreen } from './lazyScreen';
 import type { Route, RouteSettings } from './navigator/Route';
-import { isDealArgument, WalletDetails } from './placeholders/PlaceholderArguments';
+import {
+  type DealArgument,
+  isDealArgument,
+  WalletDetails,
+} from './placeholders/PlaceholderArguments';
 import {
   AccountScreen,
   ArMissingLocationPermissionsScreen,
   CashbackHistoryScreen,
-  ContentScreen,
-  DisclosureScreen,
-  ForegroundDisclosureScreen,
   InviteFriendsScreen,
   InviteScreen,
-  LiveScreen,
-  RegistrationScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,
   TimeBombIntroScreen,
@@ -28,11 +27,14 @@ import {
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
+import { ContentScreen } from './routes/contentRoutes';
 import {
   DeveloperPage,
   KitGalleryPage,
   NotificationsInspectorPage,
 } from './routes/developerRoutes';
+import { LiveScreen } from './routes/liveRoutes';
+import { RegistrationScreen } from './routes/registrationRoutes';
 import {
   SearchConciergeScreen,
   SearchScreen,
@@ -66,6 +68,14 @@ const WelcomeScreen = lazyScreen(() => import('../welcome/welcomeScreens'), 'Wel
 const PreregistrationScreen = lazyScreen(
   () => import('../preregistration/preregistrationScreens'),
   'PreregistrationScreen',
+);
+const ForegroundDisclosureScreen = lazyScreen<
+  'ForegroundDisclosureScreen',
+  { readonly deepLink?: RouteUri }
+>(() => import('../disclosure/disclosureScreens'), 'ForegroundDisclosureScreen');
+const DisclosureScreen = lazyScreen<'DisclosureScreen', { readonly deal?: DealArgument }>(
+  () => import('../disclosure/disclosureScreens'),
+  'DisclosureScreen',
 );
 
 /** The remote values the table reads each time it builds a route. */

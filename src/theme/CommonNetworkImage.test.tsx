@@ -73,4 +73,33 @@ describe('CommonNetworkImage', () => {
     await act(() => jest.advanceTimersByTime(600));
     expect(opacity()).toBe(1);
   });
+
+  test('tells its owner the picture’s size when shown, and its failure once the retries are spent', async () => {
+    const loaded: unknown[] = [];
+    const failed: string[] = [];
+    await render(
+      <CommonNetworkImage
+        testID="pic"
+        imageUrl={URL}
+        width={96}
+        height={128}
+        fadeInDurationMs={0}
+        onLoaded={(size) => loaded.push(size)}
+        onFailed={(error) => failed.push(error)}
+      />,
+    );
+    for (let i = 0; i < IMAGE_RETRIES; i += 1) {
+      await fire('onError', { error: 'offline' });
+      await act(() => jest.advanceTimersByTime(IMAGE_RETRY_DELAY_MS));
+    }
+    expect(failed).toEqual([]);
+    await fire('onError', { error: 'offline' });
+    expect(failed).toEqual(['offline']);
+    await fire('onLoad', { cacheType: 'none', source: { url: URL, width: 540, height: 960 } });
+    await fire('onLoad', { cacheType: 'memory' });
+    expect(loaded).toEqual([
+      { width: 540, height: 960 },
+      { width: 0, height: 0 },
+    ]);
+  });
 });

@@ -22,6 +22,10 @@ export interface CommonNetworkImageProps {
   readonly loadedBuilder?: (image: ReactElement) => ReactElement;
   readonly loadingBuilder?: (progress: LoadingProgress | undefined) => ReactNode;
   readonly errorBuilder?: (error: string) => ReactNode;
+  /** The picture is shown; with its own size in pixels, 0 by 0 where the platform does not tell. */
+  readonly onLoaded?: (size: { readonly width: number; readonly height: number }) => void;
+  /** The picture could not be fetched, retries included. */
+  readonly onFailed?: (error: string) => void;
   readonly fadeInDurationMs: number;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
@@ -66,6 +70,9 @@ export function CommonNetworkImage(props: CommonNetworkImageProps) {
   };
   const onLoad = (event: ImageLoadEventData) => {
     setPhase({ type: 'loaded' });
+    // Platforms that do not tell the picture's size report it as 0 by 0.
+    const source = (event as Partial<ImageLoadEventData>).source;
+    props.onLoaded?.({ width: source?.width ?? 0, height: source?.height ?? 0 });
     if (fadeFinished.current || event.cacheType === 'memory' || fadeInDurationMs <= 0) {
       fade.setValue(1);
       fadeFinished.current = true;
@@ -88,6 +95,7 @@ export function CommonNetworkImage(props: CommonNetworkImageProps) {
     }
     resetFade();
     setPhase({ type: 'failed', error: event.error });
+    props.onFailed?.(event.error);
   };
 
   const image = (

@@ -25,6 +25,11 @@ export class ScrollPageController implements PageController {
     this.offset = this.pageToStartOn();
   }
 
+  /** The page nearest to where it stands or was last sent, known before the pager has a view. */
+  get nearestPage(): number {
+    return Math.round(this.offset);
+  }
+
   get position(): number | undefined {
     return this.view === null || this.width === 0 ? undefined : this.offset;
   }
@@ -70,11 +75,15 @@ export function HorizontalPager(props: {
   readonly renderPage: (index: number) => ReactNode;
   readonly onPageChanged: (index: number) => void;
   readonly swipeHandlers?: SwipeHandlers;
+  /** Builds only the pages this near the one in the middle, so that far ones fetch nothing. */
+  readonly buildAround?: number;
   readonly testID?: string;
 }) {
-  const { controller, swipeHandlers } = props;
+  const { controller, swipeHandlers, buildAround } = props;
   const [width, setWidth] = useState(0);
   const middle = useRef<number | undefined>(undefined);
+  // Followed as state only when it decides which pages are built.
+  const [centre, setCentre] = useState<number | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
   useEffect(() => () => controller.attach(null), [controller]);
@@ -93,6 +102,7 @@ export function HorizontalPager(props: {
     if (page !== middle.current && page >= 0 && page < latest.current.count) {
       const first = middle.current === undefined;
       middle.current = page;
+      if (latest.current.buildAround !== undefined) setCentre(page);
       if (!first) latest.current.onPageChanged(page);
     }
   };
@@ -112,20 +122,34 @@ export function HorizontalPager(props: {
       >
         {width > 0 &&
           Array.from({ length: props.count }, (_, index) => (
-            <Page key={index} width={width} index={index} render={props.renderPage} />
+            <Page
+              key={index}
+              width={width}
+              index={index}
+              built={
+                buildAround === undefined ||
+                Math.abs(index - (centre ?? controller.nearestPage)) <= buildAround
+              }
+              render={props.renderPage}
+            />
           ))}
       </ScrollView>
     </View>
   );
 }
 
-// Redrawn only when its own index, width or content builder changes.
+// Redrawn only when its own index, width, content builder or being built changes.
 const Page = memo(function Page(props: {
   readonly width: number;
   readonly index: number;
+  readonly built: boolean;
   readonly render: (index: number) => ReactNode;
 }) {
-  return <View style={{ width: props.width, height: '100%' }}>{props.render(props.index)}</View>;
+  return (
+    <View style={{ width: props.width, height: '100%' }}>
+      {props.built ? props.render(props.index) : null}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

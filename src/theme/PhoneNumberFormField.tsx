@@ -4,6 +4,7 @@ import {
   getCountries,
   getCountryCallingCode,
   parsePhoneNumberFromString,
+  parsePhoneNumberWithError,
 } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
@@ -15,6 +16,7 @@ import { AppText } from './AppText';
 import { AppTextInput } from './AppTextInput';
 import { BottomSheetFrame, showModalBottomSheet } from './bottomSheets';
 import { black, cssColor, white, withOpacity } from './colors';
+import type { PhoneNumber } from './PhoneNumber';
 import { restyle } from './ThemeData';
 import { LightTheme, useTheme } from './ThemeProvider';
 
@@ -75,6 +77,22 @@ export function readPhoneInput(text: string, isoCode: CountryCode): PhoneInput {
     number: valid && parsed ? parsed.number : `+${getCountryCallingCode(isoCode)}${digits}`,
     valid,
   };
+}
+
+/**
+ * Reads a number: one that starts with "+" by its own dial code, any other under `isoCode`.
+ * Fails on a text that is no number or whose country cannot be told.
+ */
+export function parsePhoneNumber(text: string, isoCode: string): PhoneNumber {
+  const parsed = text.startsWith('+')
+    ? parsePhoneNumberWithError(text)
+    : parsePhoneNumberWithError(text, isoCode as CountryCode);
+  if (parsed.country === undefined) throw new Error('The number belongs to no country');
+  return Object.freeze({
+    phoneNumber: parsed.number,
+    isoCode: parsed.country,
+    dialCode: `+${parsed.countryCallingCode}`,
+  });
 }
 
 export interface PhoneNumberFormFieldProps {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { type Color, cssColor, white } from './colors';
@@ -69,53 +69,54 @@ export function StoriesIndicator(props: StoriesIndicatorProps) {
   const { controller } = props;
   const index = useSyncExternalStore(controller.addListener, () => controller.currentIndex);
   const fill = useRef(new Animated.Value(0)).current;
+  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  // Every restart the controller asks for is one more; the segment starts once it is redrawn,
+  // since moving the fill to another segment detaches it, which stops a running animation.
+  const [restarts, setRestarts] = useState(0);
   const latest = useRef(props);
   latest.current = props;
 
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (!controller.playing && running.current) {
+          // Paused: the fill stays where it is.
+          running.current = undefined;
+          fill.stopAnimation();
+          return;
+        }
+        setRestarts((count) => count + 1);
+      }),
+    [controller, fill],
+  );
+
   useEffect(() => {
-    let running: Animated.CompositeAnimation | undefined;
-    const stop = () => {
-      running?.stop();
-      running = undefined;
-    };
-    const start = () => {
-      const at = controller.currentIndex;
-      fill.setValue(0);
-      if (!controller.playing) return;
-      const animation = Animated.timing(fill, {
-        toValue: 1,
-        duration: Math.max(0, latest.current.durationFor(at)),
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-      running = animation;
-      animation.start(({ finished }) => {
-        if (running !== animation) return;
-        running = undefined;
-        if (!finished) return;
-        const next = at + 1 >= latest.current.count ? 0 : at + 1;
-        latest.current.onMomentChanged?.(at, next);
-        // The controller's notification starts the next segment.
-        if (controller.currentIndex === next) start();
-        else controller.currentIndex = next;
-      });
-    };
-    const unsubscribe = controller.addListener(() => {
-      if (!controller.playing && running) {
-        // Paused: the fill stays where it is.
-        fill.stopAnimation();
-        stop();
-        return;
-      }
-      stop();
-      start();
+    const at = controller.currentIndex;
+    fill.setValue(0);
+    if (!controller.playing) return;
+    const animation = Animated.timing(fill, {
+      toValue: 1,
+      duration: Math.max(0, latest.current.durationFor(at)),
+      easing: Easing.linear,
+      useNativeDriver: false,
     });
-    start();
+    running.current = animation;
+    animation.start(({ finished }) => {
+      if (running.current !== animation) return;
+      running.current = undefined;
+      if (!finished) return;
+      const next = at + 1 >= latest.current.count ? 0 : at + 1;
+      latest.current.onMomentChanged?.(at, next);
+      // The controller's notification starts the next segment.
+      if (controller.currentIndex === next) setRestarts((count) => count + 1);
+      else controller.currentIndex = next;
+    });
     return () => {
-      unsubscribe();
-      stop();
+      if (running.current !== animation) return;
+      running.current = undefined;
+      animation.stop();
     };
-  }, [controller, fill]);
+  }, [restarts, controller, fill]);
 
   const progress = cssColor(props.progressColor ?? white);
   const track = cssColor(props.backgroundColor ?? 0x3fffffff);

@@ -119,6 +119,8 @@ export function StyledCheckboxListTile(props: {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: props.value }}
+      // The web reads only the ARIA form of the state.
+      aria-checked={props.value}
       testID={props.testID}
       onPress={() => props.onChanged(!props.value)}
       style={styles.tile}

@@ -64,6 +64,43 @@ describe('StoriesIndicator', () => {
     expect(moves).toEqual([]);
   });
 
+  test('an index moved on by the segment-end callback itself still runs each segment in turn', async () => {
+    const controller = new StoriesIndicatorController(0);
+    const moves: [number, number][] = [];
+    await render(
+      <StoriesIndicator
+        count={4}
+        spacing={8}
+        durationFor={() => 1000}
+        controller={controller}
+        onMomentChanged={(from, to) => {
+          moves.push([from, to]);
+          controller.currentIndex = to;
+        }}
+      />,
+    );
+    await advance(1100);
+    await advance(1000);
+    await advance(1000);
+    expect(moves).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 3],
+    ]);
+  });
+
+  test('an index set from outside before the redraw runs its segment', async () => {
+    const controller = new StoriesIndicatorController(0);
+    const moves = await draw(4, controller);
+    await advance(300);
+    await act(() => {
+      controller.currentIndex = 1;
+      controller.currentIndex = 2;
+    });
+    await advance(1100);
+    expect(moves).toEqual([[2, 3]]);
+  });
+
   test('assigning the same values again notifies nobody', () => {
     const controller = new StoriesIndicatorController(1, true);
     const listener = jest.fn();

@@ -1,11 +1,10 @@
-import { useContext, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppBloc } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { DeveloperMultiTapDetector } from '../developer/DeveloperMultiTapDetector';
 import { type TextPair, useTextPair } from '../l10n/TextPair';
-import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
+import { useScreenShown } from '../routing/useScreenShown';
 import { AppText } from '../theme/AppText';
 import { GradientButton, TransparentButton } from '../theme/buttons';
 import { cssColor } from '../theme/colors';
@@ -23,17 +22,10 @@ const BUTTON_HEIGHT = 56;
  */
 export function WelcomeScreen() {
   const bloc = useAppBloc('WelcomeBloc');
-  const lifecycle = useContext(AppLifecycleContext);
   const state = useBlocState(bloc);
   const pair = useTextPair();
 
-  useEffect(() => {
-    bloc.add({ type: 'screenShown' });
-    const subscription = lifecycle?.listen((change) => {
-      if (change === 'resumed') bloc.add({ type: 'screenShown' });
-    });
-    return () => subscription?.cancel();
-  }, [bloc, lifecycle]);
+  useScreenShown(bloc);
 
   let content;
   switch (state.type) {

@@ -34,6 +34,7 @@ import { InPageBackgroundFetch } from '../../platform/background-fetch/InPageBac
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
 import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
+import { UnavailablePhoneNumberHint } from '../../platform/phone-number-hint/UnavailablePhoneNumberHint';
 import { LoggingPerformanceMonitoring } from '../../platform/performance/LoggingPerformanceMonitoring';
 import { loadPreferences } from '../../platform/preferences/loadPreferences';
 import { LocalBackendPushService } from '../../platform/push/LocalBackendPushService';
@@ -46,6 +47,9 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import { FlavorSettings } from '../flavor/FlavorSettings';
 import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
+import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
+import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
+import { LocalBackendYoutubeResolver } from '../../platform/youtube/LocalBackendYoutubeResolver';
 import { makeAccelerometer } from './makeAccelerometer';
 import { makeDeviceLocales } from './makeDeviceLocales';
 import type { StartupPlatform } from './StartupPlatform';
@@ -74,6 +78,10 @@ export function makeDevicePlatform(): StartupPlatform {
   // Values that test their deadlines without being handed a clock read the same one.
   DateTimeExtension.setClock({ now: () => ntpTimeSource().now() });
   const externalUrlOpener = new ExpoExternalUrlOpener();
+  // The video service cannot be reached from here: its stand-ins ask the local back end.
+  const backEnd = () => FlavorSettings.instance.baseUrl;
+  const videoPlayer = (): Promise<VideoPlayer> =>
+    import('../../platform/video-player/networkVideoPlayer').then((m) => m.networkVideoPlayer);
   const localNotifications = new InPageLocalNotifications({
     launchStore: pageSessionStore(),
     restart: restartPage,
@@ -129,6 +137,17 @@ export function makeDevicePlatform(): StartupPlatform {
     externalUrlOpener,
     mailComposer: new BrowserMailComposer(externalUrlOpener),
     mapLauncher: new LoggingMapLauncher(),
+    videoPlayer,
+    youtubePlayer: () =>
+      Promise.all([
+        import('../../platform/youtube/LocalBackendEmbeddedPlayer'),
+        videoPlayer(),
+      ]).then(
+        ([module, video]) => new module.LocalBackendEmbeddedPlayer({ baseUrl: backEnd, video }),
+      ),
+    youtubeStreamResolver: new LocalBackendYoutubeResolver(backEnd),
+    keepScreenOn: new ExpoKeepScreenOn(),
+    phoneNumberHint: new UnavailablePhoneNumberHint(),
   };
   return platform;
 }

@@ -17,46 +17,87 @@ const isLeapYear = (year: number): boolean =>
 const daysInMonth = (year: number, month: number): number =>
   month === 2 && isLeapYear(year) ? 29 : (DAYS_IN_MONTH[month - 1] as number);
 
-/**
- * Reads a wire date as an instant in milliseconds since the epoch. With "Z" or an offset the
- * text names a UTC instant; without either it is wall-clock time in the device's zone.
- * Fraction digits beyond the millisecond are accepted and dropped.
- */
-// The form the back end writes: 2024-03-01T10:00:00Z, with up to nine fraction digits.
-const CANONICAL_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{1,9})?Z$/;
-
 const digitsAt = (text: string, start: number, count: number): number => {
   let value = 0;
   for (let i = start; i < start + count; i++) value = value * 10 + text.charCodeAt(i) - 48;
   return value;
 };
 
-/** The common wire form, without the general pattern's captures; undefined when out of range. */
-function parseCanonicalUtc(text: string): number | undefined {
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
+const isDigitAt = (text: string, at: number): boolean => {
+  const c = text.charCodeAt(at);
+  return c >= 48 && c <= 57;
+};
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+/**
+ * The form the back end writes, 2024-03-01T10:00:00Z with up to nine fraction digits, read by
+ * its fixed positions; undefined for any other text or a field out of range, which the general
+ * pattern then judges.
+ */
+function parseCanonicalUtc(text: string, start: number, end: number): number | undefined {
+  const length = end - start;
+  if (length < 20 || length > 30 || length === 21 || text.charCodeAt(end - 1) !== 0x5a) {
+    return undefined;
+  }
+  if (
+    text.charCodeAt(start + 4) !== 0x2d ||
+    text.charCodeAt(start + 7) !== 0x2d ||
+    text.charCodeAt(start + 10) !== 0x54 ||
+    text.charCodeAt(start + 13) !== 0x3a ||
+    text.charCodeAt(start + 16) !== 0x3a ||
+    (length > 20 && text.charCodeAt(start + 19) !== 0x2e)
+  ) {
+    return undefined;
+  }
+  for (let i = start; i < end - 1; i++) {
+    const offset = i - start;
+    if (offset === 4 || offset === 7 || offset === 10 || offset === 13 || offset === 16) continue;
+    if (offset === 19) continue;
+    if (!isDigitAt(text, i)) return undefined;
+  }
+  const year = digitsAt(text, start, 4);
+  const month = digitsAt(text, start + 5, 2);
+  const day = digitsAt(text, start + 8, 2);
+  const hour = digitsAt(text, start + 11, 2);
+  const minute = digitsAt(text, start + 14, 2);
+  const second = digitsAt(text, start + 17, 2);
   if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
     return undefined;
   }
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  const fractionDigits = text.length - 21;
+  const fractionDigits = length - 21;
   let millisecond = 0;
   if (fractionDigits > 0) {
-    millisecond = digitsAt(text, 20, Math.min(3, fractionDigits));
+    millisecond = digitsAt(text, start + 20, Math.min(3, fractionDigits));
     for (let i = fractionDigits; i < 3; i++) millisecond *= 10;
   }
-  return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+  const seconds = ((daysFromCivil(year, month, day) * 24 + hour) * 60 + minute) * 60 + second;
+  return seconds * 1000 + millisecond;
 }
 
+/** `parseIso8601` of the characters `start` to `end` of `text`, read in place. */
+export function parseIso8601At(text: string, start: number, end: number): number {
+  return parseCanonicalUtc(text, start, end) ?? parseIso8601(text.slice(start, end));
+}
+
+/**
+ * Reads a wire date as an instant in milliseconds since the epoch. With "Z" or an offset the
+ * text names a UTC instant; without either it is wall-clock time in the device's zone.
+ * Fraction digits beyond the millisecond are accepted and dropped.
+ */
 export function parseIso8601(text: string): number {
-  if (CANONICAL_UTC.test(text)) {
-    const instant = parseCanonicalUtc(text);
-    if (instant !== undefined) return instant;
-  }
+  const instant = parseCanonicalUtc(text, 0, text.length);
+  if (instant !== undefined) return instant;
   const m = PATTERN.exec(text);
   if (!m) throw new Iso8601FormatError(text);
   const [, y, mo, d, h, mi, s, fraction, zone, sign, zh, zm] = m;

@@ -1,10 +1,20 @@
-import { asList, type JsonRecordReader, readRecord } from '../../core/json/JsonReader';
 import type { JsonObject, JsonValue } from '../../core/json/JsonValue';
+import {
+  integer,
+  listOf,
+  number,
+  optional,
+  readJsonText,
+  required,
+  text,
+  withDefault,
+  wireRecord,
+} from '../../core/json/wireRecord';
 
 const jsonNumber = (value: number): JsonValue => ({ type: 'number', text: String(value) });
 
 // Texts that default to "" when missing or null, but still fail on another JSON type.
-const textOrEmpty = (reader: JsonRecordReader, key: string): string => reader.optText(key) ?? '';
+const textOrEmpty = (key: string) => withDefault(key, text, '');
 
 /** One banner as the back end sends it; keys keep their mixed wire spelling. */
 export class DealBannerApi {
@@ -23,24 +33,7 @@ export class DealBannerApi {
   ) {}
 
   static fromJson(json: JsonValue | undefined): DealBannerApi {
-    return readRecord(
-      json,
-      'DealBannerApi',
-      (reader) =>
-        new DealBannerApi(
-          reader.text('id'),
-          textOrEmpty(reader, 'title'),
-          textOrEmpty(reader, 'image'),
-          textOrEmpty(reader, 'start_time'),
-          textOrEmpty(reader, 'stopTime'),
-          reader.optText('deeplink_url'),
-          reader.optText('deal_id'),
-          reader.optText('external_url'),
-          reader.optNumber('sorting_order'),
-          reader.integer('width'),
-          reader.integer('height'),
-        ),
-    );
+    return DEAL_BANNER_API.fromTree(json);
   }
 
   toJson(): JsonObject {
@@ -65,15 +58,39 @@ export class DealBannersBodyApi {
   constructor(readonly banners: readonly DealBannerApi[]) {}
 
   static fromJson(json: JsonValue | undefined): DealBannersBodyApi {
-    return readRecord(json, 'DealBannersBodyApi', (reader) => {
-      const banners = reader.optAs('banners', (value) =>
-        asList(value, (item) => DealBannerApi.fromJson(item)),
-      );
-      return new DealBannersBodyApi(banners ?? []);
-    });
+    return DEAL_BANNERS_BODY_API.fromTree(json);
+  }
+
+  /** The same straight from the answer's text. */
+  static fromText(source: string): DealBannersBodyApi {
+    return readJsonText(source, DEAL_BANNERS_BODY_API.fromText);
   }
 
   toJson(): JsonObject {
     return new Map<string, JsonValue>([['banners', this.banners.map((banner) => banner.toJson())]]);
   }
 }
+
+const DEAL_BANNER_API = wireRecord(
+  'DealBannerApi',
+  [
+    required('id', text),
+    textOrEmpty('title'),
+    textOrEmpty('image'),
+    textOrEmpty('start_time'),
+    textOrEmpty('stopTime'),
+    optional('deeplink_url', text),
+    optional('deal_id', text),
+    optional('external_url', text),
+    optional('sorting_order', number),
+    required('width', integer),
+    required('height', integer),
+  ],
+  (...fields) => new DealBannerApi(...fields),
+);
+
+const DEAL_BANNERS_BODY_API = wireRecord(
+  'DealBannersBodyApi',
+  [withDefault('banners', listOf(DEAL_BANNER_API), [])],
+  (banners) => new DealBannersBodyApi(banners),
+);

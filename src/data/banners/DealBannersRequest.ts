@@ -1,8 +1,7 @@
 import type { AsyncCache } from '../../core/cache/AsyncCache';
-import type { JsonValue } from '../../core/json/JsonValue';
 import { Logger } from '../../core/logging/Logger';
 import type { HttpClient } from '../http/HttpClient';
-import { jsonObjectBody } from '../http/HttpClientExtension';
+import { answerText, TEXT_ANSWER } from '../http/textAnswer';
 import type { DealBanner } from './DealBanner';
 import { DealBannersBodyApi } from './DealBannerApi';
 import { DealBannerApiExtension } from './DealBannerApiExtension';
@@ -38,13 +37,13 @@ export class DealBannersRequest {
 
   private async fetchBanners(): Promise<readonly DealBanner[]> {
     const enabled = this.remoteConfig.isSignUpBonusEnabled;
-    const response = await this.client.get<JsonValue | undefined>('/get-banners', {
+    const response = await this.client.get<unknown>('/get-banners', {
       params: { 'sign-up-bonus-banners-enabled': enabled ? 'true' : 'false' },
-      responseType: 'json',
+      ...TEXT_ANSWER,
     });
-    const banners = DealBannersBodyApi.fromJson(
-      jsonObjectBody(response, '/get-banners'),
-    ).banners.map((banner) => DealBannerApiExtension.toInternalModel(banner));
+    const banners = DealBannersBodyApi.fromText(answerText(response.data)).banners.map((banner) =>
+      DealBannerApiExtension.toInternalModel(banner),
+    );
     // Array sort is stable: equal orders keep the answer's order.
     return banners.sort((a, b) => a.order - b.order);
   }

@@ -18,6 +18,10 @@ import { CurrentLocation } from '../../location/CurrentLocation';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
 import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStorage';
+import {
+  REGISTRATION_PATH,
+  RegistrationRepository,
+} from '../../registration/RegistrationRepository';
 import { UserRepository, UserRepositoryKeys } from '../../user/UserRepository';
 import { DealNotFoundExceptionApi } from './errors/ExceptionApi';
 import { createHttpClient, type HttpClient } from './HttpClient';
@@ -198,6 +202,21 @@ describe('the back-end client over HTTP', () => {
         'preregistration-code': headers['preregistration-code'],
         'preregistration-date': headers['preregistration-date'],
       }).toEqual(expected);
+    });
+
+    // The registration back end counts invitations per shopper by these headers: its client
+    // is a copy of this one and sends them too, the sign-in code once one is stored.
+    test.each<[string, Stored, string | undefined]>([
+      ['no stored code', {}, undefined],
+      ['a stored code', { code: 'ZUB-1234' }, '[redacted]'],
+    ])('a waitlist sign-up with %s', async (_, stored, code) => {
+      await sources.store(stored);
+      const registration = new RegistrationRepository(copyWith(client, { baseUrl: backend.url }));
+      await registration.registerNewUserWithoutCode('+85291234567', false);
+      const { path, headers } = await lastRequest();
+      expect(path).toBe(REGISTRATION_PATH);
+      expect(headers['preregistration-code']).toBe(code);
+      expect(headers['installation-id']).toBe(installationDigest(INSTALLATION_ID));
     });
 
     test('"Accept-Language" is "en_US" until the locale is set, then the locale', async () => {

@@ -33,7 +33,8 @@ import {
   type RemarkEntry,
   RemarkEntryApiExtension,
 } from './api/RemarkEntryApi';
-import { readReservation, readReservationList } from './mapping/readReservations';
+import { answerText, TEXT_ANSWER } from '../http/textAnswer';
+import { readReservation, readReservationListFromText } from './mapping/readReservations';
 import type { Reservation } from './model/Reservation';
 import { describeReservationsUpdate, type ReservationsUpdateType } from './ReservationsUpdateType';
 
@@ -92,12 +93,8 @@ export class ReservationsRepository {
     if (!preferOffline) this.reservationsCache.invalidate();
     try {
       return await this.reservationsCache.fetch(async () => {
-        const response = await this.httpClient.get<JsonValue | undefined>('/get-reservations', {
-          responseType: 'json',
-        });
-        const body = response.data;
-        if (body === undefined || body === '') return Object.freeze([]);
-        return Object.freeze(readReservationList(body));
+        const response = await this.httpClient.get<unknown>('/get-reservations', TEXT_ANSWER);
+        return Object.freeze(readReservationListFromText(answerText(response.data)));
       });
     } catch (error) {
       // A failure is not kept: the next call asks again.

@@ -231,6 +231,9 @@ export abstract class AppLocalizations {
   /** JOIN THE WAITLIST */
   abstract get registrationJoinWaitlist(): string;
 
+  /** Phone number */
+  abstract get registrationPhoneNumberHint(): string;
+
   /** Keep me posted on news, events, and the best savings */
   abstract get registrationSendNews(): string;
 

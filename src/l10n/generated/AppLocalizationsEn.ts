@@ -372,6 +372,11 @@ export class AppLocalizationsEn extends AppLocalizations {
     return 'JOIN THE WAITLIST';
   }
 
+  /** Phone number */
+  get registrationPhoneNumberHint(): string {
+    return 'Phone number';
+  }
+
   /** Keep me posted on news, events, and the best savings */
   get registrationSendNews(): string {
     return 'Keep me posted on news, events, and the best savings';

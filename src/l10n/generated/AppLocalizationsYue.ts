@@ -357,6 +357,11 @@ export class AppLocalizationsYue extends AppLocalizations {
     return '加入輪候名單';
   }
 
+  /** 電話號碼 */
+  get registrationPhoneNumberHint(): string {
+    return '電話號碼';
+  }
+
   /** 向我發送最新動向、活動和最優惠的價格 */
   get registrationSendNews(): string {
     return '向我發送最新動向、活動和最優惠的價格';

@@ -1,9 +1,5 @@
-import { Logger } from '../../core/logging/Logger';
-import { InitialScreen } from '../InitialScreen';
 import { PageRoute, type Route } from '../navigator/Route';
-import type { RouteUri } from '../RouteUri';
-import { Routes } from '../Routes';
-import type { DealArgument, WalletDetails } from './PlaceholderArguments';
+import type { WalletDetails } from './PlaceholderArguments';
 import { lazyScreen } from '../lazyScreen';
 
 // Stand-ins for the screens of the features: each builder names its route as the real screen's
@@ -23,7 +19,6 @@ const page = (screen: string, name: string, details: Details = {}, args?: unknow
     builder: () => <PlaceholderScreen screen={screen} details={details} />,
   });
 
-export const RegistrationScreen = { route: () => page('RegistrationScreen', 'registration') };
 export const AccountScreen = {
   route: (): Route =>
     new PageRoute({
@@ -33,23 +28,6 @@ export const AccountScreen = {
 };
 export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-export const ContentScreen = {
-  route: ({ initialContentId }: { initialContentId?: string } = {}) =>
-    page('ContentScreen', Routes.contentScreen({ contentId: initialContentId }), {
-      initialContentId,
-    }),
-};
-const liveLogger = new Logger('LiveScreen');
-export const LiveScreen = {
-  // The live screen needs a stream; without one there is nothing to show but the start.
-  route: (livestreamId?: string): Route => {
-    if (livestreamId === undefined) {
-      liveLogger.warning('No livestream id provided; falling back to the initial screen');
-      return InitialScreen.route();
-    }
-    return page('LiveScreen', Routes.live({ livestreamId }), { livestreamId });
-  },
-};
 export const ArMissingLocationPermissionsScreen = {
   route: () => page('ArMissingLocationPermissionsScreen', 'ar-missing-location-permissions'),
 };
@@ -75,9 +53,3 @@ export const TermsAndConditionsScreen = {
 
 // Pages that the route table's own routes show, chosen by name.
 export const TimeBombIntroScreen = () => <PlaceholderScreen screen="TimeBombIntroScreen" />;
-export const ForegroundDisclosureScreen = ({ deepLink }: { deepLink?: RouteUri }) => (
-  <PlaceholderScreen screen="ForegroundDisclosureScreen" details={{ deepLink: deepLink?.text }} />
-);
-export const DisclosureScreen = ({ deal }: { deal?: DealArgument }) => (
-  <PlaceholderScreen screen="DisclosureScreen" details={{ dealId: deal?.id }} />
-);

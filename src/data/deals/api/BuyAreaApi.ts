@@ -1,6 +1,6 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { type JsonRecordReader, readRecord } from '../../../core/json/JsonReader';
-import { CoordinatesApi } from './CoordinatesApi';
+import { integer, required, text, wireRecord } from '../../../core/json/wireRecord';
+import { COORDINATES_API, type CoordinatesApi } from './CoordinatesApi';
 import { numberJson } from './wireKinds';
 import { WireRecord } from './WireRecord';
 
@@ -24,7 +24,7 @@ export class BuyAreaApi extends WireRecord implements BuyAreaApiFields {
   }
 
   static fromJson(json: JsonValue | undefined): BuyAreaApi {
-    return readRecord(json, 'BuyAreaApi', readBuyAreaApi);
+    return BUY_AREA_API.fromTree(json);
   }
 
   toJson(): JsonObject {
@@ -36,10 +36,8 @@ export class BuyAreaApi extends WireRecord implements BuyAreaApiFields {
   }
 }
 
-function readBuyAreaApi(r: JsonRecordReader): BuyAreaApi {
-  return new BuyAreaApi({
-    name: r.text('name'),
-    center: r.as('center', CoordinatesApi.fromJson),
-    radiusMeters: r.integer('radius_meters'),
-  });
-}
+export const BUY_AREA_API = wireRecord(
+  'BuyAreaApi',
+  [required('name', text), required('center', COORDINATES_API), required('radius_meters', integer)],
+  (name, center, radiusMeters) => new BuyAreaApi({ name, center, radiusMeters }),
+);

@@ -1,5 +1,5 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { type JsonRecordReader, readRecord } from '../../../core/json/JsonReader';
+import { number, required, wireRecord } from '../../../core/json/wireRecord';
 import { numberJson } from './wireKinds';
 import { WireRecord } from './WireRecord';
 
@@ -20,7 +20,7 @@ export class CoordinatesApi extends WireRecord implements CoordinatesApiFields {
   }
 
   static fromJson(json: JsonValue | undefined): CoordinatesApi {
-    return readRecord(json, 'CoordinatesApi', readCoordinatesApi);
+    return COORDINATES_API.fromTree(json);
   }
 
   toJson(): JsonObject {
@@ -31,6 +31,8 @@ export class CoordinatesApi extends WireRecord implements CoordinatesApiFields {
   }
 }
 
-function readCoordinatesApi(r: JsonRecordReader): CoordinatesApi {
-  return new CoordinatesApi({ lat: r.number('lat'), lng: r.number('lng') });
-}
+export const COORDINATES_API = wireRecord(
+  'CoordinatesApi',
+  [required('lat', number), required('lng', number)],
+  (lat, lng) => new CoordinatesApi({ lat, lng }),
+);

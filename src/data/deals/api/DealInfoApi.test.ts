@@ -9,6 +9,7 @@ import {
   GetDealsResponseBodyApi,
   PublicDealInfoApi,
   readDealInfoList,
+  readDealInfoListFromText,
 } from './DealInfoApi';
 
 /** A JSON fragment put into a document as written. */
@@ -95,13 +96,26 @@ const futureDeal: Fields = {
   show_in_carousel: false,
 };
 
-const read = (fields: Fields): DealInfoApi | undefined =>
-  DealInfoApiConverter.fromJson(parseJson(doc(fields)));
-const readFull = (changes: Fields = {}) => read({ ...fullDeal, ...changes }) as PublicDealInfoApi;
-const readFuture = (changes: Fields = {}) =>
-  read({ ...futureDeal, ...changes }) as FutureDealInfoApi;
+/** The two readers of a deal answer: from the tree of the parsed text, and from the text itself. */
+const readers = [
+  {
+    name: 'from the tree',
+    deal: (text: string) => DealInfoApiConverter.fromJson(parseJson(text)),
+    list: (text: string) => readDealInfoList(parseJson(text)),
+  },
+  {
+    name: 'from the text',
+    deal: (text: string) => DealInfoApiConverter.fromText(text),
+    list: (text: string) => readDealInfoListFromText(text),
+  },
+];
 
-describe('deal wire format', () => {
+describe.each(readers)('deal wire format, read $name', ({ deal: readDeal, list: readList }) => {
+  const read = (fields: Fields): DealInfoApi | undefined => readDeal(doc(fields));
+  const readFull = (changes: Fields = {}) => read({ ...fullDeal, ...changes }) as PublicDealInfoApi;
+  const readFuture = (changes: Fields = {}) =>
+    read({ ...futureDeal, ...changes }) as FutureDealInfoApi;
+
   test('reads every key of the full form and keeps document order of keyed maps', () => {
     const deal = readFull();
     expect(deal).toBeInstanceOf(PublicDealInfoApi);
@@ -332,10 +346,10 @@ describe('deal wire format', () => {
   describe('array answers', () => {
     test('one unreadable deal fails the whole answer, naming its index and key', () => {
       const text = `[${doc(fullDeal)},${doc(futureDeal)},${doc({ ...fullDeal, deal_price: null })}]`;
-      expect(() => readDealInfoList(parseJson(text))).toThrow(
+      expect(() => readList(text)).toThrow(
         'Cannot read PublicDealInfoApi at [2]."deal_price": required key is null',
       );
-      expect(readDealInfoList(parseJson(`[${doc(fullDeal)},${doc(futureDeal)}]`))).toHaveLength(2);
+      expect(readList(`[${doc(fullDeal)},${doc(futureDeal)}]`)).toHaveLength(2);
     });
 
     test.each([['{}'], ['{"deals":null}']])('a search body %s has no deals', (text) => {

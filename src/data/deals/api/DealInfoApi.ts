@@ -1,16 +1,28 @@
 import { valueEquals } from '../../../core/equality/valueEquals';
-import {
-  asList,
-  asMapOf,
-  asText,
-  JsonReadError,
-  type JsonRecordReader,
-  readRecord,
-} from '../../../core/json/JsonReader';
+import { asList, JsonReadError, readRecord } from '../../../core/json/JsonReader';
+import { OPEN_BRACE } from '../../../core/json/jsonSyntax';
+import type { JsonTextReader } from '../../../core/json/JsonTextReader';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
+import {
+  boolean,
+  enumeration,
+  integer,
+  listOf,
+  mapOf,
+  number,
+  optional,
+  readJsonText,
+  required,
+  text,
+  type WireKind,
+  withDefault,
+  wireRecord,
+} from '../../../core/json/wireRecord';
+import { lenientDecimal, strictDecimal } from '../../money/moneyWireKinds';
 import type { ExactDecimal } from '../../money/ExactDecimal';
-import { MoneyApi } from '../../money/MoneyApi';
-import { BuyAreaApi } from './BuyAreaApi';
+import type { MoneyApi } from '../../money/MoneyApi';
+import { MONEY_API } from '../../money/moneyWireKinds';
+import { BUY_AREA_API, type BuyAreaApi } from './BuyAreaApi';
 import {
   type DealClassApi,
   DealClassApiWire,
@@ -19,18 +31,11 @@ import {
   type PaymentClassApi,
   PaymentClassApiWire,
 } from './DealEnumsApi';
-import { PublicShopLocationApi } from './PublicShopLocationApi';
-import { ScrapedPriceApi } from './ScrapedPriceApi';
-import { VirtualObjectApi } from './VirtualObjectApi';
-import {
-  asDate,
-  asLenientDecimal,
-  asStrictDecimal,
-  dateJson,
-  decimalJson,
-  numberJson,
-  optionalJson,
-} from './wireKinds';
+import { PUBLIC_SHOP_LOCATION_API, type PublicShopLocationApi } from './PublicShopLocationApi';
+import { SCRAPED_PRICE_API, type ScrapedPriceApi } from './ScrapedPriceApi';
+import { VIRTUAL_OBJECT_API, type VirtualObjectApi } from './VirtualObjectApi';
+import { dateJson, decimalJson, numberJson, optionalJson } from './wireKinds';
+import { date } from './dateKind';
 import { WireRecord } from './WireRecord';
 
 export interface PublicDealInfoApiFields {
@@ -106,12 +111,6 @@ export interface FutureDealInfoApiFields {
 export interface DealInfoApiFutureHandler<R> {
   readonly future: (deal: FutureDealInfoApi) => R;
 }
-
-const textList = (value: JsonValue) => asList(value, asText);
-const textMap = (value: JsonValue) => asMapOf(value, asText);
-const scrapedPriceList = (value: JsonValue) => asList(value, ScrapedPriceApi.fromJson);
-const shopMap = (value: JsonValue) => asMapOf(value, PublicShopLocationApi.fromJson);
-const pairList = (value: JsonValue) => asList(value, textList);
 
 const writeMap = <T>(map: ReadonlyMap<string, T>, write: (item: T) => JsonValue): JsonObject =>
   new Map([...map].map(([key, item]) => [key, write(item)]));
@@ -218,7 +217,7 @@ export class PublicDealInfoApi extends WireRecord implements PublicDealInfoApiFi
 
   /** Reads the object as this form, whatever its "deal_type". */
   static fromJson(json: JsonValue | undefined): PublicDealInfoApi {
-    return readRecord(json, 'PublicDealInfoApi', readPublicDealInfo);
+    return PUBLIC_DEAL_INFO_API.fromTree(json);
   }
 
   map<R>(full: (deal: PublicDealInfoApi) => R, _handlers: DealInfoApiFutureHandler<R>): R {
@@ -332,7 +331,7 @@ export class FutureDealInfoApi extends WireRecord implements FutureDealInfoApiFi
 
   /** Reads the object as this form, whatever its "deal_type". */
   static fromJson(json: JsonValue | undefined): FutureDealInfoApi {
-    return readRecord(json, 'FutureDealInfoApi', readFutureDealInfo);
+    return FUTURE_DEAL_INFO_API.fromTree(json);
   }
 
   map<R>(_full: (deal: PublicDealInfoApi) => R, handlers: DealInfoApiFutureHandler<R>): R {
@@ -366,80 +365,247 @@ export class FutureDealInfoApi extends WireRecord implements FutureDealInfoApiFi
   }
 }
 
-// Readers of the two forms; module functions, so reading a deal makes no closures.
+const dealType = withDefault(
+  'deal_type',
+  enumeration(DealTypeApiWire.members, 'unknown'),
+  'unknown',
+);
+const dealClass = withDefault(
+  'deal_class',
+  enumeration(DealClassApiWire.members, 'unknown'),
+  'unknown',
+);
+const paymentClass = withDefault(
+  'payment_class',
+  enumeration(PaymentClassApiWire.members, 'unknown'),
+  'unknown',
+);
+const textMap = mapOf(text);
 
-function readPublicDealInfo(r: JsonRecordReader): PublicDealInfoApi {
-  const fields: PublicDealInfoApiFields = {
-    dealId: r.text('deal_id'),
-    category: r.text('category'),
-    brand: r.text('brand'),
-    brandLogoUrl: r.optText('brand_logo_url'),
-    dealType: r.enumeration('deal_type', DealTypeApiWire.members, 'unknown'),
-    product: r.text('product'),
-    originalPrice: r.as('original_price', asStrictDecimal),
-    dealPrice: r.as('deal_price', asStrictDecimal),
-    cashback: r.optAs('cashback', asLenientDecimal),
-    currency: r.text('currency'),
-    image: r.text('image'),
-    images: r.optAs('images', textList),
-    thumbnail: r.optText('thumbnail'),
-    startTime: r.optAs('start_time', asDate),
-    stopTime: r.as('stop_time', asDate),
-    redemptionDeadline: r.optAs('redemption_deadline', asDate),
-    locationAddress: r.text('location_address'),
-    timeLimitSec: r.optInteger('time_limit_sec'),
-    dealClass: r.enumeration('deal_class', DealClassApiWire.members, 'unknown'),
-    paymentClass: r.enumeration('payment_class', PaymentClassApiWire.members, 'unknown'),
-    locationLat: r.optNumber('location_lat'),
-    locationLng: r.optNumber('location_lng'),
-    description: r.optText('description'),
-    descriptionPairs: r.optAs('description_pairs', textMap),
-    showInCarousel: r.boolean('show_in_carousel'),
-    additionalLocations: r.optAs('additional_locations', shopMap),
-    optionsNames: r.optAs('sizes_names', textMap),
-    optionLocationAvailability: r.optAs('size_location_availability', pairList),
-    zuboraSku: r.optText('zubora_sku'),
-    arModelAndroid: r.optAs('ar_model_android', VirtualObjectApi.fromJson),
-    arModelIos: r.optAs('ar_model_ios', VirtualObjectApi.fromJson),
-    buyArea: r.optAs('buy_area', BuyAreaApi.fromJson),
-    sizeAndFit: r.optText('size_and_fit'),
-    model3dAndroidUrl: r.optText('model_3d_android_url'),
-    model3dIosUrl: r.optText('model_3d_ios_url'),
-    scrapedPrices: r.optAs('scraped_prices', scrapedPriceList),
-    partnerId: r.optText('partner_id'),
-    partnerName: r.optText('partner_name'),
-    proximityMeters: r.optInteger('proximity_meters'),
-    allowMultiplePurchase: r.optBoolean('allow_multiple_purchase'),
-    earnedCoins: r.optAs('earned_coins', MoneyApi.fromJson),
-  };
-  return new PublicDealInfoApi(fields, r.optText('runtimeType') ?? 'default');
-}
+// The two forms' tables; reading and writing go in this order, the tag last.
 
-function readFutureDealInfo(r: JsonRecordReader): FutureDealInfoApi {
-  const fields: FutureDealInfoApiFields = {
-    dealId: r.text('deal_id'),
-    category: r.text('category'),
-    dealType: r.enumeration('deal_type', DealTypeApiWire.members, 'unknown'),
-    country: r.text('country'),
-    startTime: r.as('start_time', asDate),
-    image: r.text('image'),
-    originalPrice: r.optAs('original_price', asLenientDecimal),
-    dealPrice: r.optAs('deal_price', asLenientDecimal),
-    currency: r.optText('currency'),
-    futureLogoUrl: r.optText('future_logo_url'),
-    timeLimitSec: r.optInteger('time_limit_sec'),
-    dealClass: r.enumeration('deal_class', DealClassApiWire.members, 'unknown'),
-    locationLat: r.optNumber('location_lat'),
-    locationLng: r.optNumber('location_lng'),
-    showInCarousel: r.boolean('show_in_carousel'),
-    upcomingInfo: r.optAs('upcoming_info', readDealInfo),
-    scrapedPrices: r.optAs('scraped_prices', scrapedPriceList),
-    partnerId: r.optText('partner_id'),
-    partnerName: r.optText('partner_name'),
-    proximityMeters: r.optInteger('proximity_meters'),
-  };
-  return new FutureDealInfoApi(fields, r.optText('runtimeType') ?? 'future');
-}
+const PUBLIC_DEAL_INFO_API = wireRecord(
+  'PublicDealInfoApi',
+  [
+    required('deal_id', text),
+    required('category', text),
+    required('brand', text),
+    optional('brand_logo_url', text),
+    dealType,
+    required('product', text),
+    required('original_price', strictDecimal),
+    required('deal_price', strictDecimal),
+    optional('cashback', lenientDecimal),
+    required('currency', text),
+    required('image', text),
+    optional('images', listOf(text)),
+    optional('thumbnail', text),
+    optional('start_time', date),
+    required('stop_time', date),
+    optional('redemption_deadline', date),
+    required('location_address', text),
+    optional('time_limit_sec', integer),
+    dealClass,
+    paymentClass,
+    optional('location_lat', number),
+    optional('location_lng', number),
+    optional('description', text),
+    optional('description_pairs', textMap),
+    required('show_in_carousel', boolean),
+    optional('additional_locations', mapOf(PUBLIC_SHOP_LOCATION_API)),
+    optional('sizes_names', textMap),
+    optional('size_location_availability', listOf(listOf(text))),
+    optional('zubora_sku', text),
+    optional('ar_model_android', VIRTUAL_OBJECT_API),
+    optional('ar_model_ios', VIRTUAL_OBJECT_API),
+    optional('buy_area', BUY_AREA_API),
+    optional('size_and_fit', text),
+    optional('model_3d_android_url', text),
+    optional('model_3d_ios_url', text),
+    optional('scraped_prices', listOf(SCRAPED_PRICE_API)),
+    optional('partner_id', text),
+    optional('partner_name', text),
+    optional('proximity_meters', integer),
+    optional('allow_multiple_purchase', boolean),
+    optional('earned_coins', MONEY_API),
+    withDefault('runtimeType', text, 'default'),
+  ],
+  (
+    dealId,
+    category,
+    brand,
+    brandLogoUrl,
+    dealType,
+    product,
+    originalPrice,
+    dealPrice,
+    cashback,
+    currency,
+    image,
+    images,
+    thumbnail,
+    startTime,
+    stopTime,
+    redemptionDeadline,
+    locationAddress,
+    timeLimitSec,
+    dealClass,
+    paymentClass,
+    locationLat,
+    locationLng,
+    description,
+    descriptionPairs,
+    showInCarousel,
+    additionalLocations,
+    optionsNames,
+    optionLocationAvailability,
+    zuboraSku,
+    arModelAndroid,
+    arModelIos,
+    buyArea,
+    sizeAndFit,
+    model3dAndroidUrl,
+    model3dIosUrl,
+    scrapedPrices,
+    partnerId,
+    partnerName,
+    proximityMeters,
+    allowMultiplePurchase,
+    earnedCoins,
+    runtimeType,
+  ) =>
+    new PublicDealInfoApi(
+      {
+        dealId,
+        category,
+        brand,
+        brandLogoUrl,
+        dealType,
+        product,
+        originalPrice,
+        dealPrice,
+        cashback,
+        currency,
+        image,
+        images,
+        thumbnail,
+        startTime,
+        stopTime,
+        redemptionDeadline,
+        locationAddress,
+        timeLimitSec,
+        dealClass,
+        paymentClass,
+        locationLat,
+        locationLng,
+        description,
+        descriptionPairs,
+        showInCarousel,
+        additionalLocations,
+        optionsNames,
+        optionLocationAvailability,
+        zuboraSku,
+        arModelAndroid,
+        arModelIos,
+        buyArea,
+        sizeAndFit,
+        model3dAndroidUrl,
+        model3dIosUrl,
+        scrapedPrices,
+        partnerId,
+        partnerName,
+        proximityMeters,
+        allowMultiplePurchase,
+        earnedCoins,
+      },
+      runtimeType,
+    ),
+);
+
+/** A deal object of either form, chosen by "deal_type"; the upcoming form nests one. */
+const DEAL_INFO_API: WireKind<DealInfoApi> = {
+  fromTree: (json) => readDealInfo(json),
+  fromText: (reader) => readDealInfoText(reader),
+};
+
+const FUTURE_DEAL_INFO_API = wireRecord(
+  'FutureDealInfoApi',
+  [
+    required('deal_id', text),
+    required('category', text),
+    dealType,
+    required('country', text),
+    required('start_time', date),
+    required('image', text),
+    optional('original_price', lenientDecimal),
+    optional('deal_price', lenientDecimal),
+    optional('currency', text),
+    optional('future_logo_url', text),
+    optional('time_limit_sec', integer),
+    dealClass,
+    optional('location_lat', number),
+    optional('location_lng', number),
+    required('show_in_carousel', boolean),
+    optional('upcoming_info', DEAL_INFO_API),
+    optional('scraped_prices', listOf(SCRAPED_PRICE_API)),
+    optional('partner_id', text),
+    optional('partner_name', text),
+    optional('proximity_meters', integer),
+    withDefault('runtimeType', text, 'future'),
+  ],
+  (
+    dealId,
+    category,
+    dealType,
+    country,
+    startTime,
+    image,
+    originalPrice,
+    dealPrice,
+    currency,
+    futureLogoUrl,
+    timeLimitSec,
+    dealClass,
+    locationLat,
+    locationLng,
+    showInCarousel,
+    upcomingInfo,
+    scrapedPrices,
+    partnerId,
+    partnerName,
+    proximityMeters,
+    runtimeType,
+  ) =>
+    new FutureDealInfoApi(
+      {
+        dealId,
+        category,
+        dealType,
+        country,
+        startTime,
+        image,
+        originalPrice,
+        dealPrice,
+        currency,
+        futureLogoUrl,
+        timeLimitSec,
+        dealClass,
+        locationLat,
+        locationLng,
+        showInCarousel,
+        upcomingInfo,
+        scrapedPrices,
+        partnerId,
+        partnerName,
+        proximityMeters,
+      },
+      runtimeType,
+    ),
+);
+
+/** Where "deal_type" stands in both tables. */
+const PUBLIC_DEAL_TYPE = 4;
+const FUTURE_DEAL_TYPE = 2;
 
 /** The wire form of a deal: the full form or the upcoming form. */
 export type DealInfoApi = PublicDealInfoApi | FutureDealInfoApi;
@@ -452,11 +618,51 @@ function readDealInfo(json: JsonValue): DealInfoApi {
     : PublicDealInfoApi.fromJson(json);
 }
 
+/**
+ * The deal object at the reader's position, in the form its "deal_type" chooses. The form is
+ * taken from the first "deal_type" and the object read once; should a later one (the one that
+ * counts) choose the other form, the object is read again in that form.
+ */
+function readDealInfoText(reader: JsonTextReader): DealInfoApi {
+  if (reader.peek() !== OPEN_BRACE) return PUBLIC_DEAL_INFO_API.fromText(reader);
+  const start = reader.pos;
+  const future = firstDealTypeIsFuture(reader);
+  reader.pos = start;
+  const typeAt = future ? FUTURE_DEAL_TYPE : PUBLIC_DEAL_TYPE;
+  const deal = (future ? FUTURE_DEAL_INFO_API : PUBLIC_DEAL_INFO_API).fromTextIf(
+    reader,
+    (values) => (values[typeAt] === 'future') === future,
+  );
+  if (deal !== undefined) return deal;
+  reader.pos = start;
+  return (future ? PUBLIC_DEAL_INFO_API : FUTURE_DEAL_INFO_API).fromText(reader);
+}
+
+/** Whether the first "deal_type" of the object at the reader's position is exactly "FUTURE". */
+function firstDealTypeIsFuture(reader: JsonTextReader): boolean {
+  if (!reader.beginObject()) return false;
+  do {
+    if (reader.keyIs('deal_type')) return DEAL_TYPE.fromText(reader) === 'future';
+    reader.skipValue();
+  } while (reader.nextKey());
+  return false;
+}
+
+const DEAL_TYPE = enumeration(DealTypeApiWire.members, 'unknown');
+
 /** Chooses the form of each deal object; one constant serves every caller. */
 export const DealInfoApiConverter = {
   /** Nothing for nothing (an empty "/get-deal" body); a reading error for a bad object. */
   fromJson(json: JsonValue | undefined): DealInfoApi | undefined {
     return json === undefined || json === null ? undefined : readDealInfo(json);
+  },
+
+  /** The same from the text of an answer; a blank text or null gives nothing. */
+  fromText(source: string): DealInfoApi | undefined {
+    if (source.trim() === '') return undefined;
+    return readJsonText(source, (reader) =>
+      reader.skipNull() ? undefined : readDealInfoText(reader),
+    );
   },
 
   toJson(value: DealInfoApi | undefined): JsonValue {
@@ -471,6 +677,14 @@ export const DealInfoApiConverter = {
 export function readDealInfoList(json: JsonValue | undefined): readonly DealInfoApi[] {
   if (json === undefined) throw new JsonReadError('expected an array of deals, got nothing');
   return asList(json, readDealInfo);
+}
+
+const DEAL_INFO_LIST = listOf(DEAL_INFO_API);
+
+/** `readDealInfoList` straight from the text of the answer; a blank text holds no deals. */
+export function readDealInfoListFromText(source: string): readonly DealInfoApi[] {
+  if (source.trim() === '') return [];
+  return readJsonText(source, DEAL_INFO_LIST.fromText);
 }
 
 /** The body of "/search-deals"; its deals are read one by one with `readDealInfoList`. */

@@ -1,5 +1,5 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { type JsonRecordReader, readRecord } from '../../../core/json/JsonReader';
+import { number, optional, required, text, wireRecord } from '../../../core/json/wireRecord';
 import { numberJson } from './wireKinds';
 import { WireRecord } from './WireRecord';
 
@@ -26,7 +26,7 @@ export class PublicShopLocationApi extends WireRecord implements PublicShopLocat
   }
 
   static fromJson(json: JsonValue | undefined): PublicShopLocationApi {
-    return readRecord(json, 'PublicShopLocationApi', readPublicShopLocationApi);
+    return PUBLIC_SHOP_LOCATION_API.fromTree(json);
   }
 
   toJson(): JsonObject {
@@ -39,11 +39,14 @@ export class PublicShopLocationApi extends WireRecord implements PublicShopLocat
   }
 }
 
-function readPublicShopLocationApi(r: JsonRecordReader): PublicShopLocationApi {
-  return new PublicShopLocationApi({
-    locationAddress: r.text('location_address'),
-    name: r.optText('name'),
-    locationLat: r.optNumber('location_lat'),
-    locationLng: r.optNumber('location_lng'),
-  });
-}
+export const PUBLIC_SHOP_LOCATION_API = wireRecord(
+  'PublicShopLocationApi',
+  [
+    required('location_address', text),
+    optional('name', text),
+    optional('location_lat', number),
+    optional('location_lng', number),
+  ],
+  (locationAddress, name, locationLat, locationLng) =>
+    new PublicShopLocationApi({ locationAddress, name, locationLat, locationLng }),
+);

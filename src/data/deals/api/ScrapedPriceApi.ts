@@ -1,7 +1,9 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { type JsonRecordReader, readRecord } from '../../../core/json/JsonReader';
+import { optional, text, wireRecord } from '../../../core/json/wireRecord';
+import { lenientDecimal } from '../../money/moneyWireKinds';
 import type { ExactDecimal } from '../../money/ExactDecimal';
-import { asDate, asLenientDecimal, dateJson, decimalJson } from './wireKinds';
+import { dateJson, decimalJson } from './wireKinds';
+import { date } from './dateKind';
 import { WireRecord } from './WireRecord';
 
 export interface ScrapedPriceApiFields {
@@ -27,7 +29,7 @@ export class ScrapedPriceApi extends WireRecord implements ScrapedPriceApiFields
   }
 
   static fromJson(json: JsonValue | undefined): ScrapedPriceApi {
-    return readRecord(json, 'ScrapedPriceApi', readScrapedPriceApi);
+    return SCRAPED_PRICE_API.fromTree(json);
   }
 
   toJson(): JsonObject {
@@ -40,11 +42,14 @@ export class ScrapedPriceApi extends WireRecord implements ScrapedPriceApiFields
   }
 }
 
-function readScrapedPriceApi(r: JsonRecordReader): ScrapedPriceApi {
-  return new ScrapedPriceApi({
-    shopName: r.optText('shop_name'),
-    link: r.optText('link'),
-    scrapedPrice: r.optAs('scraped_price', asLenientDecimal),
-    scrapingDate: r.optAs('scraping_date', asDate),
-  });
-}
+export const SCRAPED_PRICE_API = wireRecord(
+  'ScrapedPriceApi',
+  [
+    optional('shop_name', text),
+    optional('link', text),
+    optional('scraped_price', lenientDecimal),
+    optional('scraping_date', date),
+  ],
+  (shopName, link, scrapedPrice, scrapingDate) =>
+    new ScrapedPriceApi({ shopName, link, scrapedPrice, scrapingDate }),
+);

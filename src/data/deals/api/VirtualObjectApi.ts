@@ -1,5 +1,5 @@
 import { type JsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { type JsonRecordReader, readRecord } from '../../../core/json/JsonReader';
+import { required, text, wireRecord } from '../../../core/json/wireRecord';
 import { WireRecord } from './WireRecord';
 
 export interface VirtualObjectApiFields {
@@ -16,7 +16,7 @@ export class VirtualObjectApi extends WireRecord implements VirtualObjectApiFiel
   }
 
   static fromJson(json: JsonValue | undefined): VirtualObjectApi {
-    return readRecord(json, 'VirtualObjectApi', readVirtualObjectApi);
+    return VIRTUAL_OBJECT_API.fromTree(json);
   }
 
   toJson(): JsonObject {
@@ -24,6 +24,8 @@ export class VirtualObjectApi extends WireRecord implements VirtualObjectApiFiel
   }
 }
 
-function readVirtualObjectApi(r: JsonRecordReader): VirtualObjectApi {
-  return new VirtualObjectApi({ url: r.text('url') });
-}
+export const VIRTUAL_OBJECT_API = wireRecord(
+  'VirtualObjectApi',
+  [required('url', text)],
+  (url) => new VirtualObjectApi({ url }),
+);

@@ -93,6 +93,20 @@ function groupAvailability(
   return map;
 }
 
+/** Equal keys in the same order, each with the same ids in the same order. */
+function sameAvailability(a: AvailabilityMap, b: AvailabilityMap): boolean {
+  if (a.size !== b.size) return false;
+  const others = b.entries();
+  for (const [key, ids] of a) {
+    const next = others.next();
+    if (next.done) return false;
+    const [otherKey, otherIds] = next.value;
+    if (key !== otherKey || ids.length !== otherIds.length) return false;
+    for (let i = 0; i < ids.length; i++) if (ids[i] !== otherIds[i]) return false;
+  }
+  return true;
+}
+
 /** Whole seconds left until `target`, rounded up; none once it is reached. */
 const secondsUntil = (target: number | undefined, now: number): number | undefined => {
   if (target === undefined) return undefined;
@@ -311,10 +325,17 @@ export class Deal extends ValueRecord implements DealFields {
     const relevant: AvailableDealOption[] = [];
     for (const option of options) if (option.dealId === this.id) relevant.push(option);
     if (this.dealType === 'soldOut' && relevant.length === 0) return this;
-    return this.copyWith({
-      dealType: relevant.length === 0 ? 'soldOut' : 'active',
-      optionLocationAvailability: toOptionLocationAvailability(relevant),
-      locationOptionAvailability: toLocationOptionAvailability(relevant),
-    });
+    const dealType = relevant.length === 0 ? 'soldOut' : 'active';
+    const optionLocationAvailability = toOptionLocationAvailability(relevant);
+    const locationOptionAvailability = toLocationOptionAvailability(relevant);
+    // Stock as the deal already shows it (a poll that found nothing new) keeps the same deal.
+    if (
+      dealType === this.dealType &&
+      sameAvailability(optionLocationAvailability, this.optionLocationAvailability) &&
+      sameAvailability(locationOptionAvailability, this.locationOptionAvailability)
+    ) {
+      return this;
+    }
+    return this.copyWith({ dealType, optionLocationAvailability, locationOptionAvailability });
   }
 }

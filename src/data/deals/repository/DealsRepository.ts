@@ -2,7 +2,8 @@ import { ignoreExceptions } from '../../../app/process/ignoreExceptions';
 import { AsyncCache } from '../../../core/cache/AsyncCache';
 import { valueEquals } from '../../../core/equality/valueEquals';
 import { distanceBetween } from '../../../core/geo/distanceBetween';
-import { isJsonObject, type JsonValue } from '../../../core/json/JsonValue';
+import { isJsonObject } from '../../../core/json/JsonValue';
+import { parseJson } from '../../../core/json/parseJson';
 import { Logger } from '../../../core/logging/Logger';
 import { StreamController, type Stream, type Subscription } from '../../../core/streams/Stream';
 import { formatIso8601Utc } from '../../../core/time/Iso8601';
@@ -13,10 +14,11 @@ import type { ReservationsUpdateType } from '../../reservations/ReservationsUpda
 import type { DealBanner } from '../../banners/DealBanner';
 import { DealBannersRequest, type SignUpBonusFlag } from '../../banners/DealBannersRequest';
 import { ExceptionApi } from '../../http/errors/ExceptionApi';
-import { lenientStatus } from '../../http/HttpClientExtension';
+import { isClientError, lenientStatus } from '../../http/HttpClientExtension';
 import type { HttpClient } from '../../http/HttpClient';
 import { LocationInterceptor } from '../../http/interceptors/LocationInterceptor';
-import { DealInfoApiConverter, readDealInfoList } from '../api/DealInfoApi';
+import { answerText, TEXT_ANSWER } from '../../http/textAnswer';
+import { DealInfoApiConverter, readDealInfoListFromText } from '../api/DealInfoApi';
 import { DealInfoApiExtension, type DealMappingOptions } from '../mapping/DealInfoApiExtension';
 import type { Deal } from '../model/Deal';
 import { correctDeals, makeFinishedDealsPast, updateDealFirstSeenTimes } from './dealCorrections';
@@ -129,7 +131,14 @@ const logText: Record<ListKind, ListLogText> = {
   },
 };
 
-const isAbsentBody = (body: JsonValue | undefined): boolean => body === undefined || body === '';
+/** The tree of a refusal's body, or undefined when the body is no JSON. */
+function parsedOrUndefined(body: string): ReturnType<typeof parseJson> | undefined {
+  try {
+    return parseJson(body);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The app's one source of deals: the main list, the welcome list and single deals, each cached
@@ -306,10 +315,11 @@ export class DealsRepository {
     const text = logText[list.kind];
     logger.finer(text.starting);
     const path = list.kind === 'main' ? '/get-deals' : '/get-welcome-deals';
-    const response = await this.client.get<JsonValue | undefined>(path, { responseType: 'json' });
+    const response = await this.client.get<unknown>(path, TEXT_ANSWER);
     logger.finer(text.fetched);
-    const body = response.data;
-    const wire = isAbsentBody(body) ? [] : readDealInfoList(body);
+    // Read straight from the text: a list answer is the app's largest, and a tree of it would be
+    // built only to be walked once.
+    const wire = readDealInfoListFromText(answerText(response.data));
     const deals = wire.map((api) => {
       const deal = DealInfoApiExtension.toInternalModel(api, this.mapping);
       return list.kind === 'welcome' ? deal.copyWith({ isWelcome: true }) : deal;
@@ -328,16 +338,17 @@ export class DealsRepository {
   }
 
   private async fetchDeal(dealId: string): Promise<Deal> {
-    const response = await this.client.get<JsonValue | undefined>('/get-deal', {
+    const response = await this.client.get<unknown>('/get-deal', {
       params: { 'deal-id': dealId },
       validateStatus: lenientStatus,
-      responseType: 'json',
+      ...TEXT_ANSWER,
     });
-    const body = response.data;
-    if (response.status >= 400 && response.status <= 499 && isJsonObject(body)) {
-      throw ExceptionApi.fromJson(body);
+    const body = answerText(response.data);
+    if (isClientError(response.status)) {
+      const refusal = parsedOrUndefined(body);
+      if (isJsonObject(refusal)) throw ExceptionApi.fromJson(refusal);
     }
-    const api = DealInfoApiConverter.fromJson(isAbsentBody(body) ? undefined : body);
+    const api = DealInfoApiConverter.fromText(body);
     if (api === undefined) throw new TypeError(`No deal in the answer for deal ${dealId}`);
     return DealInfoApiExtension.toInternalModel(api, this.mapping);
   }

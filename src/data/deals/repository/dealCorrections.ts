@@ -20,7 +20,9 @@ export function updateDealFirstSeenTimes(
 ): Deal[] {
   return deals.map((deal) => {
     const time = firstSeen.getFirstSeenAsActiveTime(deal.id);
-    return time === undefined ? deal : deal.copyWith({ firstSeenTime: time });
+    return time === undefined || time === deal.firstSeenTime
+      ? deal
+      : deal.copyWith({ firstSeenTime: time });
   });
 }
 

@@ -1,4 +1,13 @@
-import { readRecord } from '../../../core/json/JsonReader';
+import {
+  boolean,
+  enumeration,
+  integer,
+  optional,
+  required,
+  text,
+  withDefault,
+  wireRecord,
+} from '../../../core/json/wireRecord';
 import type { JsonObject, JsonValue } from '../../../core/json/JsonValue';
 import {
   type DealClassApi,
@@ -6,7 +15,8 @@ import {
   type PaymentClassApi,
   PaymentClassApiWire,
 } from '../../deals/api/DealEnumsApi';
-import { asDate, dateJson, numberJson } from '../../deals/api/wireKinds';
+import { dateJson, numberJson } from '../../deals/api/wireKinds';
+import { date } from '../../deals/api/dateKind';
 import { WireRecord } from '../../deals/api/WireRecord';
 
 export interface DealSnapshotApiFields {
@@ -47,22 +57,7 @@ export class DealSnapshotApi extends WireRecord implements DealSnapshotApiFields
   }
 
   static fromJson(json: JsonValue | undefined): DealSnapshotApi {
-    return readRecord(
-      json,
-      'DealSnapshotApi',
-      (r) =>
-        new DealSnapshotApi({
-          partner_id: r.optText('partner_id'),
-          partner_name: r.optText('partner_name'),
-          deal_class: r.enumeration('deal_class', DealClassApiWire.members, 'unknown'),
-          is_welcome_deal: r.boolean('is_welcome_deal'),
-          payment_class: r.enumeration('payment_class', PaymentClassApiWire.members, 'unknown'),
-          time_limit_sec: r.optInteger('time_limit_sec'),
-          proximity_meters: r.optInteger('proximity_meters'),
-          start_time: r.optAs('start_time', asDate),
-          stop_time: r.optAs('stop_time', asDate),
-        }),
-    );
+    return DEAL_SNAPSHOT_API.fromTree(json);
   }
 
   toJson(): JsonObject {
@@ -79,3 +74,40 @@ export class DealSnapshotApi extends WireRecord implements DealSnapshotApiFields
     ]);
   }
 }
+
+export const DEAL_SNAPSHOT_API = wireRecord(
+  'DealSnapshotApi',
+  [
+    optional('partner_id', text),
+    optional('partner_name', text),
+    withDefault('deal_class', enumeration(DealClassApiWire.members, 'unknown'), 'unknown'),
+    required('is_welcome_deal', boolean),
+    withDefault('payment_class', enumeration(PaymentClassApiWire.members, 'unknown'), 'unknown'),
+    optional('time_limit_sec', integer),
+    optional('proximity_meters', integer),
+    optional('start_time', date),
+    optional('stop_time', date),
+  ],
+  (
+    partner_id,
+    partner_name,
+    deal_class,
+    is_welcome_deal,
+    payment_class,
+    time_limit_sec,
+    proximity_meters,
+    start_time,
+    stop_time,
+  ) =>
+    new DealSnapshotApi({
+      partner_id,
+      partner_name,
+      deal_class,
+      is_welcome_deal,
+      payment_class,
+      time_limit_sec,
+      proximity_meters,
+      start_time,
+      stop_time,
+    }),
+);

@@ -1,30 +1,48 @@
-import { asList, asMapOf, asText, readRecord } from '../../../core/json/JsonReader';
+import { parseJson } from '../../../core/json/parseJson';
 import type { JsonObject, JsonValue } from '../../../core/json/JsonValue';
-import { PublicShopLocationApi } from '../../deals/api/PublicShopLocationApi';
 import {
-  asDate,
-  asLenientDecimal,
-  dateJson,
-  decimalJson,
-  numberJson,
-  optionalJson,
-} from '../../deals/api/wireKinds';
+  boolean,
+  integer,
+  listOf,
+  mapOf,
+  optional,
+  required,
+  text,
+  type WireKind,
+  wireRecord,
+} from '../../../core/json/wireRecord';
+import { PUBLIC_SHOP_LOCATION_API } from '../../deals/api/PublicShopLocationApi';
+import type { PublicShopLocationApi } from '../../deals/api/PublicShopLocationApi';
+import { dateJson, decimalJson, numberJson, optionalJson } from '../../deals/api/wireKinds';
+import { date } from '../../deals/api/dateKind';
 import { WireRecord } from '../../deals/api/WireRecord';
+import { lenientDecimal } from '../../money/moneyWireKinds';
 import type { ExactDecimal } from '../../money/ExactDecimal';
-import { MoneyApi } from '../../money/MoneyApi';
+import type { MoneyApi } from '../../money/MoneyApi';
+import { MONEY_API } from '../../money/moneyWireKinds';
 import { PaymentMethodApi } from '../../money/PaymentMethodApi';
-import { DealSnapshotApi } from './DealSnapshotApi';
+import { DEAL_SNAPSHOT_API, type DealSnapshotApi } from './DealSnapshotApi';
 import {
   type OrderStatusApi,
   OrderStatusApiWire,
+  orderStatus,
   type PaymentTypeApi,
   PaymentTypeApiWire,
-  readOrderStatus,
-  readStrict,
+  strictEnumeration,
 } from './ReservationEnumsApi';
 
-const asTexts = (value: JsonValue): readonly string[] => asList(value, asText);
-const asTextMap = (value: JsonValue): ReadonlyMap<string, string> => asMapOf(value, asText);
+/**
+ * A payment method chosen by its "type", wherever that stands in the object: the small object
+ * is taken as a tree and read by the union's own reader.
+ */
+const paymentMethod: WireKind<PaymentMethodApi> = {
+  fromTree: PaymentMethodApi.fromJson,
+  fromText: (reader) => {
+    const start = reader.pos;
+    reader.skipValue();
+    return PaymentMethodApi.fromJson(parseJson(reader.text.slice(start, reader.pos)));
+  },
+};
 
 /** The fields of an order object, named after their keys ("size_info" fills `option_info`). */
 export interface ReservationApiFields {
@@ -177,59 +195,7 @@ export class ReservationApi extends WireRecord implements ReservationApiFields {
 
   /** Fails as a whole on a missing required key or a value of the wrong kind. */
   static fromJson(json: JsonValue | undefined): ReservationApi {
-    return readRecord(
-      json,
-      'ReservationApi',
-      (r) =>
-        new ReservationApi({
-          cashback: r.optAs('cashback', asLenientDecimal),
-          cashback_currency: r.optText('cashback_currency'),
-          payment_intent_id: r.optText('payment_intent_id'),
-          payment_deadline: r.optAs('payment_deadline', asDate),
-          payment_time: r.optAs('payment_time', asDate),
-          payment_method_data: r.optAs('payment_method_data', PaymentMethodApi.fromJson),
-          confirmation_code: r.optText('confirmation_code'),
-          confirmation_time: r.optAs('confirmation_time', asDate),
-          deal_id: r.text('deal_id'),
-          order_status: readOrderStatus(r, 'order_status'),
-          product_name: r.text('product_name'),
-          zubora_sku: r.optText('zubora_sku'),
-          reservation_expiration_time: r.optAs('reservation_expiration_time', asDate),
-          reservation_time: r.as('reservation_time', asDate),
-          pickup_location: r.as('pickup_location', PublicShopLocationApi.fromJson),
-          location_id: r.optText('location_id'),
-          option_info: r.optAs('size_info', asTexts),
-          brand: r.text('brand'),
-          category: r.text('category'),
-          original_price: r.text('original_price'),
-          deal_price: r.text('deal_price'),
-          currency: r.text('currency'),
-          image: r.text('image'),
-          images: r.optAs('images', asTexts),
-          booking_url: r.optText('booking_url'),
-          whats_next: r.optText('whats_next'),
-          description: r.optText('description'),
-          description_pairs: r.optAs('description_pairs', asTextMap),
-          rating: r.optInteger('rating'),
-          rating_time: r.optAs('rating_time', asDate),
-          salesman_name: r.optText('salesman_name'),
-          remarks: r.optAs('remarks', asTexts),
-          other_remark: r.optText('other_remark'),
-          order_id: r.text('order_id'),
-          is_extendable: r.optBoolean('is_extendable'),
-          extend_by_days: r.optInteger('extend_by_days'),
-          extended_times: r.optInteger('extended_times'),
-          refund_time: r.optAs('refund_time', asDate),
-          set_awaiting_sa_time: r.optAs('set_awaiting_sa_time', asDate),
-          payment_type: readStrict(r, 'payment_type', PaymentTypeApiWire),
-          stock_deduction_time: r.optAs('stock_deduction_time', asDate),
-          redemption_deadline: r.optAs('redemption_deadline', asDate),
-          receipt_id: r.optText('receipt_id'),
-          transaction_id: r.optText('transaction_id'),
-          deal_snapshot: r.as('deal_snapshot', DealSnapshotApi.fromJson),
-          earned_coins: r.optAs('earned_coins', MoneyApi.fromJson),
-        }),
-    );
+    return RESERVATION_API.fromTree(json);
   }
 
   /** Every key in reading order, null for an absent value. */
@@ -284,3 +250,157 @@ export class ReservationApi extends WireRecord implements ReservationApiFields {
     ]);
   }
 }
+
+const texts = listOf(text);
+
+/** The order's table: keys in reading and writing order ("size_info" fills `option_info`). */
+const RESERVATION_API = wireRecord(
+  'ReservationApi',
+  [
+    optional('cashback', lenientDecimal),
+    optional('cashback_currency', text),
+    optional('payment_intent_id', text),
+    optional('payment_deadline', date),
+    optional('payment_time', date),
+    optional('payment_method_data', paymentMethod),
+    optional('confirmation_code', text),
+    optional('confirmation_time', date),
+    required('deal_id', text),
+    required('order_status', orderStatus),
+    required('product_name', text),
+    optional('zubora_sku', text),
+    optional('reservation_expiration_time', date),
+    required('reservation_time', date),
+    required('pickup_location', PUBLIC_SHOP_LOCATION_API),
+    optional('location_id', text),
+    optional('size_info', texts),
+    required('brand', text),
+    required('category', text),
+    required('original_price', text),
+    required('deal_price', text),
+    required('currency', text),
+    required('image', text),
+    optional('images', texts),
+    optional('booking_url', text),
+    optional('whats_next', text),
+    optional('description', text),
+    optional('description_pairs', mapOf(text)),
+    optional('rating', integer),
+    optional('rating_time', date),
+    optional('salesman_name', text),
+    optional('remarks', texts),
+    optional('other_remark', text),
+    required('order_id', text),
+    optional('is_extendable', boolean),
+    optional('extend_by_days', integer),
+    optional('extended_times', integer),
+    optional('refund_time', date),
+    optional('set_awaiting_sa_time', date),
+    required('payment_type', strictEnumeration(PaymentTypeApiWire)),
+    optional('stock_deduction_time', date),
+    optional('redemption_deadline', date),
+    optional('receipt_id', text),
+    optional('transaction_id', text),
+    required('deal_snapshot', DEAL_SNAPSHOT_API),
+    optional('earned_coins', MONEY_API),
+  ],
+  (
+    cashback,
+    cashback_currency,
+    payment_intent_id,
+    payment_deadline,
+    payment_time,
+    payment_method_data,
+    confirmation_code,
+    confirmation_time,
+    deal_id,
+    order_status,
+    product_name,
+    zubora_sku,
+    reservation_expiration_time,
+    reservation_time,
+    pickup_location,
+    location_id,
+    option_info,
+    brand,
+    category,
+    original_price,
+    deal_price,
+    currency,
+    image,
+    images,
+    booking_url,
+    whats_next,
+    description,
+    description_pairs,
+    rating,
+    rating_time,
+    salesman_name,
+    remarks,
+    other_remark,
+    order_id,
+    is_extendable,
+    extend_by_days,
+    extended_times,
+    refund_time,
+    set_awaiting_sa_time,
+    payment_type,
+    stock_deduction_time,
+    redemption_deadline,
+    receipt_id,
+    transaction_id,
+    deal_snapshot,
+    earned_coins,
+  ) =>
+    new ReservationApi({
+      cashback,
+      cashback_currency,
+      payment_intent_id,
+      payment_deadline,
+      payment_time,
+      payment_method_data,
+      confirmation_code,
+      confirmation_time,
+      deal_id,
+      order_status,
+      product_name,
+      zubora_sku,
+      reservation_expiration_time,
+      reservation_time,
+      pickup_location,
+      location_id,
+      option_info,
+      brand,
+      category,
+      original_price,
+      deal_price,
+      currency,
+      image,
+      images,
+      booking_url,
+      whats_next,
+      description,
+      description_pairs,
+      rating,
+      rating_time,
+      salesman_name,
+      remarks,
+      other_remark,
+      order_id,
+      is_extendable,
+      extend_by_days,
+      extended_times,
+      refund_time,
+      set_awaiting_sa_time,
+      payment_type,
+      stock_deduction_time,
+      redemption_deadline,
+      receipt_id,
+      transaction_id,
+      deal_snapshot,
+      earned_coins,
+    }),
+);
+
+/** Reads one order straight from the text at the reader's position. */
+export const readReservationApiText = RESERVATION_API.fromText;

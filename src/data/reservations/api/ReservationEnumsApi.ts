@@ -1,4 +1,6 @@
 import { JsonReadError, type JsonRecordReader } from '../../../core/json/JsonReader';
+import type { JsonValue } from '../../../core/json/JsonValue';
+import { enumeration, type WireKind } from '../../../core/json/wireRecord';
 import { wireEnumTable } from '../../../core/json/wireEnumTable';
 
 /** Wire enumerations of an order; texts are compared exactly, each with its own reading rule. */
@@ -69,3 +71,25 @@ export function readStrict<T extends string>(
   }
   return member;
 }
+
+/** The order status as a wire kind: any value outside the list, of any type, is `unknown`. */
+export const orderStatus = enumeration(OrderStatusApiWire.members, 'unknown');
+
+/** An enumeration whose every value must be listed, as a wire kind. */
+export function strictEnumeration<T extends string>(table: {
+  readonly members: ReadonlyMap<string, T>;
+}): WireKind<T> {
+  const lenient = enumeration<T | undefined>(table.members, undefined);
+  const refuse = () => {
+    const listed = [...table.members.keys()].map((text) => `"${text}"`).join(', ');
+    return new JsonReadError(`expected one of ${listed}`);
+  };
+  return {
+    fromTree: (value: JsonValue) => lenient.fromTree(value) ?? throwError(refuse()),
+    fromText: (reader) => lenient.fromText(reader) ?? throwError(refuse()),
+  };
+}
+
+const throwError = (error: Error): never => {
+  throw error;
+};

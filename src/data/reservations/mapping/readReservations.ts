@@ -1,6 +1,9 @@
 import { JsonReadError } from '../../../core/json/JsonReader';
+import { JsonSyntaxError, OPEN_BRACE, OPEN_BRACKET, QUOTE } from '../../../core/json/jsonSyntax';
+import type { JsonTextReader } from '../../../core/json/JsonTextReader';
 import { isJsonArray, isJsonObject, type JsonValue } from '../../../core/json/JsonValue';
-import { ReservationApi } from '../api/ReservationApi';
+import { readJsonText } from '../../../core/json/wireRecord';
+import { readReservationApiText, ReservationApi } from '../api/ReservationApi';
 import type { Reservation } from '../model/Reservation';
 import { ReservationApiExtension } from './ReservationApiExtension';
 
@@ -54,4 +57,72 @@ export function readReservationList(json: JsonValue | undefined): Reservation[] 
     throw new JsonReadError('expected an array of orders', [], 'ReservationApi');
   }
   return json.map((item, index) => readReservation(item, index));
+}
+
+/**
+ * The text of the last "order_id" of the object at `start`, when it is a string, as a tree would
+ * hold it; looked up only for the message of an order that failed.
+ */
+function orderIdAt(reader: JsonTextReader, start: number): string | undefined {
+  const end = reader.pos;
+  reader.pos = start;
+  let orderId: string | undefined;
+  if (reader.peek() === OPEN_BRACE && reader.beginObject()) {
+    do {
+      if (reader.keyIs('order_id')) {
+        orderId = reader.peek() === QUOTE ? reader.readString() : undefined;
+        if (orderId === undefined) reader.skipValue();
+      } else {
+        reader.skipValue();
+      }
+    } while (reader.nextKey());
+  }
+  reader.pos = end;
+  return orderId;
+}
+
+/** Reads and maps the order object at the reader's position; consumes it also when it fails. */
+function readReservationText(reader: JsonTextReader, index?: number): Reservation {
+  const start = reader.peek() === OPEN_BRACE ? reader.pos : -1;
+  try {
+    return ReservationApiExtension.toInternalModel(readReservationApiText(reader));
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) throw error;
+    const orderId = start < 0 ? undefined : orderIdAt(reader, start);
+    throw new ReservationReadError(orderId, index, { cause: error });
+  }
+}
+
+/** `readReservation` straight from the text of an answer. */
+export function readReservationFromText(source: string): Reservation {
+  return readJsonText(source, (reader) => readReservationText(reader));
+}
+
+/** `readReservationList` straight from the text of the answer; a blank text holds no orders. */
+export function readReservationListFromText(source: string): Reservation[] {
+  if (source.trim() === '') return [];
+  return readJsonText(source, (reader) => {
+    if (reader.peek() !== OPEN_BRACKET) {
+      reader.skipValue();
+      throw new JsonReadError('expected an array of orders', [], 'ReservationApi');
+    }
+    const orders: Reservation[] = [];
+    let failure: unknown;
+    if (reader.beginArray()) {
+      do {
+        if (failure !== undefined) {
+          reader.skipValue();
+          continue;
+        }
+        try {
+          orders.push(readReservationText(reader, orders.length));
+        } catch (error) {
+          if (!(error instanceof ReservationReadError)) throw error;
+          failure = error;
+        }
+      } while (reader.nextItem());
+    }
+    if (failure !== undefined) throw failure;
+    return orders;
+  });
 }

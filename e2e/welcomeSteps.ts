@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { JourneyContext } from './harness';
+
+// The steps of a fresh install up to the welcome page, shared by the journeys that start there.
+
+export const shown = (text: string) => `text="${text}"`;
+
+export interface WelcomeTexts {
+  readonly locale: string;
+  readonly language: string;
+  readonly thankYou: string;
+  readonly letsGo: string;
+  readonly welcome: string;
+}
+
+export const WELCOME_TEXTS: { readonly en: WelcomeTexts; readonly yue: WelcomeTexts } = {
+  en: {
+    locale: 'en-US',
+    language: 'English',
+    thankYou: 'Thank you',
+    letsGo: "LET'S GO!",
+    welcome: 'Welcome!',
+  },
+  yue: {
+    locale: 'zh-HK',
+    language: 'Cantonese',
+    thankYou: '感謝您',
+    letsGo: '立即開始 ！',
+    welcome: '歡迎!',
+  },
+};
+
+export async function fault(control: JourneyContext['control'], path: string, body: object) {
+  const answer = await control(`fault?path=${path}`, { body: JSON.stringify(body) });
+  assert.ok(answer.ok, `the fault on ${path} was not set: ${answer.status}`);
+}
+
+export const isDisabled = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
+
+/** A fresh start, past the treat page, on the welcome page. */
+export async function openWelcomePage(page: Page, baseUrl: string, texts: WelcomeTexts) {
+  await page.goto(`${baseUrl}/`);
+  await page.locator(shown(texts.thankYou)).waitFor({ timeout: 20_000 });
+  await page.locator(shown(texts.letsGo)).click();
+  await page.locator(shown(texts.welcome)).waitFor();
+}
