@@ -481,14 +481,20 @@ function seedMoreOrders(add: (dealId: string, spec: OrderSpec) => void, now: num
     expiresAt: now + 3 * DAY,
     stockDeducted: true,
   });
-  add('301', {
+  // Collected and rated, so the deal page offers no rating; 301 stays free to buy.
+  add('302', {
     status: 'REDEEMED',
     locationId: '51',
-    sizeId: '1',
+    sizeId: '2',
     reservedAt: now - 5 * DAY,
     paidAt: now - 5 * DAY,
     stockDeducted: true,
-    extra: { confirmation_code: 'N8Y2', confirmation_time: iso(now - 4 * DAY) },
+    extra: {
+      confirmation_code: 'N8Y2',
+      confirmation_time: iso(now - 4 * DAY),
+      rating: 5,
+      rating_time: iso(now - 4 * DAY),
+    },
   });
 }
 
