@@ -6,6 +6,7 @@ import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
 import { registerLivestreamRoutes } from './livestreams';
+import { registerModelRoutes } from './models';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerPaymentRoutes } from './payments';
@@ -16,6 +17,7 @@ import { registerSearchRoutes } from './search';
 import { registerReservationRoutes } from './reservations';
 import { registerSignInRoutes } from './signin';
 import { registerWaitlistRoutes } from './waitlist';
+import { registerWalletRoutes } from './wallet';
 
 /** What every route module may use. */
 export interface RouteContext {
@@ -25,6 +27,7 @@ export interface RouteContext {
 export function registerAllRoutes(router: DevRouter, context: RouteContext): void {
   registerDealRoutes(router, context);
   registerDealLookupRoutes(router, context);
+  registerModelRoutes(router, context);
   registerBannerRoutes(router, context);
   registerContentBannerRoutes(router, context);
   registerDealOfTheWeekRoutes(router, context);
@@ -39,5 +42,6 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerSearchRoutes(router, context);
   const orders = registerReservationRoutes(router, context);
   registerComputePriceRoutes(router, orders);
-  registerPaymentRoutes(router, context, orders);
+  const ledger = registerPaymentRoutes(router, context, orders);
+  registerWalletRoutes(router, context, ledger);
 }
