@@ -146,7 +146,7 @@ export function QuillonApp(inputs: QuillonAppInputs) {
     void objects.get('FirebasePerformanceService').initPerformanceTrace?.stop();
     // The notifications' code is no first screen's: it loads, and refreshes them, after it.
     root.initialization.firstRoute
-      .then(() => root.scope.features?.load(() => import('../notifications/notificationsScreens')))
+      .then(() => root.scope.features?.load(() => import('../notifications/notificationsFeature')))
       .then(() => objects.get('NotificationsRepository').updateSystemState())
       .catch((error: unknown) => logger.warning('Failed to refresh notifications', error));
   };

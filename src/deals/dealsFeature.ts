@@ -3,7 +3,7 @@ import { DealsBloc } from './DealsBloc';
 
 export const feature: AppFeature = {
   name: 'deals',
-  needs: [() => import('../notifications/notificationsScreens')],
+  needs: [() => import('../notifications/notificationsFeature')],
   install({ objects, blocs, navigatorKey }) {
     blocs.define(
       'DealsBloc',

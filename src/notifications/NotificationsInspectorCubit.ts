@@ -9,8 +9,8 @@ import {
   ACTIVE_PAYLOADS_KEY,
   LAST_TIME_NOTIFICATION_ID_KEY,
   NEW_DEALS_NOTIFICATIONS_ENABLED_KEY,
-  type NotificationsRepository,
-} from './NotificationsRepository';
+} from './notificationKeys';
+import type { NotificationsRepository } from './NotificationsRepository';
 
 /** What the inspector reaches: the repository, a deal by id, the store, and the triggers. */
 export interface NotificationsInspectorServices {

@@ -13,10 +13,10 @@ import { FakeGeofences } from '../platform/geofences/FakeGeofences';
 import { NotificationTimeInPastError } from '../platform/local-notifications/LocalNotifications';
 import { names } from '../routing/navigator/testRoutes';
 import {
-  BACKGROUND_FETCH_CONFIG,
   LAST_TIME_NOTIFICATION_ID_KEY,
   NEW_DEALS_NOTIFICATIONS_ENABLED_KEY,
-} from './NotificationsRepository';
+} from './notificationKeys';
+import { BACKGROUND_FETCH_CONFIG } from './NotificationsRepository';
 import { NotificationPermissionDeniedException } from '../platform/notification-permission/NotificationPermissionDeniedException';
 import { catalogueOf, settle, testNotificationsRepository } from './testNotificationsRepository';
 

@@ -3,7 +3,7 @@ import { correctedClock } from '../core/extensions/DateTimeExtension';
 import { Logger } from '../core/logging/Logger';
 import type { Stream } from '../core/streams/Stream';
 import { LocalTimeZone } from '../core/time/LocalTimeZone';
-import type { ZonedTime } from '../core/time/ZonedTime';
+import { ZonedTime } from '../core/time/ZonedTime';
 import { UriReference } from '../core/uri/UriReference';
 import type { Deal } from '../data/deals/model/Deal';
 import type { DealsRepository } from '../data/deals/repository/DealsRepository';
@@ -27,23 +27,24 @@ import { openBackEndLink } from '../routing/openBackEndLink';
 import { Routes } from '../routing/Routes';
 import { activatedNotificationPayloads } from './activatedNotificationPayloads';
 import type { BackgroundEntryPoints } from './backgroundEntryPoints';
-import { Notifier, type NotifierServices } from './Notifier';
+import type { Notifier, NotifierServices } from './Notifier';
 import {
   NotificationsAnalyticsRepositoryExtension,
   type PendingCountAnalytics,
 } from './NotificationsAnalyticsRepositoryExtension';
+import {
+  ACTIVE_PAYLOADS_KEY,
+  LAST_TIME_NOTIFICATION_ID_KEY,
+  NEARBY_PREFIX,
+  NEW_DEALS_NOTIFICATIONS_ENABLED_KEY,
+  TIME_PREFIX,
+} from './notificationKeys';
 import { RunOnce } from './RunOnce';
 
 const logger = new Logger('NotificationsRepository');
 
-export const NEW_DEALS_NOTIFICATIONS_ENABLED_KEY =
-  'LocationRepository_newDealsNotificationsEnabled';
-export const ACTIVE_PAYLOADS_KEY = 'LocationRepository_activePayloads';
-export const LAST_TIME_NOTIFICATION_ID_KEY = 'LocationRepository_lastTimeNotificationId';
 const FIRST_ID_BEFORE = 1002;
 
-export const TIME_PREFIX = 'time:';
-export const NEARBY_PREFIX = 'nearbyReservation:';
 const LEGACY_PREFIX = 'new:';
 
 const NEARBY_RADIUS_METRES = 300;
@@ -62,7 +63,7 @@ export const BACKGROUND_FETCH_CONFIG: BackgroundFetchConfig = {
 
 /** A deal's start in the local zone, moved to when its notification fires: a minute before. */
 export const defaultNotificationTimeSource = (startTime: number): ZonedTime =>
-  LocalTimeZone.at(startTime - 120_000 + 60_000);
+  new ZonedTime(startTime - 120_000 + 60_000, LocalTimeZone.name());
 
 const isUpcoming = (deal: Deal) => deal.dealType === 'future' || deal.dealType === 'futurePublic';
 
@@ -404,8 +405,10 @@ export class NotificationsRepository {
     void openBackEndLink(link, { opener: this.dependencies.externalUrlOpener, navigator });
   }
 
-  private makeNotifier(): Promise<Notifier> {
+  // The texts and settings of the notifications load when the first one is made.
+  private async makeNotifier(): Promise<Notifier> {
     const { navigatorKey, notifierServices, analyticsRepository } = this.dependencies;
+    const { Notifier } = await import('./Notifier');
     if (navigatorKey?.current === undefined) return Notifier.make(notifierServices);
     return Notifier.make(notifierServices, {
       localizations: navigatorKey.localizations,

@@ -1,4 +1,4 @@
-import { BackgroundContext, type BackgroundFeatures } from '../app/background/BackgroundContext';
+import type { BackgroundContext, BackgroundFeatures } from '../app/background/BackgroundContext';
 import type { AppFeature } from '../app/graph/AppFeature';
 import { Region } from '../app/region/Region';
 import { makeUserRepository } from '../app/startup/init';
@@ -17,7 +17,7 @@ export const backgroundFeatures: BackgroundFeatures = {
   startNotifications: (dependencies, context) =>
     void new NotificationsRepository({
       ...dependencies,
-      backgroundEntryPoints: backgroundEntryPointsOf(() => context),
+      backgroundEntryPoints: backgroundEntryPointsOf(async () => context),
     }),
 };
 
@@ -30,7 +30,13 @@ export const feature: AppFeature = {
   install({ objects, navigatorKey, inputs, load }) {
     const { platform } = inputs;
     objects.define('NotificationsRepository', (o) => {
-      let backgroundContext: BackgroundContext | undefined;
+      let backgroundContext: Promise<BackgroundContext> | undefined;
+      // The background context's start-up code loads with its first event, not with this chunk.
+      const startBackgroundContext = () =>
+        import('../app/background/BackgroundContext').then(
+          (module) =>
+            new module.BackgroundContext(platform.backgroundPlatform(), backgroundFeatures),
+        );
       return new NotificationsRepository({
         preferences: platform.preferences,
         localNotifications: platform.localNotifications,
@@ -48,13 +54,14 @@ export const feature: AppFeature = {
         analyticsRepository: o.AnalyticsRepository,
         killSwitch: inputs.killSwitch,
         // The process's background context starts with its first event.
-        backgroundEntryPoints: backgroundEntryPointsOf(
-          () =>
-            (backgroundContext ??= new BackgroundContext(
-              platform.backgroundPlatform(),
-              backgroundFeatures,
-            )),
-        ),
+        backgroundEntryPoints: backgroundEntryPointsOf(() => {
+          // A chunk that did not arrive is fetched again at the next event.
+          backgroundContext ??= startBackgroundContext().catch((error: unknown) => {
+            backgroundContext = undefined;
+            throw error;
+          });
+          return backgroundContext;
+        }),
         notifierServices: {
           localNotifications: platform.localNotifications,
           analyticsServices: () => ({

@@ -23,7 +23,7 @@ const WAITLIST_TTL_MS = 60_000;
 export const feature: AppFeature = {
   name: 'shop',
   needs: [
-    () => import('../notifications/notificationsScreens'),
+    () => import('../notifications/notificationsFeature'),
     () => import('../welcome/welcomeScreens'),
   ],
   install({ objects, blocs, navigatorKey, inputs }) {

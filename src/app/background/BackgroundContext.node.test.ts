@@ -9,7 +9,7 @@ import { Region } from '../region/Region';
 import { configureLogging } from '../startup/configureLogging';
 import type { StartupPlatform } from '../startup/StartupPlatform';
 import { testStartupPlatform } from '../startup/testStartupPlatform';
-import { backgroundFetchHeadlessTask } from '../../notifications/backgroundEntryPoints';
+import { backgroundFetchHeadlessTask } from '../../notifications/backgroundHandlers';
 import { backgroundFeatures } from '../../notifications/notificationsFeature';
 import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
 import {

@@ -1,5 +1,3 @@
-import { checkTimeZoneName, ZonedTime } from './ZonedTime';
-
 const UTC = 'UTC';
 
 interface DeviceZone {
@@ -43,9 +41,10 @@ export const LocalTimeZone = {
     }
     return resolved;
   },
-
-  /** The instant in the local zone. */
-  at(instant: number): ZonedTime {
-    return new ZonedTime(instant, LocalTimeZone.name());
-  },
 };
+
+/** The zone name as the runtime knows it; an unknown name makes `Intl` throw a range error. */
+function checkTimeZoneName(zone: string): string {
+  new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  return zone;
+}

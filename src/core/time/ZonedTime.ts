@@ -70,9 +70,3 @@ function wallClockParts(instant: number, zone: string): Record<WallClockPart, st
 }
 
 type WallClockPart = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
-
-/** Whether the runtime knows the zone name; an unknown name makes `Intl` throw a range error. */
-export function checkTimeZoneName(zone: string): string {
-  new Intl.DateTimeFormat('en-US', { timeZone: zone });
-  return zone;
-}

@@ -15,7 +15,7 @@ export const KitGalleryPage = lazyScreen(
 
 /** The notifications inspector, loaded when it first opens. */
 export const NotificationsInspectorPage = lazyScreen(
-  () => import('../../notifications/notificationsScreens'),
+  () => import('../../notifications/NotificationsInspectorScreen'),
   'NotificationsInspectorScreen',
 );
 

@@ -8,7 +8,7 @@ import { reservationFixture } from '../data/reservations/testing/reservationFixt
 import { FakeBackgroundFetch } from '../platform/background-fetch/FakeBackgroundFetch';
 import { RecordingCrashReporting } from '../platform/crash-reporting/RecordingCrashReporting';
 import { FakeLocalNotifications } from '../platform/local-notifications/FakeLocalNotifications';
-import { backgroundFetchHeadlessTask, geofencingHandler } from './backgroundEntryPoints';
+import { backgroundFetchHeadlessTask, geofencingHandler } from './backgroundHandlers';
 import { testNotifierServices } from './testNotificationsRepository';
 
 const records = captureLogRecords();
