@@ -29,3 +29,5 @@ export { OverlayDealWidget, ShowDealCubitContext } from '../showdeal/OverlayDeal
 export { ShowDealCubit } from '../showdeal/ShowDealCubit';
 export { usePickerListener } from '../showdeal/ShowDealWidget';
 export { useShowDealDependencies } from '../showdeal/useShowDealDependencies';
+// The background context's own orders repository: its code is the shop's.
+export { ReservationsRepository } from '../data/reservations/ReservationsRepository';
