@@ -10,6 +10,7 @@ import { FakeKeyboardVisibility } from '../platform/keyboard-visibility/FakeKeyb
 import { FakeRemoteConfigService } from '../platform/remote-config/FakeRemoteConfigService';
 import { REMOTE_CONFIG_DEFAULTS } from '../remote-config/RemoteConfigDefaults';
 import { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
+import { ListScrollController } from '../theme/ListScrollController';
 import { LiveChatBloc, SCROLL_DELAY_MS, SCROLL_DURATION_MS } from './LiveChatBloc';
 import {
   ChatRetryRequested,
@@ -54,6 +55,7 @@ function setUp(
   const bloc = new LiveChatBloc('kowloon-drop', repository, options.n ?? 4, client, {
     keyboardVisibility: keyboard,
     scheduler: time,
+    scrollController: new ListScrollController(),
   });
   const states: LiveChatState[] = [];
   bloc.stream.listen((state) => states.push(state));

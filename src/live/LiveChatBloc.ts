@@ -3,17 +3,17 @@ import { Easing } from 'react-native';
 import { Bloc, type Emitter } from '../core/bloc/Bloc';
 import { Logger } from '../core/logging/Logger';
 import { OperationState } from '../core/operation/OperationState';
-import { listenDistinct } from '../core/streams/listenDistinct';
 import type { Subscription } from '../core/streams/Stream';
 import type { Scheduler } from '../core/time/Scheduler';
 import type {
   ChatChannel,
+  ChatConnectionStatus,
   ChatEvent,
   ChatMessage,
   HostedChatClient,
 } from '../platform/hosted-chat/HostedChatClient';
 import type { KeyboardVisibility } from '../platform/keyboard-visibility/KeyboardVisibility';
-import { ListScrollController } from '../theme/ListScrollController';
+import type { ListScrollController } from '../theme/ListScrollController';
 import {
   ChatInitialized,
   type LiveChatEvent,
@@ -40,6 +40,8 @@ export const SCROLL_DURATION_MS = 300;
 export interface LiveChatBlocOptions {
   readonly keyboardVisibility: KeyboardVisibility;
   readonly scheduler: Scheduler;
+  /** A fresh one, which the holder owns from now on. */
+  readonly scrollController: ListScrollController;
 }
 
 type State = () => LiveChatState;
@@ -61,7 +63,7 @@ const hasText = (message: ChatMessage): message is ChatMessage & { readonly text
  */
 export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
   readonly textController = new TextFieldController();
-  readonly scrollController = new ListScrollController();
+  readonly scrollController: ListScrollController;
   readonly keyboardVisibilityController: KeyboardVisibility;
   private watchedChannel: ChatChannel | undefined;
   private pendingScroll: Promise<void> = Promise.resolve();
@@ -79,6 +81,7 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
   ) {
     super(LiveChatState.initial);
     this.keyboardVisibilityController = options.keyboardVisibility;
+    this.scrollController = options.scrollController;
     this.scheduler = options.scheduler;
     this.on('initialized', (_event, emit, state) => this.connect(emit, state));
     this.on('retryRequested', (_event, emit, state) => this.connect(emit, state));
@@ -113,9 +116,12 @@ export class LiveChatBloc extends Bloc<LiveChatEvent, LiveChatState> {
     );
     this.on('scrollToEndChat', () => this.scheduleScrollToEnd());
 
+    let lastStatus: ChatConnectionStatus | undefined;
     this.subscriptions = [
       chatClient.events.listen((event) => this.onChatEvent(event)),
-      listenDistinct(chatClient.connectionStatus, (status) => {
+      chatClient.connectionStatus.listen((status) => {
+        if (status === lastStatus) return;
+        lastStatus = status;
         const connected = this.state.connectionState.type === 'success';
         this.add(new ReconnectingStatusChanged(connected && status === 'connecting'));
       }),

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useRef } from 'react';
+import { type ComponentType, memo, type ReactNode, useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   type FlatList,
@@ -9,6 +9,7 @@ import {
 
 import { useBlocSelector } from '../core/bloc/useBlocState';
 import { useStreamValue } from '../core/streams/useStreamValue';
+import { lazyView } from '../routing/lazyScreen';
 import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
@@ -19,8 +20,8 @@ import { AppText } from '../theme/AppText';
 import { AppTextInput } from '../theme/AppTextInput';
 import { BlurredContainer } from '../theme/badges';
 import { TransparentButton } from '../theme/buttons';
+import type { VirtualizedListProps } from '../theme/virtualizedList';
 import { ErrorBox } from '../theme/errorViews';
-import { LazyFlatList } from '../theme/LazyFlatList';
 import type { LiveChatBloc } from './LiveChatBloc';
 import { ChatRetryRequested, SendMessageRequested, UserTyping } from './LiveChatEvent';
 import type { LiveChatMessage } from './LiveChatMessage';
@@ -82,6 +83,13 @@ const MessageBubble = memo(function MessageBubble({
   );
 });
 
+/** The virtualized list, from a chunk of its own; nothing shows while it arrives. */
+const MessageList = lazyView(
+  () => import('../theme/virtualizedList'),
+  'FlatList',
+  () => null,
+) as unknown as ComponentType<VirtualizedListProps<LiveChatMessage>>;
+
 const renderMessage: ListRenderItem<LiveChatMessage> = ({ item }) => (
   <MessageBubble message={item} />
 );
@@ -121,7 +129,7 @@ export const LiveChatMessages = memo(function LiveChatMessages({
     [scrollController],
   );
   return (
-    <LazyFlatList
+    <MessageList
       ref={attach}
       data={messages}
       renderItem={renderMessage}

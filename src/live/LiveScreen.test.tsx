@@ -25,6 +25,7 @@ import { AppText } from '../theme/AppText';
 import { createDarkThemeData } from '../theme/ThemeData';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { LiveBloc } from './LiveBloc';
+import { ListScrollController } from '../theme/ListScrollController';
 import { LiveChatBloc } from './LiveChatBloc';
 import { LivePlayers } from './LivePlayers';
 import { LiveHost } from './LiveScreen';
@@ -103,6 +104,7 @@ async function setUp(
   const chatBloc = new LiveChatBloc('42', repository, 4, chatClient, {
     keyboardVisibility: keyboard,
     scheduler: time,
+    scrollController: new ListScrollController(),
   });
   const cardRenders: OverlayDealWidgetProps[] = [];
   function DealCard(props: OverlayDealWidgetProps) {

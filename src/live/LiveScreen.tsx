@@ -113,7 +113,12 @@ function LiveRoot({ livestreamId, players, dealPage }: LiveScreenProps & Loaded)
       livestreamRepository,
       remoteConfig.liveChatNumberOfMessagesToDisplay,
       chatClient,
-      { keyboardVisibility, scheduler: realScheduler },
+      {
+        keyboardVisibility,
+        scheduler: realScheduler,
+        // The list's scroll comes with the shop's chunk, whose selection sheet scrolls alike.
+        scrollController: new dealPage.ListScrollController(),
+      },
     );
     return { cubit, bloc, chatBloc };
   });

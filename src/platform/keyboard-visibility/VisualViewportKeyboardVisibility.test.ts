@@ -11,7 +11,6 @@ function setUp() {
     height: 844,
     scale: 1,
     addEventListener: (_type: 'resize', listener: () => void) => void listeners.add(listener),
-    removeEventListener: (_type: 'resize', listener: () => void) => void listeners.delete(listener),
   };
   const window: KeyboardWindow = { innerHeight: 844, visualViewport: viewport };
   const keyboard = new VisualViewportKeyboardVisibility(window);
@@ -40,19 +39,18 @@ test('a viewport cut by a keyboard is a visible keyboard of that height; bars an
   subscription.cancel();
 });
 
-test('the state stays one value while unchanged, and the viewport is watched only while listened to', () => {
+test('the state stays one value while unchanged, and one listener watches the viewport for all', () => {
   const { keyboard, resize, listeners } = setUp();
   resize(544);
   expect(keyboard.state).toBe(keyboard.state);
   expect(keyboard.state).toEqual({ visible: true, height: 300 });
-  const first = keyboard.changes.listen(() => undefined);
-  const second = keyboard.changes.listen(() => undefined);
-  expect(listeners.size).toBe(1);
-  first.cancel();
-  first.cancel();
-  expect(listeners.size).toBe(1);
-  second.cancel();
   expect(listeners.size).toBe(0);
+  const first = keyboard.changes.listen(() => undefined);
+  const seen: KeyboardState[] = [];
+  keyboard.changes.listen((state) => seen.push(state));
+  first.cancel();
+  resize(844);
+  expect([listeners.size, seen]).toEqual([1, [{ visible: false, height: 0 }]]);
 });
 
 test('without a visual viewport the keyboard is hidden', () => {
