@@ -41,7 +41,9 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import { FlavorSettings } from '../flavor/FlavorSettings';
 import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
-import { BrowserArEngineAvailability } from '../../platform/ar-engine/BrowserArEngineAvailability';
+import { PreviewArEngineAvailability } from '../../platform/ar-engine/PreviewArEngineAvailability';
+import { AnimationFrameTickerProvider } from '../../platform/animation-frame/AnimationFrameTickerProvider';
+import { isArPreviewEnabled } from '../../developer/arPreviewSetting';
 import { BrowserCameraPermission } from '../../platform/camera-permission/BrowserCameraPermission';
 import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
@@ -79,6 +81,7 @@ export function makeDevicePlatform(): StartupPlatform {
   const externalUrlOpener = new ExpoExternalUrlOpener();
   // The video service cannot be reached from here: its stand-ins ask the local back end.
   const backEnd = () => FlavorSettings.instance.baseUrl;
+  const animationFrames = new AnimationFrameTickerProvider();
   const videoPlayer = (): Promise<VideoPlayer> =>
     import('../../platform/video-player/networkVideoPlayer').then((m) => m.networkVideoPlayer);
   return {
@@ -128,7 +131,14 @@ export function makeDevicePlatform(): StartupPlatform {
     mapLauncher: new LoggingMapLauncher(),
     cameraPermission: new BrowserCameraPermission(),
     deviceFacts: makeDeviceFacts(),
-    arEngineAvailability: new BrowserArEngineAvailability(),
+    arEngineAvailability: new PreviewArEngineAvailability(async () =>
+      isArPreviewEnabled(await preferences),
+    ),
+    arEngines: () =>
+      import('../../platform/ar-engine/preview/previewArEngines').then((module) =>
+        module.previewArEngines(animationFrames),
+      ),
+    animationFrames,
     fileCache: makeFileCache(),
     fileSystem: makeFileSystem(),
     videoPlayer,
