@@ -61,9 +61,7 @@ function boxGeometry(half: Vector = [HALF, HALF, HALF], centre: Vector = [0, 0, 
   FACES.forEach(([normal, u, v], face) => {
     for (const [a, b] of CORNERS) {
       for (let axis = 0; axis < 3; axis += 1) {
-        positions.push(
-          centre[axis]! + half[axis]! * (normal[axis]! + a * u[axis]! + b * v[axis]!),
-        );
+        positions.push(centre[axis]! + half[axis]! * (normal[axis]! + a * u[axis]! + b * v[axis]!));
       }
       normals.push(...normal);
     }
@@ -190,7 +188,13 @@ const SOLD_OUT_SIGN: readonly BoxPart[] = [
     centre: [0, 0, 0],
     colour: [0.92, 0.13, 0.29],
   },
-  { name: 'bar', material: 'white', half: [0.4, 0.05, 0.035], centre: [0, 0, 0], colour: [1, 1, 1] },
+  {
+    name: 'bar',
+    material: 'white',
+    half: [0.4, 0.05, 0.035],
+    centre: [0, 0, 0],
+    colour: [1, 1, 1],
+  },
 ];
 
 function boxUsda(): string {

@@ -12,7 +12,11 @@ import { NerdFacePicture } from './NerdFacePicture';
 export const AR_CHECK_QUIET_MS = 300;
 
 /** The engine check: black at first, then a white page that asks the user to wait. */
-export function ArCheckingWidget({ scheduler = realScheduler }: { readonly scheduler?: Scheduler }) {
+export function ArCheckingWidget({
+  scheduler = realScheduler,
+}: {
+  readonly scheduler?: Scheduler;
+}) {
   const pair = useTextPair();
   const [waiting, setWaiting] = useState(false);
   useEffect(() => {
@@ -60,6 +64,7 @@ function IndeterminateProgressBar() {
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      testID="ar-checking-progress"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       <Animated.View style={[styles.stripe, { transform: [{ translateX }] }]} />

@@ -112,7 +112,8 @@ export class ArControllerFacade {
 
   private objectChanged(request: VirtualObjectWithProgress | undefined): void {
     const last = this.lastRequest;
-    const same = last !== undefined && valueEquals(last.request?.virtualObject, request?.virtualObject);
+    const same =
+      last !== undefined && valueEquals(last.request?.virtualObject, request?.virtualObject);
     if (!same) {
       this.currentPosition = undefined;
       this.adapter?.removeCurrentCode();

@@ -68,7 +68,10 @@ export class ArKitControllerWrapper implements ArControllerWrapper<ArKitReferenc
       if (model === undefined) throw new Error('The archive holds no model file at its top');
       return `${folder}/${model}`;
     } catch (error) {
-      logger.warning(`Creating AR node from unzipped dir ${folder} failed: ${String(error)}`, error);
+      logger.warning(
+        `Creating AR node from unzipped dir ${folder} failed: ${String(error)}`,
+        error,
+      );
       return undefined;
     }
   }

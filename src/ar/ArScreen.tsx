@@ -224,7 +224,11 @@ export function ArScreenView(props: ArScreenViewProps) {
             })}
           </View>
           {deal && arEngine ? (
-            <DealCard deal={deal} buyingEnabled={buyAreaReached === true} initiallyExpanded={false} />
+            <DealCard
+              deal={deal}
+              buyingEnabled={buyAreaReached === true}
+              initiallyExpanded={false}
+            />
           ) : null}
         </View>
       </DealCubitContext.Provider>
@@ -315,7 +319,11 @@ function ArLoadingOverlay(props: {
     );
   }
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none" testID="ar-progress">
+    <View
+      style={[StyleSheet.absoluteFill, styles.centred]}
+      pointerEvents="none"
+      testID="ar-progress"
+    >
       <CircularPercentIndicator
         value={overlay === 'spinning' ? undefined : overlay / 100}
         caption={pair('Your AR experience\nis being prepared', 'Zubora正在準備您的AR體驗')}
@@ -331,7 +339,11 @@ function BuyAreaHeader({ name }: { readonly name: string }) {
   const pair = useTextPair();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 8 }]} pointerEvents="none" testID="ar-buy-area-header">
+    <View
+      style={[styles.header, { paddingTop: insets.top + 8 }]}
+      pointerEvents="none"
+      testID="ar-buy-area-header"
+    >
       <AppText variant="titleMedium" style={styles.headerText}>
         {pair('Catch me at', '在以下地點獲得產品')}
       </AppText>

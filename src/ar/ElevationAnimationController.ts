@@ -37,6 +37,7 @@ export class ElevationAnimationController {
 export function elevationAt(elapsedMs: number): number {
   const lap = Math.floor(elapsedMs / ELEVATION_DURATION_MS);
   const within = (elapsedMs % ELEVATION_DURATION_MS) / ELEVATION_DURATION_MS;
-  const progress = lap % 2 === 0 ? Cubic.easeIn.transform(within) : Cubic.easeOut.transform(1 - within);
+  const progress =
+    lap % 2 === 0 ? Cubic.easeIn.transform(within) : Cubic.easeOut.transform(1 - within);
   return HIGHEST + (LOWEST - HIGHEST) * progress;
 }

@@ -40,7 +40,11 @@ export function MatrixGestureDetector(props: {
     [tracker],
   );
   return (
-    <View style={StyleSheet.absoluteFill} testID="matrix-gesture-detector" {...responder.panHandlers}>
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="matrix-gesture-detector"
+      {...responder.panHandlers}
+    >
       {props.children}
     </View>
   );

@@ -9,5 +9,7 @@ export const AR_PREVIEW_PREFERENCE = 'developerArPreviewEnabled';
 /** On by default in the dev flavour, off in the others; never on without the developer menu. */
 export function isArPreviewEnabled(preferences: Preferences): boolean {
   if (!flavorHasDeveloperMenu()) return false;
-  return preferences.getBool(AR_PREVIEW_PREFERENCE) ?? FlavorSettings.instance.flavor === Flavor.dev;
+  return (
+    preferences.getBool(AR_PREVIEW_PREFERENCE) ?? FlavorSettings.instance.flavor === Flavor.dev
+  );
 }

@@ -54,7 +54,9 @@ export const Matrix4 = {
   /** The largest scale along an axis: the longest of the first three columns' upper parts. */
   getMaxScaleOnAxis(m: Matrix4): number {
     return Math.max(
-      ...[0, 1, 2].map((column) => Math.hypot(at(m, column, 0), at(m, column, 1), at(m, column, 2))),
+      ...[0, 1, 2].map((column) =>
+        Math.hypot(at(m, column, 0), at(m, column, 1), at(m, column, 2)),
+      ),
     );
   },
 

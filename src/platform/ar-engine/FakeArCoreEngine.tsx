@@ -75,11 +75,11 @@ export class FakeArCoreEngine implements ArCoreEngine {
 
 function FakeView(props: ArCoreViewProps & { readonly engine: FakeArCoreEngine }) {
   const [controller] = useState(() => new FakeArCoreController());
-  const { engine, onArCoreViewCreated } = props;
+  const { engine, ...viewProps } = props;
   useEffect(() => {
-    engine.viewProps.push(props);
+    engine.viewProps.push(viewProps);
     engine.controllers.push(controller);
-    onArCoreViewCreated(controller);
+    viewProps.onArCoreViewCreated(controller);
     // Once per view, as the platform makes it once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);

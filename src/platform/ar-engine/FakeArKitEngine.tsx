@@ -54,11 +54,11 @@ export class FakeArKitEngine implements ArKitEngine {
 
 function FakeView(props: ArKitViewProps & { readonly engine: FakeArKitEngine }) {
   const [controller] = useState(() => new FakeArKitController());
-  const { engine, onArKitViewCreated } = props;
+  const { engine, ...viewProps } = props;
   useEffect(() => {
-    engine.viewProps.push(props);
+    engine.viewProps.push(viewProps);
     engine.controllers.push(controller);
-    onArKitViewCreated(controller);
+    viewProps.onArKitViewCreated(controller);
     // Once per view, as the platform makes it once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);

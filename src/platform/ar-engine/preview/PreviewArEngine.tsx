@@ -78,7 +78,11 @@ function PreviewView({
   const readout = useSyncExternalStore(controller.readout.subscribe, controller.readout.get);
   return (
     <View style={styles.page} testID="ar-preview">
-      <View ref={host} style={StyleSheet.absoluteFill} testID={`ar-preview-${drawing ?? 'loading'}`}>
+      <View
+        ref={host}
+        style={StyleSheet.absoluteFill}
+        testID={`ar-preview-${drawing ?? 'loading'}`}
+      >
         {drawing === 'still' ? <StillModel /> : null}
       </View>
       <View style={styles.readout} pointerEvents="none">
