@@ -26,7 +26,7 @@ import type { OverlayDealWidgetProps } from '../showdeal/OverlayDealWidget';
 import type { ShowDealCubit } from '../showdeal/ShowDealCubit';
 import { AppText } from '../theme/AppText';
 import { createTransparentAppBar } from '../theme/appBars';
-import { black, white, withOpacity } from '../theme/colors';
+import { black, cssColor, white, withOpacity } from '../theme/colors';
 import { ErrorOverlay, ModelLoadingErrorWidget } from '../theme/errorViews';
 import { CircularPercentIndicator } from '../theme/gradientGraphics';
 import { createAppThemeData, createLightThemeData } from '../theme/ThemeData';
@@ -276,6 +276,9 @@ function useArReactions(
   }, [bloc, facade, navigator, isIos]);
 }
 
+/** How dark the camera picture turns under an error. */
+const DIMMED = 0.8;
+
 type Overlay = 'dealError' | 'modelError' | 'spinning' | number | undefined;
 
 /** The overlay the state calls for, first match winning; a percentage while the model loads. */
@@ -310,7 +313,7 @@ function ArLoadingOverlay(props: {
     return (
       <View style={StyleSheet.absoluteFill}>
         <ModelLoadingErrorWidget
-          backgroundColor={withOpacity(black, 0.6)}
+          backgroundColor={withOpacity(black, DIMMED)}
           textColor={white}
           buttonBorderColor={white}
           onRetry={props.onRetryModel}
@@ -357,7 +360,7 @@ function BuyAreaHeader({ name }: { readonly name: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  dimmed: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  dimmed: { backgroundColor: cssColor(withOpacity(black, DIMMED)) },
   centred: { alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', top: 0, left: 56, right: 56, alignItems: 'center', gap: 4 },
   headerText: { textAlign: 'center', color: '#ffffff' },

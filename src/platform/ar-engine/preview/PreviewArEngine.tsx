@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
   still: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   readout: {
     position: 'absolute',
-    top: 150,
+    // Below the buy-area header, above the progress ring.
+    top: 196,
     left: 16,
     right: 16,
     alignItems: 'flex-start',

@@ -3,7 +3,6 @@ import { Asset } from 'expo-asset';
 import {
   AmbientLight,
   DirectionalLight,
-  GridHelper,
   type Object3D,
   PerspectiveCamera,
   Scene,
@@ -29,8 +28,10 @@ const modelAddress = (objectUrl: string): string => {
   return builtIn === undefined ? objectUrl : (Asset.fromModule(builtIn).uri ?? objectUrl);
 };
 
-/** The light the engine's intensities give: its plain intensity is the scene's usual light. */
+/** The engine's plain light intensity, and the scene's soft light it stands for. */
 const PLAIN_INTENSITY = 30_000;
+const PLAIN_AMBIENT = 0.4;
+const BRIGHTEST_AMBIENT = 1.2;
 
 interface Shown {
   readonly node: ArCoreReferenceNode;
@@ -45,13 +46,10 @@ export function createThreeScene(host: HTMLElement): PreviewScene {
   host.appendChild(renderer.domElement);
   const camera = new PerspectiveCamera(60, 1, 0.01, 100);
   const scene = new Scene();
-  const ambient = new AmbientLight(0xffffff, 1);
+  const ambient = new AmbientLight(0xffffff, PLAIN_AMBIENT);
   const sun = new DirectionalLight(0xffffff, 1.5);
   sun.position.set(1, 2, 1.5);
-  // A floor to give the model a place in space.
-  const floor = new GridHelper(8, 16, 0x615dec, 0x44465a);
-  floor.position.y = -1.2;
-  scene.add(ambient, sun, floor);
+  scene.add(ambient, sun);
   const resize = () => {
     const width = Math.max(1, host.clientWidth);
     const height = Math.max(1, host.clientHeight);
@@ -87,7 +85,10 @@ export function createThreeScene(host: HTMLElement): PreviewScene {
       shown.delete(name);
     },
     setLightIntensity(intensity) {
-      ambient.intensity = Math.min(3, intensity / PLAIN_INTENSITY);
+      ambient.intensity = Math.min(
+        BRIGHTEST_AMBIENT,
+        (PLAIN_AMBIENT * intensity) / PLAIN_INTENSITY,
+      );
     },
     render() {
       for (const { node, model } of shown.values()) {
