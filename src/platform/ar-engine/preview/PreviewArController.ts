@@ -1,8 +1,11 @@
-import { Matrix4 } from '../../../core/math/Matrix4';
+import type { Matrix4 } from '../../../core/math/Matrix4';
 import type { Ticker, TickerProvider } from '../../../core/time/Ticker';
 import type { ArCoreController, ArCoreReferenceNode } from '../ArCoreEngine';
 import { PreviewReadout } from './PreviewReadout';
 import type { PreviewScene } from './PreviewScene';
+
+// Written out: the math module stays in the AR view's chunk, not in the code both chunks share.
+const FIXED_POSE: Matrix4 = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
 
 /** Where the model's light starts before it is set. */
 const DEFAULT_LIGHT = 30_000;
@@ -42,7 +45,7 @@ export class PreviewArController implements ArCoreController {
 
   /** The camera never moves. */
   getCameraPose(): Promise<Matrix4 | undefined> {
-    return Promise.resolve(Matrix4.identity());
+    return Promise.resolve(FIXED_POSE);
   }
 
   addArCoreNode(node: ArCoreReferenceNode): Promise<void> {
