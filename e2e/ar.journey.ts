@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../dev-backend/server';
 import { openArLink } from './arLink';
 import { type Journey, type JourneyContext, PHONE_VIEWPORT } from './harness';
+import { PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -65,7 +66,7 @@ const AWAY = { latitude: 22.3041, longitude: 114.1694 };
 const PREVIEW_LABEL = 'Preview – no camera';
 const SMALL_PHONE = { width: 320, height: 640 };
 /** Long enough for a busy machine to draw the AR view and load a model. */
-const SLOW = { timeout: 60_000 };
+const SLOW = { timeout: 2 * PATIENCE_MS };
 
 interface ArOptions {
   readonly at?: { readonly latitude: number; readonly longitude: number };
@@ -333,7 +334,7 @@ function arJourneys(t: Texts): Journey[] {
         const card = screen.getByTestId('overlay-deal-collapsed');
         await card.getByText('Court Runner 2').waitFor(SLOW);
         await card.getByText('$499.00').waitFor();
-        await card.getByTestId('overlay-picture-image').waitFor({ timeout: 10_000 });
+        await card.getByTestId('overlay-picture-image').waitFor({ timeout: PATIENCE_MS });
         const badge = card.getByTestId('overlay-time-left');
         assert.match(await badge.innerText(), new RegExp(`^${t.endsIn} \\d+`));
         await page.screenshot({ path: artifact(`ar-card-${t.locale}.png`) });
@@ -347,7 +348,7 @@ function arJourneys(t: Texts): Journey[] {
         await expanded.waitFor({ state: 'detached' });
         await card.waitFor();
         await page.goBack();
-        await screen.waitFor({ state: 'detached', timeout: 10_000 });
+        await screen.waitFor({ state: 'detached', timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -8,11 +8,7 @@ import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
 import { lazyScreen } from './lazyScreen';
 import type { Route, RouteSettings } from './navigator/Route';
-import {
-  type DealArgument,
-  isDealArgument,
-  WalletDetails,
-} from './placeholders/PlaceholderArguments';
+import { type DealArgument, isDealArgument } from './placeholders/PlaceholderArguments';
 import {
   AccountScreen,
   CashbackHistoryScreen,
@@ -21,13 +17,15 @@ import {
   SignUpBonusScreen,
   TermsAndConditionsScreen,
   TimeBombIntroScreen,
-  WalletDetailsScreen,
-  WalletScreen,
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
 import { ContentScreen } from './routes/contentRoutes';
-import { DeveloperPage, KitGalleryPage } from './routes/developerRoutes';
+import {
+  DeveloperPage,
+  KitGalleryPage,
+  NotificationsInspectorPage,
+} from './routes/developerRoutes';
 import { LiveScreen } from './routes/liveRoutes';
 import { RegistrationScreen } from './routes/registrationRoutes';
 import {
@@ -49,6 +47,7 @@ import {
   ShowCodeScreen,
   WelcomeDealScreen,
 } from './routes/shopRoutes';
+import { isWalletDetails, WalletDetailsScreen, WalletScreen } from './routes/walletRoutes';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';
 
@@ -117,7 +116,6 @@ function argumentOf<T>(
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isDeal = (value: unknown): value is Deal => value instanceof Deal;
-const isWalletDetails = (value: unknown): value is WalletDetails => value instanceof WalletDetails;
 
 // Tested in this order on the path; the first whose gate is on wins. "wallet-details" comes
 // before "wallet" on purpose. The guide to the location settings has no entry: the AR view
@@ -255,6 +253,9 @@ export class RouteTable {
     // The developer menu exists only in the flavours that have it.
     if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperPage />;
     if (name === 'kit-gallery' && this.dependencies.developerEnabled()) return <KitGalleryPage />;
+    if (name === 'notifications-inspector' && this.dependencies.developerEnabled()) {
+      return <NotificationsInspectorPage />;
+    }
     if (name === 'wishlist') return <InitialScreen />;
     logger.log(
       Level.WARNING,
