@@ -1,14 +1,5 @@
 import type { Ticker, TickerProvider } from '../../core/time/Ticker';
-
-interface FramePage {
-  requestAnimationFrame(callback: (time: number) => void): number;
-  cancelAnimationFrame(handle: number): void;
-  readonly document?: {
-    readonly hidden: boolean;
-    addEventListener(type: 'visibilitychange', listener: () => void): void;
-    removeEventListener(type: 'visibilitychange', listener: () => void): void;
-  };
-}
+import type { FramePage } from './FramePage';
 
 /**
  * Tickers on the page's animation frames. A hidden page gets no frames, and the loop is called
