@@ -1,8 +1,6 @@
-import { Platform } from 'react-native';
-
 import type { TextPair } from '../l10n/TextPair';
 import type { Navigator } from '../routing/navigator/Navigator';
-import { showSettingsPrompt } from '../theme/SettingsPromptDialog';
+import { type SettingsPromptCallbacks, showSettingsPrompt } from '../theme/SettingsPromptDialog';
 
 const texts = (pair: TextPair, isIos: boolean) => ({
   title: pair('Camera access needed', '需要使用相機權限'),
@@ -21,25 +19,11 @@ export const ArCameraPermissionsDialog = {
    * or by the system) it runs the dismissal; closed with true, by the state holder once the
    * camera is allowed, it runs nothing.
    */
-  show(
-    navigator: Navigator,
-    {
-      onDismissed,
-      onOpenSettings,
-      isIos = Platform.OS === 'ios',
-    }: {
-      readonly onDismissed: () => void;
-      readonly onOpenSettings: () => void;
-      readonly isIos?: boolean;
-    },
-  ): void {
+  show: (navigator: Navigator, callbacks: SettingsPromptCallbacks): void =>
     showSettingsPrompt(navigator, {
       name: 'ar-camera-permissions-dialog',
       testID: 'ar-camera',
-      isIos,
       texts,
-      onDismissed,
-      onOpenSettings,
-    });
-  },
+      ...callbacks,
+    }),
 };

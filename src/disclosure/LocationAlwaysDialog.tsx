@@ -1,8 +1,6 @@
-import { Platform } from 'react-native';
-
 import type { TextPair } from '../l10n/TextPair';
 import type { Navigator } from '../routing/navigator/Navigator';
-import { showSettingsPrompt } from '../theme/SettingsPromptDialog';
+import { type SettingsPromptCallbacks, showSettingsPrompt } from '../theme/SettingsPromptDialog';
 
 /** The prompt's texts: iOS names its "Always" setting, elsewhere "Allow all the time". */
 const texts = (pair: TextPair, isIos: boolean) =>
@@ -28,25 +26,11 @@ export const LocationAlwaysDialog = {
    * open; closing it any other way (cancel, a tap beside it, or being popped with the
    * disclosure) runs the dismissal action.
    */
-  show(
-    navigator: Navigator,
-    {
-      onDismissed,
-      onOpenSettings,
-      isIos = Platform.OS === 'ios',
-    }: {
-      readonly onDismissed: () => void;
-      readonly onOpenSettings: () => void;
-      readonly isIos?: boolean;
-    },
-  ): void {
+  show: (navigator: Navigator, callbacks: SettingsPromptCallbacks): void =>
     showSettingsPrompt(navigator, {
       name: 'location-always-dialog',
       testID: 'location-always',
-      isIos,
       texts,
-      onDismissed,
-      onOpenSettings,
-    });
-  },
+      ...callbacks,
+    }),
 };

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { type TextPair, useTextPair } from '../l10n/TextPair';
 import type { Navigator } from '../routing/navigator/Navigator';
@@ -15,24 +15,29 @@ export interface SettingsPromptTexts {
   readonly openSettings: string;
 }
 
-export interface SettingsPromptOptions {
+/** What the one who shows a prompt hears of it; the iOS style is the platform's unless given. */
+export interface SettingsPromptCallbacks {
+  readonly onDismissed: () => void;
+  readonly onOpenSettings: () => void;
+  readonly isIos?: boolean;
+}
+
+export interface SettingsPromptOptions extends SettingsPromptCallbacks {
   /** The dialog route's name. */
   readonly name: string;
   /** Prefix of the dialog's test ids: "-dialog", "-cancel" and "-open-settings" follow it. */
   readonly testID: string;
-  readonly isIos: boolean;
   readonly texts: (pair: TextPair, isIos: boolean) => SettingsPromptTexts;
-  readonly onDismissed: () => void;
-  readonly onOpenSettings: () => void;
 }
 
 interface PromptProps {
   readonly options: SettingsPromptOptions;
+  readonly isIos: boolean;
   readonly onCancel: () => void;
 }
 
-function Prompt({ options, onCancel }: PromptProps) {
-  const { isIos, testID, onOpenSettings } = options;
+function Prompt({ options, isIos, onCancel }: PromptProps) {
+  const { testID, onOpenSettings } = options;
   const theme = useTheme();
   const texts = options.texts(useTextPair(), isIos);
   const dark = theme.brightness === 'dark';
@@ -102,6 +107,7 @@ export function showSettingsPrompt(navigator: Navigator, options: SettingsPrompt
     builder: () => (
       <ThemedPrompt
         options={options}
+        isIos={options.isIos ?? Platform.OS === 'ios'}
         onCancel={() => (route.isCurrent ? navigator.pop() : navigator.removeRoute(route))}
       />
     ),
