@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { ScreenTestScope } from '../app/testAppScope';
 import { LazyGraph } from '../app/graph/LazyGraph';
@@ -176,7 +176,7 @@ describe('ArCoreWidget', () => {
     const { draw } = renderViews(t);
     const first = await draw('1');
     await settle(t.time);
-    expect(screen.getByTestId('fake-arcore-view')).toBeTruthy();
+    expect(t.engine.controllers).toHaveLength(1);
     const second = await draw('2');
     await settle(t.time, 5_000);
     expect(t.engine.controllers).toHaveLength(1);

@@ -1,3 +1,4 @@
+import type { ArEngineAvailability } from '../platform/ar-engine/ArEngineAvailability';
 import type { ArEngines } from '../platform/ar-engine/ArEngines';
 
 /** The engines' views, fetched once when the AR view first opens; a failed fetch is tried again. */
@@ -21,5 +22,18 @@ export class ArEngineLoader {
       },
     );
     return this.pending;
+  }
+}
+
+/** The engines' own checks, asked once they are here. */
+export class LoadedArEngineAvailability implements ArEngineAvailability {
+  constructor(private readonly loader: ArEngineLoader) {}
+
+  async isArCoreAvailable(): Promise<boolean> {
+    return (await this.loader.fetch()).availability.isArCoreAvailable();
+  }
+
+  async isArKitWorldTrackingSupported(): Promise<boolean> {
+    return (await this.loader.fetch()).availability.isArKitWorldTrackingSupported();
   }
 }

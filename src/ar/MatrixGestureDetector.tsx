@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import type { Matrix4 } from '../core/math/Matrix4';
 import { MatrixGestureTracker, type TouchPoint } from './MatrixGestureTracker';
@@ -11,9 +11,12 @@ function touchesOf(event: GestureResponderEvent): TouchPoint[] {
   return touches.map((touch) => ({ x: touch.pageX, y: touch.pageY }));
 }
 
+const claim = () => true;
+
 /**
  * Around its child, turns pan, pinch and rotate into the accumulated transform and each
- * update's translation change.
+ * update's translation change. It answers the touch responder itself, as a pan responder
+ * would: what it needs of one is each move's fingers.
  */
 export function MatrixGestureDetector(props: {
   readonly onMatrixUpdate: (matrix: Matrix4, translationDelta: Matrix4) => void;
@@ -24,26 +27,21 @@ export function MatrixGestureDetector(props: {
   useEffect(() => {
     onUpdate.current = props.onMatrixUpdate;
   });
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: (event) => tracker.reset(touchesOf(event)),
-        onPanResponderMove: (event) => {
-          const update = tracker.move(touchesOf(event));
-          if (update) onUpdate.current(update.matrix, update.translationDelta);
-        },
-        onPanResponderRelease: () => tracker.reset([]),
-        onPanResponderTerminate: () => tracker.reset([]),
-      }),
-    [tracker],
-  );
+  const end = () => tracker.reset([]);
   return (
     <View
       style={StyleSheet.absoluteFill}
       testID="matrix-gesture-detector"
-      {...responder.panHandlers}
+      onStartShouldSetResponder={claim}
+      onMoveShouldSetResponder={claim}
+      onResponderTerminationRequest={claim}
+      onResponderGrant={(event) => tracker.reset(touchesOf(event))}
+      onResponderMove={(event) => {
+        const update = tracker.move(touchesOf(event));
+        if (update) onUpdate.current(update.matrix, update.translationDelta);
+      }}
+      onResponderRelease={end}
+      onResponderTerminate={end}
     >
       {props.children}
     </View>

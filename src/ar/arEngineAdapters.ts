@@ -1,5 +1,4 @@
 import type { Scheduler } from '../core/time/Scheduler';
-import type { TickerProvider } from '../core/time/Ticker';
 import type { FileCache } from '../platform/file-cache/FileCache';
 import type { FileSystem } from '../platform/file-system/FileSystem';
 import type { ArEngineAdapters } from './ArControllerFacade';
@@ -15,13 +14,12 @@ export interface ArEngineAdapterInputs {
   /** The app's shared downloaded-file cache. */
   readonly fileCache: FileCache;
   readonly fileSystem: FileSystem;
-  readonly tickers: TickerProvider;
   readonly scheduler: Scheduler;
 }
 
 /** The adapters over the engines the loader has fetched; none before it has. */
 export function arEngineAdapters(inputs: ArEngineAdapterInputs): ArEngineAdapters {
-  const { loader, fileSystem, tickers } = inputs;
+  const { loader, fileSystem } = inputs;
   const files = new FilesDownloader(inputs.fileCache);
   return {
     arCore: (callbacks) => {
@@ -29,7 +27,7 @@ export function arEngineAdapters(inputs: ArEngineAdapterInputs): ArEngineAdapter
       if (!engines) return undefined;
       const slot = new ArCoreViewSlot(inputs.scheduler);
       return new ArCoreControllerWrapper(
-        { downloader: files, engine: engines.arCore, slot, tickers },
+        { downloader: files, engine: engines.arCore, slot, tickers: engines.frames },
         callbacks,
       );
     },
@@ -38,7 +36,7 @@ export function arEngineAdapters(inputs: ArEngineAdapterInputs): ArEngineAdapter
       if (!engines) return undefined;
       const downloader = new ZipDownloader(files, fileSystem);
       return new ArKitControllerWrapper(
-        { downloader, fileSystem, engine: engines.arKit, tickers },
+        { downloader, fileSystem, engine: engines.arKit, tickers: engines.frames },
         callbacks,
       );
     },

@@ -2,7 +2,7 @@ import type { AppFeature } from '../app/graph/AppFeature';
 import { realScheduler } from '../core/time/Scheduler';
 import { ArControllerFacade } from './ArControllerFacade';
 import { arEngineAdapters } from './arEngineAdapters';
-import { ArEngineLoader } from './ArEngineLoader';
+import { ArEngineLoader, LoadedArEngineAvailability } from './ArEngineLoader';
 import { ArEngineTypeRepository } from './ArEngineTypeRepository';
 import { CameraRepository } from './CameraRepository';
 
@@ -17,6 +17,7 @@ export const feature: AppFeature = {
   install({ objects, inputs }) {
     const { platform } = inputs;
     objects
+      .define('ArEngineLoader', () => new ArEngineLoader(platform.arEngines))
       .define(
         'CameraRepository',
         (earlier) =>
@@ -29,9 +30,11 @@ export const feature: AppFeature = {
       .define(
         'ArEngineTypeRepository',
         (earlier) =>
-          new ArEngineTypeRepository(earlier.RemoteConfigWrapper, platform.arEngineAvailability),
+          new ArEngineTypeRepository(
+            earlier.RemoteConfigWrapper,
+            new LoadedArEngineAvailability(earlier.ArEngineLoader),
+          ),
       )
-      .define('ArEngineLoader', () => new ArEngineLoader(platform.arEngines))
       .define(
         'ArControllerFacade',
         (earlier) =>
@@ -40,7 +43,6 @@ export const feature: AppFeature = {
               loader: earlier.ArEngineLoader,
               fileCache: platform.fileCache,
               fileSystem: platform.fileSystem,
-              tickers: platform.animationFrames,
               scheduler: realScheduler,
             }),
           ),

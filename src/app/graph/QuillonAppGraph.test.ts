@@ -147,6 +147,7 @@ describe("the features' objects", () => {
     // The engine check starts with the repository, on its first look-up.
     expect(fixture.arEngineAvailability.checks).toEqual([]);
     root.objects.get('ArEngineTypeRepository');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fixture.arEngineAvailability.checks).toEqual(['arCore']);
   });
 

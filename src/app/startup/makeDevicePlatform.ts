@@ -47,9 +47,6 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import { FlavorSettings } from '../flavor/FlavorSettings';
 import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
-import { PreviewArEngineAvailability } from '../../platform/ar-engine/PreviewArEngineAvailability';
-import { AnimationFrameTickerProvider } from '../../platform/animation-frame/AnimationFrameTickerProvider';
-import { isArPreviewEnabled } from '../../developer/arPreviewSetting';
 import { BrowserCameraPermission } from '../../platform/camera-permission/BrowserCameraPermission';
 import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
@@ -89,7 +86,6 @@ export function makeDevicePlatform(): StartupPlatform {
   const externalUrlOpener = new ExpoExternalUrlOpener();
   // The video service cannot be reached from here: its stand-ins ask the local back end.
   const backEnd = () => FlavorSettings.instance.baseUrl;
-  const animationFrames = new AnimationFrameTickerProvider();
   const videoPlayer = (): Promise<VideoPlayer> =>
     import('../../platform/video-player/networkVideoPlayer').then((m) => m.networkVideoPlayer);
   const localNotifications = new InPageLocalNotifications({
@@ -149,14 +145,10 @@ export function makeDevicePlatform(): StartupPlatform {
     mapLauncher: new LoggingMapLauncher(),
     cameraPermission: new BrowserCameraPermission(),
     deviceFacts: makeDeviceFacts(),
-    arEngineAvailability: new PreviewArEngineAvailability(async () =>
-      isArPreviewEnabled(await preferences),
-    ),
     arEngines: () =>
       import('../../platform/ar-engine/preview/previewArEngines').then((module) =>
-        module.previewArEngines(animationFrames),
+        module.previewArEngines(preferences),
       ),
-    animationFrames,
     fileCache: makeFileCache(),
     fileSystem: makeFileSystem(),
     videoPlayer,

@@ -153,9 +153,13 @@ export function testStartupPlatform(
     mapLauncher: fakes.mapLauncher,
     cameraPermission: fakes.cameraPermission,
     deviceFacts: fakes.deviceFacts,
-    arEngineAvailability: fakes.arEngineAvailability,
-    arEngines: () => Promise.resolve({ arCore: fakes.arCoreEngine, arKit: fakes.arKitEngine }),
-    animationFrames: fakes.animationFrames,
+    arEngines: () =>
+      Promise.resolve({
+        availability: fakes.arEngineAvailability,
+        arCore: fakes.arCoreEngine,
+        arKit: fakes.arKitEngine,
+        frames: fakes.animationFrames,
+      }),
     fileCache: new DownloadingFileCache({
       index: fakes.fileCacheIndex,
       store: fakes.fileCacheStore,

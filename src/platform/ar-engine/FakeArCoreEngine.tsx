@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import type { Matrix4 } from '../../core/math/Matrix4';
 import type {
@@ -83,5 +82,6 @@ function FakeView(props: ArCoreViewProps & { readonly engine: FakeArCoreEngine }
     // Once per view, as the platform makes it once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
-  return <View testID="fake-arcore-view" />;
+  // The engine draws outside the app's views.
+  return null;
 }

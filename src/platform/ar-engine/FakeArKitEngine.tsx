@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import type { Matrix4 } from '../../core/math/Matrix4';
 import type {
@@ -62,5 +61,6 @@ function FakeView(props: ArKitViewProps & { readonly engine: FakeArKitEngine }) 
     // Once per view, as the platform makes it once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
-  return <View testID="fake-arkit-view" />;
+  // The engine draws outside the app's views.
+  return null;
 }

@@ -1,5 +1,4 @@
 // The preview's 3-D drawing, on three.js: this module and three load only when a preview draws.
-import { Asset } from 'expo-asset';
 import {
   AmbientLight,
   DirectionalLight,
@@ -17,16 +16,13 @@ import type { PreviewScene } from './PreviewScene';
 const logger = new Logger('PreviewArEngine');
 
 /** The models the app ships, by the names the engine knows them by. */
-const BUILT_IN_MODELS: Readonly<Record<string, number>> = {
-  // Metro turns a model file into an asset id; there is no typed import for it.
+const BUILT_IN_MODELS: Readonly<Record<string, string>> = {
+  // The web export turns a model file into its address; there is no typed import for it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  'sold_out.glb': require('../../../../assets/sold_out.glb') as number,
+  'sold_out.glb': require('../../../../assets/sold_out.glb') as string,
 };
 
-const modelAddress = (objectUrl: string): string => {
-  const builtIn = BUILT_IN_MODELS[objectUrl];
-  return builtIn === undefined ? objectUrl : (Asset.fromModule(builtIn).uri ?? objectUrl);
-};
+const modelAddress = (objectUrl: string): string => BUILT_IN_MODELS[objectUrl] ?? objectUrl;
 
 /** The engine's plain light intensity, and the scene's soft light it stands for. */
 const PLAIN_INTENSITY = 30_000;
