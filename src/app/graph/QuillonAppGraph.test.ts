@@ -148,7 +148,8 @@ describe("the features' objects", () => {
     expect(fixture.arEngineAvailability.checks).toEqual([]);
     root.objects.get('ArEngineTypeRepository');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fixture.arEngineAvailability.checks).toEqual(['arCore']);
+    // A device without ARCore is asked for ARKit next.
+    expect(fixture.arEngineAvailability.checks).toEqual(['arCore', 'arKit']);
   });
 
   test('a feature is installed once, after the ones it needs, even when asked twice at once', async () => {

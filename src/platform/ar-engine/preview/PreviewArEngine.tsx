@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Logger } from '../../../core/logging/Logger';
 import type { TickerProvider } from '../../../core/time/Ticker';
+import { AppText } from '../../../theme/AppText';
 import type { ArCoreEngine, ArCoreViewProps } from '../ArCoreEngine';
 import { PreviewArController } from './PreviewArController';
 import type { PreviewScene } from './PreviewScene';
@@ -86,18 +87,18 @@ function PreviewView({
         {drawing === 'still' ? <StillModel /> : null}
       </View>
       <View style={styles.readout} pointerEvents="none">
-        <Text style={styles.label}>{PREVIEW_LABEL}</Text>
+        <AppText style={styles.label}>{PREVIEW_LABEL}</AppText>
         {readout.model ? (
           <>
-            <Text style={styles.text} testID="ar-preview-model" numberOfLines={1}>
+            <AppText style={styles.text} testID="ar-preview-model" numberOfLines={1}>
               {`Model: ${readout.model}`}
-            </Text>
-            <Text style={styles.text} testID="ar-preview-position">
+            </AppText>
+            <AppText style={styles.text} testID="ar-preview-position">
               {`Position: ${readout.position}`}
-            </Text>
-            <Text style={styles.text} testID="ar-preview-rotation">
+            </AppText>
+            <AppText style={styles.text} testID="ar-preview-rotation">
               {`Rotation: ${readout.rotation}`}
-            </Text>
+            </AppText>
           </>
         ) : null}
       </View>
