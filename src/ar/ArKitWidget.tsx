@@ -5,7 +5,7 @@ import type { ArKitControllerWrapper } from './ArKitControllerWrapper';
 import { EngineViewTickers } from './EngineViewTickers';
 
 /** World tracking with the engine's lighting; the user's touches are the app's, not the scene's. */
-export const AR_KIT_CONFIGURATION: ArKitConfiguration = {
+const AR_KIT_CONFIGURATION: ArKitConfiguration = {
   configuration: 'worldTracking',
   environmentTexturing: 'automatic',
   enableDefaultLighting: true,

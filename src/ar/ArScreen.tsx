@@ -282,7 +282,7 @@ const DIMMED = 0.8;
 type Overlay = 'dealError' | 'modelError' | 'spinning' | number | undefined;
 
 /** The overlay the state calls for, first match winning; a percentage while the model loads. */
-export function overlayOf(state: ArState): Overlay {
+function overlayOf(state: ArState): Overlay {
   const { dealLoadingState: dealState, modelLoadingState: modelState } = state;
   if (dealState.type === 'error') return 'dealError';
   if (modelState.type === 'error') return 'modelError';

@@ -59,11 +59,4 @@ export const Matrix4 = {
       ),
     );
   },
-
-  /** The scale along each axis: the lengths of the first three columns' upper parts. */
-  getScale(m: Matrix4): Vector3 {
-    const length = (column: number) =>
-      Math.hypot(at(m, column, 0), at(m, column, 1), at(m, column, 2));
-    return [length(0), length(1), length(2)];
-  },
 } as const;

@@ -65,10 +65,6 @@ export class FakeArCoreEngine implements ArCoreEngine {
   readonly controllers: FakeArCoreController[] = [];
   readonly viewProps: ArCoreViewProps[] = [];
 
-  get lastController(): FakeArCoreController | undefined {
-    return this.controllers[this.controllers.length - 1];
-  }
-
   readonly View = (props: ArCoreViewProps) => <FakeView {...props} engine={this} />;
 }
 
