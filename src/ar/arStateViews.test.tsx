@@ -4,29 +4,16 @@ import { FakeTime } from '../core/time/FakeTime';
 import { lookupAppLocalizations } from '../l10n/testing/testAppLocalizations';
 import { makeLocale } from '../l10n/Locale';
 import { LocalizationScope } from '../l10n/LocalizationScope';
-import { names, testNavigator } from '../routing/navigator/testRoutes';
+import { names } from '../routing/navigator/testRoutes';
+import { showTestPrompt } from '../theme/testSettingsPrompt';
 import { ArCameraPermissionsDialog } from './ArCameraPermissionsDialog';
 import { AR_CHECK_QUIET_MS, ArCheckingWidget } from './ArCheckingWidget';
 
 const cantonese = lookupAppLocalizations(makeLocale('yue', 'Hant', 'HK'));
 
 describe('ArCameraPermissionsDialog', () => {
-  function show({ isIos = false, yue = false } = {}) {
-    const navigator = testNavigator('ar');
-    const calls: string[] = [];
-    ArCameraPermissionsDialog.show(navigator, {
-      onDismissed: () => calls.push('dismissed'),
-      onOpenSettings: () => calls.push('settings'),
-      isIos,
-    });
-    const content = navigator.top.buildContent()!;
-    const drawn = yue ? (
-      <LocalizationScope localizations={cantonese}>{content}</LocalizationScope>
-    ) : (
-      content
-    );
-    return { navigator, calls, drawn };
-  }
+  const show = (options: { isIos?: boolean; yue?: boolean } = {}) =>
+    showTestPrompt(ArCameraPermissionsDialog.show, 'ar', options);
 
   test.each([
     [
