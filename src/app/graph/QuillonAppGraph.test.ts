@@ -168,7 +168,9 @@ describe("the features' objects", () => {
     // The engine check starts with the repository, on its first look-up.
     expect(fixture.arEngineAvailability.checks).toEqual([]);
     root.objects.get('ArEngineTypeRepository');
-    expect(fixture.arEngineAvailability.checks).toEqual(['arCore']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A device without ARCore is asked for ARKit next.
+    expect(fixture.arEngineAvailability.checks).toEqual(['arCore', 'arKit']);
   });
 
   test('a feature is installed once, after the ones it needs, even when asked twice at once', async () => {

@@ -2,6 +2,7 @@ import type { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
 import type { FirebasePerformanceService } from '../../analytics/FirebasePerformanceService';
 import type { EmailSender } from '../../account/EmailSender';
 import type { ArControllerFacade } from '../../ar/ArControllerFacade';
+import type { ArEngineLoader } from '../../ar/ArEngineLoader';
 import type { ArEngineTypeRepository } from '../../ar/ArEngineTypeRepository';
 import type { CameraRepository } from '../../ar/CameraRepository';
 import type { CartBloc } from '../../cart/CartBloc';
@@ -117,6 +118,7 @@ export interface AppObjects {
   EmailSender: EmailSender;
   CartRepository: CartRepository;
   ArEngineTypeRepository: ArEngineTypeRepository;
+  ArEngineLoader: ArEngineLoader;
   ArControllerFacade: ArControllerFacade;
   WalletRepository: WalletRepository;
   /** What the developer menu reaches; made when it first opens, in the flavours that have it. */

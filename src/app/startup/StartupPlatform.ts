@@ -35,7 +35,7 @@ import type { RemoteConfigService } from '../../platform/remote-config/RemoteCon
 import type { SecureStorage } from '../../platform/secure-storage/SecureStorage';
 import type { SessionRecording } from '../../platform/session-recording/SessionRecording';
 import type { StorePage } from '../../platform/store-page/StorePage';
-import type { ArEngineAvailability } from '../../platform/ar-engine/ArEngineAvailability';
+import type { ArEngines } from '../../platform/ar-engine/ArEngines';
 import type { CameraPermission } from '../../platform/camera-permission/CameraPermission';
 import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
 import type { FileCache } from '../../platform/file-cache/FileCache';
@@ -114,8 +114,8 @@ export interface StartupPlatform {
   readonly cameraPermission: CameraPermission;
   /** The system, its version and SDK level. */
   readonly deviceFacts: DeviceFacts;
-  /** What the device's AR engines say of themselves. */
-  readonly arEngineAvailability: ArEngineAvailability;
+  /** The AR engines, their views and what they say of themselves, loaded when the AR view opens. */
+  readonly arEngines: () => Promise<ArEngines>;
   /** The app's one downloaded-file cache, kept between runs. */
   readonly fileCache: FileCache;
   readonly fileSystem: FileSystem;

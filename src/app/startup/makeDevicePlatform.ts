@@ -47,7 +47,6 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import { FlavorSettings } from '../flavor/FlavorSettings';
 import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
-import { BrowserArEngineAvailability } from '../../platform/ar-engine/BrowserArEngineAvailability';
 import { BrowserCameraPermission } from '../../platform/camera-permission/BrowserCameraPermission';
 import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
 import { VisualViewportKeyboardVisibility } from '../../platform/keyboard-visibility/VisualViewportKeyboardVisibility';
@@ -147,7 +146,10 @@ export function makeDevicePlatform(): StartupPlatform {
     mapLauncher: new LoggingMapLauncher(),
     cameraPermission: new BrowserCameraPermission(),
     deviceFacts: makeDeviceFacts(),
-    arEngineAvailability: new BrowserArEngineAvailability(),
+    arEngines: () =>
+      import('../../platform/ar-engine/preview/previewArEngines').then((module) =>
+        module.previewArEngines(preferences),
+      ),
     fileCache: makeFileCache(),
     fileSystem: makeFileSystem(),
     videoPlayer,

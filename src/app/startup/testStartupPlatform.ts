@@ -41,6 +41,9 @@ import { RecordingYoutubeStreamResolver } from '../../platform/youtube/Recording
 import { Level, loggingRoot } from '../../core/logging/Logger';
 import { deviceClock } from '../../core/time/Clock';
 import { FakeArEngineAvailability } from '../../platform/ar-engine/FakeArEngineAvailability';
+import { FakeArCoreEngine } from '../../platform/ar-engine/FakeArCoreEngine';
+import { FakeArKitEngine } from '../../platform/ar-engine/FakeArKitEngine';
+import { FakeTickerProvider } from '../../platform/animation-frame/FakeTickerProvider';
 import { FakeCameraPermission } from '../../platform/camera-permission/FakeCameraPermission';
 import { FakeDeviceFacts } from '../../platform/device-facts/FakeDeviceFacts';
 import { webCryptoDigest } from '../../platform/file-cache/cacheFileName';
@@ -99,6 +102,9 @@ export function testStartupPlatform(
     cameraPermission: new FakeCameraPermission(),
     deviceFacts: new FakeDeviceFacts(),
     arEngineAvailability: new FakeArEngineAvailability(),
+    arCoreEngine: new FakeArCoreEngine(),
+    arKitEngine: new FakeArKitEngine(),
+    animationFrames: new FakeTickerProvider(),
     fileCacheIndex: new InMemoryFileCacheIndex(),
     fileCacheStore: new InMemoryFileCacheStore(),
     fileSystem: new InMemoryFileSystem(),
@@ -149,7 +155,13 @@ export function testStartupPlatform(
     mapLauncher: fakes.mapLauncher,
     cameraPermission: fakes.cameraPermission,
     deviceFacts: fakes.deviceFacts,
-    arEngineAvailability: fakes.arEngineAvailability,
+    arEngines: () =>
+      Promise.resolve({
+        availability: fakes.arEngineAvailability,
+        arCore: fakes.arCoreEngine,
+        arKit: fakes.arKitEngine,
+        frames: fakes.animationFrames,
+      }),
     fileCache: new DownloadingFileCache({
       index: fakes.fileCacheIndex,
       store: fakes.fileCacheStore,
