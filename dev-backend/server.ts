@@ -23,7 +23,7 @@ export interface DevBackendOptions {
   readonly host?: string;
   /** Folder of the exported web app; absent serves the back-end paths only. */
   readonly webDir?: string;
-  /** The server's clock; seeded times are relative to it. */
+  /** The server's clock; seeded times are relative to it. `/__dev/clock` can shift it. */
   readonly now?: () => number;
   /**
    * Key of the "Firebase-Config" header (64 hex digits) that recorded values are deciphered
@@ -84,14 +84,25 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 const APP_ICON = join(__dirname, '..', 'assets', 'ic_rocket.png');
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
-  const now = options.now ?? Date.now;
+  const realNow = options.now ?? Date.now;
+  // Set through `/__dev/clock`, so that a run can play at any hour of the day.
+  let clockOffsetMs = 0;
+  const now = () => realNow() + clockOffsetMs;
   const host = options.host ?? '127.0.0.1';
-  const router = new DevRouter();
+  // Every route keeps its state (orders, stock, settings...) inside its registration, so a
+  // fresh table is the seed again.
+  const seededRouter = () => {
+    const fresh = new DevRouter();
+    registerAllRoutes(fresh, { now });
+    return fresh;
+  };
+  let router = seededRouter();
   const faults = new FaultTable();
   const requests: RecordedRequest[] = [];
+  /** The event streams open now; a reset ends them with the state they belonged to. */
+  const eventStreams = new Set<ServerResponse>();
   const firebaseConfigKeyHex =
     options.firebaseConfigKeyHex ?? devServiceSettings.firebaseConfigHeaderKeyHex;
-  registerAllRoutes(router, { now });
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -165,6 +176,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       const response = fault
         ? await delayed(fault.delayMs, () => applyFault(fault, answer))
         : await answer();
+      if (response.events) {
+        eventStreams.add(res);
+        res.once('close', () => eventStreams.delete(res));
+      }
       send(res, response, fault);
       return;
     }
@@ -208,15 +223,36 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         return { status: 204 };
       }
       case 'POST /__dev/reset':
+        // Everything back to the seed: orders, stock, settings, memory per installation (the
+        // chat's connections with their event streams among them), the clock, faults and
+        // recorded requests.
+        router = seededRouter();
+        for (const stream of eventStreams) stream.end();
         faults.clear();
         requests.length = 0;
         router.resetAll();
+        clockOffsetMs = 0;
+        return { status: 204 };
+      case 'POST /__dev/fault/reset':
+        faults.clear();
         return { status: 204 };
       case 'GET /__dev/requests':
         return { status: 200, body: requests };
+      case 'POST /__dev/requests/reset':
+        requests.length = 0;
+        return { status: 204 };
+      case 'POST /__dev/clock':
+        clockOffsetMs = readClockOffset(jsonObjectBody(request, {}), realNow());
+        return { status: 200, body: clockAnswer() };
+      case 'GET /__dev/clock':
+        return { status: 200, body: clockAnswer() };
       default:
         return { status: 404, body: { title: 'Unknown control path' } };
     }
+  }
+
+  function clockAnswer() {
+    return { now: new Date(now()).toISOString(), offsetMs: clockOffsetMs };
   }
 
   await new Promise<void>((done, fail) => {
@@ -242,6 +278,32 @@ const isPageNavigation = (request: DevRequest): boolean =>
   request.method === 'GET' &&
   request.headers['sec-fetch-mode'] === 'navigate' &&
   request.headers['sec-fetch-dest'] === 'document';
+
+/**
+ * The clock's offset from real time asked for by a body of `at` (an ISO instant, from which the
+ * clock runs on) or `offsetMs`; an empty body is real time again.
+ */
+function readClockOffset(body: Record<string, unknown>, realNow: number): number {
+  const { at, offsetMs } = body;
+  if (at !== undefined && offsetMs !== undefined) {
+    throw new DevRequestError(400, 'Give at or offsetMs, not both');
+  }
+  let offset = 0;
+  if (at !== undefined) {
+    const instant = typeof at === 'string' ? Date.parse(at) : NaN;
+    if (!Number.isFinite(instant)) throw new DevRequestError(400, 'at must be an ISO instant');
+    offset = instant - realNow;
+  } else if (offsetMs !== undefined) {
+    if (typeof offsetMs !== 'number' || !Number.isSafeInteger(offsetMs)) {
+      throw new DevRequestError(400, 'offsetMs must be a whole number');
+    }
+    offset = offsetMs;
+  }
+  if (Number.isNaN(new Date(realNow + offset).getTime())) {
+    throw new DevRequestError(400, 'The clock would leave the range of dates');
+  }
+  return offset;
+}
 
 function delayed<T>(delayMs: number | undefined, next: () => Promise<T>): Promise<T> {
   if (!delayMs) return next();
@@ -280,6 +342,10 @@ function send(
   response: DevResponse,
   pacing: Pick<Fault, 'bytesPerSecond' | 'withoutLength'> = {},
 ): void {
+  if (response.events) {
+    openEventStream(res, response, response.events);
+    return;
+  }
   const headers: Record<string, string | readonly string[]> = { ...ISOLATION_HEADERS };
   let payload: string | Buffer | undefined;
   if (Buffer.isBuffer(response.body)) {
@@ -320,6 +386,40 @@ function sendPaced(res: ServerResponse, body: Buffer, bytesPerSecond: number): v
     }
   }, PACE_INTERVAL_MS);
   res.once('close', () => clearInterval(timer));
+}
+
+/** Sends the head of an event stream and keeps the answer open for `events`. */
+function openEventStream(
+  res: ServerResponse,
+  response: DevResponse,
+  events: NonNullable<DevResponse['events']>,
+): void {
+  res.writeHead(response.status, {
+    ...ISOLATION_HEADERS,
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    ...response.headers,
+  } as Record<string, string | string[]>);
+  // A comment line, so that the client sees the stream open before the first event.
+  res.write(': open\n\n');
+  const listeners: (() => void)[] = [];
+  let ended = false;
+  res.once('close', () => {
+    ended = true;
+    for (const listener of listeners.splice(0)) listener();
+  });
+  events({
+    send: (data) => {
+      if (!ended) res.write(`data: ${data.replace(/[\r\n]/g, ' ')}\n\n`);
+    },
+    close: () => {
+      if (!ended) res.end();
+    },
+    onClose: (listener) => {
+      if (ended) listener();
+      else listeners.push(listener);
+    },
+  });
 }
 
 /** A file's real path (links followed) when it is a file inside `root`. */

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 
 const STORED_CODE = JSON.stringify({ kind: 'string', value: 'C0DE' });
 /** The seeded Hong Kong wallet: 1,500 coins at 10 coins a dollar, and a rate of 100 coins. */
@@ -152,7 +153,7 @@ function walletJourneys(t: Texts): Journey[] {
         await openWallet(journey);
         await page.getByTestId('wallet-details-button').click({ timeout: 30_000 });
         const details = page.getByTestId('wallet-details-screen');
-        await details.getByText(t.detailsTitle, { exact: true }).waitFor({ timeout: 15_000 });
+        await details.getByText(t.detailsTitle, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         assert.equal(await details.locator('[data-testid^="wallet-detail-"]').count(), 7);
         await shoot(page, 'wallet-details-screen', `wallet-details-${t.locale}`, t.detailsTitle);
 
@@ -181,8 +182,10 @@ function walletJourneys(t: Texts): Journey[] {
         const { page, pageErrors } = journey;
         await openWallet(journey);
         await shown(page, t.redeem).click({ timeout: 30_000 });
-        await page.getByTestId('wallet-screen').waitFor({ state: 'detached', timeout: 15_000 });
-        await page.getByTestId('discover-indicator').waitFor({ timeout: 20_000 });
+        await page
+          .getByTestId('wallet-screen')
+          .waitFor({ state: 'detached', timeout: PATIENCE_MS });
+        await page.getByTestId('discover-indicator').waitFor({ timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -212,7 +215,7 @@ function walletJourneys(t: Texts): Journey[] {
         assert.equal(await page.getByTestId('wallet-details-button').count(), 0);
         await shoot(page, 'wallet-screen', `wallet-error-${path.slice(1)}-${t.locale}`, t.tryAgain);
         await shown(page, t.tryAgain).click();
-        await shown(page, VALUATION).waitFor({ timeout: 15_000 });
+        await shown(page, VALUATION).waitFor({ timeout: PATIENCE_MS });
         await shown(page, LATEST_ROW).waitFor();
         assert.deepEqual(pageErrors, []);
       },

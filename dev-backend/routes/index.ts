@@ -5,7 +5,8 @@ import { registerContentBannerRoutes } from './content-banners';
 import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
-import { registerLivestreamRoutes } from './livestreams';
+import { ChatIdentities, registerLivestreamChatRoutes } from './livestream-chat';
+import { chatChannelOf, livestreamSeed, registerLivestreamRoutes } from './livestreams';
 import { registerModelRoutes } from './models';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
@@ -38,7 +39,15 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerRegistrationRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
-  registerLivestreamRoutes(router, context);
+  const chatIdentities = new ChatIdentities();
+  registerLivestreamRoutes(router, context, chatIdentities);
+  registerLivestreamChatRoutes(
+    router,
+    context,
+    chatIdentities,
+    livestreamSeed.streams.map(chatChannelOf),
+    livestreamSeed.chat,
+  );
   registerSearchRoutes(router, context);
   const orders = registerReservationRoutes(router, context);
   registerComputePriceRoutes(router, orders);

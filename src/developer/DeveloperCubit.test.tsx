@@ -89,6 +89,7 @@ describe('DeveloperCubit', () => {
       buildNumber: '213',
       preRegistrationCode: 'Not Available',
       mockLocationDetectionEnabled: true,
+      arPreviewEnabled: false,
     });
     await cubit.copyZuboraInstallationId();
     expect(clipboard.copied).toEqual(['id-1']);

@@ -12,6 +12,7 @@ import {
   NOT_AVAILABLE,
 } from './DeveloperState';
 import { developerPages } from './developerPages';
+import { AR_PREVIEW_PREFERENCE, isArPreviewEnabled } from './arPreviewSetting';
 
 const REFRESH_SETTINGS = { fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 1_000 };
 
@@ -55,7 +56,17 @@ export class DeveloperCubit extends Cubit<DeveloperState> {
     const stored = preferences.containsKey(MOCK_LOCATION_DETECTION_ENABLED_KEY)
       ? preferences.getBool(MOCK_LOCATION_DETECTION_ENABLED_KEY)
       : undefined;
+    this.emit(
+      copyDeveloperState(this.state, { arPreviewEnabled: isArPreviewEnabled(preferences) }),
+    );
     await this.setMockLocationDetectionEnabled(stored ?? true);
+  }
+
+  /** Read by the first engine check of a run: once that has run, a change counts from the next start. */
+  async setArPreviewEnabled(enabled: boolean): Promise<void> {
+    const preferences = await this.services.preferences;
+    await preferences.setBool(AR_PREVIEW_PREFERENCE, enabled);
+    this.emit(copyDeveloperState(this.state, { arPreviewEnabled: enabled }));
   }
 
   async setMockLocationDetectionEnabled(enabled: boolean): Promise<void> {

@@ -107,6 +107,14 @@ function DeveloperScreenView({
             onValueChange={(value) => run(() => cubit.setMockLocationDetectionEnabled(value))()}
           />
         </View>
+        <View style={styles.switchRow}>
+          <AppText style={styles.text}>AR preview</AppText>
+          <Switch
+            accessibilityLabel="AR preview"
+            value={state.arPreviewEnabled}
+            onValueChange={(value) => run(() => cubit.setArPreviewEnabled(value))()}
+          />
+        </View>
         {button('Show content screen', () => cubit.showContentScreen())}
         {button('Add card', () => cubit.addCard())}
         {button('Hide flavor banner', () => cubit.hideFlavorBanner())}
@@ -129,6 +137,7 @@ function DeveloperScreenView({
         {button('Invalidate deals cache', () => cubit.invalidateDealsCache())}
         {button('Invalidate reservations cache', () => cubit.invalidateReservationsCache())}
         {button('Update new deals notifications', () => cubit.updateNewDealsNotifications())}
+        {button('Notifications', () => cubit.pushNamed('notifications-inspector'))}
         {button('Refresh Firebase Remote Config', () => cubit.refreshRemoteConfig())}
         {button('Clean up user preferences', () => cubit.cleanUpUserPreferences())}
         {button('Clear all shared preferences', () => cubit.clearAllSharedPreferences())}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
@@ -13,7 +13,8 @@ import { useBlocState } from '../core/bloc/useBlocState';
 import { realScheduler } from '../core/time/Scheduler';
 import type { ConfirmBatch } from '../data/reservations/api/ConfirmBatchApi';
 import { ExpoClipboard } from '../platform/clipboard/ExpoClipboard';
-import { useNavigator } from '../routing/navigator/NavigatorContext';
+import { useKeyboardState } from '../platform/keyboard-visibility/KeyboardVisibilityContext';
+import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorContext';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
 import { Background } from '../theme/gradientElements';
 import { AppText } from '../theme/AppText';
@@ -44,24 +45,6 @@ const HANDLE_HEIGHT = 16;
 const DEVELOPER_BUILD =
   process.env.EXPO_PUBLIC_FLAVOR === 'dev' || process.env.EXPO_PUBLIC_FLAVOR === 'preprod';
 
-/**
- * How much of the window an open keyboard covers: in a browser the part the visual viewport
- * leaves out.
- */
-function useKeyboardHeight(): number {
-  const { height } = useWindowDimensions();
-  const viewport =
-    Platform.OS === 'web' && typeof window !== 'undefined' ? window.visualViewport : null;
-  const [visible, setVisible] = useState(viewport?.height);
-  useEffect(() => {
-    if (!viewport) return undefined;
-    const update = () => setVisible(viewport.height);
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, [viewport]);
-  return Math.max(0, height - (visible ?? height));
-}
-
 /** The code the shop assistant is shown, and the rating sheet under it. */
 export function ShowCodeScreen(props: {
   readonly confirmBatch?: ConfirmBatch;
@@ -73,6 +56,7 @@ export function ShowCodeScreen(props: {
   const cartBloc = useAppBloc('CartBloc');
   const reservationsRepository = useRepository('ReservationsRepository');
   const navigator = useNavigator();
+  const route = useEnclosingRoute();
   const [cubit] = useState(() => {
     const ticked = [...confirmationBloc.state.reservationsSelectionState]
       .filter(([, selected]) => selected)
@@ -82,6 +66,7 @@ export function ShowCodeScreen(props: {
         reservationsRepository,
         cartBloc,
         navigator,
+        ownRoute: () => route,
         cartRoute: () => CartScreen.route(),
         thankYouRoute: (wasExcellent) => RateThankYouScreen.route(wasExcellent),
         scheduler: realScheduler,
@@ -99,7 +84,7 @@ export function ShowCodeScreen(props: {
   const { height: windowHeight } = useWindowDimensions();
   // The page's own height (a banner above it may take some of the window), less the keyboard.
   const [pageHeight, setPageHeight] = useState(windowHeight);
-  const viewHeight = pageHeight - useKeyboardHeight();
+  const viewHeight = pageHeight - useKeyboardState().height;
   const url = confirmBatch?.batchAntifraudUrl;
   const heights = showCodeHeights(insets, url);
   const positions = snappingPositions(viewHeight, insets, url);

@@ -43,6 +43,7 @@ const LATER = [
   '/src/live/',
   '/src/platform/video-player/',
   '/src/platform/youtube/LocalBackendEmbeddedPlayer',
+  '/src/platform/hosted-chat/',
   '/node_modules/expo-keep-awake/',
   '/src/registration/',
   '/src/data/registration/',
@@ -59,6 +60,10 @@ const LATER = [
   '/node_modules/intl-messageformat/',
   '/node_modules/@formatjs/icu-messageformat-parser/',
   '/src/ar/',
+  // The AR engines' views and their math come with the AR view; three with its first drawing.
+  '/src/core/math/',
+  '/src/platform/ar-engine/preview/',
+  '/node_modules/three/',
   // The file cache's code and its SQLite index come with the first download, unpacking with the
   // first archive.
   '/src/platform/file-cache/DownloadingFileCache.ts',

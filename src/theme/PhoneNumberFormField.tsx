@@ -6,17 +6,19 @@ import {
   parsePhoneNumberFromString,
   parsePhoneNumberWithError,
 } from 'libphonenumber-js';
-import { useMemo, useState } from 'react';
-import { FlatList, Pressable, type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
+import { type ComponentType, useMemo, useState } from 'react';
+import { Pressable, type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
+import { lazyView } from '../routing/lazyScreen';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { AppText } from './AppText';
 import { AppTextInput } from './AppTextInput';
 import { BottomSheetFrame, showModalBottomSheet } from './bottomSheets';
 import { black, cssColor, white, withOpacity } from './colors';
 import type { PhoneNumber } from './PhoneNumber';
+import type { VirtualizedListProps } from './virtualizedList';
 import { restyle } from './ThemeData';
 import { LightTheme, useTheme } from './ThemeProvider';
 
@@ -205,7 +207,7 @@ function CountrySheet(props: {
         style={[theme.textTheme.titleMedium, styles.search, { borderBottomColor: cssColor(hint) }]}
         focusedStyle={{ borderBottomColor: cssColor(black) }}
       />
-      <FlatList
+      <CountryList
         data={shown}
         keyExtractor={(country) => country.isoCode}
         keyboardShouldPersistTaps="handled"
@@ -225,6 +227,13 @@ function CountrySheet(props: {
     </BottomSheetFrame>
   );
 }
+
+/** The virtualized list, from a chunk of its own; nothing shows while it arrives. */
+const CountryList = lazyView(
+  () => import('./virtualizedList'),
+  'FlatList',
+  () => null,
+) as unknown as ComponentType<VirtualizedListProps<Country>>;
 
 const styles = StyleSheet.create({
   field: {

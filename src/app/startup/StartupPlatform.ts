@@ -17,7 +17,15 @@ import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors';
 import type { FrameTimingSource } from '../../platform/frame-timing/FrameTimingSource';
-import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
+import type {
+  LocalNotifications,
+  LocalNotificationsTriggers,
+} from '../../platform/local-notifications/LocalNotifications';
+import type { Geofences, GeofencesTriggers } from '../../platform/geofences/Geofences';
+import type {
+  BackgroundFetch,
+  BackgroundFetchTriggers,
+} from '../../platform/background-fetch/BackgroundFetch';
 import type { LocationPlatform } from '../../platform/location/LocationPlatform';
 import type { PhoneNumberHint } from '../../platform/phone-number-hint/PhoneNumberHint';
 import type { PerformanceMonitoring } from '../../platform/performance/PerformanceMonitoring';
@@ -27,12 +35,13 @@ import type { RemoteConfigService } from '../../platform/remote-config/RemoteCon
 import type { SecureStorage } from '../../platform/secure-storage/SecureStorage';
 import type { SessionRecording } from '../../platform/session-recording/SessionRecording';
 import type { StorePage } from '../../platform/store-page/StorePage';
-import type { ArEngineAvailability } from '../../platform/ar-engine/ArEngineAvailability';
+import type { ArEngines } from '../../platform/ar-engine/ArEngines';
 import type { CameraPermission } from '../../platform/camera-permission/CameraPermission';
 import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
 import type { FileCache } from '../../platform/file-cache/FileCache';
 import type { FileSystem } from '../../platform/file-system/FileSystem';
 import type { KeepScreenOn } from '../../platform/keep-screen-on/KeepScreenOn';
+import type { KeyboardVisibility } from '../../platform/keyboard-visibility/KeyboardVisibility';
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
 import type { EmbeddedYoutubePlayer } from '../../platform/youtube/EmbeddedYoutubePlayer';
 import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
@@ -61,8 +70,21 @@ export interface StartupPlatform {
   readonly sessionRecording: SessionRecording;
   /** The maker's location SDK, its shared instance on a device. */
   readonly tandrel: Tandrel;
+  /** The process's one local-notifications service, shared by every context. */
   readonly localNotifications: LocalNotifications;
   readonly notificationPermission: NotificationPermission;
+  readonly geofences: Geofences;
+  readonly backgroundFetch: BackgroundFetch;
+  /**
+   * Where the platform fires no notification, geofence or fetch by itself (a browser): the
+   * stand-ins' triggers, which the developer menu pulls. None on a device.
+   */
+  readonly notificationTriggers?: NotificationTriggers;
+  /**
+   * The platform of this process's background context, made when its first event arrives: its
+   * own preferences copy and kill switch over the process's shared services.
+   */
+  readonly backgroundPlatform: () => StartupPlatform;
   readonly locationPlatform: LocationPlatform;
   readonly lifecycle: AppLifecycle;
   readonly deviceLocales: DeviceLocales;
@@ -92,8 +114,8 @@ export interface StartupPlatform {
   readonly cameraPermission: CameraPermission;
   /** The system, its version and SDK level. */
   readonly deviceFacts: DeviceFacts;
-  /** What the device's AR engines say of themselves. */
-  readonly arEngineAvailability: ArEngineAvailability;
+  /** The AR engines, their views and what they say of themselves, loaded when the AR view opens. */
+  readonly arEngines: () => Promise<ArEngines>;
   /** The app's one downloaded-file cache, kept between runs. */
   readonly fileCache: FileCache;
   readonly fileSystem: FileSystem;
@@ -107,4 +129,13 @@ export interface StartupPlatform {
   readonly keepScreenOn: KeepScreenOn;
   /** The picker of the device owner's phone numbers, for the waitlist form. */
   readonly phoneNumberHint: PhoneNumberHint;
+  /** The on-screen keyboard, for the pages that make room for it. */
+  readonly keyboardVisibility: KeyboardVisibility;
+}
+
+/** The triggers of the three notification stand-ins. */
+export interface NotificationTriggers {
+  readonly localNotifications: LocalNotificationsTriggers;
+  readonly geofences: GeofencesTriggers;
+  readonly backgroundFetch: BackgroundFetchTriggers;
 }

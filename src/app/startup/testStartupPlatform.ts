@@ -19,6 +19,8 @@ import { RecordingMailComposer } from '../../platform/mail-composer/RecordingMai
 import { FakeMapLauncher } from '../../platform/maps/FakeMapLauncher';
 import { RecordingExternalUrlOpener } from '../../platform/external-url/RecordingExternalUrlOpener';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
+import { FakeGeofences } from '../../platform/geofences/FakeGeofences';
+import { FakeBackgroundFetch } from '../../platform/background-fetch/FakeBackgroundFetch';
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
 import { RecordingLocationSdkChannel } from '../../platform/location-sdk/RecordingLocationSdkChannel';
 import { FakeFrameTimingSource } from '../../platform/frame-timing/FakeFrameTimingSource';
@@ -32,12 +34,16 @@ import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStora
 import { RecordingSessionRecording } from '../../platform/session-recording/RecordingSessionRecording';
 import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
 import { RecordingKeepScreenOn } from '../../platform/keep-screen-on/RecordingKeepScreenOn';
+import { FakeKeyboardVisibility } from '../../platform/keyboard-visibility/FakeKeyboardVisibility';
 import { RecordingVideoPlayer } from '../../platform/video-player/RecordingVideoPlayer';
 import { RecordingEmbeddedYoutubePlayer } from '../../platform/youtube/RecordingEmbeddedYoutubePlayer';
 import { RecordingYoutubeStreamResolver } from '../../platform/youtube/RecordingYoutubeStreamResolver';
 import { Level, loggingRoot } from '../../core/logging/Logger';
 import { deviceClock } from '../../core/time/Clock';
 import { FakeArEngineAvailability } from '../../platform/ar-engine/FakeArEngineAvailability';
+import { FakeArCoreEngine } from '../../platform/ar-engine/FakeArCoreEngine';
+import { FakeArKitEngine } from '../../platform/ar-engine/FakeArKitEngine';
+import { FakeTickerProvider } from '../../platform/animation-frame/FakeTickerProvider';
 import { FakeCameraPermission } from '../../platform/camera-permission/FakeCameraPermission';
 import { FakeDeviceFacts } from '../../platform/device-facts/FakeDeviceFacts';
 import { webCryptoDigest } from '../../platform/file-cache/cacheFileName';
@@ -79,6 +85,8 @@ export function testStartupPlatform(
     sessionRecording: new RecordingSessionRecording(),
     locationSdkChannel: new RecordingLocationSdkChannel(),
     localNotifications: options.localNotifications ?? new FakeLocalNotifications(),
+    geofences: new FakeGeofences(),
+    backgroundFetch: new FakeBackgroundFetch(),
     locationPlatform: new FakeLocationPlatform(),
     lifecycle: new FakeAppLifecycle(),
     deviceLocales:
@@ -94,6 +102,9 @@ export function testStartupPlatform(
     cameraPermission: new FakeCameraPermission(),
     deviceFacts: new FakeDeviceFacts(),
     arEngineAvailability: new FakeArEngineAvailability(),
+    arCoreEngine: new FakeArCoreEngine(),
+    arKitEngine: new FakeArKitEngine(),
+    animationFrames: new FakeTickerProvider(),
     fileCacheIndex: new InMemoryFileCacheIndex(),
     fileCacheStore: new InMemoryFileCacheStore(),
     fileSystem: new InMemoryFileSystem(),
@@ -102,6 +113,7 @@ export function testStartupPlatform(
     youtubeStreamResolver: new RecordingYoutubeStreamResolver(),
     keepScreenOn: new RecordingKeepScreenOn(),
     phoneNumberHint: new RecordingPhoneNumberHint(),
+    keyboardVisibility: new FakeKeyboardVisibility(),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -120,6 +132,10 @@ export function testStartupPlatform(
     tandrel: new Tandrel(fakes.locationSdkChannel),
     localNotifications: fakes.localNotifications,
     notificationPermission: new FakeNotificationPermission(),
+    geofences: fakes.geofences,
+    backgroundFetch: fakes.backgroundFetch,
+    // The background context of a test shares the fakes, the store included.
+    backgroundPlatform: () => platform,
     locationPlatform: fakes.locationPlatform,
     lifecycle: fakes.lifecycle,
     deviceLocales: fakes.deviceLocales,
@@ -139,7 +155,13 @@ export function testStartupPlatform(
     mapLauncher: fakes.mapLauncher,
     cameraPermission: fakes.cameraPermission,
     deviceFacts: fakes.deviceFacts,
-    arEngineAvailability: fakes.arEngineAvailability,
+    arEngines: () =>
+      Promise.resolve({
+        availability: fakes.arEngineAvailability,
+        arCore: fakes.arCoreEngine,
+        arKit: fakes.arKitEngine,
+        frames: fakes.animationFrames,
+      }),
     fileCache: new DownloadingFileCache({
       index: fakes.fileCacheIndex,
       store: fakes.fileCacheStore,
@@ -154,6 +176,7 @@ export function testStartupPlatform(
     youtubeStreamResolver: fakes.youtubeStreamResolver,
     keepScreenOn: fakes.keepScreenOn,
     phoneNumberHint: fakes.phoneNumberHint,
+    keyboardVisibility: fakes.keyboardVisibility,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }
