@@ -20,6 +20,10 @@ import type { FrameTimingSource } from '../../platform/frame-timing/FrameTimingS
 import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
 import type { LocationPlatform } from '../../platform/location/LocationPlatform';
 import type { PhoneNumberHint } from '../../platform/phone-number-hint/PhoneNumberHint';
+import type { AddressBook } from '../../platform/contacts/AddressBook';
+import type { KeyboardVisibility } from '../../platform/keyboard/KeyboardVisibility';
+import type { SmsApp } from '../../platform/sms/SmsApp';
+import type { SmsService } from '../../platform/sms/SmsService';
 import type { PerformanceMonitoring } from '../../platform/performance/PerformanceMonitoring';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushService } from '../../platform/push/PushService';
@@ -94,4 +98,11 @@ export interface StartupPlatform {
   readonly keepScreenOn: KeepScreenOn;
   /** The picker of the device owner's phone numbers, for the waitlist form. */
   readonly phoneNumberHint: PhoneNumberHint;
+  /** The platform's SMS service and SMS app, for invitations. */
+  readonly smsService: SmsService;
+  readonly smsApp: SmsApp;
+  /** The device's address book, for invitations. */
+  readonly addressBook: AddressBook;
+  /** The on-screen keyboard. */
+  readonly keyboardVisibility: KeyboardVisibility;
 }

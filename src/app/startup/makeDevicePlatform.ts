@@ -44,7 +44,11 @@ import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
 import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
 import { LocalBackendYoutubeResolver } from '../../platform/youtube/LocalBackendYoutubeResolver';
+import { LinkSmsApp } from '../../platform/sms/LinkSmsApp';
 import { makeAccelerometer } from './makeAccelerometer';
+import { makeAddressBook } from './makeAddressBook';
+import { makeKeyboardVisibility } from './makeKeyboardVisibility';
+import { makeSmsService } from './makeSmsService';
 import { makeDeviceLocales } from './makeDeviceLocales';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -72,7 +76,8 @@ export function makeDevicePlatform(): StartupPlatform {
   // Values that test their deadlines without being handed a clock read the same one.
   DateTimeExtension.setClock({ now: () => ntpTimeSource().now() });
   const externalUrlOpener = new ExpoExternalUrlOpener();
-  // The video service cannot be reached from here: its stand-ins ask the local back end.
+  // The video service and the address book cannot be reached from here: their stand-ins ask
+  // the local back end.
   const backEnd = () => FlavorSettings.instance.baseUrl;
   const videoPlayer = (): Promise<VideoPlayer> =>
     import('../../platform/video-player/networkVideoPlayer').then((m) => m.networkVideoPlayer);
@@ -132,5 +137,9 @@ export function makeDevicePlatform(): StartupPlatform {
     youtubeStreamResolver: new LocalBackendYoutubeResolver(backEnd),
     keepScreenOn: new ExpoKeepScreenOn(),
     phoneNumberHint: new UnavailablePhoneNumberHint(),
+    smsService: makeSmsService(),
+    smsApp: new LinkSmsApp(externalUrlOpener, Platform.OS),
+    addressBook: makeAddressBook(Platform.OS, backEnd),
+    keyboardVisibility: makeKeyboardVisibility(),
   };
 }

@@ -23,6 +23,10 @@ import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatfo
 import { RecordingLocationSdkChannel } from '../../platform/location-sdk/RecordingLocationSdkChannel';
 import { FakeFrameTimingSource } from '../../platform/frame-timing/FakeFrameTimingSource';
 import { RecordingPhoneNumberHint } from '../../platform/phone-number-hint/RecordingPhoneNumberHint';
+import { RecordingAddressBook } from '../../platform/contacts/RecordingAddressBook';
+import { FakeKeyboardVisibility } from '../../platform/keyboard/FakeKeyboardVisibility';
+import { RecordingSmsApp } from '../../platform/sms/RecordingSmsApp';
+import { RecordingSmsService } from '../../platform/sms/RecordingSmsService';
 import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -87,6 +91,10 @@ export function testStartupPlatform(
     youtubeStreamResolver: new RecordingYoutubeStreamResolver(),
     keepScreenOn: new RecordingKeepScreenOn(),
     phoneNumberHint: new RecordingPhoneNumberHint(),
+    smsService: new RecordingSmsService(),
+    smsApp: new RecordingSmsApp(),
+    addressBook: new RecordingAddressBook(),
+    keyboardVisibility: new FakeKeyboardVisibility(),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -127,6 +135,10 @@ export function testStartupPlatform(
     youtubeStreamResolver: fakes.youtubeStreamResolver,
     keepScreenOn: fakes.keepScreenOn,
     phoneNumberHint: fakes.phoneNumberHint,
+    smsService: fakes.smsService,
+    smsApp: fakes.smsApp,
+    addressBook: fakes.addressBook,
+    keyboardVisibility: fakes.keyboardVisibility,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }

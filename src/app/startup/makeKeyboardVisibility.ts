@@ -1,0 +1,4 @@
+import { ReactNativeKeyboardVisibility } from '../../platform/keyboard/ReactNativeKeyboardVisibility';
+
+/** The phone's keyboard events. */
+export const makeKeyboardVisibility = () => new ReactNativeKeyboardVisibility();
