@@ -16,8 +16,9 @@ export const HEADER_CHECK_EXEMPT_PATHS: ReadonlySet<string> = new Set([
 
 /**
  * Path prefixes fetched without the client's headers: pictures load through the image view,
- * clips through the video element, pages open in a browser tab, and the card-payment simulation
- * and the video service's look-up are other services, which their stand-ins call.
+ * clips through the video element, pages open in a browser tab, and the card-payment simulation,
+ * the video service's look-up and the address book are other services, which their stand-ins
+ * call.
  */
 export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = [
   '/images/',
@@ -25,6 +26,7 @@ export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = [
   '/pages/',
   '/payment-simulation/',
   '/youtube-stand-in/',
+  '/address-book-stand-in/',
 ];
 
 /** The refusal a request without the client's identity gets, or none when it may pass. */

@@ -1,10 +1,12 @@
 import type { DevRouter } from '../router';
+import { registerAddressBookRoutes } from './address-book';
 import { registerBannerRoutes } from './banners';
 import { registerComputePriceRoutes } from './compute-price';
 import { registerContentBannerRoutes } from './content-banners';
 import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
+import { registerInvitationRoutes } from './invitations';
 import { registerLivestreamRoutes } from './livestreams';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
@@ -33,6 +35,8 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerOnboardingRoutes(router, context);
   registerSignInRoutes(router, context);
   registerRegistrationRoutes(router, context);
+  registerInvitationRoutes(router, context);
+  registerAddressBookRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
   registerLivestreamRoutes(router, context);
