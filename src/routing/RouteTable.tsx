@@ -18,7 +18,6 @@ import {
   ArMissingLocationPermissionsScreen,
   CashbackHistoryScreen,
   InviteFriendsScreen,
-  InviteScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,
   TimeBombIntroScreen,
@@ -29,6 +28,7 @@ import { RouteNotFoundException } from './RouteNotFoundException';
 import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
 import { ContentScreen } from './routes/contentRoutes';
 import { DeveloperPage, KitGalleryPage } from './routes/developerRoutes';
+import { InviteScreen } from './routes/inviteRoutes';
 import { LiveScreen } from './routes/liveRoutes';
 import { RegistrationScreen } from './routes/registrationRoutes';
 import {

@@ -95,6 +95,15 @@ export function parsePhoneNumber(text: string, isoCode: string): PhoneNumber {
   });
 }
 
+/**
+ * A stored number in international form ("+6581234567"), read under `isoCode` unless it starts
+ * with "+"; none when it is no valid number there.
+ */
+export function normalizedPhoneNumber(text: string, isoCode: string): string | undefined {
+  const parsed = parsePhoneNumberFromString(text, isoCode.toUpperCase() as CountryCode);
+  return parsed?.isValid() ? parsed.number : undefined;
+}
+
 export interface PhoneNumberFormFieldProps {
   /** The country to start with (ISO code), and any digits. */
   readonly initialValue?: { readonly isoCode: string; readonly number?: string };
@@ -237,7 +246,8 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   selector: { paddingLeft: 8 },
-  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 0 },
+  // Without a minimum of 0 a browser's input keeps its own width and runs past the field.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 10, paddingVertical: 0 },
   search: {
     borderBottomWidth: 1,
     borderTopLeftRadius: 4,

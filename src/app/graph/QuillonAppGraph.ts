@@ -36,6 +36,7 @@ import type { NotificationsRepository } from '../../notifications/NotificationsR
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
+import type { AddressBook } from '../../platform/contacts/AddressBook';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { NotificationPermission } from '../../platform/notification-permission/NotificationPermission';
 import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
@@ -103,6 +104,7 @@ export interface AppObjects {
   ContentRepository: ContentRepository;
   DealOfTheWeekRepository: DealOfTheWeekRepository;
   PaymentRepository: PaymentRepository;
+  AddressBook: AddressBook;
   ContactRepository: ContactRepository;
   TermsAndConditionsRepository: TermsAndConditionsRepository;
   DefaultRouteGenerator: DefaultRouteGenerator;

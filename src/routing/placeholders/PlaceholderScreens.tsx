@@ -26,7 +26,6 @@ export const AccountScreen = {
       builder: () => <PlaceholderScreen screen="AccountScreen" developerShortcut />,
     }),
 };
-export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
 export const ArMissingLocationPermissionsScreen = {
   route: () => page('ArMissingLocationPermissionsScreen', 'ar-missing-location-permissions'),
