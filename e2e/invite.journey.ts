@@ -214,6 +214,8 @@ function languageJourneys(t: Texts): Journey[] {
         await badge(page, '3');
         await page.locator(shown(t.chooseContacts)).click();
         await page.getByTestId('contact-picker-screen').waitFor({ timeout: 15_000 });
+        // The page below is hidden once the picker has slid in.
+        await page.getByTestId('invite-screen').waitFor({ state: 'hidden' });
         await page.getByPlaceholder(t.searchByName).waitFor();
         await page.getByTestId('contact-row').first().waitFor({ timeout: 15_000 });
         assert.equal(

@@ -2,7 +2,7 @@ import { OperationState } from '../core/operation/OperationState';
 import { ErrorResponseApi } from '../data/registration/ErrorResponseApi';
 import { InvitationUsage } from './InvitationUsage';
 import { InviteCubit } from './InviteCubit';
-import type { InviteState } from './InviteState';
+import { InviteState } from './InviteState';
 import { SmsSendException } from './SmsSendException';
 
 /** A promise the test settles by hand. */
@@ -184,5 +184,43 @@ describe('InviteCubit.inviteRequested', () => {
       'inProgress',
       'inProgress',
     ]);
+  });
+});
+
+describe('InviteState.newErrors', () => {
+  const state = (loading: OperationState, operation: OperationState): InviteState => ({
+    invitationLoadingState: loading,
+    invitationOperationState: operation,
+  });
+  const { idle, inProgress, success, error } = OperationState;
+  test.each<[string, InviteState, InviteState, readonly OperationState[]]>([
+    ['a load that fails', state(inProgress(), idle()), state(error(), idle()), [error()]],
+    [
+      'an invitation refused with a sentence',
+      state(success(), inProgress()),
+      state(success(), error('No more today.')),
+      [error('No more today.')],
+    ],
+    [
+      'both at once',
+      state(inProgress(), inProgress()),
+      state(error(), error()),
+      [error(), error()],
+    ],
+    [
+      'a load error that stays while an invitation runs',
+      state(error(), idle()),
+      state(error(), inProgress()),
+      [],
+    ],
+    [
+      'an error that gets a new message',
+      state(error(), error('a')),
+      state(error(), error('b')),
+      [],
+    ],
+    ['a success', state(inProgress(), idle()), state(success(), idle()), []],
+  ])('%s', (_, previous, next, expected) => {
+    expect(InviteState.newErrors(previous, next)).toEqual(expected);
   });
 });

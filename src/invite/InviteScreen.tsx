@@ -13,7 +13,6 @@ import {
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { Region } from '../app/region/Region';
 import { useBlocState } from '../core/bloc/useBlocState';
-import type { OperationState } from '../core/operation/OperationState';
 import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useKeyboardVisible } from '../platform/keyboard/KeyboardVisibilityContext';
@@ -31,7 +30,7 @@ import { LazyPhoneNumberFormField } from '../theme/LazyPhoneNumberFormField';
 import { ChinUp } from './ChinUp';
 import type { InviteCubit } from './InviteCubit';
 import { canInvite, InviteScreenCubit } from './InviteScreenCubit';
-import type { InviteState } from './InviteState';
+import { InviteState } from './InviteState';
 import { InvitesLeft } from './InvitesLeft';
 
 const english = templateAppLocalizations();
@@ -42,18 +41,11 @@ export const HEADER_COLLAPSE_MS = 300;
 function useErrorSnackbarOnFailure(inviteCubit: InviteCubit, fallback: string) {
   const snackbar = useErrorSnackbar();
   useEffect(() => {
-    const watched = (state: InviteState) => [
-      state.invitationLoadingState,
-      state.invitationOperationState,
-    ];
-    let previous = watched(inviteCubit.state);
-    const subscription = inviteCubit.stream.listen((state) => {
-      const next = watched(state);
-      next.forEach((operation: OperationState, i) => {
-        if (operation.type === 'error' && previous[i]!.type !== 'error') {
-          snackbar.show(operation.errorMessage ?? fallback);
-        }
-      });
+    let previous = inviteCubit.state;
+    const subscription = inviteCubit.stream.listen((next) => {
+      for (const error of InviteState.newErrors(previous, next)) {
+        snackbar.show(error.errorMessage ?? fallback);
+      }
       previous = next;
     });
     return () => subscription.cancel();

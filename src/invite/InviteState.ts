@@ -1,4 +1,4 @@
-import { OperationState } from '../core/operation/OperationState';
+import { type OperationError, OperationState } from '../core/operation/OperationState';
 
 /** Today's invitation quota and the invitation under way, shared by the invite pages. */
 export interface InviteState {
@@ -15,4 +15,19 @@ export const InviteState = {
     invitationLoadingState: OperationState.idle(),
     invitationOperationState: OperationState.idle(),
   }) as InviteState,
+
+  /**
+   * The errors that came with `next`: a load or an invitation that turned into an error. One
+   * that was an error already is no news, whatever else changed.
+   */
+  newErrors(previous: InviteState, next: InviteState): readonly OperationError[] {
+    const operations = (state: InviteState) => [
+      state.invitationLoadingState,
+      state.invitationOperationState,
+    ];
+    const before = operations(previous);
+    return operations(next).flatMap((operation, i) =>
+      operation.type === 'error' && before[i]!.type !== 'error' ? [operation] : [],
+    );
+  },
 };

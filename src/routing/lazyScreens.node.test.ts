@@ -33,8 +33,8 @@ const LATER = [
   '/src/platform/youtube/LocalBackendEmbeddedPlayer',
   '/node_modules/expo-keep-awake/',
   '/src/registration/',
-  '/src/data/registration/',
   '/src/disclosure/',
+  '/src/invite/',
 ];
 
 const sourceFiles = (dir: string): string[] =>
