@@ -8,6 +8,7 @@ import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
 import { registerInvitationRoutes } from './invitations';
 import { registerLivestreamRoutes } from './livestreams';
+import { registerModelRoutes } from './models';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerPaymentRoutes } from './payments';
@@ -18,6 +19,7 @@ import { registerSearchRoutes } from './search';
 import { registerReservationRoutes } from './reservations';
 import { registerSignInRoutes } from './signin';
 import { registerWaitlistRoutes } from './waitlist';
+import { registerWalletRoutes } from './wallet';
 
 /** What every route module may use. */
 export interface RouteContext {
@@ -27,6 +29,7 @@ export interface RouteContext {
 export function registerAllRoutes(router: DevRouter, context: RouteContext): void {
   registerDealRoutes(router, context);
   registerDealLookupRoutes(router, context);
+  registerModelRoutes(router, context);
   registerBannerRoutes(router, context);
   registerContentBannerRoutes(router, context);
   registerDealOfTheWeekRoutes(router, context);
@@ -43,5 +46,6 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerSearchRoutes(router, context);
   const orders = registerReservationRoutes(router, context);
   registerComputePriceRoutes(router, orders);
-  registerPaymentRoutes(router, context, orders);
+  const ledger = registerPaymentRoutes(router, context, orders);
+  registerWalletRoutes(router, context, ledger);
 }
