@@ -15,7 +15,11 @@ export const feature: AppFeature = {
       .define(
         'CameraRepository',
         (earlier) =>
-          new CameraRepository(platform.preferences, earlier.CameraPermission, platform.os === 'ios'),
+          new CameraRepository(
+            platform.preferences,
+            earlier.CameraPermission,
+            platform.os === 'ios',
+          ),
       )
       .define(
         'ArEngineTypeRepository',
