@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { invitationsSeed } from '../dev-backend/routes/invitations';
 import type { Journey, JourneyContext } from './harness';
+import { shot, shotsAtBothSizes } from './screenshots';
+import { drawn, PATIENCE_MS, settled, until } from './waits';
 import { fault, isDisabled, shown } from './welcomeSteps';
 
 const INVITATIONS_PATH = '/quillon-registration-api/v1/invitations';
@@ -67,8 +69,6 @@ async function openInvite(
   quota?: number,
 ): Promise<Invitation & { readonly page: Page }> {
   const installation = `inviter-${randomUUID()}`;
-  await control('invitations/reset');
-  await control('address-book/reset');
   if (quota !== undefined) await setQuota(control, installation, quota);
   await context.addInitScript((id) => {
     window.localStorage.setItem(
@@ -90,7 +90,7 @@ async function openInvite(
   });
   const show = async (on: Page) => {
     await on.goto(`${baseUrl}/invite`);
-    await on.getByTestId('invite-screen').waitFor({ timeout: 30_000 });
+    await on.getByTestId('invite-screen').waitFor({ timeout: PATIENCE_MS });
     return on;
   };
   const reopen = async (old: Page) => {
@@ -113,7 +113,7 @@ async function badge(page: Page, count: string) {
   await page
     .getByTestId('invites-left-count')
     .filter({ hasText: count })
-    .waitFor({ timeout: 15_000 });
+    .waitFor({ timeout: PATIENCE_MS });
 }
 
 async function typeNumber(page: Page, digits: string) {
@@ -122,39 +122,12 @@ async function typeNumber(page: Page, digits: string) {
   await field.pressSequentially(digits);
 }
 
-async function requestsTo(baseUrl: string, method: string, path: string): Promise<number> {
+async function posts(baseUrl: string): Promise<number> {
   const requests = (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as {
     method: string;
     path: string;
   }[];
-  return requests.filter((r) => r.method === method && r.path === path).length;
-}
-
-const posts = (baseUrl: string) => requestsTo(baseUrl, 'POST', INVITATIONS_PATH);
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
-
-/** A shot on the small phone too, then back to the usual size. */
-async function shotsAtBothSizes(page: Page, name: string) {
-  await shot(page, name);
-  await page.setViewportSize({ width: 320, height: 640 });
-  await shot(page, `${name}-320`);
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
-/** What `read` gives once it gives something, asked every 100 ms for up to 15 s. */
-async function waitFor<T>(
-  what: string,
-  read: () => T | undefined | Promise<T | undefined>,
-): Promise<T> {
-  for (let i = 0; i < 150; i += 1) {
-    const value = await read();
-    if (value !== undefined) return value;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`${what} did not happen`);
+  return requests.filter((r) => r.method === 'POST' && r.path === INVITATIONS_PATH).length;
 }
 
 function languageJourneys(t: Texts): Journey[] {
@@ -171,19 +144,21 @@ function languageJourneys(t: Texts): Journey[] {
         await badge(page, '3');
         await page.locator(shown(t.invitesLeft)).waitFor();
         await page.locator(shown(t.chooseContacts)).waitFor();
+        await settled(page);
         await shotsAtBothSizes(page, `invite-${t.language}`);
 
         await typeNumber(page, '9123');
         assert.ok(await isDisabled(page, 'invite-button'), 'an invalid number cannot be invited');
         await page.getByTestId('phone-number').press('Enter');
-        await page.waitForLoadState('networkidle');
-        assert.equal(await posts(baseUrl), 0, 'Enter on an invalid number sent an invitation');
 
         await typeNumber(page, '91234567');
         await page.getByTestId('invite-button').click();
-        const sent = await waitFor('the SMS link', () => smsLinks[0]);
-        assert.deepEqual(sent, { recipient: '+85291234567', body: seeded.invitation });
+        await until(async () => smsLinks.length === 1, 'the SMS link');
+        assert.deepEqual(smsLinks[0], { recipient: '+85291234567', body: seeded.invitation });
+        // The Enter on the invalid number came first: this invitation is the only one.
+        assert.equal(await posts(baseUrl), 1, 'Enter on an invalid number sent an invitation');
         await badge(page, '2');
+        await settled(page);
         await shot(page, `invite-sent-${t.language}`);
 
         // The keyboard's action invites the number in its international form too.
@@ -191,7 +166,7 @@ function languageJourneys(t: Texts): Journey[] {
         await badge(page, '2');
         await typeNumber(page, '91234567');
         await page.getByTestId('phone-number').press('Enter');
-        await waitFor('the second SMS link', () => smsLinks[1]);
+        await until(async () => smsLinks.length === 2, 'the second SMS link');
         assert.equal(smsLinks[1]!.recipient, '+85291234567');
         await badge(page, '1');
         assert.equal(await posts(baseUrl), 2);
@@ -213,20 +188,24 @@ function languageJourneys(t: Texts): Journey[] {
         let { page } = invitation;
         await badge(page, '3');
         await page.locator(shown(t.chooseContacts)).click();
-        await page.getByTestId('contact-picker-screen').waitFor({ timeout: 15_000 });
+        await page.getByTestId('contact-picker-screen').waitFor({ timeout: PATIENCE_MS });
         // The page below is hidden once the picker has slid in.
         await page.getByTestId('invite-screen').waitFor({ state: 'hidden' });
         await page.getByPlaceholder(t.searchByName).waitFor();
-        await page.getByTestId('contact-row').first().waitFor({ timeout: 15_000 });
+        await page.getByTestId('contact-row').first().waitFor({ timeout: PATIENCE_MS });
         assert.equal(
           await page.getByTestId('contact-row').filter({ hasText: 'Bella Cheung' }).count(),
           3,
         );
         assert.equal(await page.getByTestId('contact-row').count(), 9, 'one row per number');
+        await settled(page);
         await shotsAtBothSizes(page, `invite-contacts-${t.language}`);
 
         await page.getByTestId('contact-search').pressSequentially('AM');
-        await page.getByTestId('contact-row').nth(2).waitFor({ state: 'detached', timeout: 5_000 });
+        await page
+          .getByTestId('contact-row')
+          .nth(2)
+          .waitFor({ state: 'detached', timeout: PATIENCE_MS });
         const rows = await page.getByTestId('contact-row').allInnerTexts();
         assert.equal(rows.length, 2);
         assert.match(rows[0]!, /Kelvin Lam[\s\S]*\+6581234567/);
@@ -235,12 +214,13 @@ function languageJourneys(t: Texts): Journey[] {
         await fault(control, INVITATIONS_PATH, { delayMs: 1_500, times: 1 });
         await page.getByTestId('contact-row').nth(1).getByTestId('contact-invite').click();
         await page.getByTestId('contact-picker-overlay').waitFor();
+        await settled(page);
         await shot(page, `invite-contacts-overlay-${t.language}`);
         await page
           .getByTestId('contact-picker-overlay')
-          .waitFor({ state: 'detached', timeout: 15_000 });
-        const sent = await waitFor('the SMS link', () => smsLinks[0]);
-        assert.equal(sent.recipient, '+85265432100');
+          .waitFor({ state: 'detached', timeout: PATIENCE_MS });
+        await until(async () => smsLinks.length === 1, 'the SMS link');
+        assert.equal(smsLinks[0]!.recipient, '+85265432100');
         assert.ok(await page.getByTestId('contact-picker-screen').isVisible(), 'the picker stays');
 
         page = await invitation.reopen(page);
@@ -259,17 +239,19 @@ function languageJourneys(t: Texts): Journey[] {
         await typeNumber(page, '61234567');
         await page.getByTestId('invite-button').click();
         await page.getByTestId('snackbar').filter({ hasText: seeded.dailyLimitExceeded }).waitFor({
-          timeout: 15_000,
+          timeout: PATIENCE_MS,
         });
+        await settled(page);
         await shot(page, `invite-daily-limit-${t.language}`);
 
         await page.reload();
-        await page.locator(shown(t.chinUp)).waitFor({ timeout: 30_000 });
+        await page.locator(shown(t.chinUp)).waitFor({ timeout: PATIENCE_MS });
         await badge(page, '0');
         assert.equal(await page.locator(shown(t.chooseContacts)).count(), 0);
+        await settled(page);
         await shotsAtBothSizes(page, `invite-chin-up-${t.language}`);
         await page.locator(shown(t.shopNow)).click();
-        await page.getByTestId('discover-screen').waitFor({ timeout: 20_000 });
+        await page.getByTestId('discover-screen').waitFor({ timeout: PATIENCE_MS });
         await page.getByTestId('invite-screen').waitFor({ state: 'detached' });
         assert.deepEqual(pageErrors, []);
       },
@@ -278,28 +260,29 @@ function languageJourneys(t: Texts): Journey[] {
       name: `${t.language}: a failing creation shows "${t.somethingWentWrong}"; without the contacts permission nothing opens`,
       locale: t.locale,
       async run(journey) {
-        const { control, baseUrl, pageErrors } = journey;
+        const { control, pageErrors } = journey;
         const { page, smsLinks } = await openInvite(journey);
         await badge(page, '3');
         await fault(control, INVITATIONS_PATH, { status: 500, body: { title: 'down' }, times: 1 });
         await typeNumber(page, '91234567');
         await page.getByTestId('invite-button').click();
         await page.getByTestId('snackbar').filter({ hasText: t.somethingWentWrong }).waitFor({
-          timeout: 15_000,
+          timeout: PATIENCE_MS,
         });
+        await settled(page);
         await shotsAtBothSizes(page, `invite-error-${t.language}`);
         assert.ok(!(await isDisabled(page, 'invite-button')), 'INVITE may be pressed again');
         assert.deepEqual(smsLinks, []);
 
-        const asked = () => requestsTo(baseUrl, 'GET', '/address-book-stand-in/permission');
         for (const permission of ['denied', 'permanentlyDenied']) {
           await control('address-book', { body: JSON.stringify({ permission }) });
-          const before = await asked();
-          await page.locator(shown(t.chooseContacts)).click();
-          await waitFor('the permission request', async () =>
-            (await asked()) > before ? true : undefined,
+          const answered = page.waitForResponse((response) =>
+            response.url().endsWith('/address-book-stand-in/permission'),
           );
-          await page.waitForLoadState('networkidle');
+          await page.locator(shown(t.chooseContacts)).click();
+          await answered;
+          // The picker would be pushed at once on the answer: a few frames later it is not there.
+          await drawn(page, 5);
           assert.equal(await page.getByTestId('contact-picker-screen').count(), 0, permission);
         }
         assert.deepEqual(pageErrors, []);

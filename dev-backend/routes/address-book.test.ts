@@ -12,12 +12,12 @@ function routes() {
       headers: {},
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
-  return { call };
+  return { call, router };
 }
 
 describe('the stand-in address book', () => {
   test('is read only while the permission is granted, which the control path changes', async () => {
-    const { call } = routes();
+    const { call, router } = routes();
     const permission = async () => (await call('GET', '/address-book-stand-in/permission')).body;
     const contacts = () => call('GET', '/address-book-stand-in/contacts');
     expect(await permission()).toEqual({ permission: 'granted' });
@@ -29,7 +29,7 @@ describe('the stand-in address book', () => {
       expect((await contacts()).status).toBe(403);
     }
     expect((await call('POST', '/__dev/address-book', { permission: 'maybe' })).status).toBe(400);
-    await call('POST', '/__dev/address-book/reset');
+    router.resetAll();
     expect(await permission()).toEqual({ permission: 'granted' });
   });
 });

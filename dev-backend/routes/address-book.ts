@@ -31,6 +31,7 @@ export function registerAddressBookRoutes(
   seed: AddressBookSeed = addressBookSeed,
 ): void {
   let permission: Permission = seed.permission;
+  router.onReset(() => (permission = seed.permission));
 
   router.get(`${ADDRESS_BOOK_PATH}/permission`, () => json({ permission }));
   router.get(`${ADDRESS_BOOK_PATH}/contacts`, () =>
@@ -46,10 +47,6 @@ export function registerAddressBookRoutes(
       return json({ title: 'permission must be granted, denied or permanentlyDenied' }, 400);
     }
     permission = next as Permission;
-    return { status: 204 };
-  });
-  router.post('/__dev/address-book/reset', () => {
-    permission = seed.permission;
     return { status: 204 };
   });
 }

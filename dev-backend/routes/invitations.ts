@@ -67,8 +67,12 @@ export function registerInvitationRoutes(
   _context: RouteContext,
   seed: InvitationsSeed = invitationsSeed,
 ): void {
-  const quotas = new BoundedMap<string, number>();
+  let quotas = new BoundedMap<string, number>();
   const sent: RecordedInvitation[] = [];
+  router.onReset(() => {
+    quotas = new BoundedMap();
+    sent.length = 0;
+  });
   const availableTo = (installation: string) => quotas.get(installation) ?? seed.dailyQuota;
 
   router.get(INVITATIONS_PATH, (request) =>
@@ -106,8 +110,4 @@ export function registerInvitationRoutes(
     return { status: 204 };
   });
   router.get('/__dev/invitations', () => json(sent));
-  router.post('/__dev/invitations/reset', () => {
-    sent.length = 0;
-    return { status: 204 };
-  });
 }

@@ -7,7 +7,7 @@ describe('the browser address book against the local back end', () => {
     backend = await startDevBackend();
   });
   afterAll(() => backend.close());
-  afterEach(() => fetch(`${backend.url}/__dev/address-book/reset`, { method: 'POST' }));
+  afterEach(() => fetch(`${backend.url}/__dev/reset`, { method: 'POST' }));
 
   const setPermission = (permission: string) =>
     fetch(`${backend.url}/__dev/address-book`, {
