@@ -1,18 +1,17 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { useKeyboardHeight } from '../platform/keyboard/KeyboardVisibilityContext';
 import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorContext';
 import { useRouteScoped } from '../routing/useRouteScoped';
-import { BaseAppBar, StyledBackButton } from '../theme/appBars';
 import { cssColor, white } from '../theme/colors';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
-import { Background } from '../theme/gradientElements';
 import type { Contact } from './Contact';
 import { ContactPickerCubit } from './ContactPickerCubit';
 import { ContactRow } from './ContactRow';
+import { InvitePage } from './InvitePage';
 import { SearchWidget } from './SearchWidget';
 
 const PANEL = cssColor(0x0dffffff);
@@ -51,55 +50,43 @@ export function ContactPickerScreen() {
 
   const inviting = invite.invitationOperationState.type === 'inProgress';
   return (
-    <Pressable
-      style={[styles.page, { paddingBottom: keyboardHeight }]}
-      onPress={() => Keyboard.dismiss()}
-      accessible={false}
-    >
-      <Background.dark testID="contact-picker-screen">
-        <BaseAppBar
-          backgroundColor={0x0dffffff}
-          removeDivider
-          leading={<StyledBackButton color={white} />}
-        />
-        <View style={styles.body}>
-          <View style={styles.searchPanel}>
-            <SearchWidget onChanged={(query) => cubit.onSearchQueryChanged(query)} />
-          </View>
-          <View style={styles.list}>
-            {state.type === 'loaded' ? (
-              <FlatList
-                data={state.filteredContacts}
-                keyExtractor={keyOf}
-                keyboardShouldPersistTaps="handled"
-                renderItem={({ item }) => (
-                  <ContactRow
-                    contact={item}
-                    onInvite={(number) => void inviteCubit.inviteRequested(number)}
-                    testID="contact-row"
-                  />
-                )}
-              />
-            ) : state.type === 'loading' ? (
-              <View style={styles.centred}>
-                <ActivityIndicator color={cssColor(white)} testID="contact-picker-progress" />
-              </View>
-            ) : null}
-          </View>
-          {inviting ? (
-            // Takes every touch, so that no other row starts an invitation meanwhile.
-            <View style={[StyleSheet.absoluteFill, styles.centred]} testID="contact-picker-overlay">
-              <ActivityIndicator color={cssColor(white)} size="large" />
+    <InvitePage testID="contact-picker-screen" bottomInset={keyboardHeight}>
+      <View style={styles.body}>
+        <View style={styles.searchPanel}>
+          <SearchWidget onChanged={(query) => cubit.onSearchQueryChanged(query)} />
+        </View>
+        <View style={styles.list}>
+          {state.type === 'loaded' ? (
+            <FlatList
+              data={state.filteredContacts}
+              keyExtractor={keyOf}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <ContactRow
+                  contact={item}
+                  onInvite={(number) => void inviteCubit.inviteRequested(number)}
+                  testID="contact-row"
+                />
+              )}
+            />
+          ) : state.type === 'loading' ? (
+            <View style={styles.centred}>
+              <ActivityIndicator color={cssColor(white)} testID="contact-picker-progress" />
             </View>
           ) : null}
         </View>
-      </Background.dark>
-    </Pressable>
+        {inviting ? (
+          // Takes every touch, so that no other row starts an invitation meanwhile.
+          <View style={[StyleSheet.absoluteFill, styles.centred]} testID="contact-picker-overlay">
+            <ActivityIndicator color={cssColor(white)} size="large" />
+          </View>
+        ) : null}
+      </View>
+    </InvitePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   searchPanel: {
     backgroundColor: PANEL,

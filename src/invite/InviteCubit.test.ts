@@ -1,20 +1,10 @@
 import { OperationState } from '../core/operation/OperationState';
+import { type Deferred, deferred } from '../core/testing/deferred';
 import { ErrorResponseApi } from '../data/registration/ErrorResponseApi';
 import { InvitationUsage } from './InvitationUsage';
 import { InviteCubit } from './InviteCubit';
 import { InviteState } from './InviteState';
 import { SmsSendException } from './SmsSendException';
-
-/** A promise the test settles by hand. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const refusal = (errorCode: string, message: string) =>
   ErrorResponseApi.fromJson(
@@ -25,24 +15,24 @@ const refusal = (errorCode: string, message: string) =>
   );
 
 function setUp() {
-  const usage: ReturnType<typeof later<InvitationUsage>>[] = [];
-  const creations: { number: string; answer: ReturnType<typeof later<string>> }[] = [];
-  const sms: { text: string; number: string; answer: ReturnType<typeof later<void>> }[] = [];
+  const usage: Deferred<InvitationUsage>[] = [];
+  const creations: { number: string; answer: Deferred<string> }[] = [];
+  const sms: { text: string; number: string; answer: Deferred<void> }[] = [];
   const repository = {
     getInvitationUsage: () => {
-      const next = later<InvitationUsage>();
+      const next = deferred<InvitationUsage>();
       usage.push(next);
       return next.promise;
     },
     createInvitation: (number: string) => {
-      const answer = later<string>();
+      const answer = deferred<string>();
       creations.push({ number, answer });
       return answer.promise;
     },
   };
   const smsSender = {
     send: (text: string, number: string) => {
-      const answer = later<void>();
+      const answer = deferred<void>();
       sms.push({ text, number, answer });
       return answer.promise;
     },

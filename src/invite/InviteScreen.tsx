@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -20,17 +19,16 @@ import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import { ContactPickerScreen } from '../routing/routes/inviteRoutes';
 import { useRouteScoped } from '../routing/useRouteScoped';
-import { BaseAppBar, StyledBackButton } from '../theme/appBars';
 import { AppText } from '../theme/AppText';
 import { GradientButton, TransparentButton } from '../theme/buttons';
 import { cssColor, white } from '../theme/colors';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
-import { Background } from '../theme/gradientElements';
 import { LazyPhoneNumberFormField } from '../theme/LazyPhoneNumberFormField';
 import { ChinUp } from './ChinUp';
 import type { InviteCubit } from './InviteCubit';
 import { canInvite, InviteScreenCubit } from './InviteScreenCubit';
 import { InviteState } from './InviteState';
+import { InvitePage } from './InvitePage';
 import { InvitesLeft } from './InvitesLeft';
 
 const english = templateAppLocalizations();
@@ -116,78 +114,70 @@ export function InviteScreen() {
   const noneLeft = invite.invitesLeft === 0;
   const inviting = invite.invitationOperationState.type === 'inProgress';
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
-      <Background.dark testID="invite-screen">
-        <BaseAppBar
-          backgroundColor={0x0dffffff}
-          removeDivider
-          leading={<StyledBackButton color={white} />}
-        />
-        <View style={styles.header}>
-          <Collapsible collapsed={keyboardShown}>
-            <AppText variant="headlineSmall">{messages.inviteTitle}</AppText>
-            <AppText variant="titleSmall" style={styles.description}>
-              {messages.inviteDescription}
+    <InvitePage testID="invite-screen">
+      <View style={styles.header}>
+        <Collapsible collapsed={keyboardShown}>
+          <AppText variant="headlineSmall">{messages.inviteTitle}</AppText>
+          <AppText variant="titleSmall" style={styles.description}>
+            {messages.inviteDescription}
+          </AppText>
+        </Collapsible>
+        <InvitesLeft invitesLeft={invite.invitesLeft} />
+      </View>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {noneLeft ? (
+          <ChinUp onShopNow={() => cubit.discoverNewDealsPressed(navigator)} />
+        ) : (
+          <View style={styles.form}>
+            <AppText variant="titleSmall" style={styles.hint}>
+              {messages.inviteShareLimitation}
             </AppText>
-          </Collapsible>
-          <InvitesLeft invitesLeft={invite.invitesLeft} />
-        </View>
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={styles.bodyContent}
-          keyboardShouldPersistTaps="handled"
-        >
-          {noneLeft ? (
-            <ChinUp onShopNow={() => cubit.discoverNewDealsPressed(navigator)} />
-          ) : (
-            <View style={styles.form}>
-              <AppText variant="titleSmall" style={styles.hint}>
-                {messages.inviteShareLimitation}
-              </AppText>
-              <LazyPhoneNumberFormField
-                initialValue={{ isoCode: Region.current.defaultIsoCode }}
-                hintText={messages.invitePhoneNumberHint}
-                returnKeyType="next"
-                autoFocus={false}
-                onChanged={(number) => cubit.phoneNumberChanged(number)}
-                onValidated={(valid) => cubit.phoneNumberValidated(valid)}
-                onSubmitted={() => cubit.invitePressed()}
-                onEditingComplete={() => Keyboard.dismiss()}
-                testID="invite-phone"
-              />
-              <View style={styles.inviteButton}>
-                <GradientButton.violet
-                  testID="invite-button"
-                  onPressed={canInvite(state, invite) ? () => cubit.invitePressed() : undefined}
-                >
-                  {inviting ? (
-                    <ActivityIndicator color={cssColor(white)} testID="invite-progress" />
-                  ) : (
-                    messages.inviteButton
-                  )}
-                </GradientButton.violet>
-              </View>
+            <LazyPhoneNumberFormField
+              initialValue={{ isoCode: Region.current.defaultIsoCode }}
+              hintText={messages.invitePhoneNumberHint}
+              returnKeyType="next"
+              autoFocus={false}
+              onChanged={(number) => cubit.phoneNumberChanged(number)}
+              onValidated={(valid) => cubit.phoneNumberValidated(valid)}
+              onSubmitted={() => cubit.invitePressed()}
+              onEditingComplete={() => Keyboard.dismiss()}
+              testID="invite-phone"
+            />
+            <View style={styles.inviteButton}>
+              <GradientButton.violet
+                testID="invite-button"
+                onPressed={canInvite(state, invite) ? () => cubit.invitePressed() : undefined}
+              >
+                {inviting ? (
+                  <ActivityIndicator color={cssColor(white)} testID="invite-progress" />
+                ) : (
+                  messages.inviteButton
+                )}
+              </GradientButton.violet>
             </View>
-          )}
-        </ScrollView>
-        {keyboardShown || noneLeft ? null : (
-          <View style={styles.bottomBar}>
-            <TransparentButton
-              minimumHeight={48}
-              onPressed={() => void cubit.chooseFromContactsPressed()}
-              testID="invite-choose-contacts"
-            >
-              {messages.inviteChooseFromContacts}
-            </TransparentButton>
           </View>
         )}
-      </Background.dark>
-    </Pressable>
+      </ScrollView>
+      {keyboardShown || noneLeft ? null : (
+        <View style={styles.bottomBar}>
+          <TransparentButton
+            minimumHeight={48}
+            onPressed={() => void cubit.chooseFromContactsPressed()}
+            testID="invite-choose-contacts"
+          >
+            {messages.inviteChooseFromContacts}
+          </TransparentButton>
+        </View>
+      )}
+    </InvitePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: {
     backgroundColor: PANEL,
     borderBottomLeftRadius: 8,

@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
 import { AppTextInput } from '../theme/AppTextInput';
+import { outlinedPill } from '../theme/outlinedPill';
 import { cssColor } from '../theme/colors';
 import { restyle } from '../theme/ThemeData';
 import { useTheme } from '../theme/ThemeProvider';
@@ -61,12 +62,7 @@ export function SearchWidget(props: { readonly onChanged: (text: string) => void
 
 const styles = StyleSheet.create({
   field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: cssColor(0x80ffffff),
-    backgroundColor: cssColor(0x0dffffff),
+    ...outlinedPill,
     minHeight: 56,
   },
   input: { flex: 1, paddingHorizontal: 20, paddingVertical: 10, justifyContent: 'center' },

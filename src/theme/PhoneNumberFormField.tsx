@@ -16,6 +16,7 @@ import { AppText } from './AppText';
 import { AppTextInput } from './AppTextInput';
 import { BottomSheetFrame, showModalBottomSheet } from './bottomSheets';
 import { black, cssColor, white, withOpacity } from './colors';
+import { outlinedPill } from './outlinedPill';
 import type { PhoneNumber } from './PhoneNumber';
 import { restyle } from './ThemeData';
 import { LightTheme, useTheme } from './ThemeProvider';
@@ -237,12 +238,7 @@ function CountrySheet(props: {
 
 const styles = StyleSheet.create({
   field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: cssColor(withOpacity(white, 0.5)),
-    backgroundColor: cssColor(0x0dffffff),
+    ...outlinedPill,
     padding: 10,
   },
   selector: { paddingLeft: 8 },
