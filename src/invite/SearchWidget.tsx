@@ -39,7 +39,7 @@ export function SearchWidget(props: { readonly onChanged: (text: string) => void
         ) : null}
         <AppTextInput
           testID="contact-search"
-          accessibilityLabel={label}
+          accessibilityLabel="Search by name"
           value={text}
           placeholder={floating ? undefined : label}
           placeholderTextColor={cssColor(0x99ffffff)}
