@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
@@ -8,6 +8,7 @@ import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorC
 import { useRouteScoped } from '../routing/useRouteScoped';
 import { cssColor, white } from '../theme/colors';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
+import { LazyFlatList } from '../theme/LazyFlatList';
 import type { Contact } from './Contact';
 import { ContactPickerCubit } from './ContactPickerCubit';
 import { ContactRow } from './ContactRow';
@@ -49,6 +50,11 @@ export function ContactPickerScreen() {
   }, [inviteCubit, snackbar]);
 
   const inviting = invite.invitationOperationState.type === 'inProgress';
+  const spinner = (
+    <View style={styles.centred}>
+      <ActivityIndicator color={cssColor(white)} testID="contact-picker-progress" />
+    </View>
+  );
   return (
     <InvitePage testID="contact-picker-screen" bottomInset={keyboardHeight}>
       <View style={styles.body}>
@@ -57,10 +63,11 @@ export function ContactPickerScreen() {
         </View>
         <View style={styles.list}>
           {state.type === 'loaded' ? (
-            <FlatList
+            <LazyFlatList
               data={state.filteredContacts}
               keyExtractor={keyOf}
               keyboardShouldPersistTaps="handled"
+              fallback={spinner}
               renderItem={({ item }) => (
                 <ContactRow
                   contact={item}
@@ -70,9 +77,7 @@ export function ContactPickerScreen() {
               )}
             />
           ) : state.type === 'loading' ? (
-            <View style={styles.centred}>
-              <ActivityIndicator color={cssColor(white)} testID="contact-picker-progress" />
-            </View>
+            spinner
           ) : null}
         </View>
         {inviting ? (

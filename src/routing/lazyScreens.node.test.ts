@@ -47,6 +47,10 @@ const LATER = [
   '/src/registration/',
   '/src/disclosure/',
   '/src/invite/',
+  '/node_modules/expo-contacts/',
+  '/node_modules/expo-sms/',
+  // The virtualized list loads with the first list drawn (`LazyFlatList`).
+  '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/',
   '/src/wallet/',
   '/src/content/',
   // The other language's catalogue loads when it is chosen; messages are compiled, not parsed.

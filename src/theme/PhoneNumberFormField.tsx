@@ -7,7 +7,7 @@ import {
   parsePhoneNumberWithError,
 } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
+import { Pressable, type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
@@ -16,6 +16,7 @@ import { AppText } from './AppText';
 import { AppTextInput } from './AppTextInput';
 import { BottomSheetFrame, showModalBottomSheet } from './bottomSheets';
 import { black, cssColor, white, withOpacity } from './colors';
+import { LazyFlatList } from './LazyFlatList';
 import { outlinedPill } from './outlinedPill';
 import type { PhoneNumber } from './PhoneNumber';
 import { restyle } from './ThemeData';
@@ -215,7 +216,7 @@ function CountrySheet(props: {
         style={[theme.textTheme.titleMedium, styles.search, { borderBottomColor: cssColor(hint) }]}
         focusedStyle={{ borderBottomColor: cssColor(black) }}
       />
-      <FlatList
+      <LazyFlatList
         data={shown}
         keyExtractor={(country) => country.isoCode}
         keyboardShouldPersistTaps="handled"
