@@ -14,7 +14,7 @@ import { realScheduler } from '../core/time/Scheduler';
 import type { ConfirmBatch } from '../data/reservations/api/ConfirmBatchApi';
 import { ExpoClipboard } from '../platform/clipboard/ExpoClipboard';
 import { useKeyboardHeight } from '../platform/keyboard/KeyboardVisibilityContext';
-import { useNavigator } from '../routing/navigator/NavigatorContext';
+import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorContext';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
 import { Background } from '../theme/gradientElements';
 import { AppText } from '../theme/AppText';
@@ -56,6 +56,7 @@ export function ShowCodeScreen(props: {
   const cartBloc = useAppBloc('CartBloc');
   const reservationsRepository = useRepository('ReservationsRepository');
   const navigator = useNavigator();
+  const route = useEnclosingRoute();
   const [cubit] = useState(() => {
     const ticked = [...confirmationBloc.state.reservationsSelectionState]
       .filter(([, selected]) => selected)
@@ -65,6 +66,7 @@ export function ShowCodeScreen(props: {
         reservationsRepository,
         cartBloc,
         navigator,
+        ownRoute: () => route,
         cartRoute: () => CartScreen.route(),
         thankYouRoute: (wasExcellent) => RateThankYouScreen.route(wasExcellent),
         scheduler: realScheduler,

@@ -24,9 +24,15 @@ import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandle
 import { BrowserMailComposer } from '../../platform/mail-composer/BrowserMailComposer';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
 import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
-import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
+import {
+  InPageLocalNotifications,
+  pageSessionStore,
+  restartPage,
+} from '../../platform/local-notifications/InPageLocalNotifications';
+import { InPageGeofences } from '../../platform/geofences/InPageGeofences';
+import { InPageBackgroundFetch } from '../../platform/background-fetch/InPageBackgroundFetch';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
-import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
+import { ServerDateNtpClient } from '../../platform/ntp/ServerDateNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
 import { UnavailablePhoneNumberHint } from '../../platform/phone-number-hint/UnavailablePhoneNumberHint';
 import { LoggingPerformanceMonitoring } from '../../platform/performance/LoggingPerformanceMonitoring';
@@ -47,6 +53,7 @@ import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
 import { LocalBackendYoutubeResolver } from '../../platform/youtube/LocalBackendYoutubeResolver';
 import { LinkSmsApp } from '../../platform/sms/LinkSmsApp';
+import { realScheduler } from '../../core/time/Scheduler';
 import { makeAccelerometer } from './makeAccelerometer';
 import { makeAddressBook } from './makeAddressBook';
 import { makeKeyboardVisibility } from './makeKeyboardVisibility';
@@ -70,7 +77,8 @@ export function makeDevicePlatform(): StartupPlatform {
   const ntpTimeSource = () =>
     (ntp ??= new NtpTimeSource({
       preferences,
-      client: new UnavailableNtpClient(),
+      // A browser has no UDP: the back end's answers tell the time instead.
+      client: new ServerDateNtpClient(realScheduler),
       killSwitch,
       measurementCache: new AsyncCache<void>(NTP_MEASUREMENT_SPACING_MS),
       // Start-up measures once the first screen is drawn.
@@ -86,7 +94,13 @@ export function makeDevicePlatform(): StartupPlatform {
   const backEnd = () => FlavorSettings.instance.baseUrl;
   const videoPlayer = (): Promise<VideoPlayer> =>
     import('../../platform/video-player/networkVideoPlayer').then((m) => m.networkVideoPlayer);
-  return {
+  const localNotifications = new InPageLocalNotifications({
+    launchStore: pageSessionStore(),
+    restart: restartPage,
+  });
+  const geofences = new InPageGeofences();
+  const backgroundFetch = new InPageBackgroundFetch();
+  const platform: StartupPlatform = {
     preferences,
     killSwitch,
     secureStorage: makeSecureStorage,
@@ -108,8 +122,12 @@ export function makeDevicePlatform(): StartupPlatform {
     push: (baseUrl) => new LocalBackendPushService(baseUrl),
     sessionRecording: new InMemorySessionRecording(),
     tandrel: Tandrel.shared,
-    localNotifications: new BrowserLocalNotifications(),
+    localNotifications,
     notificationPermission: new BrowserNotificationPermission(),
+    geofences,
+    backgroundFetch,
+    notificationTriggers: { localNotifications, geofences, backgroundFetch },
+    backgroundPlatform: () => backgroundPlatformOf(platform),
     locationPlatform: new ExpoLocationPlatform(),
     lifecycle: new ReactNativeAppLifecycle(),
     deviceLocales,
@@ -152,4 +170,22 @@ export function makeDevicePlatform(): StartupPlatform {
     addressBook: makeAddressBook(Platform.OS, backEnd),
     keyboardVisibility: makeKeyboardVisibility(),
   };
+  return platform;
+}
+
+/**
+ * A page has no second thread for background events: its background context runs in the page,
+ * over a copy of the preferences store and a kill switch of its own, sharing the page's
+ * services. Its start-up sets the page's process-wide settings (flavour, logging, formatting
+ * locale) to the values the page has already.
+ */
+function backgroundPlatformOf(main: StartupPlatform): StartupPlatform {
+  const background: StartupPlatform = {
+    ...main,
+    preferences: loadPreferences(),
+    killSwitch: new KillSwitch(),
+    browserHistory: undefined,
+    backgroundPlatform: () => background,
+  };
+  return background;
 }
