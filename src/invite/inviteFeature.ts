@@ -1,10 +1,18 @@
 import type { AppFeature } from '../app/graph/AppFeature';
 import { Region } from '../app/region/Region';
+import type { AddressBook } from '../platform/contacts/AddressBook';
 import { registrationHttpClient } from '../data/registration/registrationHttpClient';
 import { ContactRepository } from './ContactRepository';
 import { InvitationRepository } from './InvitationRepository';
 import { InviteCubit } from './InviteCubit';
 import { SmsSender } from './SmsSender';
+
+/** The address book, whose code the platform loads on the first look. */
+const addressBookOf = (load: () => Promise<AddressBook>): AddressBook => ({
+  requestPermission: async () => (await load()).requestPermission(),
+  readContacts: async () => (await load()).readContacts(),
+  openAppSettings: async () => (await load()).openAppSettings(),
+});
 
 export const feature: AppFeature = {
   name: 'invite',
@@ -17,7 +25,7 @@ export const feature: AppFeature = {
           registrationHttpClient(o.HttpClient, flavorSettings.registrationUrl),
         ),
     );
-    objects.define('AddressBook', () => platform.addressBook);
+    objects.define('AddressBook', () => addressBookOf(platform.addressBook));
     objects.define(
       'ContactRepository',
       (o) => new ContactRepository(o.AddressBook, Region.current.defaultIsoCode),
@@ -28,7 +36,13 @@ export const feature: AppFeature = {
       () =>
         new InviteCubit(
           objects.get('InvitationRepository'),
-          new SmsSender(platform.smsService, platform.smsApp),
+          new SmsSender(
+            {
+              send: async (text, recipients) =>
+                (await platform.smsService()).send(text, recipients),
+            },
+            { open: async (recipient, body) => (await platform.smsApp()).open(recipient, body) },
+          ),
         ),
     );
   },

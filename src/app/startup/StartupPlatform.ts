@@ -132,11 +132,11 @@ export interface StartupPlatform {
   readonly keepScreenOn: KeepScreenOn;
   /** The picker of the device owner's phone numbers, for the waitlist form. */
   readonly phoneNumberHint: PhoneNumberHint;
-  /** The platform's SMS service and SMS app, for invitations. */
-  readonly smsService: SmsService;
-  readonly smsApp: SmsApp;
-  /** The device's address book, for invitations. */
-  readonly addressBook: AddressBook;
+  /** The platform's SMS service and SMS app, for invitations; they load with the first one. */
+  readonly smsService: () => Promise<SmsService>;
+  readonly smsApp: () => Promise<SmsApp>;
+  /** The device's address book, for invitations; it loads with the first look. */
+  readonly addressBook: () => Promise<AddressBook>;
   /** The on-screen keyboard. */
   readonly keyboardVisibility: KeyboardVisibility;
 }

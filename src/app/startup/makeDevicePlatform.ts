@@ -52,16 +52,14 @@ import { BrowserCameraPermission } from '../../platform/camera-permission/Browse
 import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
 import { LocalBackendYoutubeResolver } from '../../platform/youtube/LocalBackendYoutubeResolver';
-import { LinkSmsApp } from '../../platform/sms/LinkSmsApp';
 import { realScheduler } from '../../core/time/Scheduler';
 import { makeAccelerometer } from './makeAccelerometer';
-import { makeAddressBook } from './makeAddressBook';
 import { makeKeyboardVisibility } from './makeKeyboardVisibility';
-import { makeSmsService } from './makeSmsService';
 import { makeDeviceFacts } from './makeDeviceFacts';
 import { makeFileCache } from './makeFileCache';
 import { makeFileSystem } from './makeFileSystem';
 import { makeDeviceLocales } from './makeDeviceLocales';
+import type { InvitationPlatform } from './invitationPlatform';
 import type { StartupPlatform } from './StartupPlatform';
 
 /** The platform of the main context on this device (here: a browser page). */
@@ -92,6 +90,12 @@ export function makeDevicePlatform(): StartupPlatform {
   // The video service and the address book cannot be reached from here: their stand-ins ask
   // the local back end.
   const backEnd = () => FlavorSettings.instance.baseUrl;
+  // Only the invitations use these: they come with the first one, not with start-up.
+  let invitations: Promise<InvitationPlatform> | undefined;
+  const invitationPlatform = () =>
+    (invitations ??= import('./invitationPlatform').then((module) =>
+      module.makeInvitationPlatform(externalUrlOpener, backEnd),
+    ));
   const videoPlayer = (): Promise<VideoPlayer> =>
     import('../../platform/video-player/networkVideoPlayer').then((m) => m.networkVideoPlayer);
   const localNotifications = new InPageLocalNotifications({
@@ -165,9 +169,9 @@ export function makeDevicePlatform(): StartupPlatform {
     youtubeStreamResolver: new LocalBackendYoutubeResolver(backEnd),
     keepScreenOn: new ExpoKeepScreenOn(),
     phoneNumberHint: new UnavailablePhoneNumberHint(),
-    smsService: makeSmsService(),
-    smsApp: new LinkSmsApp(externalUrlOpener, Platform.OS),
-    addressBook: makeAddressBook(Platform.OS, backEnd),
+    smsService: () => invitationPlatform().then((services) => services.smsService),
+    smsApp: () => invitationPlatform().then((services) => services.smsApp),
+    addressBook: () => invitationPlatform().then((services) => services.addressBook),
     keyboardVisibility: makeKeyboardVisibility(),
   };
   return platform;

@@ -170,9 +170,9 @@ export function testStartupPlatform(
     youtubeStreamResolver: fakes.youtubeStreamResolver,
     keepScreenOn: fakes.keepScreenOn,
     phoneNumberHint: fakes.phoneNumberHint,
-    smsService: fakes.smsService,
-    smsApp: fakes.smsApp,
-    addressBook: fakes.addressBook,
+    smsService: () => Promise.resolve(fakes.smsService),
+    smsApp: () => Promise.resolve(fakes.smsApp),
+    addressBook: () => Promise.resolve(fakes.addressBook),
     keyboardVisibility: fakes.keyboardVisibility,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
