@@ -116,15 +116,16 @@ async function badge(page: Page, count: string) {
     .waitFor({ timeout: PATIENCE_MS });
 }
 
-/** Types `digits` into an emptied phone field, waiting on the field at each step. */
+/** Puts `digits` into the phone field at once and waits for the field to show them. */
 async function typeNumber(page: Page, digits: string) {
   const field = page.getByTestId('phone-number');
-  const shown = async () => (await field.inputValue()).replace(/\D/g, '');
-  await field.fill('');
-  // The field is the app's own: typing on before it has drawn the empty text would mix the two.
-  await until(async () => (await shown()) === '', 'the phone field to empty');
-  await field.pressSequentially(digits);
-  await until(async () => (await shown()) === digits, `the phone field to hold ${digits}`);
+  // One edit, not a key at a time: the field formats what it is given, and keys typed while it
+  // redraws an earlier edit would mix with it.
+  await field.fill(digits);
+  await until(
+    async () => (await field.inputValue()).replace(/\D/g, '') === digits,
+    `the phone field to hold ${digits}`,
+  );
 }
 
 async function posts(baseUrl: string): Promise<number> {
