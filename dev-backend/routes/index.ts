@@ -1,4 +1,5 @@
 import type { DevRouter } from '../router';
+import { registerAddressBookRoutes } from './address-book';
 import { registerBannerRoutes } from './banners';
 import { registerComputePriceRoutes } from './compute-price';
 import { registerContentBannerRoutes } from './content-banners';
@@ -6,6 +7,7 @@ import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
 import { ChatIdentities, registerLivestreamChatRoutes } from './livestream-chat';
+import { registerInvitationRoutes } from './invitations';
 import { chatChannelOf, livestreamSeed, registerLivestreamRoutes } from './livestreams';
 import { registerModelRoutes } from './models';
 import { registerOnboardingRoutes } from './onboarding';
@@ -37,6 +39,8 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerOnboardingRoutes(router, context);
   registerSignInRoutes(router, context);
   registerRegistrationRoutes(router, context);
+  registerInvitationRoutes(router, context);
+  registerAddressBookRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
   const chatIdentities = new ChatIdentities();

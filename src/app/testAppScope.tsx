@@ -69,19 +69,24 @@ export function ScreenTestScope(props: {
   readonly observer: AppRouteObserver;
   readonly navigator: Navigator;
   readonly route: Route;
+  /** The on-screen keyboard; a hidden one unless given. */
+  readonly keyboard?: KeyboardVisibility;
   readonly children: ReactNode;
 }) {
+  const [defaultKeyboard] = useState(() => new FakeKeyboardVisibility());
   return (
     <QuillonAppContext.Provider value={props.scope}>
       <LocalizationScope localizations={new AppLocalizationsEn({ supportEmail: 'a@b.c' })}>
         <ThemeProvider theme={createLightThemeData()}>
           <AppLifecycleContext.Provider value={props.lifecycle}>
             <AppRouteObserverContext.Provider value={props.observer}>
-              <NavigatorContext.Provider value={props.navigator}>
-                <RouteContext.Provider value={props.route}>
-                  <SnackbarHost>{props.children}</SnackbarHost>
-                </RouteContext.Provider>
-              </NavigatorContext.Provider>
+              <KeyboardVisibilityContext.Provider value={props.keyboard ?? defaultKeyboard}>
+                <NavigatorContext.Provider value={props.navigator}>
+                  <RouteContext.Provider value={props.route}>
+                    <SnackbarHost>{props.children}</SnackbarHost>
+                  </RouteContext.Provider>
+                </NavigatorContext.Provider>
+              </KeyboardVisibilityContext.Provider>
             </AppRouteObserverContext.Provider>
           </AppLifecycleContext.Provider>
         </ThemeProvider>

@@ -2,7 +2,7 @@ import { ConfirmationScreen, optionLocationPageRoute } from '../routing/routes/s
 import { Cubit } from '../core/bloc/Cubit';
 import { MOCK_LOCATION_DETECTION_ENABLED_KEY } from '../location/LocationRepository';
 import type { Navigator } from '../routing/navigator/Navigator';
-import { InviteScreen } from '../routing/placeholders/PlaceholderScreens';
+import { ContactPickerScreen, InviteScreen } from '../routing/routes/inviteRoutes';
 import { Routes } from '../routing/Routes';
 import { DeveloperServiceMissingError, type DeveloperServices } from './DeveloperServices';
 import {
@@ -97,7 +97,7 @@ export class DeveloperCubit extends Cubit<DeveloperState> {
   }
 
   showContactExample(): void {
-    void this.navigator.push(developerPages.contactPicker());
+    void this.navigator.push(ContactPickerScreen.route());
   }
 
   async promptForPushNotificationsPermission(): Promise<void> {

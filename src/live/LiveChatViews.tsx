@@ -1,4 +1,4 @@
-import { type ComponentType, memo, type ReactNode, useCallback, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   type FlatList,
@@ -9,7 +9,6 @@ import {
 
 import { useBlocSelector } from '../core/bloc/useBlocState';
 import { useStreamValue } from '../core/streams/useStreamValue';
-import { lazyView } from '../routing/lazyScreen';
 import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
@@ -20,7 +19,7 @@ import { AppText } from '../theme/AppText';
 import { AppTextInput } from '../theme/AppTextInput';
 import { BlurredContainer } from '../theme/badges';
 import { TransparentButton } from '../theme/buttons';
-import type { VirtualizedListProps } from '../theme/virtualizedList';
+import { LazyFlatList } from '../theme/LazyFlatList';
 import { ErrorBox } from '../theme/errorViews';
 import type { LiveChatBloc } from './LiveChatBloc';
 import { ChatRetryRequested, SendMessageRequested, UserTyping } from './LiveChatEvent';
@@ -83,13 +82,6 @@ const MessageBubble = memo(function MessageBubble({
   );
 });
 
-/** The virtualized list, from a chunk of its own; nothing shows while it arrives. */
-const MessageList = lazyView(
-  () => import('../theme/virtualizedList'),
-  'FlatList',
-  () => null,
-) as unknown as ComponentType<VirtualizedListProps<LiveChatMessage>>;
-
 const renderMessage: ListRenderItem<LiveChatMessage> = ({ item }) => (
   <MessageBubble message={item} />
 );
@@ -129,7 +121,7 @@ export const LiveChatMessages = memo(function LiveChatMessages({
     [scrollController],
   );
   return (
-    <MessageList
+    <LazyFlatList<LiveChatMessage>
       ref={attach}
       data={messages}
       renderItem={renderMessage}

@@ -12,7 +12,6 @@ import { type DealArgument, isDealArgument } from './placeholders/PlaceholderArg
 import {
   AccountScreen,
   InviteFriendsScreen,
-  InviteScreen,
   SignUpBonusScreen,
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
@@ -23,6 +22,7 @@ import {
   KitGalleryPage,
   NotificationsInspectorPage,
 } from './routes/developerRoutes';
+import { InviteScreen } from './routes/inviteRoutes';
 import { LiveScreen } from './routes/liveRoutes';
 import { TermsAndConditionsScreen, TimeBombIntroScreen } from './routes/onboardingRoutes';
 import { RegistrationScreen } from './routes/registrationRoutes';

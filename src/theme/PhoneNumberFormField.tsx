@@ -6,19 +6,19 @@ import {
   parsePhoneNumberFromString,
   parsePhoneNumberWithError,
 } from 'libphonenumber-js';
-import { type ComponentType, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
-import { lazyView } from '../routing/lazyScreen';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { AppText } from './AppText';
 import { AppTextInput } from './AppTextInput';
 import { BottomSheetFrame, showModalBottomSheet } from './bottomSheets';
 import { black, cssColor, white, withOpacity } from './colors';
+import { LazyFlatList } from './LazyFlatList';
+import { outlinedPill } from './outlinedPill';
 import type { PhoneNumber } from './PhoneNumber';
-import type { VirtualizedListProps } from './virtualizedList';
 import { restyle } from './ThemeData';
 import { LightTheme, useTheme } from './ThemeProvider';
 
@@ -95,6 +95,15 @@ export function parsePhoneNumber(text: string, isoCode: string): PhoneNumber {
     isoCode: parsed.country,
     dialCode: `+${parsed.countryCallingCode}`,
   });
+}
+
+/**
+ * A stored number in international form ("+6581234567"), read under `isoCode` unless it starts
+ * with "+"; none when it is no valid number there.
+ */
+export function normalizedPhoneNumber(text: string, isoCode: string): string | undefined {
+  const parsed = parsePhoneNumberFromString(text, isoCode.toUpperCase() as CountryCode);
+  return parsed?.isValid() ? parsed.number : undefined;
 }
 
 export interface PhoneNumberFormFieldProps {
@@ -207,7 +216,7 @@ function CountrySheet(props: {
         style={[theme.textTheme.titleMedium, styles.search, { borderBottomColor: cssColor(hint) }]}
         focusedStyle={{ borderBottomColor: cssColor(black) }}
       />
-      <CountryList
+      <LazyFlatList
         data={shown}
         keyExtractor={(country) => country.isoCode}
         keyboardShouldPersistTaps="handled"
@@ -228,25 +237,14 @@ function CountrySheet(props: {
   );
 }
 
-/** The virtualized list, from a chunk of its own; nothing shows while it arrives. */
-const CountryList = lazyView(
-  () => import('./virtualizedList'),
-  'FlatList',
-  () => null,
-) as unknown as ComponentType<VirtualizedListProps<Country>>;
-
 const styles = StyleSheet.create({
   field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: cssColor(withOpacity(white, 0.5)),
-    backgroundColor: cssColor(0x0dffffff),
+    ...outlinedPill,
     padding: 10,
   },
   selector: { paddingLeft: 8 },
-  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 0 },
+  // Without a minimum of 0 a browser's input keeps its own width and runs past the field.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 10, paddingVertical: 0 },
   search: {
     borderBottomWidth: 1,
     borderTopLeftRadius: 4,

@@ -37,6 +37,7 @@ import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
 import type { CameraPermission } from '../../platform/camera-permission/CameraPermission';
+import type { AddressBook } from '../../platform/contacts/AddressBook';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
 import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors';
@@ -112,6 +113,7 @@ export interface AppObjects {
   ContentRepository: ContentRepository;
   DealOfTheWeekRepository: DealOfTheWeekRepository;
   PaymentRepository: PaymentRepository;
+  AddressBook: AddressBook;
   ContactRepository: ContactRepository;
   TermsAndConditionsRepository: TermsAndConditionsRepository;
   DefaultRouteGenerator: DefaultRouteGenerator;

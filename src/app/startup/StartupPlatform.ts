@@ -28,6 +28,9 @@ import type {
 } from '../../platform/background-fetch/BackgroundFetch';
 import type { LocationPlatform } from '../../platform/location/LocationPlatform';
 import type { PhoneNumberHint } from '../../platform/phone-number-hint/PhoneNumberHint';
+import type { AddressBook } from '../../platform/contacts/AddressBook';
+import type { SmsApp } from '../../platform/sms/SmsApp';
+import type { SmsService } from '../../platform/sms/SmsService';
 import type { PerformanceMonitoring } from '../../platform/performance/PerformanceMonitoring';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushService } from '../../platform/push/PushService';
@@ -129,6 +132,11 @@ export interface StartupPlatform {
   readonly keepScreenOn: KeepScreenOn;
   /** The picker of the device owner's phone numbers, for the waitlist form. */
   readonly phoneNumberHint: PhoneNumberHint;
+  /** The platform's SMS service and SMS app, for invitations; they load with the first one. */
+  readonly smsService: () => Promise<SmsService>;
+  readonly smsApp: () => Promise<SmsApp>;
+  /** The device's address book, for invitations; it loads with the first look. */
+  readonly addressBook: () => Promise<AddressBook>;
   /** The on-screen keyboard, for the pages that make room for it. */
   readonly keyboardVisibility: KeyboardVisibility;
 }

@@ -25,6 +25,9 @@ import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatfo
 import { RecordingLocationSdkChannel } from '../../platform/location-sdk/RecordingLocationSdkChannel';
 import { FakeFrameTimingSource } from '../../platform/frame-timing/FakeFrameTimingSource';
 import { RecordingPhoneNumberHint } from '../../platform/phone-number-hint/RecordingPhoneNumberHint';
+import { RecordingAddressBook } from '../../platform/contacts/RecordingAddressBook';
+import { RecordingSmsApp } from '../../platform/sms/RecordingSmsApp';
+import { RecordingSmsService } from '../../platform/sms/RecordingSmsService';
 import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -113,6 +116,9 @@ export function testStartupPlatform(
     youtubeStreamResolver: new RecordingYoutubeStreamResolver(),
     keepScreenOn: new RecordingKeepScreenOn(),
     phoneNumberHint: new RecordingPhoneNumberHint(),
+    smsService: new RecordingSmsService(),
+    smsApp: new RecordingSmsApp(),
+    addressBook: new RecordingAddressBook(),
     keyboardVisibility: new FakeKeyboardVisibility(),
   };
   const platform: StartupPlatform = {
@@ -176,6 +182,9 @@ export function testStartupPlatform(
     youtubeStreamResolver: fakes.youtubeStreamResolver,
     keepScreenOn: fakes.keepScreenOn,
     phoneNumberHint: fakes.phoneNumberHint,
+    smsService: () => Promise.resolve(fakes.smsService),
+    smsApp: () => Promise.resolve(fakes.smsApp),
+    addressBook: () => Promise.resolve(fakes.addressBook),
     keyboardVisibility: fakes.keyboardVisibility,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };

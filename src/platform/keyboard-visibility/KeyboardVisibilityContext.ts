@@ -12,3 +12,9 @@ export function useKeyboardState(): KeyboardState {
   if (!keyboard) throw new Error('No KeyboardVisibility is provided above this view');
   return useStreamValue(keyboard.changes, () => keyboard.state);
 }
+
+/** How much of the window the keyboard covers, 0 while hidden. */
+export const useKeyboardHeight = (): number => useKeyboardState().height;
+
+/** Whether the keyboard is shown. */
+export const useKeyboardVisible = (): boolean => useKeyboardState().visible;
