@@ -1,6 +1,5 @@
 import type { AppFeature } from '../app/graph/AppFeature';
 import type { AppObjects } from '../app/graph/QuillonAppGraph';
-import { EmailSender } from '../account/EmailSender';
 import { CartBloc } from '../cart/CartBloc';
 import { CartRepository } from '../cart/CartRepository';
 import { cartNavigationTargets } from '../cart/cartNavigationTargets';
@@ -9,7 +8,6 @@ import { AsyncCache } from '../core/cache/AsyncCache';
 import { correctedClock } from '../core/extensions/DateTimeExtension';
 import { ReservationsRepository } from '../data/reservations/ReservationsRepository';
 import { WaitlistRepository } from '../data/waitlist/WaitlistRepository';
-import { appLocalizationsSettings } from '../l10n/appLocalizationsSettings';
 import { PaymentRepository } from '../payment/PaymentRepository';
 import { ReservationBloc } from '../reservation/ReservationBloc';
 import { ScanScreen } from '../routing/routes/shopRoutes';
@@ -18,13 +16,14 @@ const WAITLIST_TTL_MS = 60_000;
 
 /**
  * The shop's objects: the reservations and their app-wide holders (the current reservation, the
- * pick-up list, the cart), the waitlist, the payments and the support e-mail the cart offers.
+ * pick-up list, the cart), the waitlist, the payments and the cart.
  */
 export const feature: AppFeature = {
   name: 'shop',
   needs: [
     () => import('../notifications/notificationsFeature'),
     () => import('../welcome/welcomeScreens'),
+    () => import('../account/supportMailFeature'),
   ],
   install({ objects, blocs, navigatorKey, inputs }) {
     const { platform, flavorSettings: settings } = inputs;
@@ -56,20 +55,7 @@ export const feature: AppFeature = {
             platform.cardPayments,
           ),
       )
-      .define('CartRepository', (earlier) => new CartRepository(earlier.HttpClient))
-      .define(
-        'EmailSender',
-        (earlier) =>
-          new EmailSender(
-            earlier.AppVersionProvider,
-            earlier.UserRepository,
-            platform.mailComposer,
-            {
-              supportEmail: appLocalizationsSettings.supportEmail,
-              operatingSystem: platform.os,
-            },
-          ),
-      );
+      .define('CartRepository', (earlier) => new CartRepository(earlier.HttpClient));
     blocs
       .define(
         'ReservationBloc',

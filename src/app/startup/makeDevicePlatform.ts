@@ -22,6 +22,8 @@ import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryC
 import { AnimationFrameTimingSource } from '../../platform/frame-timing/AnimationFrameTimingSource';
 import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
 import { BrowserMailComposer } from '../../platform/mail-composer/BrowserMailComposer';
+import { BrowserShareSheet } from '../../platform/share/BrowserShareSheet';
+import { ReactNativeShareSheet } from '../../platform/share/ReactNativeShareSheet';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
 import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
 import {
@@ -151,6 +153,10 @@ export function makeDevicePlatform(): StartupPlatform {
     storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
     externalUrlOpener,
     mailComposer: new BrowserMailComposer(externalUrlOpener),
+    shareSheet:
+      Platform.OS === 'web'
+        ? new BrowserShareSheet(() => (typeof navigator === 'undefined' ? undefined : navigator))
+        : new ReactNativeShareSheet(),
     mapLauncher: new LoggingMapLauncher(),
     cameraPermission: new BrowserCameraPermission(),
     deviceFacts: makeDeviceFacts(),

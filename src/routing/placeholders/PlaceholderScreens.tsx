@@ -1,4 +1,3 @@
-import { PageRoute, type Route } from '../navigator/Route';
 import { lazyScreen } from '../lazyScreen';
 
 // Stand-ins for the screens of the features: each builder names its route as the real screen's
@@ -9,18 +8,3 @@ export const PlaceholderScreen = lazyScreen(
   () => import('./PlaceholderScreen'),
   'PlaceholderScreen',
 );
-
-const page = (screen: string, name: string): Route =>
-  new PageRoute({ settings: { name }, builder: () => <PlaceholderScreen screen={screen} /> });
-
-export const AccountScreen = {
-  route: (): Route =>
-    new PageRoute({
-      settings: { name: 'account' },
-      builder: () => <PlaceholderScreen screen="AccountScreen" developerShortcut />,
-    }),
-};
-export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-export const SignUpBonusScreen = {
-  route: () => page('SignUpBonusScreen', 'first-redemption-bonus'),
-};

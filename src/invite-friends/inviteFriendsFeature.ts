@@ -1,0 +1,10 @@
+import type { AppFeature } from '../app/graph/AppFeature';
+
+export const feature: AppFeature = {
+  name: 'invite-friends',
+  // The referral offer comes from the wallet's repository.
+  needs: [() => import('../wallet/walletScreens')],
+  install({ objects, inputs }) {
+    objects.define('ShareSheet', () => inputs.platform.shareSheet);
+  },
+};
