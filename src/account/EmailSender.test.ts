@@ -84,9 +84,12 @@ describe('EmailSender', () => {
     },
   );
 
-  test.each(['android', 'ios'])('on %s a failure of the platform reaches the caller', async (os) => {
-    const composer = composerWith(false, true);
-    composer.failWith = new Error('no mail app');
-    await expect(sender(composer, os).send(Email.empty())).rejects.toThrow('no mail app');
-  });
+  test.each(['android', 'ios'])(
+    'on %s a failure of the platform reaches the caller',
+    async (os) => {
+      const composer = composerWith(false, true);
+      composer.failWith = new Error('no mail app');
+      await expect(sender(composer, os).send(Email.empty())).rejects.toThrow('no mail app');
+    },
+  );
 });

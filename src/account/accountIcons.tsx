@@ -40,7 +40,11 @@ export const AccountIcons = {
   /** "assets/add_friend.svg" */
   addFriend: icon(
     <Circle key="head" cx={9.5} cy={8} r={3.5} {...STROKE} />,
-    <Path key="body" d="M3 19.5c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M18.5 7.5v6M15.5 10.5h6" {...STROKE} />,
+    <Path
+      key="body"
+      d="M3 19.5c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M18.5 7.5v6M15.5 10.5h6"
+      {...STROKE}
+    />,
   ),
   /** "assets/FAQ.svg" */
   faq: icon(
@@ -54,7 +58,11 @@ export const AccountIcons = {
   ),
   /** "assets/Privacy.svg" */
   privacy: icon(
-    <Path key="shield" d="M12 3l7.5 3v5.5c0 4.5-3.2 8-7.5 9.5-4.3-1.5-7.5-5-7.5-9.5V6L12 3z" {...STROKE} />,
+    <Path
+      key="shield"
+      d="M12 3l7.5 3v5.5c0 4.5-3.2 8-7.5 9.5-4.3-1.5-7.5-5-7.5-9.5V6L12 3z"
+      {...STROKE}
+    />,
     <Path key="tick" d="M9 12l2 2 4-4" {...STROKE} />,
   ),
   /** "assets/Terms.svg" */

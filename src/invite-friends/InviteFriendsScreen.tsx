@@ -146,7 +146,12 @@ function EarningsIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
       <Circle cx={10} cy={14} r={7} stroke="#000000" strokeWidth={1.8} fill="none" />
-      <Path d="M10 10.5v7M8 12h3a1.5 1.5 0 0 1 0 3H8" stroke="#000000" strokeWidth={1.5} fill="none" />
+      <Path
+        d="M10 10.5v7M8 12h3a1.5 1.5 0 0 1 0 3H8"
+        stroke="#000000"
+        strokeWidth={1.5}
+        fill="none"
+      />
       <Path
         d="M15 7l5-4M16.5 3H20v3.5"
         stroke="#000000"

@@ -38,7 +38,9 @@ export class SignUpBonusCubit extends Cubit<SignUpBonusState> {
     try {
       this.emit(SignUpBonusState.loaded(await this.walletRepository.getSignUpBonusInfo()));
     } catch (error) {
-      this.emit(SignUpBonusState.loadingError(isException(error) ? apiErrorMessage(error) : undefined));
+      this.emit(
+        SignUpBonusState.loadingError(isException(error) ? apiErrorMessage(error) : undefined),
+      );
       logger.warning('Could not fetch sign up bonus data', error);
     }
   }
