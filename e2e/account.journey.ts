@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
 import { shotsAtBothSizes } from './screenshots';
-import { PATIENCE_MS, settled, until } from './waits';
+import { historyAt, PATIENCE_MS, settled, until } from './waits';
 
 const PRIVACY_PAGE = 'https://www.zubora.app/hk/privacy';
 const REFERRAL_ROWS = ['hk-02', 'hk-06', 'hk-11', 'hk-16', 'hk-21'];
@@ -109,6 +109,9 @@ async function withRemoteValues(
 async function openAccount(journey: JourneyContext, t: Texts): Promise<string> {
   const { page, context, baseUrl } = journey;
   const installation = `account-${randomUUID()}`;
+  // A granted position lands the shopper on the deals home.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 22.2819, longitude: 114.1582 });
   await context.addInitScript((id) => {
     window.localStorage.setItem(
       'zubora.Gj48gGga',
@@ -208,6 +211,8 @@ function languageJourneys(t: Texts): Journey[] {
           await explainer.getByText(t.shopNow).click();
           await page.getByTestId('discover-indicator').waitFor({ timeout: PATIENCE_MS });
           await explainer.waitFor({ state: 'detached' });
+          // The home, the hub and the deals in the explainer's place.
+          await historyAt(page, 2);
           await page.goBack();
           await page.getByTestId('account-screen').getByText(t.title).waitFor();
           assert.deepEqual(pageErrors, []);
@@ -256,7 +261,8 @@ function languageJourneys(t: Texts): Journey[] {
           await page.getByText(t.shareError).first().waitFor({ timeout: PATIENCE_MS });
           await shotsAtBothSizes(page, `invite-friends-share-error-${t.tag}`);
 
-          await screen.getByText(t.seeEarnings).click();
+          // Only the icon of the action takes taps.
+          await screen.getByTestId('see-earnings-button').click();
           const history = page.getByTestId('cashback-history-screen');
           await history.getByTestId('cashback-row-hk-21').waitFor({ timeout: PATIENCE_MS });
           const rows = await history

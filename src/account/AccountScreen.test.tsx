@@ -12,6 +12,7 @@ import { NavigatorContext } from '../routing/navigator/NavigatorContext';
 import { names, testNavigator } from '../routing/navigator/testRoutes';
 import { FixedPromoInfoSource } from '../wallet/FixedPromoInfoSource';
 import type { SignUpBonusInfo } from '../wallet/model/WalletModels';
+import * as walletViews from '../wallet/walletScreens';
 import { AccountScreen } from './AccountScreen';
 import { EmailSender } from './EmailSender';
 
@@ -56,7 +57,7 @@ async function draw({
     <TestAppScope blocs={{}} language={language} objects={objects}>
       <NavigatorContext.Provider value={navigator}>
         <ExternalUrlOpenerContext.Provider value={new RecordingExternalUrlOpener()}>
-          <AccountScreen />
+          <AccountScreen walletViews={walletViews} />
         </ExternalUrlOpenerContext.Provider>
       </NavigatorContext.Provider>
     </TestAppScope>,

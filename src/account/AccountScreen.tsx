@@ -20,8 +20,7 @@ import { Background } from '../theme/gradientElements';
 import { ShimmerPlaceholder } from '../theme/ShimmerPlaceholder';
 import { restyle } from '../theme/ThemeData';
 import { DarkTheme, useTheme } from '../theme/ThemeProvider';
-import { signUpBonusHeading } from '../sign-up-bonus/signUpBonusHeading';
-import { ShimmerImageWidget } from '../wallet/views/ShimmerImageWidget';
+import type { WalletViews } from '../wallet/WalletViews';
 import { AccountCubit } from './AccountCubit';
 import { AccountIcons } from './accountIcons';
 import type { AccountState } from './AccountState';
@@ -31,7 +30,7 @@ import { SectionItem } from './SectionItem';
 const SMALL_BANNER = 'asset:assets/test_sign_up_bonus_small_banner.png';
 
 /** "My account": the shopper's settings, help and the product's pages. */
-export function AccountScreen() {
+export function AccountScreen(props: { readonly walletViews: WalletViews }) {
   const remoteConfig = useRepository('RemoteConfigWrapper');
   const walletRepository = useRepository('WalletRepository');
   const analyticsRepository = useRepository('AnalyticsRepository');
@@ -81,7 +80,12 @@ export function AccountScreen() {
             style={restyle(textTheme.headlineSmall, { argb: white })}
           />
           {remoteConfig.isSignUpBonusEnabled ? (
-            <SignUpBonusEntry state={state} text={text} onTap={() => cubit.signUpBonusPressed()} />
+            <SignUpBonusEntry
+              state={state}
+              text={text}
+              views={props.walletViews}
+              onTap={() => cubit.signUpBonusPressed()}
+            />
           ) : null}
           <AppText style={[heading, styles.heading]}>{text('Profile', '個人檔案')}</AppText>
           <SectionCard>
@@ -163,10 +167,12 @@ export function AccountScreen() {
 function SignUpBonusEntry(props: {
   readonly state: AccountState;
   readonly text: TextPair;
+  readonly views: WalletViews;
   readonly onTap: () => void;
 }) {
   const { textTheme } = useTheme();
   const { signUpBonusLoadingState: loading, signUpBonusInfo: info } = props.state;
+  const { ShimmerImageWidget, signUpBonusHeading } = props.views;
   if (info !== undefined) {
     return (
       <Pressable

@@ -18,10 +18,7 @@ import { SomethingWentWrong } from '../theme/errorViews';
 import { restyle } from '../theme/ThemeData';
 import { LightTheme, useTheme } from '../theme/ThemeProvider';
 import type { InviteFriendInfo } from '../wallet/model/WalletModels';
-import { ShareButtonWidget } from '../wallet/views/callToActionButtons';
-import { IconButtonWithText } from '../wallet/views/IconButtonWithText';
-import { ShimmerImageWidget } from '../wallet/views/ShimmerImageWidget';
-import { TermsTextButton } from '../wallet/views/TermsTextButton';
+import type { WalletViews } from '../wallet/WalletViews';
 import { InviteFriendsCubit } from './InviteFriendsCubit';
 
 const english = templateAppLocalizations();
@@ -47,7 +44,7 @@ export function inviteFriendsTexts(messages: AppLocalizations, info: InviteFrien
 }
 
 /** Explains the referral reward and shares the shopper's invitation link. */
-export function InviteFriendsScreen() {
+export function InviteFriendsScreen(props: { readonly walletViews: WalletViews }) {
   const walletRepository = useRepository('WalletRepository');
   const analyticsRepository = useRepository('AnalyticsRepository');
   const shareSheet = useRepository('ShareSheet');
@@ -58,6 +55,7 @@ export function InviteFriendsScreen() {
   );
   const state = useBlocState(cubit);
   const text = useTextPair();
+  const { IconButtonWithText } = props.walletViews;
   return (
     <LightTheme>
       <View style={styles.page} testID="invite-friends-screen">
@@ -92,7 +90,11 @@ export function InviteFriendsScreen() {
           </View>
         ) : null}
         {state.type === 'loaded' ? (
-          <InviteFriendsContent cubit={cubit} info={state.inviteFriendInfo} />
+          <InviteFriendsContent
+            cubit={cubit}
+            info={state.inviteFriendInfo}
+            views={props.walletViews}
+          />
         ) : null}
       </View>
     </LightTheme>
@@ -102,11 +104,13 @@ export function InviteFriendsScreen() {
 function InviteFriendsContent(props: {
   readonly cubit: InviteFriendsCubit;
   readonly info: InviteFriendInfo;
+  readonly views: WalletViews;
 }) {
   const { textTheme } = useTheme();
   const snackbar = useErrorSnackbar();
   const texts = inviteFriendsTexts(useAppLocalizations() ?? english, props.info);
   const { cubit } = props;
+  const { ShimmerImageWidget, ShareButtonWidget, TermsTextButton } = props.views;
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content}>
       <AppText accessibilityRole="header" style={restyle(textTheme.headlineSmall, { argb: black })}>

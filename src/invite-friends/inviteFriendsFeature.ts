@@ -5,6 +5,9 @@ export const feature: AppFeature = {
   // The referral offer comes from the wallet's repository.
   needs: [() => import('../wallet/walletScreens')],
   install({ objects, inputs }) {
-    objects.define('ShareSheet', () => inputs.platform.shareSheet);
+    const { platform } = inputs;
+    objects.define('ShareSheet', () => ({
+      share: async (text) => (await platform.shareSheet()).share(text),
+    }));
   },
 };

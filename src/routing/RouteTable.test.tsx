@@ -6,7 +6,6 @@ import { CustomPageRoute } from './CustomPageRoute';
 import { InitialScreen, InitialScreenArguments } from './InitialScreen';
 import type { Route, RouteSettings } from './navigator/Route';
 import { WalletDetails } from '../wallet/model/WalletModels';
-import { PlaceholderScreen } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { RouteTable, type RouteTableRemoteConfig } from './RouteTable';
 import { UriFormatError } from './RouteUri';
@@ -31,10 +30,9 @@ beforeEach(() => void (records = []));
 
 const warnings = () => records.filter((r) => r.level === Level.WARNING).map((r) => r.message);
 
-/** The screen a route shows, by the name of its component or placeholder. */
+/** The screen a route shows, by the name of its component. */
 function screenOf(route: Route): string {
   const element = route.buildContent() as ReactElement<Record<string, unknown>>;
-  if (element.type === PlaceholderScreen) return String(element.props.screen);
   if (element.type === InitialScreen) return 'InitialScreen';
   const type = element.type as { name: string; displayName?: string };
   return type.displayName ?? type.name;

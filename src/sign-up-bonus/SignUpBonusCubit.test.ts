@@ -7,7 +7,7 @@ import { FixedPromoInfoSource } from '../wallet/FixedPromoInfoSource';
 import type { SignUpBonusInfo } from '../wallet/model/WalletModels';
 import { SIGN_UP_BONUS_TTL_MS, WalletRepository } from '../wallet/WalletRepository';
 import { SignUpBonusCubit } from './SignUpBonusCubit';
-import { signUpBonusHeading } from './signUpBonusHeading';
+import { signUpBonusHeading } from '../wallet/views/signUpBonusHeading';
 import { SignUpBonusState } from './SignUpBonusState';
 
 function setUp() {

@@ -14,14 +14,11 @@ import { ExpandedSingleChildScrollView } from '../theme/layoutHelpers';
 import { restyle } from '../theme/ThemeData';
 import { LightTheme, useTheme } from '../theme/ThemeProvider';
 import type { SignUpBonusInfo } from '../wallet/model/WalletModels';
-import { ShopNowButtonWidget } from '../wallet/views/callToActionButtons';
-import { ShimmerImageWidget } from '../wallet/views/ShimmerImageWidget';
-import { TermsTextButton } from '../wallet/views/TermsTextButton';
+import type { WalletViews } from '../wallet/WalletViews';
 import { SignUpBonusCubit } from './SignUpBonusCubit';
-import { signUpBonusHeading } from './signUpBonusHeading';
 
 /** How a new shopper earns the first-redemption bonus, and the way to the deals. */
-export function SignUpBonusScreen() {
+export function SignUpBonusScreen(props: { readonly walletViews: WalletViews }) {
   const walletRepository = useRepository('WalletRepository');
   const navigator = useNavigator();
   const cubit = useRouteScoped(
@@ -47,7 +44,7 @@ export function SignUpBonusScreen() {
           </View>
         ) : null}
         {state.type === 'loaded' ? (
-          <SignUpBonusSteps cubit={cubit} info={state.signUpBonusInfo} />
+          <SignUpBonusSteps cubit={cubit} info={state.signUpBonusInfo} views={props.walletViews} />
         ) : null}
       </View>
     </LightTheme>
@@ -57,10 +54,13 @@ export function SignUpBonusScreen() {
 function SignUpBonusSteps(props: {
   readonly cubit: SignUpBonusCubit;
   readonly info: SignUpBonusInfo;
+  readonly views: WalletViews;
 }) {
   const { textTheme } = useTheme();
   const text = useTextPair();
   const { cubit, info } = props;
+  const { ShimmerImageWidget, ShopNowButtonWidget, TermsTextButton, signUpBonusHeading } =
+    props.views;
   const reward = info.reward.shortFormatIfNoDecimalDigits();
   const minimum = info.minimumPurchaseMoney.shortFormatIfNoDecimalDigits();
   const steps = [

@@ -113,8 +113,8 @@ export interface StartupPlatform {
   readonly externalUrlOpener: ExternalUrlOpener;
   /** The platform's mail, for the support e-mail. */
   readonly mailComposer: MailComposer;
-  /** The platform's sheet for sharing a text with another app. */
-  readonly shareSheet: ShareSheet;
+  /** The platform's sheet for sharing a text with another app, loaded when first used. */
+  readonly shareSheet: () => Promise<ShareSheet>;
   /** The device's map apps, for directions to a shop. */
   readonly mapLauncher: MapLauncher;
   readonly cameraPermission: CameraPermission;

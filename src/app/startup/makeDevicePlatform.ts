@@ -22,8 +22,6 @@ import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryC
 import { AnimationFrameTimingSource } from '../../platform/frame-timing/AnimationFrameTimingSource';
 import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandledErrors';
 import { BrowserMailComposer } from '../../platform/mail-composer/BrowserMailComposer';
-import { BrowserShareSheet } from '../../platform/share/BrowserShareSheet';
-import { ReactNativeShareSheet } from '../../platform/share/ReactNativeShareSheet';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
 import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
 import {
@@ -153,10 +151,9 @@ export function makeDevicePlatform(): StartupPlatform {
     storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
     externalUrlOpener,
     mailComposer: new BrowserMailComposer(externalUrlOpener),
-    shareSheet:
-      Platform.OS === 'web'
-        ? new BrowserShareSheet(() => (typeof navigator === 'undefined' ? undefined : navigator))
-        : new ReactNativeShareSheet(),
+    // Only the invitation by link shares: its code comes with the first share.
+    shareSheet: () =>
+      import('../../platform/share/platformShareSheet').then((module) => module.makeShareSheet()),
     mapLauncher: new LoggingMapLauncher(),
     cameraPermission: new BrowserCameraPermission(),
     deviceFacts: makeDeviceFacts(),

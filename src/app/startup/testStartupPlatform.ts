@@ -160,7 +160,7 @@ export function testStartupPlatform(
     storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
     externalUrlOpener: fakes.urlOpener,
     mailComposer: fakes.mailComposer,
-    shareSheet: fakes.shareSheet,
+    shareSheet: () => Promise.resolve(fakes.shareSheet),
     mapLauncher: fakes.mapLauncher,
     cameraPermission: fakes.cameraPermission,
     deviceFacts: fakes.deviceFacts,

@@ -12,6 +12,9 @@ export function mailtoUri(recipients: readonly string[], subject: string, body: 
     .filter(([, value]) => value !== '')
     .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&');
-  const path = recipients.filter((recipient) => recipient !== '').map(encodeURI).join(',');
+  const path = recipients
+    .filter((recipient) => recipient !== '')
+    .map(encodeURI)
+    .join(',');
   return `mailto:${path}${query === '' ? '' : `?${query}`}`;
 }

@@ -1,13 +1,41 @@
+import type { ComponentType } from 'react';
+
+import type { AppFeature } from '../../app/graph/AppFeature';
+import type { WalletViews } from '../../wallet/WalletViews';
 import { lazyScreen } from '../lazyScreen';
 import { PageRoute, type Route } from '../navigator/Route';
 
-const LazyAccountScreen = lazyScreen(() => import('../../account/accountScreens'), 'AccountScreen');
+type WithWalletViews = ComponentType<{ readonly walletViews: WalletViews }>;
+
+/**
+ * A page's chunk beside the wallet's, whose views it draws: handed over from there, they stay
+ * out of the page's chunk and out of what every page loads first. The page's feature needs the
+ * wallet's, so the wallet's objects are there too.
+ */
+const besideWallet =
+  <K extends string>(
+    load: () => Promise<{ readonly feature: AppFeature } & Readonly<Record<K, WithWalletViews>>>,
+    name: K,
+  ) =>
+  () =>
+    Promise.all([load(), import('../../wallet/walletScreens')]).then(([page, wallet]) => {
+      const Page = page[name] as WithWalletViews;
+      const Screen = () => <Page walletViews={wallet} />;
+      return { feature: page.feature, [name]: Screen } as {
+        readonly feature: AppFeature;
+      } & Readonly<Record<K, ComponentType<object>>>;
+    });
+
+const LazyAccountScreen = lazyScreen(
+  besideWallet(() => import('../../account/accountScreens'), 'AccountScreen'),
+  'AccountScreen',
+);
 const LazyInviteFriendsScreen = lazyScreen(
-  () => import('../../invite-friends/inviteFriendsScreens'),
+  besideWallet(() => import('../../invite-friends/inviteFriendsScreens'), 'InviteFriendsScreen'),
   'InviteFriendsScreen',
 );
 const LazySignUpBonusScreen = lazyScreen(
-  () => import('../../sign-up-bonus/signUpBonusScreens'),
+  besideWallet(() => import('../../sign-up-bonus/signUpBonusScreens'), 'SignUpBonusScreen'),
   'SignUpBonusScreen',
 );
 

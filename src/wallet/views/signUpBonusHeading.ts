@@ -1,5 +1,5 @@
-import type { TextPair } from '../l10n/TextPair';
-import type { SignUpBonusInfo } from '../wallet/model/WalletModels';
+import type { TextPair } from '../../l10n/TextPair';
+import type { SignUpBonusInfo } from '../model/WalletModels';
 
 /** "Learn how to get your $3 Bell-Mints": the explainer's heading and the hub card's line. */
 export function signUpBonusHeading(text: TextPair, info: SignUpBonusInfo): string {
