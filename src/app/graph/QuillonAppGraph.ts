@@ -32,6 +32,7 @@ import type { ChatClient } from '../../live/ChatClient';
 import type { LivestreamRepository } from '../../live/LivestreamRepository';
 import type { LivePlayers } from '../../live/LivePlayers';
 import type { LocationRepository } from '../../location/LocationRepository';
+import type { ModelViewerSettings } from '../../model3d/ModelViewerSettings';
 import type { NotificationsRepository } from '../../notifications/NotificationsRepository';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { PaymentRepository } from '../../payment/PaymentRepository';
@@ -117,6 +118,7 @@ export interface AppObjects {
   CartRepository: CartRepository;
   ArEngineTypeRepository: ArEngineTypeRepository;
   ArControllerFacade: ArControllerFacade;
+  ModelViewerSettings: ModelViewerSettings;
   WalletRepository: WalletRepository;
   /** What the developer menu reaches; made when it first opens, in the flavours that have it. */
   DeveloperServices: DeveloperServices;
