@@ -7,6 +7,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The phones' web view asks for its native module as it is imported: a plain view stands in.
+jest.mock('react-native-webview', () => ({ WebView: require('react-native').View }));
 
 // A lazy screen's module is first required (and on a cold cache transformed) when its route
 // opens; give the find* queries room for that on a loaded machine.

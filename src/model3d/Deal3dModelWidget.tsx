@@ -28,9 +28,13 @@ const VIEWER_HEIGHT = 420;
  * on a device that cannot draw the model.
  */
 export function Deal3dModelWidget(props: { readonly model3dUrl?: string }) {
-  const supported = useDeviceSupported();
-  if (!props.model3dUrl || supported !== true) return null;
-  return <ModelSection key={props.model3dUrl} address={props.model3dUrl} />;
+  if (!props.model3dUrl) return null;
+  return <CheckedModelSection key={props.model3dUrl} address={props.model3dUrl} />;
+}
+
+/** The section once the device has told it can draw the model; nothing before. */
+function CheckedModelSection({ address }: { readonly address: string }) {
+  return useDeviceSupported() === true ? <ModelSection address={address} /> : null;
 }
 
 /** Whether the device can draw the model; undefined until it has answered. */

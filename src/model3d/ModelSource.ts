@@ -36,7 +36,7 @@ export function checkModelSource(source: string, rules: ModelSourceRules): Model
   } catch {
     return { accepted: false, reason: 'not an address' };
   }
-  if (url.protocol === 'https:' && url.host !== '') {
+  if (url.protocol === 'https:') {
     return { accepted: true, url: url.href, origin: url.origin };
   }
   if (url.protocol === 'http:' && url.origin === originOf(rules.backEndOrigin)) {

@@ -59,6 +59,9 @@ const LATER = [
   '/src/platform/file-cache/DownloadingFileCache.ts',
   '/node_modules/expo-sqlite/',
   '/node_modules/fflate/',
+  // The 3-D section comes with the first deal that has a model.
+  '/src/model3d/',
+  '/src/platform/web-view/',
 ];
 
 const sourceFiles = (dir: string): string[] =>
@@ -127,6 +130,16 @@ describe('the web export keeps screens and features out of the first bundle', ()
       LATER.some((later) => module.includes(later)),
     );
     expect(early).toEqual([]);
+  });
+
+  it('holds the 3-D engine in no chunk: only the model viewer page loads it, as a file of its own', () => {
+    const engine = build.chunks.filter((chunk) =>
+      chunk.modules.some((module) => module.includes('/node_modules/three/')),
+    );
+    expect(engine.map((chunk) => chunk.url)).toEqual([]);
+    const page = readFileSync(join(outDir, 'model-viewer.js'), 'utf8');
+    expect(page).toContain('model-viewer');
+    expect(page).toContain('WebGLRenderer');
   });
 
   it.each(Object.entries(FIRST_ROUTES))(
