@@ -9,6 +9,8 @@ jest.mock(
 );
 // The phones' web view asks for its native module as it is imported: a plain view stands in.
 jest.mock('react-native-webview', () => ({ WebView: require('react-native').View }));
+// Cannot even be imported under the preset's automocks: the hand mock in __mocks__/ stands in.
+jest.mock('expo-contacts');
 
 // A lazy screen's module is first required (and on a cold cache transformed) when its route
 // opens; give the find* queries room for that on a loaded machine.
