@@ -148,7 +148,10 @@ function modelJourneys(t: Texts): Journey[] {
         const frame = await viewerFrame(page);
         await modelFrames(frame, 5);
         const first = await viewer.screenshot();
+        const [shownFrom, shownAt] = [await framesDrawn(frame), Date.now()];
         await modelFrames(frame, 40);
+        const shownRate =
+          ((await framesDrawn(frame)) - shownFrom) / ((Date.now() - shownAt) / 1000);
         const turned = await viewer.screenshot();
         await section.screenshot({ path: artifact(`model3d-model-${t.locale}.png`) });
         const rotation = await compare(page, first, turned);
@@ -197,9 +200,14 @@ function modelJourneys(t: Texts): Journey[] {
           'the section scrolled off screen',
         );
         await drawn(page, 5);
-        const away = await framesDrawn(frame);
+        const [away, awayAt] = [await framesDrawn(frame), Date.now()];
         await drawn(page, 30);
-        assert.ok((await framesDrawn(frame)) - away <= 1, 'no frames drawn off screen');
+        const drawnAway = (await framesDrawn(frame)) - away;
+        console.log(
+          `    model frames a second: ${shownRate.toFixed(1)} shown, ` +
+            `${(drawnAway / ((Date.now() - awayAt) / 1000)).toFixed(1)} scrolled away`,
+        );
+        assert.ok(drawnAway <= 1, 'no frames drawn off screen');
         assert.deepEqual(await historyOf(page), before);
         assert.deepEqual(pageErrors, []);
       },

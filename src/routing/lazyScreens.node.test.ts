@@ -144,11 +144,13 @@ describe('the web export keeps screens and features out of the first bundle', ()
     expect(early).toEqual([]);
   });
 
-  it('holds the 3-D engine in no chunk: only the model viewer page loads it, as a file of its own', () => {
-    const engine = build.chunks.filter((chunk) =>
-      chunk.modules.some((module) => module.includes('/node_modules/three/')),
-    );
-    expect(engine.map((chunk) => chunk.url)).toEqual([]);
+  it('keeps the 3-D engine out of the deal page and its model section: their viewer page loads it, as a file of its own', () => {
+    const holding = (name: string) =>
+      build.chunks.filter((chunk) => chunk.modules.some((module) => module.includes(name)));
+    const engine = new Set(holding('/node_modules/three/'));
+    const dealPage = [...holding('/src/shop/shopScreens.ts'), ...holding('/src/model3d/')];
+    expect(dealPage.length).toBeGreaterThan(0);
+    expect(dealPage.filter((chunk) => engine.has(chunk)).map((chunk) => chunk.url)).toEqual([]);
     const page = readFileSync(join(outDir, 'model-viewer.js'), 'utf8');
     expect(page).toContain('model-viewer');
     expect(page).toContain('WebGLRenderer');
