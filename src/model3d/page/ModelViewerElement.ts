@@ -75,8 +75,19 @@ export class ModelViewerElement extends HTMLElement {
   }
 
   connectedCallback(): void {
+    // Parsed into the page, the element is connected before the page's script after it has
+    // added its listeners: it starts once the page is read, so that none of its events is lost.
+    if (document.readyState === 'loading') {
+      document.addEventListener('DOMContentLoaded', this.start, { once: true });
+    } else {
+      this.start();
+    }
+  }
+
+  private readonly start = () => {
+    if (!this.isConnected || this.renderer) return;
     try {
-      this.renderer ??= new WebGLRenderer({ canvas: this.canvas, antialias: true, alpha: true });
+      this.renderer = new WebGLRenderer({ canvas: this.canvas, antialias: true, alpha: true });
     } catch {
       this.fail('webglunavailable');
       return;
@@ -93,9 +104,10 @@ export class ModelViewerElement extends HTMLElement {
     document.addEventListener('visibilitychange', this.schedule);
     if (this.hasAttribute('camera-controls')) this.listenToGestures();
     this.loadModel();
-  }
+  };
 
   disconnectedCallback(): void {
+    document.removeEventListener('DOMContentLoaded', this.start);
     this.load += 1;
     this.intersection?.disconnect();
     this.resize?.disconnect();
