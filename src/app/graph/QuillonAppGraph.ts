@@ -32,6 +32,7 @@ import type { InviteCubit } from '../../invite/InviteCubit';
 import type { LivestreamRepository } from '../../live/LivestreamRepository';
 import type { LivePlayers } from '../../live/LivePlayers';
 import type { LocationRepository } from '../../location/LocationRepository';
+import type { ModelViewerSettings } from '../../model3d/ModelViewerSettings';
 import type { NotificationsRepository } from '../../notifications/NotificationsRepository';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { PaymentRepository } from '../../payment/PaymentRepository';
@@ -122,6 +123,7 @@ export interface AppObjects {
   ArEngineTypeRepository: ArEngineTypeRepository;
   ArEngineLoader: ArEngineLoader;
   ArControllerFacade: ArControllerFacade;
+  ModelViewerSettings: ModelViewerSettings;
   WalletRepository: WalletRepository;
   /** What the developer menu reaches; made when it first opens, in the flavours that have it. */
   DeveloperServices: DeveloperServices;
