@@ -5,8 +5,8 @@ import type { Reservation } from '../data/reservations/model/Reservation';
 import type { Preferences } from '../platform/preferences/Preferences';
 
 const KEY = 'pendingPayments';
-/** Past this a payment is over on the back end whatever its answer said. */
-export const PENDING_PAYMENT_MAX_AGE_MS = 30 * 60_000;
+/** Past this a payment's answer is not coming: the back end has settled it one way or the other. */
+export const PENDING_PAYMENT_MAX_AGE_MS = 2 * 60_000;
 
 const log = new Logger('PendingPayments');
 

@@ -13,6 +13,7 @@ import type { Reservation } from '../../data/reservations/model/Reservation';
 import { reservationFixture } from '../../data/reservations/testing/reservationFixture';
 import {
   CardPaymentsException,
+  CONNECTION_ERROR_CODE,
   type IntentStatus,
   type WalletPaymentResult,
 } from '../../platform/card-payments/CardPayments';
@@ -463,6 +464,18 @@ describe('paying', () => {
       );
       expect(types().slice(-2)).toEqual(['performingCheckout', 'performingCheckoutSuccess']);
     });
+  });
+
+  test.each([
+    ['a connection that failed', new TypeError('Failed to fetch')],
+    ['the card service unreached', new CardPaymentsException(CONNECTION_ERROR_CODE, undefined)],
+  ])('a payment whose answer never came stays pending for the cart: %s', async (_, failure) => {
+    fakes.status = () => Promise.reject(failure);
+    const { cubit } = await fakes.loaded();
+    await cubit.performCheckout();
+    expect(cubit.state.type).toBe('performingCheckoutError');
+    expect(fakes.calls).toContain('pending started tx-1 o-2,o-1');
+    expect(fakes.calls).not.toContain('pending finished tx-1');
   });
 
   test('a payment answered after the checkout closed is still noted as answered', async () => {

@@ -251,7 +251,14 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
         ? 'Succeeded'
         : (await this.confirm(picked, batchPayment, paymentResult)).status;
     } catch (error) {
-      this.paymentAnswered(transactionId);
+      // Without an answer (the connection failed, the page is going) the charge may still land:
+      // the payment stays pending for the cart to look after.
+      if (
+        error instanceof ExceptionApi ||
+        (error instanceof CardPaymentsException && !error.isUnanswered)
+      ) {
+        this.paymentAnswered(transactionId);
+      }
       this.handlePaymentFailure(loaded, error);
       return;
     }
