@@ -2,6 +2,7 @@ import type { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
 import type { FirebasePerformanceService } from '../../analytics/FirebasePerformanceService';
 import type { EmailSender } from '../../account/EmailSender';
 import type { ArControllerFacade } from '../../ar/ArControllerFacade';
+import type { ArEngineLoader } from '../../ar/ArEngineLoader';
 import type { ArEngineTypeRepository } from '../../ar/ArEngineTypeRepository';
 import type { CameraRepository } from '../../ar/CameraRepository';
 import type { CartBloc } from '../../cart/CartBloc';
@@ -28,7 +29,6 @@ import type { ForegroundDisclosureBloc } from '../../disclosure/ForegroundDisclo
 import type { ContactRepository } from '../../invite/ContactRepository';
 import type { InvitationRepository } from '../../invite/InvitationRepository';
 import type { InviteCubit } from '../../invite/InviteCubit';
-import type { ChatClient } from '../../live/ChatClient';
 import type { LivestreamRepository } from '../../live/LivestreamRepository';
 import type { LivePlayers } from '../../live/LivePlayers';
 import type { LocationRepository } from '../../location/LocationRepository';
@@ -38,8 +38,10 @@ import type { PaymentRepository } from '../../payment/PaymentRepository';
 import type { PendingPayments } from '../../payment/PendingPayments';
 import type { Analytics } from '../../platform/analytics/Analytics';
 import type { CameraPermission } from '../../platform/camera-permission/CameraPermission';
+import type { AddressBook } from '../../platform/contacts/AddressBook';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
+import type { HostedChatClient } from '../../platform/hosted-chat/HostedChatClient';
 import type { NotificationPermission } from '../../platform/notification-permission/NotificationPermission';
 import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
 import type { PreregistrationBloc } from '../../preregistration/PreregistrationBloc';
@@ -86,7 +88,8 @@ export interface AppObjects {
   RemoteConfigHeaderService: RemoteConfigHeaderService;
   YoutubeStreamResolver: YoutubeStreamResolver;
   LivePlayers: LivePlayers;
-  ChatClient: ChatClient;
+  /** The app's one client of the hosted chat, made with the flavour's key. */
+  ChatClient: HostedChatClient;
   LocationRepository: LocationRepository;
   CameraPermission: CameraPermission;
   CameraRepository: CameraRepository;
@@ -109,6 +112,7 @@ export interface AppObjects {
   DealOfTheWeekRepository: DealOfTheWeekRepository;
   PaymentRepository: PaymentRepository;
   PendingPayments: PendingPayments;
+  AddressBook: AddressBook;
   ContactRepository: ContactRepository;
   TermsAndConditionsRepository: TermsAndConditionsRepository;
   DefaultRouteGenerator: DefaultRouteGenerator;
@@ -118,6 +122,7 @@ export interface AppObjects {
   EmailSender: EmailSender;
   CartRepository: CartRepository;
   ArEngineTypeRepository: ArEngineTypeRepository;
+  ArEngineLoader: ArEngineLoader;
   ArControllerFacade: ArControllerFacade;
   WalletRepository: WalletRepository;
   /** What the developer menu reaches; made when it first opens, in the flavours that have it. */
