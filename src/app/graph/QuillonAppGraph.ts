@@ -36,6 +36,7 @@ import type { ModelViewerSettings } from '../../model3d/ModelViewerSettings';
 import type { NotificationsRepository } from '../../notifications/NotificationsRepository';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { PaymentRepository } from '../../payment/PaymentRepository';
+import type { PendingPayments } from '../../payment/PendingPayments';
 import type { Analytics } from '../../platform/analytics/Analytics';
 import type { CameraPermission } from '../../platform/camera-permission/CameraPermission';
 import type { AddressBook } from '../../platform/contacts/AddressBook';
@@ -111,6 +112,7 @@ export interface AppObjects {
   ContentRepository: ContentRepository;
   DealOfTheWeekRepository: DealOfTheWeekRepository;
   PaymentRepository: PaymentRepository;
+  PendingPayments: PendingPayments;
   AddressBook: AddressBook;
   ContactRepository: ContactRepository;
   TermsAndConditionsRepository: TermsAndConditionsRepository;
