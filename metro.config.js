@@ -5,9 +5,6 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build imports a .wasm file.
 config.resolver.assetExts.push('wasm');
 
-// The client speaks fetch in the browser (see createHttpClient): axios's XHR transport stays out.
-const axiosAdapters = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
-const noXhrTransport = path.join(__dirname, 'src', 'data', 'http', 'noXhrTransport.js');
 // No view animates a list: react-native-web's animated lists stay out, and the virtualized lists
 // they would pull into the code that every screen loads at start go with them.
 const animatedModule = path.join(
@@ -25,9 +22,6 @@ const animatedLists = new Set([
 const noAnimatedList = path.join(__dirname, 'src', 'platform', 'web-bundle', 'noAnimatedList.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
-    if (moduleName === './xhr.js' && context.originModulePath.endsWith(axiosAdapters)) {
-      return { type: 'sourceFile', filePath: noXhrTransport };
-    }
     if (animatedLists.has(moduleName) && context.originModulePath.endsWith(animatedModule)) {
       return { type: 'sourceFile', filePath: noAnimatedList };
     }

@@ -1,7 +1,10 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { inPlaceJsonDecoder } from '../../platform/json-worker/JsonDecoder';
-import { createHttpClient, decodingTransformer, type HttpClient } from './HttpClient';
+import {
+  createHttpClient,
+  decodingTransformer,
+  type HttpAdapter,
+  type HttpClient,
+} from './HttpClient';
 
 export interface ScriptedRequest {
   readonly method: string;
@@ -31,11 +34,11 @@ export function scriptedHttpClient(script: Script): {
   requests: ScriptedRequest[];
 } {
   const requests: ScriptedRequest[] = [];
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const adapter: HttpAdapter = async (config) => {
     const request: ScriptedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path: config.url ?? '',
-      params: (config.params ?? {}) as Record<string, unknown>,
+      method: config.method.toUpperCase(),
+      path: config.url,
+      params: config.params ?? {},
       ...(config.data === undefined ? {} : { body: config.data }),
     };
     requests.push(request);
@@ -48,23 +51,11 @@ export function scriptedHttpClient(script: Script): {
       answer.body === undefined || typeof answer.body === 'string'
         ? (answer.body ?? '')
         : JSON.stringify(answer.body);
-    const response: AxiosResponse = {
-      data,
-      status,
-      statusText: String(status),
-      headers: { 'content-type': 'application/json', ...answer.headers },
-      config,
-      request: {},
-    };
-    const accepted = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-    if (accepted(status)) return response;
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      {},
-      response,
-    );
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    for (const [name, value] of Object.entries(answer.headers ?? {})) {
+      headers[name.toLowerCase()] = value;
+    }
+    return { data, status, statusText: String(status), headers };
   };
   const client = createHttpClient({
     baseUrl: 'http://backend.test',
