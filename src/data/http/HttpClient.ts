@@ -200,10 +200,12 @@ export class HttpClient {
       raw = await (this.defaults.adapter ?? this.send)(config);
     } catch (error) {
       if (config.signal?.aborted) throw cancelled(error);
-      // fetch reports a connection that could not be made or was lost as a TypeError.
-      if (error instanceof TypeError && /Load failed|fetch/i.test(error.message)) {
-        const cause: unknown = error.cause ?? error;
-        throw new HttpError('Network Error', HttpError.ERR_NETWORK, config, undefined, cause);
+      // fetch reports a connection that could not be made or was lost as a TypeError (by name:
+      // it may come from another realm).
+      const { name, message, cause } = (error ?? {}) as Partial<Error>;
+      if (name === 'TypeError' && /Load failed|fetch/i.test(message ?? '')) {
+        const root = cause ?? error;
+        throw new HttpError('Network Error', HttpError.ERR_NETWORK, config, undefined, root);
       }
       throw asHttpError(error, config);
     }
