@@ -5,6 +5,7 @@ import { registerContentBannerRoutes } from './content-banners';
 import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
+import { registerLivestreamRoutes } from './livestreams';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerPaymentRoutes } from './payments';
@@ -34,6 +35,7 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerRegistrationRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
+  registerLivestreamRoutes(router, context);
   registerSearchRoutes(router, context);
   const orders = registerReservationRoutes(router, context);
   registerComputePriceRoutes(router, orders);

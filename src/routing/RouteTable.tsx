@@ -19,7 +19,6 @@ import {
   CashbackHistoryScreen,
   InviteFriendsScreen,
   InviteScreen,
-  LiveScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,
   TimeBombIntroScreen,
@@ -30,6 +29,7 @@ import { RouteNotFoundException } from './RouteNotFoundException';
 import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
 import { ContentScreen } from './routes/contentRoutes';
 import { DeveloperPage, KitGalleryPage } from './routes/developerRoutes';
+import { LiveScreen } from './routes/liveRoutes';
 import { RegistrationScreen } from './routes/registrationRoutes';
 import {
   SearchConciergeScreen,

@@ -28,6 +28,10 @@ const LATER = [
   '/src/search/',
   '/src/showdeal/',
   '/src/option-location/',
+  '/src/live/',
+  '/src/platform/video-player/',
+  '/src/platform/youtube/LocalBackendEmbeddedPlayer',
+  '/node_modules/expo-keep-awake/',
   '/src/registration/',
   '/src/data/registration/',
   '/src/disclosure/',
@@ -48,7 +52,8 @@ function chunkModules(): string[] {
     [...readFileSync(file, 'utf8').matchAll(CHUNK_IMPORT)].flatMap((match) => {
       if (!match[1]!.startsWith('.')) return [];
       const target = resolve(dirname(file), match[1]!);
-      const withExtension = ['.tsx', '.ts', '.web.ts', '.web.tsx'].map((ext) => target + ext);
+      // As the web export resolves them: a module's web variant before the phones' one.
+      const withExtension = ['.web.tsx', '.web.ts', '.tsx', '.ts'].map((ext) => target + ext);
       const path = withExtension.find((candidate) =>
         sourceFiles(dirname(candidate)).includes(candidate),
       );

@@ -22,3 +22,9 @@ export { ShowCodeScreen } from '../rate/ShowCodeScreen';
 export { ReservationDetailScreen } from '../reservation-detail/ReservationDetailScreen';
 export { ScanScreen } from '../scan/ScanScreen';
 export { WelcomeDealScreen } from '../welcome/WelcomeDealScreen';
+// What the live screen lays over its video: the deal page's holder and card, and the cart's
+// refresh that decides the card's button.
+export { RefreshRequested } from '../cart/CartEvent';
+export { OverlayDealWidget, ShowDealCubitContext } from '../showdeal/OverlayDealWidget';
+export { ShowDealCubit } from '../showdeal/ShowDealCubit';
+export { useShowDealDependencies } from '../showdeal/useShowDealDependencies';

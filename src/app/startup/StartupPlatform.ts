@@ -27,6 +27,10 @@ import type { RemoteConfigService } from '../../platform/remote-config/RemoteCon
 import type { SecureStorage } from '../../platform/secure-storage/SecureStorage';
 import type { SessionRecording } from '../../platform/session-recording/SessionRecording';
 import type { StorePage } from '../../platform/store-page/StorePage';
+import type { KeepScreenOn } from '../../platform/keep-screen-on/KeepScreenOn';
+import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
+import type { EmbeddedYoutubePlayer } from '../../platform/youtube/EmbeddedYoutubePlayer';
+import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
 import type { Flavor } from '../flavor/Flavor';
 
 /** Everything of the device and the outside services that one execution context starts with. */
@@ -80,6 +84,14 @@ export interface StartupPlatform {
   readonly mailComposer: MailComposer;
   /** The device's map apps, for directions to a shop. */
   readonly mapLauncher: MapLauncher;
+  /** The network video player, loaded when a screen first plays a video. */
+  readonly videoPlayer: () => Promise<VideoPlayer>;
+  /** The video service's embedded player, loaded likewise. */
+  readonly youtubePlayer: () => Promise<EmbeddedYoutubePlayer>;
+  /** The address of a video-service stream, for the network player. */
+  readonly youtubeStreamResolver: YoutubeStreamResolver;
+  /** Keeps the display on while a video plays. */
+  readonly keepScreenOn: KeepScreenOn;
   /** The picker of the device owner's phone numbers, for the waitlist form. */
   readonly phoneNumberHint: PhoneNumberHint;
 }

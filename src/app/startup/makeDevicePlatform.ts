@@ -41,6 +41,9 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import { FlavorSettings } from '../flavor/FlavorSettings';
 import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
+import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
+import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
+import { LocalBackendYoutubeResolver } from '../../platform/youtube/LocalBackendYoutubeResolver';
 import { makeAccelerometer } from './makeAccelerometer';
 import { makeDeviceLocales } from './makeDeviceLocales';
 import type { StartupPlatform } from './StartupPlatform';
@@ -69,6 +72,10 @@ export function makeDevicePlatform(): StartupPlatform {
   // Values that test their deadlines without being handed a clock read the same one.
   DateTimeExtension.setClock({ now: () => ntpTimeSource().now() });
   const externalUrlOpener = new ExpoExternalUrlOpener();
+  // The video service cannot be reached from here: its stand-ins ask the local back end.
+  const backEnd = () => FlavorSettings.instance.baseUrl;
+  const videoPlayer = (): Promise<VideoPlayer> =>
+    import('../../platform/video-player/networkVideoPlayer').then((m) => m.networkVideoPlayer);
   return {
     preferences,
     killSwitch,
@@ -114,6 +121,16 @@ export function makeDevicePlatform(): StartupPlatform {
     externalUrlOpener,
     mailComposer: new BrowserMailComposer(externalUrlOpener),
     mapLauncher: new LoggingMapLauncher(),
+    videoPlayer,
+    youtubePlayer: () =>
+      Promise.all([
+        import('../../platform/youtube/LocalBackendEmbeddedPlayer'),
+        videoPlayer(),
+      ]).then(
+        ([module, video]) => new module.LocalBackendEmbeddedPlayer({ baseUrl: backEnd, video }),
+      ),
+    youtubeStreamResolver: new LocalBackendYoutubeResolver(backEnd),
+    keepScreenOn: new ExpoKeepScreenOn(),
     phoneNumberHint: new UnavailablePhoneNumberHint(),
   };
 }

@@ -31,6 +31,10 @@ import { FakeRemoteConfigService } from '../../platform/remote-config/FakeRemote
 import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStorage';
 import { RecordingSessionRecording } from '../../platform/session-recording/RecordingSessionRecording';
 import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
+import { RecordingKeepScreenOn } from '../../platform/keep-screen-on/RecordingKeepScreenOn';
+import { RecordingVideoPlayer } from '../../platform/video-player/RecordingVideoPlayer';
+import { RecordingEmbeddedYoutubePlayer } from '../../platform/youtube/RecordingEmbeddedYoutubePlayer';
+import { RecordingYoutubeStreamResolver } from '../../platform/youtube/RecordingYoutubeStreamResolver';
 import { Level, loggingRoot } from '../../core/logging/Logger';
 import { configureLogging } from './configureLogging';
 import type { StartupPlatform } from './StartupPlatform';
@@ -78,6 +82,10 @@ export function testStartupPlatform(
     urlOpener: new RecordingExternalUrlOpener(),
     mailComposer: new RecordingMailComposer(),
     mapLauncher: new FakeMapLauncher([]),
+    videoPlayer: new RecordingVideoPlayer(),
+    youtubePlayer: new RecordingEmbeddedYoutubePlayer(),
+    youtubeStreamResolver: new RecordingYoutubeStreamResolver(),
+    keepScreenOn: new RecordingKeepScreenOn(),
     phoneNumberHint: new RecordingPhoneNumberHint(),
   };
   const platform: StartupPlatform = {
@@ -114,6 +122,10 @@ export function testStartupPlatform(
     externalUrlOpener: fakes.urlOpener,
     mailComposer: fakes.mailComposer,
     mapLauncher: fakes.mapLauncher,
+    videoPlayer: () => Promise.resolve(fakes.videoPlayer),
+    youtubePlayer: () => Promise.resolve(fakes.youtubePlayer),
+    youtubeStreamResolver: fakes.youtubeStreamResolver,
+    keepScreenOn: fakes.keepScreenOn,
     phoneNumberHint: fakes.phoneNumberHint,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };

@@ -1,7 +1,4 @@
-import { Logger } from '../../core/logging/Logger';
-import { InitialScreen } from '../InitialScreen';
 import { PageRoute, type Route } from '../navigator/Route';
-import { Routes } from '../Routes';
 import type { WalletDetails } from './PlaceholderArguments';
 import { lazyScreen } from '../lazyScreen';
 
@@ -31,17 +28,6 @@ export const AccountScreen = {
 };
 export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-const liveLogger = new Logger('LiveScreen');
-export const LiveScreen = {
-  // The live screen needs a stream; without one there is nothing to show but the start.
-  route: (livestreamId?: string): Route => {
-    if (livestreamId === undefined) {
-      liveLogger.warning('No livestream id provided; falling back to the initial screen');
-      return InitialScreen.route();
-    }
-    return page('LiveScreen', Routes.live({ livestreamId }), { livestreamId });
-  },
-};
 export const ArMissingLocationPermissionsScreen = {
   route: () => page('ArMissingLocationPermissionsScreen', 'ar-missing-location-permissions'),
 };
