@@ -211,6 +211,9 @@ describe('local back end', () => {
       [{ delayMs: -1 }],
       [{ delayMs: 1e12 }],
       [{ times: 0 }],
+      [{ bytesPerSecond: 1 }],
+      [{ bytesPerSecond: 100.5 }],
+      [{ withoutLength: 'yes' }],
     ])('a fault %j is refused with a 400, and later requests are answered', async (fault) => {
       const set = await fetch(`${backend.url}/__dev/fault?path=/get-deals`, {
         method: 'POST',

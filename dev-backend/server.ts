@@ -6,7 +6,7 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import { devServiceSettings } from '../src/app/config/flavors/dev';
 import { checkClientHeaders, decipherFirebaseConfig } from './clientHeaders';
-import { applyFault, FaultTable, readFault } from './faults';
+import { applyFault, type Fault, FaultTable, readFault } from './faults';
 import { redactedHeaders, redactedQuery } from './redaction';
 import { registerAllRoutes } from './routes';
 import {
@@ -157,7 +157,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       const response = fault
         ? await delayed(fault.delayMs, () => applyFault(fault, answer))
         : await answer();
-      send(res, response);
+      send(res, response, fault);
       return;
     }
     if (request.method === 'GET' && options.webDir) {
@@ -256,7 +256,14 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 const tooLarge = () => new DevRequestError(413, `The body is larger than ${MAX_BODY_BYTES} bytes`);
 
-function send(res: ServerResponse, response: DevResponse): void {
+/** How often a paced answer sends its next piece. */
+const PACE_INTERVAL_MS = 100;
+
+function send(
+  res: ServerResponse,
+  response: DevResponse,
+  pacing: Pick<Fault, 'bytesPerSecond' | 'withoutLength'> = {},
+): void {
   const headers: Record<string, string | readonly string[]> = { ...ISOLATION_HEADERS };
   let payload: string | Buffer | undefined;
   if (Buffer.isBuffer(response.body)) {
@@ -269,8 +276,34 @@ function send(res: ServerResponse, response: DevResponse): void {
     headers['Content-Type'] = 'application/json; charset=utf-8';
   }
   Object.assign(headers, response.headers);
+  if (pacing.withoutLength) {
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'content-length') delete headers[name];
+    }
+  }
   res.writeHead(response.status, headers as Record<string, string | string[]>);
-  res.end(payload);
+  if (payload === undefined || !pacing.bytesPerSecond) {
+    res.end(payload);
+    return;
+  }
+  sendPaced(res, Buffer.from(payload), pacing.bytesPerSecond);
+}
+
+/** The body in pieces at the given rate; a client that goes away stops it. */
+function sendPaced(res: ServerResponse, body: Buffer, bytesPerSecond: number): void {
+  const piece = Math.max(1, Math.ceil((bytesPerSecond * PACE_INTERVAL_MS) / 1000));
+  let at = 0;
+  const timer = setInterval(() => {
+    const next = body.subarray(at, at + piece);
+    at += next.length;
+    if (at >= body.length) {
+      clearInterval(timer);
+      res.end(next);
+    } else {
+      res.write(next);
+    }
+  }, PACE_INTERVAL_MS);
+  res.once('close', () => clearInterval(timer));
 }
 
 /** A file's real path (links followed) when it is a file inside `root`. */

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
+import { openArLink } from './arLink';
 import type { Journey, JourneyContext } from './harness';
 
 interface Texts {
@@ -29,15 +30,11 @@ const YUE: Texts = {
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
 
-/** Opens the AR link of a deal, signed in. */
-async function openAr({ page, baseUrl }: JourneyContext, dealId: string) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'zubora.Gj48gGga',
-      JSON.stringify({ kind: 'string', value: 'C0DE' }),
-    );
-  });
-  await page.goto(`${baseUrl}/ar/${dealId}`);
+/** Opens the AR link of a deal, signed in, with the camera and location allowed. */
+async function openAr(journey: JourneyContext, dealId: string) {
+  await journey.context.grantPermissions(['geolocation', 'camera']);
+  await openArLink(journey, dealId);
+  const { page } = journey;
   const screen = page.getByTestId('ar-screen');
   await screen.getByTestId('overlay-deal-collapsed').waitFor({ timeout: 30_000 });
   return screen;

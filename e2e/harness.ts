@@ -42,8 +42,10 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
 }
 
-// Without these, chromium reaches for the network at start, which this machine refuses.
+// Without these, chromium reaches for the network at start, which this machine refuses. The
+// fake media device gives pages a camera to be granted or refused, as a phone's would be.
 const QUIET_FLAGS = [
+  '--use-fake-device-for-media-stream',
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

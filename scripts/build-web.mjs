@@ -1,5 +1,7 @@
 // Exports the web build of the app into dist/. Flavour and region are build settings.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 export const FLAVORS = ['dev', 'preprod', 'release'];
 export const REGIONS = ['HK', 'SG', 'US'];
@@ -61,6 +63,31 @@ export function buildWeb({ flavor, region, outDir = 'dist', sourceMaps = false }
     },
   );
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  if (process.env.WEB_COMPILE_HINT !== '0') hintEagerCompile(outDir);
+}
+
+/** V8 reads this first line as a hint to compile the whole script at once, not lazily. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the scripts the page itself names: nearly every function in them runs at start, so
+ * compiling them eagerly (on a background thread, as they stream in) saves the lazy compiles of
+ * each module's factory on the main thread. A source map moves down by the added line.
+ */
+export function hintEagerCompile(outDir) {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  for (const [, src] of page.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)) {
+    const path = join(outDir, src);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(path, `${COMPILE_HINT}\n${code}`);
+    const mapPath = `${path}.map`;
+    if (existsSync(mapPath)) {
+      const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapPath, JSON.stringify(map));
+    }
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

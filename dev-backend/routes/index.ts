@@ -6,6 +6,7 @@ import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
 import { registerLivestreamRoutes } from './livestreams';
+import { registerModelRoutes } from './models';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerPaymentRoutes } from './payments';
@@ -25,6 +26,7 @@ export interface RouteContext {
 export function registerAllRoutes(router: DevRouter, context: RouteContext): void {
   registerDealRoutes(router, context);
   registerDealLookupRoutes(router, context);
+  registerModelRoutes(router, context);
   registerBannerRoutes(router, context);
   registerContentBannerRoutes(router, context);
   registerDealOfTheWeekRoutes(router, context);

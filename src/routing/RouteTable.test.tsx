@@ -66,12 +66,6 @@ describe('RouteTable.buildRoute', () => {
     ['discover?deal-id=42', {}, 'discover?deal-id=42', 'lazy(DiscoverScreen)'],
     ['discover', {}, 'discover', 'lazy(DiscoverScreen)'],
     ['ar-missing-location-permissions', {}, 'initial', 'InitialScreen'],
-    [
-      'ar-missing-location-permissions',
-      { isArEnabled: false },
-      'ar-missing-location-permissions',
-      'ArMissingLocationPermissionsScreen',
-    ],
     ['ar?deal-id=5', {}, 'ar?deal-id=5', 'lazy(ArScreen)'],
     ['invite', {}, 'invite', 'InviteScreen'],
     ['invite', { isInviteV2Enabled: true }, 'invite', 'InviteFriendsScreen'],
@@ -156,6 +150,8 @@ describe('RouteTable.buildRoute', () => {
     ['shop/1', {}],
     ['wallet', { isWalletEnabled: false }],
     ['live?livestream-id=3', { isLiveEnabled: false }],
+    // The guide to the location settings is pushed as its route, never by name.
+    ['ar-missing-location-permissions', { isArEnabled: false }],
     ['first-redemption-bonus', {}],
     ['terms-and-conditions', { areTermsAndConditionsEnabled: false }],
     ['somewhere-else', {}],

@@ -15,7 +15,6 @@ import {
 } from './placeholders/PlaceholderArguments';
 import {
   AccountScreen,
-  ArMissingLocationPermissionsScreen,
   CashbackHistoryScreen,
   InviteFriendsScreen,
   InviteScreen,
@@ -36,8 +35,8 @@ import {
   SearchScreen,
   SearchThankYouPageScreen,
 } from './routes/searchRoutes';
+import { ArScreen } from './routes/arRoutes';
 import {
-  ArScreen,
   CartScreen,
   ChoosePaymentScreen,
   DealDetailsScreen,
@@ -120,8 +119,9 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isDeal = (value: unknown): value is Deal => value instanceof Deal;
 const isWalletDetails = (value: unknown): value is WalletDetails => value instanceof WalletDetails;
 
-// Tested in this order on the path; the first whose gate is on wins. "ar" comes before
-// "ar-missing-location-permissions" and "wallet-details" before "wallet" on purpose.
+// Tested in this order on the path; the first whose gate is on wins. "wallet-details" comes
+// before "wallet" on purpose. The guide to the location settings has no entry: the AR view
+// pushes it as its route ("ar" would claim its name).
 const PREFIX_ENTRIES: readonly PrefixEntry[] = [
   { prefix: 'registration', build: () => RegistrationScreen.route() },
   { prefix: 'account', build: () => AccountScreen.route() },
@@ -183,10 +183,6 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
     build: (uri) => LiveScreen.route(query(uri, 'livestream-id')),
   },
   { prefix: 'manage-payment-methods', build: () => ChoosePaymentScreen.route() },
-  {
-    prefix: 'ar-missing-location-permissions',
-    build: () => ArMissingLocationPermissionsScreen.route(),
-  },
   { prefix: 'deal-of-the-week', build: () => DealOfTheWeekRoute.route() },
   {
     prefix: 'wallet-details',

@@ -16,7 +16,19 @@ const ROOT = resolve(__dirname, '../..');
 const CHUNK_IMPORT = /(?<!typeof )import\(\s*'([^']+)'\s*\)/g;
 /** Drawn before any route opens: the first route's page, the start-up error and the update gate. */
 const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'UpdateScreen.tsx'];
-const FIRST_ROUTE_BUDGET_GZIP = 350 * 1024;
+/**
+ * What the page loads before its first screen, held where it stands; 200 KiB is the aim, and
+ * what keeps the first load above it is named in the start-up notes.
+ */
+const FIRST_SCREEN_BUDGET_GZIP = 320 * 1024;
+/** The chunks each first route loads before it draws: its screen's chunk and what it needs. */
+const FIRST_ROUTES = {
+  'a fresh install (the welcome page)': ['/src/welcome/welcomeScreens.ts'],
+  'a signed-in start (the deals home)': [
+    '/src/deals/dealsScreens.ts',
+    '/src/notifications/notificationsFeature.ts',
+  ],
+};
 /** Code no first screen runs: it must come with the chunks of the screens that use it. */
 const LATER = [
   '/src/cart/',
@@ -35,6 +47,17 @@ const LATER = [
   '/src/registration/',
   '/src/data/registration/',
   '/src/disclosure/',
+  '/src/content/',
+  // The other language's catalogue loads when it is chosen; messages are compiled, not parsed.
+  '/src/l10n/generated/AppLocalizationsYue.ts',
+  '/node_modules/intl-messageformat/',
+  '/node_modules/@formatjs/icu-messageformat-parser/',
+  '/src/ar/',
+  // The file cache's code and its SQLite index come with the first download, unpacking with the
+  // first archive.
+  '/src/platform/file-cache/DownloadingFileCache.ts',
+  '/node_modules/expo-sqlite/',
+  '/node_modules/fflate/',
 ];
 
 const sourceFiles = (dir: string): string[] =>
@@ -105,8 +128,19 @@ describe('the web export keeps screens and features out of the first bundle', ()
     expect(early).toEqual([]);
   });
 
-  it('keeps what the page loads first within the budget', () => {
-    expect(build.chunks.length).toBeGreaterThan(build.firstLoad.length);
-    expect(totalGzipBytes(build.firstLoad)).toBeLessThanOrEqual(FIRST_ROUTE_BUDGET_GZIP);
-  });
+  it.each(Object.entries(FIRST_ROUTES))(
+    '%s loads its first screen within the budget',
+    (_start, entries) => {
+      const routeChunks = entries.map((entry) => {
+        const chunk = build.chunks.find(
+          (c) => !build.firstLoad.includes(c) && c.modules.includes(entry),
+        );
+        if (!chunk) throw new Error(`No chunk holds ${entry}`);
+        return chunk;
+      });
+      expect(totalGzipBytes([...build.firstLoad, ...routeChunks])).toBeLessThanOrEqual(
+        FIRST_SCREEN_BUDGET_GZIP,
+      );
+    },
+  );
 });

@@ -41,10 +41,15 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import { FlavorSettings } from '../flavor/FlavorSettings';
 import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
+import { BrowserArEngineAvailability } from '../../platform/ar-engine/BrowserArEngineAvailability';
+import { BrowserCameraPermission } from '../../platform/camera-permission/BrowserCameraPermission';
 import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
 import { LocalBackendYoutubeResolver } from '../../platform/youtube/LocalBackendYoutubeResolver';
 import { makeAccelerometer } from './makeAccelerometer';
+import { makeDeviceFacts } from './makeDeviceFacts';
+import { makeFileCache } from './makeFileCache';
+import { makeFileSystem } from './makeFileSystem';
 import { makeDeviceLocales } from './makeDeviceLocales';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -121,6 +126,11 @@ export function makeDevicePlatform(): StartupPlatform {
     externalUrlOpener,
     mailComposer: new BrowserMailComposer(externalUrlOpener),
     mapLauncher: new LoggingMapLauncher(),
+    cameraPermission: new BrowserCameraPermission(),
+    deviceFacts: makeDeviceFacts(),
+    arEngineAvailability: new BrowserArEngineAvailability(),
+    fileCache: makeFileCache(),
+    fileSystem: makeFileSystem(),
     videoPlayer,
     youtubePlayer: () =>
       Promise.all([

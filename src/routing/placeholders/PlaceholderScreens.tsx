@@ -28,9 +28,6 @@ export const AccountScreen = {
 };
 export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-export const ArMissingLocationPermissionsScreen = {
-  route: () => page('ArMissingLocationPermissionsScreen', 'ar-missing-location-permissions'),
-};
 export const WalletDetailsScreen = {
   route: (details: WalletDetails) =>
     page('WalletDetailsScreen', 'wallet-details', { details: details.details }, details),
