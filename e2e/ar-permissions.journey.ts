@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { RecordedRequest } from '../dev-backend/server';
 import { openArLink } from './arLink';
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -60,7 +61,7 @@ const LEAVE_AND_COME_BACK = `
 /** The deals home is the only page: the AR view and the guide are gone. */
 async function dealsHomeAlone({ page }: JourneyContext) {
   await page.getByTestId('deals-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('ar-screen').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('ar-screen').waitFor({ state: 'detached', timeout: PATIENCE_MS });
   await page.getByTestId('missing-location-permissions').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('deals-screen').count(), 1);
 }
@@ -109,7 +110,7 @@ function permissionJourneys(t: Texts): Journey[] {
         await page.setViewportSize({ width: 390, height: 844 });
         await setPermissions(journey, { geolocation: 'granted' });
         await page.evaluate(LEAVE_AND_COME_BACK);
-        await guide.waitFor({ state: 'detached', timeout: 10_000 });
+        await guide.waitFor({ state: 'detached', timeout: PATIENCE_MS });
         const screen = page.getByTestId('ar-screen');
         await screen.getByTestId('overlay-deal-collapsed').waitFor({ timeout: 30_000 });
         await page.screenshot({ path: artifact(`ar-after-guide-${t.locale}.png`) });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { openArLink } from './arLink';
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -36,7 +37,7 @@ async function openAr(journey: JourneyContext, dealId: string) {
   await openArLink(journey, dealId);
   const { page } = journey;
   const screen = page.getByTestId('ar-screen');
-  await screen.getByTestId('overlay-deal-collapsed').waitFor({ timeout: 30_000 });
+  await screen.getByTestId('overlay-deal-collapsed').waitFor({ timeout: PATIENCE_MS });
   return screen;
 }
 
@@ -52,7 +53,7 @@ function arJourneys(t: Texts): Journey[] {
         const card = screen.getByTestId('overlay-deal-collapsed');
         await card.getByText('Court Runner 2').waitFor();
         await card.getByText('$499.00').waitFor();
-        await card.getByTestId('overlay-picture-image').waitFor({ timeout: 10_000 });
+        await card.getByTestId('overlay-picture-image').waitFor({ timeout: PATIENCE_MS });
         const badge = card.getByTestId('overlay-time-left');
         assert.match(await badge.innerText(), new RegExp(`^${t.endsIn} \\d+`));
         // Buying comes with the AR view's buy area: no button yet.
@@ -68,7 +69,7 @@ function arJourneys(t: Texts): Journey[] {
         await expanded.waitFor({ state: 'detached' });
         await card.waitFor();
         await page.goBack();
-        await screen.waitFor({ state: 'detached', timeout: 10_000 });
+        await screen.waitFor({ state: 'detached', timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { PATIENCE_MS } from './waits';
+
 /** What a journey gets: the app's address and a fresh phone-sized page. */
 export interface JourneyContext {
   readonly baseUrl: string;
@@ -96,10 +98,15 @@ export async function startApp(
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+/**
+ * A fresh phone-sized profile for `journey`. A `clockOffsetMs` runs the page's clock that far
+ * from real time (it still flows); the runner shifts the back end's clock to match.
+ */
 export async function openJourneyContext(
   browser: Browser,
   baseUrl: string,
   journey: Journey,
+  { clockOffsetMs = 0 }: { readonly clockOffsetMs?: number } = {},
 ): Promise<JourneyContext> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -108,6 +115,9 @@ export async function openJourneyContext(
     hasTouch: true,
     locale: journey.locale ?? 'en-US',
   });
+  // A step waits on what the screen shows, with the patience a loaded machine needs.
+  context.setDefaultTimeout(PATIENCE_MS);
+  if (clockOffsetMs !== 0) await context.clock.install({ time: Date.now() + clockOffsetMs });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const foreignRequests: string[] = [];

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../dev-backend/server';
 import { livestreamSeed } from '../dev-backend/routes/livestreams';
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -115,7 +116,7 @@ const setHidden = (page: Page, hidden: boolean) =>
 
 async function expectErrorPanel(screen: Locator, t: Texts) {
   const panel = screen.getByTestId('something-went-wrong');
-  await panel.getByText(t.sorry, { exact: true }).waitFor({ timeout: 20_000 });
+  await panel.getByText(t.sorry, { exact: true }).waitFor({ timeout: PATIENCE_MS });
   await panel.getByText(t.wrong, { exact: true }).waitFor();
   await panel.getByText(t.tryAgain, { exact: true }).waitFor();
   return panel;
@@ -156,7 +157,7 @@ function liveJourneys(t: Texts): Journey[] {
           await page.screenshot({ path: artifact(`live-starting-${t.locale}.png`) });
           await waitPlaying(page, screen);
           const card = screen.getByTestId('overlay-deal-collapsed');
-          await card.getByText('Court Runner 2').waitFor({ timeout: 10_000 });
+          await card.getByText('Court Runner 2').waitFor({ timeout: PATIENCE_MS });
           await card.getByText('$499.00').waitFor();
           await settled(page, screen);
           await page.screenshot({ path: artifact(`live-playing-${t.locale}.png`) });
@@ -172,7 +173,7 @@ function liveJourneys(t: Texts): Journey[] {
           await card
             .getByText('Noise-cancelling headphones')
             .waitFor({ timeout: WITHIN_ONE_POLL_MS });
-          await card.getByRole('button', { name: 'Pay now' }).waitFor({ timeout: 10_000 });
+          await card.getByRole('button', { name: 'Pay now' }).waitFor({ timeout: PATIENCE_MS });
           await setActiveDeal(journey, { active_deal_id: null, refresh_interval_ms: 1000 });
           await card.waitFor({ state: 'detached', timeout: WITHIN_ONE_POLL_MS });
 
@@ -292,7 +293,7 @@ function liveJourneys(t: Texts): Journey[] {
 
         await screen.getByTestId('close-button').click();
         const closed = Date.now();
-        await screen.waitFor({ state: 'detached', timeout: 10_000 });
+        await screen.waitFor({ state: 'detached', timeout: PATIENCE_MS });
         assert.equal(await page.locator('video').count(), 0, 'the player is let go');
         await sleep(2 * SEEDED_INTERVAL_MS + 1500);
         assert.ok((await pollTimes(journey, PLAIN, closed)).length <= 1, 'polled after closing');

@@ -1,6 +1,7 @@
 // Exports the web build of the app into dist/. Flavour and region are build settings.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const FLAVORS = ['dev', 'preprod', 'release'];
@@ -36,9 +37,20 @@ export function checkBuildSettings({ flavor = 'dev', region = 'HK' } = {}, env =
   return { flavor, region };
 }
 
-// A clear bundler cache: a cached bundle can hold an older app.json manifest.
+// A clear bundler cache: a cached bundle can hold an older app.json manifest. It is the build's
+// own: the bundler's shared cache keys a module without the flavour and region written into it,
+// so a build running beside another (another region, another worktree) could take its modules.
 export function buildWeb({ flavor, region, outDir = 'dist', sourceMaps = false } = {}) {
   const settings = checkBuildSettings({ flavor, region });
+  const cacheDir = mkdtempSync(join(tmpdir(), 'zubora-metro-cache-'));
+  try {
+    exportWeb(settings, outDir, sourceMaps, cacheDir);
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
+function exportWeb(settings, outDir, sourceMaps, cacheDir) {
   const result = spawnSync(
     'npx',
     [
@@ -59,6 +71,7 @@ export function buildWeb({ flavor, region, outDir = 'dist', sourceMaps = false }
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_FLAVOR: settings.flavor,
         EXPO_PUBLIC_REGION: settings.region,
+        ZUBORA_METRO_CACHE_DIR: cacheDir,
       },
     },
   );

@@ -17,6 +17,7 @@ import { registerSearchRoutes } from './search';
 import { registerReservationRoutes } from './reservations';
 import { registerSignInRoutes } from './signin';
 import { registerWaitlistRoutes } from './waitlist';
+import { registerWalletRoutes } from './wallet';
 
 /** What every route module may use. */
 export interface RouteContext {
@@ -41,5 +42,6 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerSearchRoutes(router, context);
   const orders = registerReservationRoutes(router, context);
   registerComputePriceRoutes(router, orders);
-  registerPaymentRoutes(router, context, orders);
+  const ledger = registerPaymentRoutes(router, context, orders);
+  registerWalletRoutes(router, context, ledger);
 }

@@ -8,11 +8,7 @@ import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
 import { lazyScreen } from './lazyScreen';
 import type { Route, RouteSettings } from './navigator/Route';
-import {
-  type DealArgument,
-  isDealArgument,
-  WalletDetails,
-} from './placeholders/PlaceholderArguments';
+import { type DealArgument, isDealArgument } from './placeholders/PlaceholderArguments';
 import {
   AccountScreen,
   CashbackHistoryScreen,
@@ -21,8 +17,6 @@ import {
   SignUpBonusScreen,
   TermsAndConditionsScreen,
   TimeBombIntroScreen,
-  WalletDetailsScreen,
-  WalletScreen,
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
@@ -49,6 +43,7 @@ import {
   ShowCodeScreen,
   WelcomeDealScreen,
 } from './routes/shopRoutes';
+import { isWalletDetails, WalletDetailsScreen, WalletScreen } from './routes/walletRoutes';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';
 
@@ -117,7 +112,6 @@ function argumentOf<T>(
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isDeal = (value: unknown): value is Deal => value instanceof Deal;
-const isWalletDetails = (value: unknown): value is WalletDetails => value instanceof WalletDetails;
 
 // Tested in this order on the path; the first whose gate is on wins. "wallet-details" comes
 // before "wallet" on purpose. The guide to the location settings has no entry: the AR view

@@ -47,6 +47,7 @@ const LATER = [
   '/src/registration/',
   '/src/data/registration/',
   '/src/disclosure/',
+  '/src/wallet/',
   '/src/content/',
   // The other language's catalogue loads when it is chosen; messages are compiled, not parsed.
   '/src/l10n/generated/AppLocalizationsYue.ts',

@@ -17,6 +17,8 @@ export interface HttpRequestOptions {
   readonly method?: string;
   /** Always passed here, never written into the path: each name and value is encoded. */
   readonly params?: Readonly<Record<string, QueryValue>>;
+  /** Writes `params` as the query text, in place of the usual encoding. */
+  readonly paramsSerializer?: (params: Readonly<Record<string, QueryValue>>) => string;
   /** A text is sent as it is; anything else as JSON. */
   readonly data?: unknown;
   readonly headers?: Readonly<Record<string, string>>;
@@ -98,13 +100,21 @@ const encodeQuery = (text: string): string =>
     .replace(/%2C/gi, ',')
     .replace(/%20/g, '+');
 
-/** The base URL and path joined by one "/", and the encoded query parameters. */
-export function requestUrl({ baseURL, url, params = {} }: HttpRequestConfig): string {
-  const address = url ? `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : baseURL;
-  const query = Object.entries(params)
+const usualQuery = (params: Readonly<Record<string, QueryValue>>): string =>
+  Object.entries(params)
     .filter((entry): entry is [string, string | number | boolean] => entry[1] != null)
     .map(([name, value]) => `${encodeQuery(name)}=${encodeQuery(String(value))}`)
     .join('&');
+
+/** The base URL and path joined by one "/", and the encoded query parameters. */
+export function requestUrl({
+  baseURL,
+  url,
+  params = {},
+  paramsSerializer = usualQuery,
+}: HttpRequestConfig): string {
+  const address = url ? `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : baseURL;
+  const query = paramsSerializer(params);
   return query ? `${address}?${query}` : address;
 }
 

@@ -8,6 +8,7 @@ export class HttpError extends Error {
   static readonly ERR_BAD_RESPONSE = 'ERR_BAD_RESPONSE';
   static readonly ERR_NETWORK = 'ERR_NETWORK';
   static readonly ERR_CANCELED = 'ERR_CANCELED';
+  static readonly ETIMEDOUT = 'ETIMEDOUT';
 
   constructor(
     message: string,

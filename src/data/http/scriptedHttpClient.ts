@@ -4,6 +4,7 @@ import {
   decodingTransformer,
   type HttpAdapter,
   type HttpClient,
+  requestUrl,
 } from './HttpClient';
 
 export interface ScriptedRequest {
@@ -32,8 +33,11 @@ export type Script = (request: ScriptedRequest) => ScriptedAnswer | Promise<Scri
 export function scriptedHttpClient(script: Script): {
   client: HttpClient;
   requests: ScriptedRequest[];
+  /** Each request's query text as the client wrote it into the address, without "?". */
+  queries: string[];
 } {
   const requests: ScriptedRequest[] = [];
+  const queries: string[] = [];
   const adapter: HttpAdapter = async (config) => {
     const request: ScriptedRequest = {
       method: config.method.toUpperCase(),
@@ -42,6 +46,7 @@ export function scriptedHttpClient(script: Script): {
       ...(config.data === undefined ? {} : { body: config.data }),
     };
     requests.push(request);
+    queries.push(requestUrl({ ...config, baseURL: '', url: '' }).replace(/^\?/, ''));
     const answer = await script(request);
     for (const [name, value] of Object.entries(answer.requestHeaders ?? {})) {
       config.headers.set(name, value);
@@ -65,5 +70,5 @@ export function scriptedHttpClient(script: Script): {
     transformResponse: decodingTransformer(inPlaceJsonDecoder),
     adapter,
   });
-  return { client, requests };
+  return { client, requests, queries };
 }

@@ -18,7 +18,7 @@ export class HttpTimeoutError extends HttpError {
   ) {
     super(
       `${kind === 'connect' ? 'Connect' : 'Receive'} time-out of ${limitMs} ms exceeded`,
-      'ETIMEDOUT',
+      HttpError.ETIMEDOUT,
     );
     this.name = 'HttpTimeoutError';
   }

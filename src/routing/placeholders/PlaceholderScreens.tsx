@@ -1,5 +1,4 @@
 import { PageRoute, type Route } from '../navigator/Route';
-import type { WalletDetails } from './PlaceholderArguments';
 import { lazyScreen } from '../lazyScreen';
 
 // Stand-ins for the screens of the features: each builder names its route as the real screen's
@@ -13,9 +12,9 @@ export const PlaceholderScreen = lazyScreen(
   'PlaceholderScreen',
 );
 
-const page = (screen: string, name: string, details: Details = {}, args?: unknown): Route =>
+const page = (screen: string, name: string, details: Details = {}): Route =>
   new PageRoute({
-    settings: args === undefined ? { name } : { name, arguments: args },
+    settings: { name },
     builder: () => <PlaceholderScreen screen={screen} details={details} />,
   });
 
@@ -28,11 +27,6 @@ export const AccountScreen = {
 };
 export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-export const WalletDetailsScreen = {
-  route: (details: WalletDetails) =>
-    page('WalletDetailsScreen', 'wallet-details', { details: details.details }, details),
-};
-export const WalletScreen = { route: () => page('WalletScreen', 'wallet') };
 export const CashbackHistoryScreen = {
   route: (onlyInviteTransactions: boolean) =>
     page(
