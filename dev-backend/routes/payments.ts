@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ExactDecimal, formatDecimal } from '../../src/data/money/ExactDecimal';
+import { Amount, amountText } from '../amounts';
 import { BoundedMap, installationOf, MAX_INSTALLATIONS } from '../installations';
 import { json, problem, type DevRequest, type DevResponse, type DevRouter } from '../router';
 import type { RouteContext } from './index';
@@ -27,7 +27,7 @@ interface Account {
   readonly cards: SavedCard[];
   defaultMethod: DefaultMethod;
   /** In the coin currency. */
-  coinBalance: ExactDecimal;
+  coinBalance: Amount;
   readonly transactions: Map<string, Transaction>;
 }
 
@@ -60,10 +60,10 @@ interface Transaction {
   readonly installation: string;
   readonly orderIds: readonly string[];
   readonly currency: string;
-  readonly total: ExactDecimal;
-  readonly moneyToUse: ExactDecimal;
+  readonly total: Amount;
+  readonly moneyToUse: Amount;
   /** Coins spent when the payment goes through. */
-  readonly coinsSpent: ExactDecimal;
+  readonly coinsSpent: Amount;
   readonly deadline: number;
   readonly intent?: PaymentIntent;
   status: 'open' | 'paid' | 'canceled';
@@ -88,8 +88,8 @@ const PAYABLE_STATUSES = new Set(['RESERVED', 'ADDED_TO_CART', 'AWAITING_PAYMENT
 const INTENTS_KEPT = 10 * MAX_INSTALLATIONS;
 const MINUTE = 60_000;
 
-const money = (amount: ExactDecimal, currency: string) => ({
-  amount: formatDecimal(amount),
+const money = (amount: Amount, currency: string) => ({
+  amount: amountText(amount),
   currency,
 });
 
@@ -134,7 +134,7 @@ export class PaymentLedger {
           cardless || default_payment_method === null
             ? null
             : { type: 'card', id: default_payment_method },
-        coinBalance: new ExactDecimal(coin_balance),
+        coinBalance: new Amount(coin_balance),
         transactions: new Map(),
       };
       this.accounts.set(installation, account);
@@ -224,17 +224,14 @@ export class PaymentLedger {
       );
     }
     const currency = String(paying[0]!.currency);
-    const total = paying.reduce((sum, o) => sum.plus(String(o.deal_price)), new ExactDecimal(0));
-    const original = paying.reduce(
-      (sum, o) => sum.plus(String(o.original_price)),
-      new ExactDecimal(0),
-    );
-    const rate = new ExactDecimal(this.seed.coins_per_currency_unit);
+    const total = paying.reduce((sum, o) => sum.plus(String(o.deal_price)), new Amount(0));
+    const original = paying.reduce((sum, o) => sum.plus(String(o.original_price)), new Amount(0));
+    const rate = new Amount(this.seed.coins_per_currency_unit);
     const coinCurrency = this.seed.coin_currency;
     const account = this.account(installation);
     // Coins pay whole cents only; what they cannot pay goes to the card.
-    const coinValue = ExactDecimal.min(
-      account.coinBalance.div(rate).toDecimalPlaces(2, ExactDecimal.ROUND_DOWN),
+    const coinValue = Amount.min(
+      account.coinBalance.div(rate).toDecimalPlaces(2, Amount.ROUND_DOWN),
       total,
     );
     const useCoins = request.query.get('use-coins') === 'true';
@@ -242,7 +239,7 @@ export class PaymentLedger {
     const earned = paying.reduce((sum, order) => {
       const coins = order.earned_coins as { amount?: string } | null | undefined;
       return typeof coins?.amount === 'string' ? sum.plus(coins.amount) : sum;
-    }, new ExactDecimal(0));
+    }, new Amount(0));
 
     this.cancelOpenTransactionsOf(installation, ids);
     const transactionId = `tx-${randomUUID().slice(0, 8)}`;
@@ -267,7 +264,7 @@ export class PaymentLedger {
       currency,
       total,
       moneyToUse,
-      coinsSpent: useCoins ? coinValue.times(rate) : new ExactDecimal(0),
+      coinsSpent: useCoins ? coinValue.times(rate) : new Amount(0),
       deadline,
       intent,
       status: 'open',
@@ -278,8 +275,8 @@ export class PaymentLedger {
       user_id: `u-${installation.slice(0, 8)}`,
       client_secret: intent?.clientSecret ?? null,
       payment_intent_id: intent?.id ?? null,
-      total_price: formatDecimal(total),
-      total_savings: formatDecimal(original.minus(total)),
+      total_price: amountText(total),
+      total_savings: amountText(original.minus(total)),
       currency,
       payment_deadline: iso(deadline),
       money_to_use: money(moneyToUse, currency),
@@ -290,7 +287,7 @@ export class PaymentLedger {
       earned_coins: earned.gt(0) ? money(earned, coinCurrency) : null,
       coins_exchange_rate: {
         coins: money(rate, coinCurrency),
-        money_value: money(new ExactDecimal(1), currency),
+        money_value: money(new Amount(1), currency),
       },
     });
   }
@@ -321,7 +318,7 @@ export class PaymentLedger {
     transaction.status = 'paid';
     const at = iso(this.now());
     const account = this.account(transaction.installation);
-    account.coinBalance = ExactDecimal.max(0, account.coinBalance.minus(transaction.coinsSpent));
+    account.coinBalance = Amount.max(0, account.coinBalance.minus(transaction.coinsSpent));
     for (const order of this.ordersOf(transaction.installation)) {
       if (!transaction.orderIds.includes(order.order_id)) continue;
       order.order_status = 'PAID';
@@ -346,7 +343,7 @@ export class PaymentLedger {
 }
 
 const sumPrices = (orders: readonly Order[], key: string) =>
-  orders.reduce((sum, o) => sum.plus(String(o[key] ?? '0')), new ExactDecimal(0));
+  orders.reduce((sum, o) => sum.plus(String(o[key] ?? '0')), new Amount(0));
 
 /**
  * The main back end's payment paths: batch payments and their continuation, saved methods,
@@ -428,7 +425,7 @@ export function registerPaymentRoutes(
     if (orders.length === 0) return { status: 404 };
     return json({
       transaction_id: id,
-      total_price: formatDecimal(sumPrices(orders, 'deal_price')),
+      total_price: amountText(sumPrices(orders, 'deal_price')),
       currency: orders[0]!.currency,
       reservations: orders,
       payment_time: orders[0]!.payment_time,
@@ -453,7 +450,7 @@ export function registerPaymentRoutes(
       redemption_time: first.confirmation_time,
       payment_time: first.payment_time ?? null,
       shop: first.pickup_location,
-      total_price: formatDecimal(sumPrices(orders, 'deal_price')),
+      total_price: amountText(sumPrices(orders, 'deal_price')),
       currency: first.currency,
       payment_method_data: first.payment_method_data ?? null,
       orders: orders.map((order) => ({

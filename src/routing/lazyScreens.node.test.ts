@@ -31,6 +31,8 @@ const LATER = [
   '/src/registration/',
   '/src/data/registration/',
   '/src/disclosure/',
+  // The arithmetic of amounts: they are read and shown without it.
+  '/node_modules/decimal.js/',
 ];
 
 const sourceFiles = (dir: string): string[] =>
