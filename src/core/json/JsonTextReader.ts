@@ -31,6 +31,7 @@ const EXACT_DIGITS = 15;
 const POWERS_OF_TEN = Array.from({ length: EXACT_DIGITS + 1 }, (_, i) => 10 ** i);
 
 /** A character a string cannot hold as it is: an escape's backslash or a control character. */
+// eslint-disable-next-line no-control-regex -- the control characters are what it looks for
 const SPECIAL = /[\u0000-\u001f\\]/g;
 
 /** The offset of the first special character at or after `from`; the text's length if none. */

@@ -181,27 +181,52 @@ export function enumeration<T>(members: ReadonlyMap<string, T>, unknown: T): Wir
 export function listOf<T>(item: WireKind<T>): WireKind<readonly T[]> {
   return {
     fromTree: (value) => asList(value, item.fromTree),
-    fromText: (reader) => {
-      if (reader.peek() !== OPEN_BRACKET) throw mismatch('an array', reader);
-      const items: T[] = [];
-      let failure: unknown;
-      if (reader.beginArray()) {
-        do {
-          if (failure !== undefined) {
-            reader.skipValue();
-            continue;
-          }
-          try {
-            items.push(item.fromText(reader));
-          } catch (error) {
-            if (error instanceof JsonSyntaxError) throw error;
-            failure = JsonReadError.at(error, items.length);
-          }
-        } while (reader.nextItem());
-      }
-      if (failure !== undefined) throw failure;
-      return items;
-    },
+    fromText: mappedListOf(item, (value) => value),
+  };
+}
+
+/**
+ * Reads the array at the reader's position as `listOf(item)` does, handing each item to `map`
+ * as soon as it is read, so that no item's record outlives its turn. A reading failure wins
+ * over a failure of `map`, as it would were the whole array read before any item is mapped;
+ * of `map`'s failures the first counts.
+ */
+export function mappedListOf<T, U>(
+  item: WireKind<T>,
+  map: (value: T) => U,
+): (reader: JsonTextReader) => U[] {
+  return (reader) => {
+    if (reader.peek() !== OPEN_BRACKET) throw mismatch('an array', reader);
+    const items: U[] = [];
+    let index = 0;
+    let failure: unknown;
+    let mapFailure: { readonly error: unknown } | undefined;
+    if (reader.beginArray()) {
+      do {
+        if (failure !== undefined) {
+          reader.skipValue();
+          continue;
+        }
+        const at = index++;
+        let value: T;
+        try {
+          value = item.fromText(reader);
+        } catch (error) {
+          if (error instanceof JsonSyntaxError) throw error;
+          failure = JsonReadError.at(error, at);
+          continue;
+        }
+        if (mapFailure !== undefined) continue;
+        try {
+          items.push(map(value));
+        } catch (error) {
+          mapFailure = { error };
+        }
+      } while (reader.nextItem());
+    }
+    if (failure !== undefined) throw failure;
+    if (mapFailure !== undefined) throw mapFailure.error;
+    return items;
   };
 }
 

@@ -9,6 +9,7 @@ import {
   integer,
   listOf,
   mapOf,
+  mappedListOf,
   number,
   optional,
   readJsonText,
@@ -679,12 +680,22 @@ export function readDealInfoList(json: JsonValue | undefined): readonly DealInfo
   return asList(json, readDealInfo);
 }
 
-const DEAL_INFO_LIST = listOf(DEAL_INFO_API);
-
 /** `readDealInfoList` straight from the text of the answer; a blank text holds no deals. */
-export function readDealInfoListFromText(source: string): readonly DealInfoApi[] {
+export function readDealInfoListFromText(source: string): readonly DealInfoApi[];
+/**
+ * The same, each wire deal handed to `map` as soon as it is read (the mapping to the app's
+ * deal), so that no wire deal outlives its turn; a reading failure anywhere wins over `map`'s.
+ */
+export function readDealInfoListFromText<T>(
+  source: string,
+  map: (deal: DealInfoApi) => T,
+): readonly T[];
+export function readDealInfoListFromText(
+  source: string,
+  map: (deal: DealInfoApi) => unknown = (deal) => deal,
+): readonly unknown[] {
   if (source.trim() === '') return [];
-  return readJsonText(source, DEAL_INFO_LIST.fromText);
+  return readJsonText(source, mappedListOf(DEAL_INFO_API, map));
 }
 
 /** The body of "/search-deals"; its deals are read one by one with `readDealInfoList`. */
