@@ -30,16 +30,6 @@ const {
 const EXACT_DIGITS = 15;
 const POWERS_OF_TEN = Array.from({ length: EXACT_DIGITS + 1 }, (_, i) => 10 ** i);
 
-/** A character a string cannot hold as it is: an escape's backslash or a control character. */
-// eslint-disable-next-line no-control-regex -- the control characters are what it looks for
-const SPECIAL = /[\u0000-\u001f\\]/g;
-
-/** The offset of the first special character at or after `from`; the text's length if none. */
-function specialAt(text: string, from: number): number {
-  SPECIAL.lastIndex = from;
-  return SPECIAL.test(text) ? SPECIAL.lastIndex - 1 : text.length;
-}
-
 const shortened = (text: string): string => (text.length > 40 ? `${text.slice(0, 40)}…` : text);
 
 /**
@@ -69,8 +59,6 @@ export class JsonTextReader {
   depth = 0;
   // The open containers of `skipValue`: 1 an object, 0 an array.
   private readonly open: number[] = [];
-  /** The first escape or control character at or after the last search for one. */
-  private special = -1;
 
   constructor(readonly text: string) {}
 
@@ -169,7 +157,7 @@ export class JsonTextReader {
   readString(): string {
     const text = this.text;
     const start = this.pos + 1;
-    const end = this.runEnd(start);
+    const end = plainRunEnd(text, start);
     if (text.charCodeAt(end) === QUOTE) {
       this.pos = end + 1;
       return text.slice(start, end);
@@ -186,7 +174,7 @@ export class JsonTextReader {
   readStringInPlace(): string | undefined {
     const text = this.text;
     const start = this.pos + 1;
-    const end = this.runEnd(start);
+    const end = plainRunEnd(text, start);
     if (text.charCodeAt(end) === QUOTE) {
       this.stringStart = start;
       this.stringEnd = end;
@@ -265,13 +253,13 @@ export class JsonTextReader {
         c = text.charCodeAt(pos);
       }
       if (c === QUOTE) {
-        pos = this.afterString(pos);
+        pos = stringEnd(text, pos);
       } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
         pos = skipSpace(text, pos + 1);
         if (text.charCodeAt(pos) === (c === OPEN_BRACE ? CLOSE_BRACE : CLOSE_BRACKET)) {
           pos++;
         } else {
-          if (c === OPEN_BRACE) pos = this.afterKey(pos);
+          if (c === OPEN_BRACE) pos = keyEnd(text, pos);
           open.push(c === OPEN_BRACE ? 1 : 0);
           continue;
         }
@@ -293,7 +281,7 @@ export class JsonTextReader {
         }
         const inObject = open[open.length - 1] === 1;
         if (next === COMMA) {
-          pos = inObject ? this.afterKey(skipSpace(text, pos + 1)) : pos + 1;
+          pos = inObject ? keyEnd(text, skipSpace(text, pos + 1)) : pos + 1;
           break;
         }
         if (next !== (inObject ? CLOSE_BRACE : CLOSE_BRACKET)) {
@@ -304,34 +292,6 @@ export class JsonTextReader {
         open.pop();
       }
     }
-  }
-
-  /**
-   * Where the plain run of string characters from `start` ends: at the closing quote when no
-   * escape or control character comes before it, else where the run stops. The quote is found
-   * by the platform's search, and the next such character is looked for once per stretch of text.
-   */
-  private runEnd(start: number): number {
-    const text = this.text;
-    if (this.special < start) this.special = specialAt(text, start);
-    const quote = text.indexOf('"', start);
-    return quote >= 0 && quote < this.special ? quote : plainRunEnd(text, start);
-  }
-
-  /** The offset after the string whose opening quote is at `pos`. */
-  private afterString(pos: number): number {
-    const text = this.text;
-    const start = pos + 1;
-    const end = this.runEnd(start);
-    if (text.charCodeAt(end) === QUOTE) return end + 1;
-    return readEscapedString(text, start, end)[1];
-  }
-
-  /** The offset after the key whose opening quote should be at `pos`, and its colon. */
-  private afterKey(pos: number): number {
-    const text = this.text;
-    if (text.charCodeAt(pos) !== QUOTE) fail(text, `${describeAt(text, pos)}, expected a key`, pos);
-    return colonEnd(text, this.afterString(pos));
   }
 
   private readKey(pos: number): void {
@@ -353,7 +313,7 @@ export class JsonTextReader {
         return;
       }
     }
-    const end = this.runEnd(start);
+    const end = plainRunEnd(text, start);
     if (text.charCodeAt(end) === QUOTE) {
       this.keyStart = start;
       this.keyEnd = end;
@@ -364,6 +324,20 @@ export class JsonTextReader {
     }
     this.pos = colonEnd(text, pos);
   }
+}
+
+/** The offset after the string whose opening quote is at `pos`. */
+function stringEnd(text: string, pos: number): number {
+  const start = pos + 1;
+  const end = plainRunEnd(text, start);
+  if (text.charCodeAt(end) === QUOTE) return end + 1;
+  return readEscapedString(text, start, end)[1];
+}
+
+/** The offset after the key whose opening quote should be at `pos`, and its colon. */
+function keyEnd(text: string, pos: number): number {
+  if (text.charCodeAt(pos) !== QUOTE) fail(text, `${describeAt(text, pos)}, expected a key`, pos);
+  return colonEnd(text, stringEnd(text, pos));
 }
 
 function colonEnd(text: string, pos: number): number {
