@@ -604,9 +604,8 @@ const FUTURE_DEAL_INFO_API = wireRecord(
     ),
 );
 
-/** Where "deal_type" stands in both tables. */
+/** Where "deal_type" stands in the full form's table. */
 const PUBLIC_DEAL_TYPE = 4;
-const FUTURE_DEAL_TYPE = 2;
 
 /** The wire form of a deal: the full form or the upcoming form. */
 export type DealInfoApi = PublicDealInfoApi | FutureDealInfoApi;
@@ -620,36 +619,21 @@ function readDealInfo(json: JsonValue): DealInfoApi {
 }
 
 /**
- * The deal object at the reader's position, in the form its "deal_type" chooses. The form is
- * taken from the first "deal_type" and the object read once; should a later one (the one that
- * counts) choose the other form, the object is read again in that form.
+ * The deal object at the reader's position, in the form its "deal_type" chooses. It is read in
+ * the full form, which nearly every deal of a list has; should its "deal_type" (the last one,
+ * which counts) be "FUTURE", the object is read again in the upcoming form.
  */
 function readDealInfoText(reader: JsonTextReader): DealInfoApi {
   if (reader.peek() !== OPEN_BRACE) return PUBLIC_DEAL_INFO_API.fromText(reader);
   const start = reader.pos;
-  const future = firstDealTypeIsFuture(reader);
-  reader.pos = start;
-  const typeAt = future ? FUTURE_DEAL_TYPE : PUBLIC_DEAL_TYPE;
-  const deal = (future ? FUTURE_DEAL_INFO_API : PUBLIC_DEAL_INFO_API).fromTextIf(
+  const deal = PUBLIC_DEAL_INFO_API.fromTextIf(
     reader,
-    (values) => (values[typeAt] === 'future') === future,
+    (values) => values[PUBLIC_DEAL_TYPE] !== 'future',
   );
   if (deal !== undefined) return deal;
   reader.pos = start;
-  return (future ? PUBLIC_DEAL_INFO_API : FUTURE_DEAL_INFO_API).fromText(reader);
+  return FUTURE_DEAL_INFO_API.fromText(reader);
 }
-
-/** Whether the first "deal_type" of the object at the reader's position is exactly "FUTURE". */
-function firstDealTypeIsFuture(reader: JsonTextReader): boolean {
-  if (!reader.beginObject()) return false;
-  do {
-    if (reader.keyIs('deal_type')) return DEAL_TYPE.fromText(reader) === 'future';
-    reader.skipValue();
-  } while (reader.nextKey());
-  return false;
-}
-
-const DEAL_TYPE = enumeration(DealTypeApiWire.members, 'unknown');
 
 /** Chooses the form of each deal object; one constant serves every caller. */
 export const DealInfoApiConverter = {
