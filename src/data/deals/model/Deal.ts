@@ -68,26 +68,24 @@ type AvailabilityMap = ReadonlyMap<string, readonly string[]>;
 export function toOptionLocationAvailability(
   items: Iterable<AvailableDealOption>,
 ): AvailabilityMap {
-  return groupAvailability(items, true);
+  return groupAvailability(items, (item) => [item.optionId, item.locationId]);
 }
 
 /** Shop to options from live stock; items without a shop or option are skipped. */
 export function toLocationOptionAvailability(
   items: Iterable<AvailableDealOption>,
 ): AvailabilityMap {
-  return groupAvailability(items, false);
+  return groupAvailability(items, (item) => [item.locationId, item.optionId]);
 }
 
 function groupAvailability(
   items: Iterable<AvailableDealOption>,
-  byOption: boolean,
+  pair: (item: AvailableDealOption) => readonly [string | undefined, string | undefined],
 ): AvailabilityMap {
   const map = new Map<string, string[]>();
   for (const item of items) {
-    const { locationId, optionId } = item;
-    if (locationId === undefined || optionId === undefined) continue;
-    const key = byOption ? optionId : locationId;
-    const value = byOption ? locationId : optionId;
+    if (item.locationId === undefined || item.optionId === undefined) continue;
+    const [key, value] = pair(item) as readonly [string, string];
     const list = map.get(key);
     if (list) list.push(value);
     else map.set(key, [value]);
@@ -98,12 +96,12 @@ function groupAvailability(
 /** Equal keys in the same order, each with the same ids in the same order. */
 function sameAvailability(a: AvailabilityMap, b: AvailabilityMap): boolean {
   if (a.size !== b.size) return false;
-  const others = b.keys();
-  for (const key of a.keys()) {
-    if (others.next().value !== key) return false;
-    const ids = a.get(key) as readonly string[];
-    const otherIds = b.get(key) as readonly string[];
-    if (ids.length !== otherIds.length) return false;
+  const others = b.entries();
+  for (const [key, ids] of a) {
+    const next = others.next();
+    if (next.done) return false;
+    const [otherKey, otherIds] = next.value;
+    if (key !== otherKey || ids.length !== otherIds.length) return false;
     for (let i = 0; i < ids.length; i++) if (ids[i] !== otherIds[i]) return false;
   }
   return true;
