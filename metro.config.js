@@ -2,6 +2,11 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web build's own cache folder (see scripts/build-web.mjs), none shared with other builds.
+if (process.env.ZUBORA_METRO_CACHE_DIR) {
+  const { FileStore } = require('@expo/metro/metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.ZUBORA_METRO_CACHE_DIR })];
+}
 // expo-sqlite's web build imports a .wasm file.
 config.resolver.assetExts.push('wasm');
 

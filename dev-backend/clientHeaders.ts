@@ -16,13 +16,17 @@ export const HEADER_CHECK_EXEMPT_PATHS: ReadonlySet<string> = new Set([
 
 /**
  * Path prefixes fetched without the client's headers: pictures load through the image view,
- * pages open in a browser tab, and the card-payment simulation is another service, which the SDK
- * stand-in calls with its key.
+ * models through the file cache, clips through the video element, pages open in a browser tab,
+ * and the card-payment simulation and the video service's look-up are other services, which
+ * their stand-ins call.
  */
 export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = [
   '/images/',
+  '/models/',
+  '/videos/',
   '/pages/',
   '/payment-simulation/',
+  '/youtube-stand-in/',
 ];
 
 /** The refusal a request without the client's identity gets, or none when it may pass. */

@@ -11,7 +11,14 @@ export interface Fault {
   readonly delayMs?: number;
   /** How many requests it applies to; absent means until cleared. */
   readonly times?: number;
+  /** Sends the answer's body at this rate, so a download's progress shows. */
+  readonly bytesPerSecond?: number;
+  /** Sends the answer without its length (chunked), as a server that does not know it. */
+  readonly withoutLength?: boolean;
 }
+
+/** The slowest rate a fault may plan: a model of a few kilobytes still arrives in a minute. */
+export const MIN_FAULT_BYTES_PER_SECOND = 16;
 
 /** The longest delay a fault may plan, so a typo cannot hold a request for hours. */
 export const MAX_FAULT_DELAY_MS = 120_000;
@@ -25,7 +32,7 @@ const refuse = (title: string): never => {
  * that is no HTTP status, a header that cannot be sent) is refused with a 400 when it is set.
  */
 export function readFault(json: Readonly<Record<string, unknown>>): Fault {
-  const { status, headers, delayMs, times } = json;
+  const { status, headers, delayMs, times, bytesPerSecond, withoutLength } = json;
   if (
     status !== undefined &&
     !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
@@ -57,6 +64,15 @@ export function readFault(json: Readonly<Record<string, unknown>>): Fault {
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
     refuse('times must be a whole number of at least 1');
+  }
+  if (
+    bytesPerSecond !== undefined &&
+    !(Number.isInteger(bytesPerSecond) && (bytesPerSecond as number) >= MIN_FAULT_BYTES_PER_SECOND)
+  ) {
+    refuse(`bytesPerSecond must be a whole number of at least ${MIN_FAULT_BYTES_PER_SECOND}`);
+  }
+  if (withoutLength !== undefined && typeof withoutLength !== 'boolean') {
+    refuse('withoutLength must be true or false');
   }
   return json as Fault;
 }

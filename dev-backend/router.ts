@@ -21,6 +21,16 @@ export type DevHandler = (request: DevRequest) => DevResponse | Promise<DevRespo
 /** The table of back-end paths; each feature module adds its own. */
 export class DevRouter {
   private readonly routes = new Map<string, DevHandler>();
+  private readonly resets: (() => void)[] = [];
+
+  /** Runs `reset` on POST /__dev/reset, so a feature's switches start each journey as seeded. */
+  onReset(reset: () => void): void {
+    this.resets.push(reset);
+  }
+
+  resetAll(): void {
+    for (const reset of this.resets) reset();
+  }
 
   get(path: string, handler: DevHandler): void {
     this.add('GET', path, handler);

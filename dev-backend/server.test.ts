@@ -1,6 +1,6 @@
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import * as files from 'node:fs/promises';
-import { request } from 'node:http';
+import { get, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
@@ -63,6 +63,24 @@ describe('local back end', () => {
       }
     },
   );
+
+  test('a path of the API and of the app is the page to a browser tab and the API to the app', async () => {
+    // fetch may not send "Sec-Fetch-" headers; a browser's navigation does.
+    const page = await new Promise<[number | undefined, string]>((done, fail) => {
+      const headers = { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' };
+      get(`${backend.url}/wallet`, { headers }, (answer) => {
+        let text = '';
+        answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        answer.on('end', () => done([answer.statusCode, text]));
+      }).on('error', fail);
+    });
+    expect(page).toEqual([200, '<html>app</html>']);
+    const api = await fetch(`${backend.url}/wallet`, { headers: client });
+    expect([api.status, Object.keys((await api.json()) as object)]).toEqual([
+      200,
+      ['available_coins', 'details', 'coins_exchange_rate'],
+    ]);
+  });
 
   test('serves an icon for /favicon.ico', async () => {
     const icon = await fetch(`${backend.url}/favicon.ico`);
@@ -211,6 +229,9 @@ describe('local back end', () => {
       [{ delayMs: -1 }],
       [{ delayMs: 1e12 }],
       [{ times: 0 }],
+      [{ bytesPerSecond: 1 }],
+      [{ bytesPerSecond: 100.5 }],
+      [{ withoutLength: 'yes' }],
     ])('a fault %j is refused with a 400, and later requests are answered', async (fault) => {
       const set = await fetch(`${backend.url}/__dev/fault?path=/get-deals`, {
         method: 'POST',

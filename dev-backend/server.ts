@@ -6,7 +6,7 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import { devServiceSettings } from '../src/app/config/flavors/dev';
 import { checkClientHeaders, decipherFirebaseConfig } from './clientHeaders';
-import { applyFault, FaultTable, readFault } from './faults';
+import { applyFault, type Fault, FaultTable, readFault } from './faults';
 import { redactedHeaders, redactedQuery } from './redaction';
 import { registerAllRoutes } from './routes';
 import {
@@ -23,7 +23,7 @@ export interface DevBackendOptions {
   readonly host?: string;
   /** Folder of the exported web app; absent serves the back-end paths only. */
   readonly webDir?: string;
-  /** The server's clock; seeded times are relative to it. */
+  /** The server's clock; seeded times are relative to it. `/__dev/clock` can shift it. */
   readonly now?: () => number;
   /**
    * Key of the "Firebase-Config" header (64 hex digits) that recorded values are deciphered
@@ -82,14 +82,23 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 const APP_ICON = join(__dirname, '..', 'assets', 'ic_rocket.png');
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
-  const now = options.now ?? Date.now;
+  const realNow = options.now ?? Date.now;
+  // Set through `/__dev/clock`, so that a run can play at any hour of the day.
+  let clockOffsetMs = 0;
+  const now = () => realNow() + clockOffsetMs;
   const host = options.host ?? '127.0.0.1';
-  const router = new DevRouter();
+  // Every route keeps its state (orders, stock, settings...) inside its registration, so a
+  // fresh table is the seed again.
+  const seededRouter = () => {
+    const fresh = new DevRouter();
+    registerAllRoutes(fresh, { now });
+    return fresh;
+  };
+  let router = seededRouter();
   const faults = new FaultTable();
   const requests: RecordedRequest[] = [];
   const firebaseConfigKeyHex =
     options.firebaseConfigKeyHex ?? devServiceSettings.firebaseConfigHeaderKeyHex;
-  registerAllRoutes(router, { now });
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -145,6 +154,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return;
     }
     const handler = router.find(request.method, request.path);
+    // "/wallet" is both an API path and one of the app's links: a browser opening it as a page
+    // gets the app, which then asks the API itself.
+    if (handler && options.webDir && isPageNavigation(request)) {
+      serveStatic(options.webDir, path, res);
+      return;
+    }
     if (handler) {
       record(request);
       const refused = checkClientHeaders(request);
@@ -157,7 +172,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       const response = fault
         ? await delayed(fault.delayMs, () => applyFault(fault, answer))
         : await answer();
-      send(res, response);
+      send(res, response, fault);
       return;
     }
     if (request.method === 'GET' && options.webDir) {
@@ -199,14 +214,34 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         return { status: 204 };
       }
       case 'POST /__dev/reset':
+        // Everything back to the seed: orders, stock, settings, memory per installation, the
+        // clock, faults and recorded requests.
+        router = seededRouter();
         faults.clear();
         requests.length = 0;
+        router.resetAll();
+        clockOffsetMs = 0;
+        return { status: 204 };
+      case 'POST /__dev/fault/reset':
+        faults.clear();
         return { status: 204 };
       case 'GET /__dev/requests':
         return { status: 200, body: requests };
+      case 'POST /__dev/requests/reset':
+        requests.length = 0;
+        return { status: 204 };
+      case 'POST /__dev/clock':
+        clockOffsetMs = readClockOffset(jsonObjectBody(request, {}), realNow());
+        return { status: 200, body: clockAnswer() };
+      case 'GET /__dev/clock':
+        return { status: 200, body: clockAnswer() };
       default:
         return { status: 404, body: { title: 'Unknown control path' } };
     }
+  }
+
+  function clockAnswer() {
+    return { now: new Date(now()).toISOString(), offsetMs: clockOffsetMs };
   }
 
   await new Promise<void>((done, fail) => {
@@ -225,6 +260,38 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         server.closeAllConnections();
       }),
   };
+}
+
+/** A browser loading a page into its tab, as opposed to a request of the app's client. */
+const isPageNavigation = (request: DevRequest): boolean =>
+  request.method === 'GET' &&
+  request.headers['sec-fetch-mode'] === 'navigate' &&
+  request.headers['sec-fetch-dest'] === 'document';
+
+/**
+ * The clock's offset from real time asked for by a body of `at` (an ISO instant, from which the
+ * clock runs on) or `offsetMs`; an empty body is real time again.
+ */
+function readClockOffset(body: Record<string, unknown>, realNow: number): number {
+  const { at, offsetMs } = body;
+  if (at !== undefined && offsetMs !== undefined) {
+    throw new DevRequestError(400, 'Give at or offsetMs, not both');
+  }
+  let offset = 0;
+  if (at !== undefined) {
+    const instant = typeof at === 'string' ? Date.parse(at) : NaN;
+    if (!Number.isFinite(instant)) throw new DevRequestError(400, 'at must be an ISO instant');
+    offset = instant - realNow;
+  } else if (offsetMs !== undefined) {
+    if (typeof offsetMs !== 'number' || !Number.isSafeInteger(offsetMs)) {
+      throw new DevRequestError(400, 'offsetMs must be a whole number');
+    }
+    offset = offsetMs;
+  }
+  if (Number.isNaN(new Date(realNow + offset).getTime())) {
+    throw new DevRequestError(400, 'The clock would leave the range of dates');
+  }
+  return offset;
 }
 
 function delayed<T>(delayMs: number | undefined, next: () => Promise<T>): Promise<T> {
@@ -256,7 +323,14 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 const tooLarge = () => new DevRequestError(413, `The body is larger than ${MAX_BODY_BYTES} bytes`);
 
-function send(res: ServerResponse, response: DevResponse): void {
+/** How often a paced answer sends its next piece. */
+const PACE_INTERVAL_MS = 100;
+
+function send(
+  res: ServerResponse,
+  response: DevResponse,
+  pacing: Pick<Fault, 'bytesPerSecond' | 'withoutLength'> = {},
+): void {
   const headers: Record<string, string | readonly string[]> = { ...ISOLATION_HEADERS };
   let payload: string | Buffer | undefined;
   if (Buffer.isBuffer(response.body)) {
@@ -269,8 +343,34 @@ function send(res: ServerResponse, response: DevResponse): void {
     headers['Content-Type'] = 'application/json; charset=utf-8';
   }
   Object.assign(headers, response.headers);
+  if (pacing.withoutLength) {
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'content-length') delete headers[name];
+    }
+  }
   res.writeHead(response.status, headers as Record<string, string | string[]>);
-  res.end(payload);
+  if (payload === undefined || !pacing.bytesPerSecond) {
+    res.end(payload);
+    return;
+  }
+  sendPaced(res, Buffer.from(payload), pacing.bytesPerSecond);
+}
+
+/** The body in pieces at the given rate; a client that goes away stops it. */
+function sendPaced(res: ServerResponse, body: Buffer, bytesPerSecond: number): void {
+  const piece = Math.max(1, Math.ceil((bytesPerSecond * PACE_INTERVAL_MS) / 1000));
+  let at = 0;
+  const timer = setInterval(() => {
+    const next = body.subarray(at, at + piece);
+    at += next.length;
+    if (at >= body.length) {
+      clearInterval(timer);
+      res.end(next);
+    } else {
+      res.write(next);
+    }
+  }, PACE_INTERVAL_MS);
+  res.once('close', () => clearInterval(timer));
 }
 
 /** A file's real path (links followed) when it is a file inside `root`. */

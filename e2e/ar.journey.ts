@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
+import { openArLink } from './arLink';
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -29,17 +31,13 @@ const YUE: Texts = {
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
 
-/** Opens the AR link of a deal, signed in. */
-async function openAr({ page, baseUrl }: JourneyContext, dealId: string) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'zubora.Gj48gGga',
-      JSON.stringify({ kind: 'string', value: 'C0DE' }),
-    );
-  });
-  await page.goto(`${baseUrl}/ar/${dealId}`);
+/** Opens the AR link of a deal, signed in, with the camera and location allowed. */
+async function openAr(journey: JourneyContext, dealId: string) {
+  await journey.context.grantPermissions(['geolocation', 'camera']);
+  await openArLink(journey, dealId);
+  const { page } = journey;
   const screen = page.getByTestId('ar-screen');
-  await screen.getByTestId('overlay-deal-collapsed').waitFor({ timeout: 30_000 });
+  await screen.getByTestId('overlay-deal-collapsed').waitFor({ timeout: PATIENCE_MS });
   return screen;
 }
 
@@ -55,7 +53,7 @@ function arJourneys(t: Texts): Journey[] {
         const card = screen.getByTestId('overlay-deal-collapsed');
         await card.getByText('Court Runner 2').waitFor();
         await card.getByText('$499.00').waitFor();
-        await card.getByTestId('overlay-picture-image').waitFor({ timeout: 10_000 });
+        await card.getByTestId('overlay-picture-image').waitFor({ timeout: PATIENCE_MS });
         const badge = card.getByTestId('overlay-time-left');
         assert.match(await badge.innerText(), new RegExp(`^${t.endsIn} \\d+`));
         // Buying comes with the AR view's buy area: no button yet.
@@ -71,7 +69,7 @@ function arJourneys(t: Texts): Journey[] {
         await expanded.waitFor({ state: 'detached' });
         await card.waitFor();
         await page.goBack();
-        await screen.waitFor({ state: 'detached', timeout: 10_000 });
+        await screen.waitFor({ state: 'detached', timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },

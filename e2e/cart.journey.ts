@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -62,8 +63,8 @@ async function openCart({ page, context, baseUrl }: JourneyContext, granted = fa
     await context.setGeolocation({ latitude: 22.2951, longitude: 114.1694 });
   }
   await page.goto(`${baseUrl}/cart`);
-  await page.getByTestId('cart-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('shop-3').first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('cart-screen').waitFor({ timeout: PATIENCE_MS });
+  await page.getByTestId('shop-3').first().waitFor({ timeout: PATIENCE_MS });
 }
 
 const tab = (page: Page, name: 'toPay' | 'paid' | 'redeemed' | 'refunded') =>
@@ -93,7 +94,7 @@ function cartJourneys(t: Texts): Journey[] {
         await page.waitForFunction(
           (image) => image !== null && image.getBoundingClientRect().height >= 88,
           await picture.elementHandle(),
-          { timeout: 5_000 },
+          { timeout: PATIENCE_MS },
         );
         await page.screenshot({ path: artifact(`cart-to-pay-${t.locale}.png`) });
         const ticked = page
@@ -164,7 +165,7 @@ function cartJourneys(t: Texts): Journey[] {
               .map((c) => c.getAttribute('data-testid'))
               .join() === 'shop-3,shop-12,shop-7',
           undefined,
-          { timeout: 10_000 },
+          { timeout: PATIENCE_MS },
         );
         await page.screenshot({ path: artifact(`cart-paid-${t.locale}.png`) });
         assert.deepEqual(pageErrors, []);
@@ -177,8 +178,8 @@ function cartJourneys(t: Texts): Journey[] {
         const { page, pageErrors } = journey;
         await openCart(journey);
         await page.getByTestId('pay-now').click();
-        await page.getByTestId('checkout-screen').waitFor({ timeout: 20_000 });
-        await page.getByTestId('checkout-shop-3').waitFor({ timeout: 20_000 });
+        await page.getByTestId('checkout-screen').waitFor({ timeout: PATIENCE_MS });
+        await page.getByTestId('checkout-shop-3').waitFor({ timeout: PATIENCE_MS });
         await page.getByTestId('checkout-screen').getByTestId('close-button').click();
         await page.getByTestId('cart-screen').waitFor();
         await page.getByTestId('checkout-screen').waitFor({ state: 'detached' });
@@ -201,11 +202,11 @@ function cartJourneys(t: Texts): Journey[] {
           );
         });
         await page.goto(`${baseUrl}/cart`);
-        await page.getByText(t.tryAgain).first().waitFor({ timeout: 30_000 });
+        await page.getByText(t.tryAgain).first().waitFor({ timeout: PATIENCE_MS });
         await page.screenshot({ path: artifact(`cart-error-${t.locale}.png`) });
-        await control('reset');
+        await control('fault/reset');
         await page.getByText(t.tryAgain).first().click();
-        await page.getByTestId('shop-3').first().waitFor({ timeout: 15_000 });
+        await page.getByTestId('shop-3').first().waitFor({ timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { opaque, PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -55,19 +56,19 @@ async function openCheckout({ page, baseUrl }: JourneyContext, t: Texts) {
     window.localStorage.setItem('zubora.39jfS(fa', JSON.stringify({ kind: 'string', value: id }));
   }, installation);
   await page.goto(`${baseUrl}/cart`);
-  await page.getByTestId('cart-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('shop-3').first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('cart-screen').waitFor({ timeout: PATIENCE_MS });
+  await page.getByTestId('shop-3').first().waitFor({ timeout: PATIENCE_MS });
   await page.getByTestId('pay-now').click();
   await page.getByTestId('checkout-screen').getByText(t.checkout, { exact: true }).waitFor({
-    timeout: 20_000,
+    timeout: PATIENCE_MS,
   });
-  await page.getByTestId('place-order').waitFor({ timeout: 20_000 });
+  await page.getByTestId('place-order').waitFor({ timeout: PATIENCE_MS });
   return installation;
 }
 
 /** Types a card into the add-card page and saves it. */
 async function addCard(page: Page, number: string) {
-  await page.getByTestId('add-card-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('add-card-screen').waitFor({ timeout: PATIENCE_MS });
   const save = page.getByTestId('add-card-save');
   assert.equal(await save.getAttribute('aria-disabled'), 'true');
   await page.getByTestId('card-number').fill(number);
@@ -91,7 +92,7 @@ async function payWithNewCard(journey: JourneyContext, t: Texts, number: string)
     .getByTestId('checkout-screen')
     .getByText(`****${number.slice(-4)}`)
     .waitFor({
-      timeout: 20_000,
+      timeout: PATIENCE_MS,
     });
   await page.getByTestId('place-order').click();
 }
@@ -111,16 +112,19 @@ function checkoutJourneys(t: Texts): Journey[] {
         await page
           .getByTestId('checkout-screen')
           .getByText('****4242')
-          .waitFor({ timeout: 20_000 });
+          .waitFor({ timeout: PATIENCE_MS });
         await page.screenshot({ path: artifact(`checkout-card-${t.locale}.png`) });
         await page.getByTestId('place-order').click();
-        await page.getByTestId('hurray-view').waitFor({ timeout: 30_000 });
-        await page.waitForTimeout(4500);
+        await page.getByTestId('hurray-view').waitFor({ timeout: PATIENCE_MS });
+        // The cart fades in over the celebration as it ends.
+        await opaque(page, 'hurray-child');
         await page.screenshot({ path: artifact(`checkout-paid-${t.locale}.png`) });
         const paidTab = page.getByTestId('hurray-child').getByTestId('cart-tab-paid');
         assert.equal(await paidTab.getAttribute('aria-selected'), 'true');
+        // Back leaves the celebration for the cart under it: the checkout is gone.
         await page.goBack();
-        await page.waitForTimeout(1000);
+        await page.getByTestId('hurray-view').waitFor({ state: 'detached' });
+        await page.getByTestId('cart-screen').first().waitFor();
         assert.equal(await page.getByTestId('checkout-screen').count(), 0);
         assert.deepEqual(pageErrors, []);
       },
@@ -131,13 +135,13 @@ function checkoutJourneys(t: Texts): Journey[] {
       async run(journey) {
         const { page, pageErrors } = journey;
         await payWithNewCard(journey, t, '4000 0000 0000 0002');
-        await page.getByTestId('checkout-error').waitFor({ timeout: 30_000 });
+        await page.getByTestId('checkout-error').waitFor({ timeout: PATIENCE_MS });
         await page.getByLabel(t.somethingWentWrong).first().waitFor();
         const message = await page.getByTestId('checkout-error-message').innerText();
         assert.equal(message, t.declined);
         await page.screenshot({ path: artifact(`checkout-declined-${t.locale}.png`) });
         await page.getByTestId('checkout-try-again').click();
-        await page.getByTestId('place-order').waitFor({ timeout: 20_000 });
+        await page.getByTestId('place-order').waitFor({ timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -153,7 +157,7 @@ function checkoutJourneys(t: Texts): Journey[] {
         const { page, pageErrors } = journey;
         page.on('dialog', (dialog) => void (complete ? dialog.accept() : dialog.dismiss()));
         await payWithNewCard(journey, t, '4000 0025 0000 3155');
-        await page.getByTestId(shown).waitFor({ timeout: 30_000 });
+        await page.getByTestId(shown).waitFor({ timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     })),
@@ -167,12 +171,12 @@ function checkoutJourneys(t: Texts): Journey[] {
         await addCard(page, '4242 4242 4242 4242');
         await page.getByTestId('change-payment-method').click();
         const screen = page.getByTestId('choose-payment-screen');
-        await screen.getByText(t.manage).waitFor({ timeout: 20_000 });
+        await screen.getByText(t.manage).waitFor({ timeout: PATIENCE_MS });
         await page.getByTestId('add-credit-card').click();
         await addCard(page, '5555 5555 5555 4444');
         const checked = (index: number) =>
           screen.getByTestId(`payment-method-${index}`).getAttribute('aria-checked');
-        await screen.getByTestId('payment-method-1').waitFor({ timeout: 20_000 });
+        await screen.getByTestId('payment-method-1').waitFor({ timeout: PATIENCE_MS });
         assert.equal(await checked(1), 'true');
         assert.equal(await checked(0), 'false');
         await page.screenshot({ path: artifact(`checkout-methods-${t.locale}.png`) });
@@ -183,7 +187,7 @@ function checkoutJourneys(t: Texts): Journey[] {
               .querySelector('[data-testid="payment-method-0"]')
               ?.getAttribute('aria-checked') === 'true',
           undefined,
-          { timeout: 20_000 },
+          { timeout: PATIENCE_MS },
         );
         await control('fault?path=/remove-saved-payment-method', {
           method: 'POST',
@@ -191,15 +195,15 @@ function checkoutJourneys(t: Texts): Journey[] {
         });
         await screen.getByTestId('delete-payment-method-1').click();
         await page.getByTestId('delete-payment-method-confirm').click();
-        await page.getByText(t.removeError).waitFor({ timeout: 20_000 });
-        await screen.getByTestId('payment-method-1').waitFor({ timeout: 20_000 });
+        await page.getByText(t.removeError).waitFor({ timeout: PATIENCE_MS });
+        await screen.getByTestId('payment-method-1').waitFor({ timeout: PATIENCE_MS });
         await screen.getByTestId('delete-payment-method-1').click();
         await page.getByTestId('delete-payment-method-confirm').click();
         await page.getByTestId('delete-payment-method-sheet').waitFor({ state: 'detached' });
         await page.waitForFunction(
           () => document.querySelector('[data-testid="payment-method-1"]') === null,
           undefined,
-          { timeout: 20_000 },
+          { timeout: PATIENCE_MS },
         );
         await screen.getByTestId('payment-method-0').waitFor();
         assert.deepEqual(pageErrors, []);
@@ -215,7 +219,7 @@ function checkoutJourneys(t: Texts): Journey[] {
           method: 'POST',
           body: JSON.stringify({ status: 200, body: [], times: 1000 }),
         });
-        await page.getByTestId('checkout-expired').waitFor({ timeout: 30_000 });
+        await page.getByTestId('checkout-expired').waitFor({ timeout: PATIENCE_MS });
         await page.getByLabel(t.missedIt).first().waitFor();
         await page.screenshot({ path: artifact(`checkout-missed-${t.locale}.png`) });
         assert.deepEqual(pageErrors, []);

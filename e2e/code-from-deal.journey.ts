@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
 import { openScan, scanCode, shopQrText, tickOne } from './pickup.journey';
-import { artifact, EN, settle, type Texts, YUE } from './rate.journey';
+import { artifact, EN, type Texts, YUE } from './rate.journey';
 import { openDeal } from './showdeal.journey';
+import { PATIENCE_MS, settled } from './waits';
 
 // A paid single-purchase deal, collected at a plain shop, whose page offers REDEEM NOW.
 const REDEEMABLE_DEAL = '108';
@@ -18,12 +19,12 @@ async function openCodeScreenFromDeal(journey: JourneyContext, t: Texts) {
   await page
     .getByTestId('ladder-button')
     .getByText(t.redeemNow, { exact: true })
-    .click({ timeout: 30_000 });
-  await page.getByText(t.pickUp, { exact: true }).waitFor({ timeout: 15_000 });
+    .click({ timeout: PATIENCE_MS });
+  await page.getByText(t.pickUp, { exact: true }).waitFor({ timeout: PATIENCE_MS });
   await tickOne(page, t, 1);
   await openScan(page, t);
   await scanCode(page, shopQrText(REDEEMABLE_DEAL_SHOP));
-  await page.getByTestId('show-code-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('show-code-screen').waitFor({ timeout: PATIENCE_MS });
 }
 
 /** Drags the rating sheet's handle by `dy` with the mouse, in small steps as a hand would. */
@@ -53,7 +54,7 @@ async function touchDrag(journey: JourneyContext, testId: string, dy: number) {
 
 /** The sheet's height on screen, once it has come to rest. */
 async function restingSheetHeight(page: Page): Promise<number> {
-  await settle(page);
+  await settled(page);
   return page
     .getByTestId('snapping-sheet')
     .evaluate((element) => Math.round(element.getBoundingClientRect().height));
@@ -72,16 +73,16 @@ function fromDealJourneys(t: Texts): Journey[] {
         await openCodeScreenFromDeal(journey, t);
         await page.getByText(t.showCode, { exact: true }).waitFor();
         await page.getByTestId('confirmation-code').waitFor();
-        await page.getByTestId('rating-sheet').waitFor({ timeout: 10_000 });
-        await settle(page);
+        await page.getByTestId('rating-sheet').waitFor({ timeout: PATIENCE_MS });
+        await settled(page);
         await page.screenshot({ path: artifact(`code-from-deal-${t.locale}.png`) });
         // Down to tiny, where the stars sit in one compact line.
         await dragHandle(page, 150);
-        await page.getByTestId('rating-sheet-compact').waitFor({ timeout: 5_000 });
-        await settle(page);
+        await page.getByTestId('rating-sheet-compact').waitFor({ timeout: PATIENCE_MS });
+        await settled(page);
         await page.screenshot({ path: artifact(`code-dragged-tiny-${t.locale}.png`) });
         await dragHandle(page, -150);
-        await page.getByTestId('rating-sheet').waitFor({ timeout: 5_000 });
+        await page.getByTestId('rating-sheet').waitFor({ timeout: PATIENCE_MS });
         await page.getByText(t.howWasIt, { exact: true }).waitFor();
         assert.equal(await restingSheetHeight(page), 280);
         // A finger on the sheet's content lifts it to under the shop bar: 844 less 105 and 72.
@@ -89,7 +90,7 @@ function fromDealJourneys(t: Texts): Journey[] {
         assert.equal(await restingSheetHeight(page), 667);
         // A tap on its stars still reaches them.
         await page.getByTestId('rating-area').getByLabel('star-4', { exact: true }).click();
-        await page.getByText(t.whatWentWrong, { exact: true }).waitFor({ timeout: 10_000 });
+        await page.getByText(t.whatWentWrong, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -103,14 +104,16 @@ function fromDealJourneys(t: Texts): Journey[] {
         await openCodeScreenFromDeal(journey, t);
         // Before the first poll, 3 s after the screen opened.
         await control('redemption/fail', { method: 'POST' });
-        await page.getByTestId('cart-screen').waitFor({ timeout: 8_000 });
-        await page.getByTestId('show-code-screen').waitFor({ state: 'detached', timeout: 5_000 });
-        await settle(page);
+        await page.getByTestId('cart-screen').waitFor({ timeout: PATIENCE_MS });
+        await page
+          .getByTestId('show-code-screen')
+          .waitFor({ state: 'detached', timeout: PATIENCE_MS });
+        await settled(page);
         await page.screenshot({ path: artifact(`code-failed-cart-${t.locale}.png`) });
         // Closing the cart leaves the deals home, not the deal page it all began on.
         await page.getByTestId('cart-screen').getByLabel('Close', { exact: true }).click();
-        await page.getByTestId('cart-screen').waitFor({ state: 'detached', timeout: 10_000 });
-        await page.getByTestId('deals-screen').waitFor({ timeout: 15_000 });
+        await page.getByTestId('cart-screen').waitFor({ state: 'detached', timeout: PATIENCE_MS });
+        await page.getByTestId('deals-screen').waitFor({ timeout: PATIENCE_MS });
         assert.equal(await page.getByTestId('deal-collapsed-body').count(), 0);
         assert.deepEqual(pageErrors, []);
       },

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { seededContentBanners } from '../dev-backend/routes/content-banners';
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -65,7 +66,10 @@ const seeMore = (page: Page, id: string, t: Texts) =>
   page.getByTestId(`content-banner-${id}`).getByText(t.seeMore, { exact: true });
 
 const titled = (page: Page, text: string) =>
-  page.getByTestId('content-title').getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
+  page
+    .getByTestId('content-title')
+    .getByText(text, { exact: true })
+    .waitFor({ timeout: PATIENCE_MS });
 
 /** A tap on the pager at `fraction` of the width: below 0.4 goes back, else on. */
 async function sideTap(page: Page, fraction: number): Promise<void> {
@@ -87,14 +91,14 @@ const stackDepth = (page: Page) =>
 /** Waits until `testId` stands still at the left edge: the page's slide in, or the pager's, is over. */
 async function settled(page: Page, testId: string): Promise<void> {
   const element = page.getByTestId(testId);
-  await element.waitFor({ timeout: 20_000 });
+  await element.waitFor({ timeout: PATIENCE_MS });
   await page.waitForFunction(
     (id) => {
       const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
       return box !== undefined && Math.abs(box.x) < 1;
     },
     testId,
-    { timeout: 20_000 },
+    { timeout: PATIENCE_MS },
   );
 }
 
@@ -122,13 +126,16 @@ function contentJourneys(t: Texts): Journey[] {
         await titled(page, MAKERS.title);
         await sideTap(page, 0.2);
         await titled(page, FESTIVAL.title);
+        // Taps further apart than a quick double tap, which jumps instead of sliding.
         await page.waitForTimeout(500);
         await sideTap(page, 0.8);
         await titled(page, MAKERS.title);
         await page.waitForTimeout(500);
         await sideTap(page, 0.8);
-        await page.getByTestId('content-screen').waitFor({ state: 'detached', timeout: 15_000 });
-        await page.getByTestId('deals-screen').waitFor({ timeout: 20_000 });
+        await page
+          .getByTestId('content-screen')
+          .waitFor({ state: 'detached', timeout: PATIENCE_MS });
+        await page.getByTestId('deals-screen').waitFor({ timeout: PATIENCE_MS });
         assert.equal(await stackDepth(page), 0);
         assert.deepEqual(pageErrors, []);
         assert.deepEqual(foreignRequests, []);
@@ -153,13 +160,13 @@ function contentJourneys(t: Texts): Journey[] {
         await titled(page, DROPS.title);
         await seeMore(page, DROPS.id, t).click();
         await page.getByLabel('Screen: discover?deal-id=101', { exact: true }).waitFor({
-          timeout: 20_000,
+          timeout: PATIENCE_MS,
         });
         await page
           .getByTestId('deal-collapsed-body')
           .getByText('Court Runner 2', { exact: true })
           .first()
-          .waitFor({ timeout: 20_000 });
+          .waitFor({ timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -172,7 +179,7 @@ function contentJourneys(t: Texts): Journey[] {
         const { page, control, pageErrors } = journey;
         await fault(control, '/get-content-banners', { status: 500 });
         await openViewer(journey, GUIDE.id);
-        await page.getByText(t.sorry, { exact: true }).waitFor({ timeout: 20_000 });
+        await page.getByText(t.sorry, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         await page.getByText(t.tryAgain, { exact: true }).waitFor();
         await settled(page, 'content-no-items');
         await page.screenshot({ path: artifact(`content-error-${t.locale}.png`) });
@@ -182,7 +189,7 @@ function contentJourneys(t: Texts): Journey[] {
 
         await fault(control, '/get-content-banners', { status: 200, body: {} });
         await page.goto(`${journey.baseUrl}/content-carousel`);
-        await page.getByTestId('content-nothing').waitFor({ timeout: 20_000 });
+        await page.getByTestId('content-nothing').waitFor({ timeout: PATIENCE_MS });
         await settled(page, 'content-no-items');
         await page.screenshot({ path: artifact(`content-empty-${t.locale}.png`) });
         assert.deepEqual(pageErrors, []);
@@ -197,7 +204,7 @@ function contentJourneys(t: Texts): Journey[] {
         banners[1] = { ...banners[1], sorting_order: 'first' };
         await fault(control, '/get-content-banners', { status: 200, body: { banners } });
         await openViewer(journey);
-        await page.getByText(t.tryAgain, { exact: true }).waitFor({ timeout: 20_000 });
+        await page.getByText(t.tryAgain, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         assert.equal(await page.getByTestId('content-screen').count(), 0);
         assert.deepEqual(pageErrors, []);
       },
@@ -213,7 +220,7 @@ function contentJourneys(t: Texts): Journey[] {
         await openViewer(journey, GUIDE.id);
         await titled(page, GUIDE.title);
         const apology = page.getByTestId('content-banner-error');
-        await apology.getByText(t.sorry, { exact: true }).waitFor({ timeout: 20_000 });
+        await apology.getByText(t.sorry, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         await apology.getByText(t.somethingWrong, { exact: true }).waitFor();
         await settled(page, `content-banner-${GUIDE.id}`);
         const bar = await page.getByTestId('content-bar').boundingBox();
@@ -224,6 +231,7 @@ function contentJourneys(t: Texts): Journey[] {
         );
         await page.screenshot({ path: artifact(`content-broken-picture-${t.locale}.png`) });
         const fill = await fillWidth(page, 1);
+        // A window to watch the fill stand still in, not a wait for the page.
         await page.waitForTimeout(1_500);
         assert.equal(await fillWidth(page, 1), fill);
         assert.equal(await title(page).textContent(), GUIDE.title);
@@ -262,7 +270,7 @@ function contentJourneys(t: Texts): Journey[] {
 
         await fault(control, '/get-content-banners', { status: 500 });
         await page.reload();
-        await page.getByText(t.tryAgain, { exact: true }).waitFor({ timeout: 20_000 });
+        await page.getByText(t.tryAgain, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         await settled(page, 'content-no-items');
         await page.screenshot({ path: artifact(`content-small-error-${t.locale}.png`) });
         await inside('TRY AGAIN', page.getByTestId('try-again'));

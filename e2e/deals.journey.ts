@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Journey, JourneyContext } from './harness';
+import { drawn, PATIENCE_MS } from './waits';
 
 const shown = (text: string) => `text="${text}"`;
 const STORED_CODE = JSON.stringify({ kind: 'string', value: 'C0DE' });
@@ -42,9 +43,10 @@ const homeJourneys = ({ locale, search, error, retry }: HomeTexts): Journey[] =>
     locale,
     async run(journey) {
       const { page, context, control, pageErrors, foreignRequests } = journey;
-      await fault(control, '/get-banners', { delayMs: 1500, times: 1 });
+      // Long enough for the home to draw first on a busy machine.
+      await fault(control, '/get-banners', { delayMs: 5000, times: 1 });
       await openHome(journey);
-      await page.getByTestId('banner-placeholder').waitFor({ timeout: 20_000 });
+      await page.getByTestId('banner-placeholder').waitFor({ timeout: PATIENCE_MS });
       await page.locator(shown('Harbour week: new deals every evening')).waitFor();
       await page.locator(shown("Meet the makers behind this week's deals")).waitFor();
       await page.screenshot({ path: `e2e/artifacts/deals-home-${locale}.png` });
@@ -64,12 +66,12 @@ const homeJourneys = ({ locale, search, error, retry }: HomeTexts): Journey[] =>
 
       await page.getByTestId('banner-hk-harbour-week-picture').click();
       // The deal banner's link opens the carousel on its deal.
-      await page.getByTestId('discover-screen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('discover-screen').waitFor({ timeout: PATIENCE_MS });
       await page
         .getByTestId('deal-collapsed-body')
         .getByText('Court Runner 2', { exact: true })
         .first()
-        .waitFor({ timeout: 15_000 });
+        .waitFor({ timeout: PATIENCE_MS });
       assert.deepEqual(pageErrors, []);
       assert.deepEqual(foreignRequests, []);
     },
@@ -81,9 +83,9 @@ const homeJourneys = ({ locale, search, error, retry }: HomeTexts): Journey[] =>
       const { page, control, pageErrors } = journey;
       await fault(control, '/get-banners', { status: 500 });
       await openHome(journey);
-      await page.locator(shown(error)).waitFor({ timeout: 20_000 });
+      await page.locator(shown(error)).waitFor({ timeout: PATIENCE_MS });
       await page.screenshot({ path: `e2e/artifacts/deals-error-${locale}.png` });
-      await control('reset');
+      await control('fault/reset');
       await page.locator(shown(retry)).click();
       await page.locator(shown('Harbour week: new deals every evening')).waitFor();
       assert.deepEqual(pageErrors, []);
@@ -113,7 +115,9 @@ export const journeys: Journey[] = [
       const tab = await tabOpened;
       await tab.waitForLoadState();
       assert.match(tab.url(), /\/pages\/deal-of-the-week$/);
-      await page.getByTestId('deal-of-the-week').waitFor({ state: 'detached', timeout: 10_000 });
+      await page
+        .getByTestId('deal-of-the-week')
+        .waitFor({ state: 'detached', timeout: PATIENCE_MS });
       assert.deepEqual(pageErrors, []);
     },
   },
@@ -123,7 +127,7 @@ export const journeys: Journey[] = [
       const { page, control, pageErrors } = journey;
       await fault(control, '/deal-of-the-week', { status: 200, body: { url: null } });
       await openDealOfTheWeek(journey);
-      await page.getByTestId('deals-screen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('deals-screen').waitFor({ timeout: PATIENCE_MS });
       await page.getByTestId('deal-of-the-week').waitFor({ state: 'detached' });
       assert.deepEqual(pageErrors, []);
     },
@@ -134,7 +138,7 @@ export const journeys: Journey[] = [
       const { page, control, context, pageErrors } = journey;
       await fault(control, '/deal-of-the-week', { status: 500, times: 1 });
       await openDealOfTheWeek(journey);
-      await page.locator(shown('Something went wrong')).waitFor({ timeout: 20_000 });
+      await page.locator(shown('Something went wrong')).waitFor({ timeout: PATIENCE_MS });
       await page.screenshot({ path: 'e2e/artifacts/deal-of-the-week-error.png' });
       const [tab] = await Promise.all([
         context.waitForEvent('page'),
@@ -151,11 +155,16 @@ export const journeys: Journey[] = [
       await fault(control, '/deal-of-the-week', { delayMs: 2500, times: 1 });
       let tabs = 0;
       context.on('page', () => (tabs += 1));
+      const answered = page.waitForResponse((response) =>
+        response.url().includes('/deal-of-the-week'),
+      );
       await openDealOfTheWeek(journey);
-      await page.getByTestId('deal-of-the-week-loading').waitFor({ timeout: 20_000 });
+      await page.getByTestId('deal-of-the-week-loading').waitFor({ timeout: PATIENCE_MS });
       await page.getByTestId('close-button').click();
       await page.getByTestId('deals-screen').waitFor();
-      await page.waitForTimeout(3000);
+      // The late answer arrives and is handled, while the home stays.
+      await answered;
+      await drawn(page, 10);
       await page.getByTestId('deals-screen').waitFor();
       assert.equal(tabs, 0);
       assert.deepEqual(pageErrors, []);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { installationDigest } from '../dev-backend/redaction';
 import type { Journey } from './harness';
 import { storedInstallationId } from './main-loop.journey';
+import { PATIENCE_MS } from './waits';
 
 const shown = (text: string) => `text="${text}"`;
 
@@ -15,9 +16,9 @@ export const journeys: Journey[] = [
     name: 'in the dev build five taps on a title open the developer menu with the installation id',
     async run({ page, baseUrl, pageErrors }) {
       await page.goto(`${baseUrl}/`);
-      await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('welcome-page').waitFor({ timeout: PATIENCE_MS });
       const title = page.getByRole('heading', { name: 'Thank you' });
-      await title.waitFor({ timeout: 20_000 });
+      await title.waitFor({ timeout: PATIENCE_MS });
       for (let tap = 0; tap < 4; tap += 1) await title.click();
       assert.equal(
         await page.locator(shown('Developer Menu')).count(),
@@ -25,9 +26,9 @@ export const journeys: Journey[] = [
         'four taps open nothing',
       );
       await title.click();
-      await page.locator(shown('Developer Menu')).waitFor({ timeout: 10_000 });
+      await page.locator(shown('Developer Menu')).waitFor({ timeout: PATIENCE_MS });
       await page.locator(shown('Zubora Installation ID (tap to copy):')).waitFor();
-      await page.locator(shown('Build Number: 1')).waitFor({ timeout: 10_000 });
+      await page.locator(shown('Build Number: 1')).waitFor({ timeout: PATIENCE_MS });
 
       // The id the menu shows is the one every request to the back end carries.
       const recorded = (await (
@@ -39,7 +40,7 @@ export const journeys: Journey[] = [
       assert.ok(sent, 'no request carried an installation id');
       const stored = await storedInstallationId(page);
       assert.equal(sent, installationDigest(stored));
-      await page.locator(shown(stored)).waitFor({ timeout: 10_000 });
+      await page.locator(shown(stored)).waitFor({ timeout: PATIENCE_MS });
       assert.deepEqual(pageErrors, []);
     },
   },

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 import { fault, openWelcomePage, shown, WELCOME_TEXTS } from './welcomeSteps';
 
 const storedCode = (code: string) => JSON.stringify({ kind: 'string', value: code });
@@ -54,7 +55,7 @@ async function shotsAtBothSizes(page: Page, name: string) {
 
 /** The navigator draws one layer per route: the deals home is the only one left. */
 async function assertOnlyRouteIsHome(page: Page) {
-  await page.getByTestId('deals-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('deals-screen').waitFor({ timeout: PATIENCE_MS });
   await page.getByTestId('foreground-disclosure-screen').waitFor({ state: 'detached' });
   assert.equal(await page.locator('[data-testid^="route-layer-"]').count(), 1);
 }
@@ -68,7 +69,7 @@ function languageJourneys(texts: Texts): Journey[] {
       async run({ page, baseUrl, pageErrors }) {
         await storeCode(page, 'C0DE');
         await page.goto(`${baseUrl}/`);
-        await page.locator(shown(texts.foreground)).waitFor({ timeout: 20_000 });
+        await page.locator(shown(texts.foreground)).waitFor({ timeout: PATIENCE_MS });
         await shotsAtBothSizes(page, `foreground-disclosure-${tag}`);
         await page.locator(shown(texts.continue)).click();
         await assertOnlyRouteIsHome(page);
@@ -83,11 +84,11 @@ function languageJourneys(texts: Texts): Journey[] {
         await context.setGeolocation({ latitude: 22.2819, longitude: 114.1582 });
         await storeCode(page, 'C0DE');
         await page.goto(`${baseUrl}/`);
-        await page.getByTestId('notifications-hint').waitFor({ timeout: 20_000 });
+        await page.getByTestId('notifications-hint').waitFor({ timeout: PATIENCE_MS });
         assert.equal(await page.getByTestId('deals-bell').count(), 0);
 
         await page.getByTestId('notifications-hint').click();
-        await page.locator(shown(texts.background)).waitFor({ timeout: 15_000 });
+        await page.locator(shown(texts.background)).waitFor({ timeout: PATIENCE_MS });
         await page.getByTestId('deals-screen').waitFor({ state: 'hidden' });
         await shotsAtBothSizes(page, `background-disclosure-${tag}`);
         await page.locator(shown(texts.noThanks)).click();
@@ -96,15 +97,17 @@ function languageJourneys(texts: Texts): Journey[] {
         assert.equal(await page.getByTestId('deals-bell').count(), 0, 'the bell stays off');
 
         await page.getByTestId('notifications-hint').click();
-        await page.locator(shown(texts.background)).waitFor({ timeout: 15_000 });
+        await page.locator(shown(texts.background)).waitFor({ timeout: PATIENCE_MS });
         await page.getByTestId('disclosure-continue').click();
-        await page.getByTestId('disclosure-screen').waitFor({ state: 'detached', timeout: 15_000 });
-        await page.locator(shown(texts.switchedOn)).waitFor({ timeout: 15_000 });
+        await page
+          .getByTestId('disclosure-screen')
+          .waitFor({ state: 'detached', timeout: PATIENCE_MS });
+        await page.locator(shown(texts.switchedOn)).waitFor({ timeout: PATIENCE_MS });
         // The home reads the permissions again when it is next shown: the bell is on.
         await page.reload();
         await page
           .locator('[data-testid="deals-bell"][aria-label="Notifications on"]')
-          .waitFor({ timeout: 20_000 });
+          .waitFor({ timeout: PATIENCE_MS });
         assert.equal(await page.getByTestId('notifications-hint').count(), 0);
         assert.deepEqual(pageErrors, []);
       },
@@ -127,7 +130,7 @@ export const journeys: Journey[] = [
     async run(journey) {
       const { page, context, pageErrors } = journey;
       await signInWithRedirect(journey);
-      await page.getByTestId('foreground-disclosure-screen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('foreground-disclosure-screen').waitFor({ timeout: PATIENCE_MS });
       const [tab] = await Promise.all([
         context.waitForEvent('page'),
         page.getByTestId('foreground-disclosure-continue').click(),

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS, until } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -29,10 +30,14 @@ const YUE: Texts = {
   tryAgain: '再試一次',
 };
 
-// The live carousel deals of the Hong Kong seed, in its order.
+// The carousel's stories of the Hong Kong seed, in its order: each by the name on its sheet,
+// the upcoming deal (which has none) by its coming-soon page.
 const FIRST = 'Court Runner 2';
 const SECOND = 'Noise-cancelling headphones';
 const LAST = 'Pocket speaker';
+const UPCOMING = undefined;
+const STORIES = [FIRST, SECOND, UPCOMING, 'Brass desk lamp', 'Canvas tote', LAST] as const;
+type Story = (typeof STORIES)[number];
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
 
@@ -54,6 +59,63 @@ async function sideTap(page: Page, fraction: number): Promise<void> {
   const box = await page.getByTestId('discover-side-taps').boundingBox();
   assert.ok(box);
   await page.mouse.click(390 * fraction, box.y + 200);
+}
+
+const storyLocator = (page: Page, story: Story) =>
+  story === UPCOMING ? page.getByTestId('future-deal-body').first() : shownName(page, story);
+
+/** The story on screen now. */
+async function storyOnScreen(page: Page): Promise<Story> {
+  const found: Story[] = [];
+  await until(async () => {
+    for (const story of STORIES) {
+      if (await storyLocator(page, story).isVisible()) found.push(story);
+    }
+    return found.length > 0;
+  }, 'no story of the carousel on screen');
+  return found[0];
+}
+
+/**
+ * A side tap, checked against the story on screen just before it: the carousel may have moved
+ * on by itself meanwhile on a slow machine. Answers the story it led to.
+ */
+async function tapTowards(page: Page, side: 'left' | 'right'): Promise<Story> {
+  const from = STORIES.indexOf(await storyOnScreen(page));
+  await sideTap(page, side === 'left' ? 0.2 : 0.8);
+  const to = STORIES[(from + (side === 'left' ? STORIES.length - 1 : 1)) % STORIES.length]!;
+  await storyLocator(page, to).waitFor({ timeout: PATIENCE_MS });
+  return to;
+}
+
+/** The drawn width of story `index`'s fill, as a share of its segment. */
+const fillOf = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    const fill = document.querySelector(`[data-testid="segment-${i}-fill"]`);
+    const track = fill?.parentElement;
+    if (!fill || !track) return 0;
+    return fill.getBoundingClientRect().width / track.getBoundingClientRect().width;
+  }, index);
+
+/** Whether story `index`'s fill stands still over `ms` of the page's time. */
+async function fillHolds(page: Page, index: number, ms: number): Promise<boolean> {
+  // Looked at on every frame. No functions of their own inside: the runner's compiler would
+  // name them with a helper the page does not have.
+  const outcome = await page.waitForFunction(
+    ([i, span]) => {
+      const probe = window as unknown as { __held?: { from: number; width?: number } };
+      const width = document
+        .querySelector(`[data-testid="segment-${i}-fill"]`)
+        ?.getBoundingClientRect().width;
+      probe.__held ??= { from: performance.now(), width };
+      if (width !== probe.__held.width) return 'moved';
+      return performance.now() - probe.__held.from >= span ? 'held' : false;
+    },
+    [index, ms] as const,
+    { polling: 'raf', timeout: PATIENCE_MS },
+  );
+  await page.evaluate(() => delete (window as unknown as { __held?: unknown }).__held);
+  return (await outcome.jsonValue()) === 'held';
 }
 
 /** A finger's drag across the pager, from right to left (towards the next deal). */
@@ -104,24 +166,27 @@ const longTaskJourney: Journey = {
     const cdp = await journey.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await openCarousel(journey);
-    await shownName(page, FIRST).waitFor({ timeout: 30_000 });
+    await shownName(page, FIRST).waitFor({ timeout: PATIENCE_MS });
+    // The waits below are windows of the measure, not waits for the page: what they count is
+    // printed, and only the probe's working is asserted.
     // Pictures and the first deal's loads settle before the measure starts.
     await page.waitForTimeout(1_000);
 
     const playing = await pageNow(page);
-    await shownName(page, SECOND).waitFor({ timeout: 15_000 });
+    await shownName(page, SECOND).waitFor({ timeout: PATIENCE_MS });
     await page.waitForTimeout(Math.max(0, playing + 10_000 - (await pageNow(page))));
     const played = await longTasksSince(page, playing);
 
+    // Half a second apart, so that each tap slides rather than jumps.
     const moving = await pageNow(page);
     await sideTap(page, 0.8);
-    await shownName(page, SECOND).waitFor({ state: 'detached' });
+    await shownName(page, SECOND).waitFor({ state: 'detached', timeout: PATIENCE_MS });
     await page.waitForTimeout(500);
     await sideTap(page, 0.2);
-    await shownName(page, SECOND).waitFor();
+    await shownName(page, SECOND).waitFor({ timeout: PATIENCE_MS });
     await page.waitForTimeout(500);
     await swipeToNext(journey);
-    await shownName(page, SECOND).waitFor({ state: 'detached' });
+    await shownName(page, SECOND).waitFor({ state: 'detached', timeout: PATIENCE_MS });
     await page.waitForTimeout(1_000);
     const moved = await longTasksSince(page, moving);
 
@@ -146,28 +211,30 @@ function carouselJourneys(t: Texts): Journey[] {
       async run(journey) {
         const { page, pageErrors } = journey;
         await openCarousel(journey);
-        await page.getByTestId('discover-indicator').waitFor({ timeout: 30_000 });
-        await shownName(page, FIRST).waitFor({ timeout: 30_000 });
+        await page.getByTestId('discover-indicator').waitFor({ timeout: PATIENCE_MS });
+        await shownName(page, FIRST).waitFor({ timeout: PATIENCE_MS });
         await page.screenshot({ path: artifact(`discover-${t.locale}.png`) });
-        await shownName(page, SECOND).waitFor({ timeout: 15_000 });
+        // By itself the carousel moves on, and the next story plays in its turn.
+        await shownName(page, SECOND).waitFor({ timeout: PATIENCE_MS });
+        await until(async () => (await fillOf(page, 1)) > 0.05, 'the second story does not play');
 
-        await sideTap(page, 0.2);
-        await shownName(page, FIRST).waitFor();
-        await page.waitForTimeout(500);
-        await sideTap(page, 0.2);
-        await shownName(page, LAST).waitFor();
-        await page.waitForTimeout(500);
-        await sideTap(page, 0.8);
-        await shownName(page, FIRST).waitFor();
+        // Back to the first, round to the last, and on round to the first again.
+        assert.equal(await tapTowards(page, 'left'), FIRST);
+        assert.equal(await tapTowards(page, 'left'), LAST);
+        assert.equal(await tapTowards(page, 'right'), FIRST);
 
         await page.getByTestId('ladder-button').getByText(t.buyNow, { exact: true }).click();
-        await page.getByText(t.selectTitle, { exact: true }).first().waitFor({ timeout: 15_000 });
+        await page
+          .getByText(t.selectTitle, { exact: true })
+          .first()
+          .waitFor({ timeout: PATIENCE_MS });
         await page.screenshot({ path: artifact(`discover-sheet-${t.locale}.png`) });
-        await page.waitForTimeout(11_000);
+        // The story stands still under the sheet; a playing one fills a tenth each second.
+        assert.ok(await fillHolds(page, 0, 2_000), 'the story plays on under the sheet');
         await page.keyboard.press('Escape');
         await page.goBack().catch(() => undefined);
-        await shownName(page, FIRST).waitFor({ timeout: 15_000 });
-        await shownName(page, SECOND).waitFor({ timeout: 15_000 });
+        await shownName(page, FIRST).waitFor({ timeout: PATIENCE_MS });
+        await shownName(page, SECOND).waitFor({ timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -178,11 +245,11 @@ function carouselJourneys(t: Texts): Journey[] {
         const { page, control, pageErrors } = journey;
         await control('fault?path=/get-deals', { body: JSON.stringify({ status: 500 }) });
         await openCarousel(journey);
-        await page.getByText(t.somethingWrong, { exact: true }).waitFor({ timeout: 30_000 });
+        await page.getByText(t.somethingWrong, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         await page.screenshot({ path: artifact(`discover-error-${t.locale}.png`) });
-        await control('reset');
+        await control('fault/reset');
         await page.getByText(t.tryAgain, { exact: true }).click();
-        await shownName(page, FIRST).waitFor({ timeout: 30_000 });
+        await shownName(page, FIRST).waitFor({ timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },

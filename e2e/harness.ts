@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { PATIENCE_MS } from './waits';
+
 /** What a journey gets: the app's address and a fresh phone-sized page. */
 export interface JourneyContext {
   readonly baseUrl: string;
@@ -42,8 +44,10 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH');
 }
 
-// Without these, chromium reaches for the network at start, which this machine refuses.
+// Without these, chromium reaches for the network at start, which this machine refuses. The
+// fake media device gives pages a camera to be granted or refused, as a phone's would be.
 const QUIET_FLAGS = [
+  '--use-fake-device-for-media-stream',
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -94,10 +98,15 @@ export async function startApp(
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+/**
+ * A fresh phone-sized profile for `journey`. A `clockOffsetMs` runs the page's clock that far
+ * from real time (it still flows); the runner shifts the back end's clock to match.
+ */
 export async function openJourneyContext(
   browser: Browser,
   baseUrl: string,
   journey: Journey,
+  { clockOffsetMs = 0 }: { readonly clockOffsetMs?: number } = {},
 ): Promise<JourneyContext> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -106,6 +115,9 @@ export async function openJourneyContext(
     hasTouch: true,
     locale: journey.locale ?? 'en-US',
   });
+  // A step waits on what the screen shows, with the patience a loaded machine needs.
+  context.setDefaultTimeout(PATIENCE_MS);
+  if (clockOffsetMs !== 0) await context.clock.install({ time: Date.now() + clockOffsetMs });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const foreignRequests: string[] = [];

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Journey } from './harness';
+import { drawn, PATIENCE_MS } from './waits';
 
 /** What the first screen may load: 350 KiB of gzipped JavaScript. */
 const FIRST_SCREEN_BUDGET = 350 * 1024;
@@ -25,7 +26,7 @@ const galleryJourney = (locale: string, texts: Texts): Journey => ({
     });
     await page.goto(`${baseUrl}/`);
     const title = page.getByTestId('developer-title');
-    await title.waitFor({ timeout: 20_000 });
+    await title.waitFor({ timeout: PATIENCE_MS });
 
     // The first screen's JavaScript: within budget, and without the gallery, the phone field
     // or the Markdown parser.
@@ -47,10 +48,10 @@ const galleryJourney = (locale: string, texts: Texts): Journey => ({
     assert.ok(gzipped <= FIRST_SCREEN_BUDGET, `the first screen loads ${gzipped} gzipped bytes`);
 
     for (let tap = 0; tap < 5; tap += 1) await title.click();
-    await page.getByText('Developer Menu').waitFor({ timeout: 10_000 });
+    await page.getByText('Developer Menu').waitFor({ timeout: PATIENCE_MS });
     await page.getByText('UI kit gallery', { exact: true }).click();
     const gallery = page.getByTestId('kit-gallery');
-    await gallery.waitFor({ timeout: 20_000 });
+    await gallery.waitFor({ timeout: PATIENCE_MS });
     assert.ok(
       [...scripts.keys()].some((url) => url.includes('KitGalleryScreen')),
       'the gallery loads when its route opens',
@@ -68,7 +69,8 @@ const galleryJourney = (locale: string, texts: Texts): Journey => ({
     assert.match(zero, /^0/, `zero coins show ${zero}`);
     assert.ok(!zero.includes('-') && !zero.includes('+'), `zero coins show ${zero}`);
 
-    // A "javascript:" link opens nothing and raises nothing.
+    // A "javascript:" link opens nothing and raises nothing: checked once the next tap has shown
+    // on the screen, so that whatever this one started has had its turn.
     const pagesBefore = context.pages().length;
     const address = page.url();
     await page
@@ -76,13 +78,12 @@ const galleryJourney = (locale: string, texts: Texts): Journey => ({
       .first()
       .getByText('javascript:', { exact: true })
       .click();
-    await page.waitForTimeout(500);
-    assert.equal(context.pages().length, pagesBefore, 'the link opened a window');
-    assert.equal(page.url(), address, 'the link navigated the page');
 
     // The error snackbar, and the map chooser's one honest browser entry.
     await page.getByTestId('show-snackbar').first().click();
     await page.getByTestId('snackbar').getByText(texts.somethingWentWrong).waitFor();
+    assert.equal(context.pages().length, pagesBefore, 'the link opened a window');
+    assert.equal(page.url(), address, 'the link navigated the page');
     await page.getByText('OPEN MAPS', { exact: true }).first().click();
     await page.getByTestId('map-app-logged-directions').click();
     await page.getByTestId('map-chooser').waitFor({ state: 'detached' });
@@ -107,7 +108,7 @@ const galleryJourney = (locale: string, texts: Texts): Journey => ({
     await page
       .getByTestId('pull-to-refresh-spinner')
       .first()
-      .waitFor({ state: 'detached', timeout: 5000 });
+      .waitFor({ state: 'detached', timeout: PATIENCE_MS });
 
     // Scroll through the gallery, a screenshot a screen.
     const folder = join(__dirname, 'artifacts');
@@ -121,7 +122,7 @@ const galleryJourney = (locale: string, texts: Texts): Journey => ({
       await gallery.evaluate((node, y) => {
         node.scrollTop = y;
       }, top);
-      await page.waitForTimeout(150);
+      await drawn(page);
       await page.screenshot({
         path: join(folder, `kit-${locale}-${String(shot).padStart(2, '0')}.png`),
       });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from './harness';
+import { PATIENCE_MS } from './waits';
 
 // The default build serves Hong Kong, which speaks Cantonese and English.
 const titleJourney = (locale: string, title: string): Journey => ({
@@ -8,7 +9,7 @@ const titleJourney = (locale: string, title: string): Journey => ({
   locale,
   async run({ page, baseUrl, pageErrors }) {
     await page.goto(`${baseUrl}/`);
-    await page.getByTestId('welcome-page').waitFor({ timeout: 15_000 });
+    await page.getByTestId('welcome-page').waitFor({ timeout: PATIENCE_MS });
     assert.equal(await page.title(), title);
     // The title is the window's only: the first heading is the first route's own.
     const heading = (await page.getByRole('heading').first().textContent())?.trim();

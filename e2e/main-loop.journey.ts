@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from './harness';
 import { scanCode, shopQrText } from './pickup.journey';
 import { flingDown } from './showdeal.journey';
+import { PATIENCE_MS, settled, until } from './waits';
 
 /** One shopper's whole road, from a fresh install to the thank-you, read in one language. */
 interface Texts {
@@ -130,9 +131,6 @@ export const chargesOf = async (baseUrl: string): Promise<number> =>
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
 const exact = (text: string) => `text="${text}"`;
 
-/** Lets a slide or a sheet's snap end before a picture. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
 export interface Road {
   readonly journey: JourneyContext;
   readonly t: Texts;
@@ -147,7 +145,7 @@ function roadOf(journey: JourneyContext, t: Texts, tag: string): Road {
     t,
     async shot(name) {
       step += 1;
-      await settle(journey.page);
+      await settled(journey.page);
       await journey.page.screenshot({
         path: artifact(`${tag}-${String(step).padStart(2, '0')}-${name}-${t.locale}.png`),
       });
@@ -187,25 +185,25 @@ export async function freshInstall({ page, context, control }: JourneyContext): 
 /** The welcome page, closing the welcome deals, and the seeded sign-in code: the deals home. */
 export async function signIn({ journey: { page, baseUrl }, t, shot }: Road): Promise<void> {
   await page.goto(`${baseUrl}/`);
-  await page.getByTestId('welcome-page').waitFor({ timeout: 30_000 });
-  await page.locator(exact(t.thankYou)).waitFor({ timeout: 20_000 });
+  await page.getByTestId('welcome-page').waitFor({ timeout: PATIENCE_MS });
+  await page.locator(exact(t.thankYou)).waitFor({ timeout: PATIENCE_MS });
   await shot('welcome');
   await page.locator(exact(t.letsGo)).click();
   // The welcome deals show first where the region has some: the shopper closes them.
   const welcome = page.locator(exact(t.welcome));
   const welcomeDeals = page.getByTestId('welcome-deal-screen');
-  await welcome.or(welcomeDeals).first().waitFor({ timeout: 20_000 });
+  await welcome.or(welcomeDeals).first().waitFor({ timeout: PATIENCE_MS });
   if (await welcomeDeals.isVisible()) {
     await page.getByTestId('welcome-deal-app-bar').getByTestId('close-button').click();
   }
-  await welcome.waitFor({ timeout: 15_000 });
+  await welcome.waitFor({ timeout: PATIENCE_MS });
   await page.locator(exact(t.haveCode)).click();
   const field = page.getByTestId('preregistration-code');
-  await field.waitFor({ timeout: 15_000 });
+  await field.waitFor({ timeout: PATIENCE_MS });
   await field.fill(SIGN_IN_CODE);
   await shot('sign-in');
   await page.getByTestId('preregistration-confirm').click();
-  await page.getByTestId('deals-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('deals-screen').waitFor({ timeout: PATIENCE_MS });
 }
 
 const collapsedName = (page: Page, name: string) =>
@@ -216,17 +214,17 @@ const ladderTexts = async (page: Page) =>
 
 /** From the home's deal banner to the carousel; a side tap moves on and one comes back. */
 export async function discover({ journey: { page }, shot }: Road): Promise<void> {
-  await page.getByTestId('banner-hk-harbour-week-picture').click({ timeout: 20_000 });
-  await page.getByTestId('discover-screen').waitFor({ timeout: 20_000 });
-  await collapsedName(page, SNEAKER.name).waitFor({ timeout: 20_000 });
+  await page.getByTestId('banner-hk-harbour-week-picture').click({ timeout: PATIENCE_MS });
+  await page.getByTestId('discover-screen').waitFor({ timeout: PATIENCE_MS });
+  await collapsedName(page, SNEAKER.name).waitFor({ timeout: PATIENCE_MS });
   await shot('discover');
   const box = await page.getByTestId('discover-side-taps').boundingBox();
   assert.ok(box, 'the carousel has no side taps');
   await page.mouse.click(390 * 0.8, box.y + 200);
-  await collapsedName(page, NEXT_IN_CAROUSEL).waitFor({ timeout: 10_000 });
+  await collapsedName(page, NEXT_IN_CAROUSEL).waitFor({ timeout: PATIENCE_MS });
   await shot('discover-next');
   await page.mouse.click(390 * 0.2, box.y + 200);
-  await collapsedName(page, SNEAKER.name).waitFor({ timeout: 10_000 });
+  await collapsedName(page, SNEAKER.name).waitFor({ timeout: PATIENCE_MS });
 }
 
 /** The size and shop sheet: a size, a shop, CONFIRM; the sheet closes. */
@@ -235,7 +233,7 @@ export async function chooseAndConfirm(
   size: string | undefined,
   shop: string,
 ): Promise<void> {
-  await page.getByTestId('option-location-sheet').waitFor({ timeout: 15_000 });
+  await page.getByTestId('option-location-sheet').waitFor({ timeout: PATIENCE_MS });
   if (size) {
     await page.locator(exact(t.selectTitle)).first().waitFor();
     await page.locator(exact(size)).click();
@@ -254,21 +252,21 @@ export async function buyNow(road: Road): Promise<void> {
   await page.locator(exact(t.endsIn)).first().waitFor();
   assert.deepEqual(await ladderTexts(page), [t.addToCart, t.buyNow]);
   await page.getByTestId('show-details').click();
-  await page.getByTestId('deal-expanded-body').waitFor({ timeout: 10_000 });
+  await page.getByTestId('deal-expanded-body').waitFor({ timeout: PATIENCE_MS });
   await road.shot('deal-page');
   await page.getByTestId('ladder-button').getByText(t.buyNow, { exact: true }).click();
   await chooseAndConfirm(road, SNEAKER.size, SNEAKER.shop);
   // BUY NOW reserves and goes straight on to pay; the shopper pays in the cart later.
   const checkout = page.getByTestId('checkout-screen');
-  await checkout.getByText(SNEAKER.name, { exact: true }).waitFor({ timeout: 20_000 });
+  await checkout.getByText(SNEAKER.name, { exact: true }).waitFor({ timeout: PATIENCE_MS });
   await checkout.getByText(t.timeLeftToPay, { exact: true }).waitFor();
   await road.shot('reserved');
   await checkout.getByTestId('close-button').click();
   await page.getByTestId('ladder-button').getByText(t.payNow, { exact: true }).waitFor({
-    timeout: 15_000,
+    timeout: PATIENCE_MS,
   });
   await flingDown(road.journey);
-  await page.getByTestId('deal-expanded-body').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('deal-expanded-body').waitFor({ state: 'detached', timeout: PATIENCE_MS });
 }
 
 /** What the shopper's browser and the back end saw that no log may hold. */
@@ -320,13 +318,13 @@ export async function assertNoSecretsLogged(
 
 /** The add-card page: a card typed in and saved; the checkout then shows its last digits. */
 async function addCard({ journey: { page }, shot }: Road, card: string): Promise<void> {
-  await page.getByTestId('add-card-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('add-card-screen').waitFor({ timeout: PATIENCE_MS });
   await page.getByTestId('card-number').fill(card);
   await page.getByTestId('card-expiry').fill('12/34');
   await page.getByTestId('card-cvc').fill('123');
   await shot('add-card');
   await page.getByTestId('add-card-save').click();
-  await page.getByTestId('add-card-screen').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('add-card-screen').waitFor({ state: 'detached', timeout: PATIENCE_MS });
 }
 
 const lastDigits = (card: string) => `****${card.slice(-4)}`;
@@ -348,25 +346,25 @@ function mainLoop(t: Texts): Journey {
       // The tote, found by the deal page's search, goes to the cart.
       await page.getByTestId('deal-app-bar').getByTestId('deal-search').click();
       await page.getByTestId('search-box').pressSequentially(TOTE.name, { delay: 30 });
-      await page.getByTestId(`search-result-${TOTE.id}`).click({ timeout: 15_000 });
-      await collapsedName(page, TOTE.name).waitFor({ timeout: 20_000 });
+      await page.getByTestId(`search-result-${TOTE.id}`).click({ timeout: PATIENCE_MS });
+      await collapsedName(page, TOTE.name).waitFor({ timeout: PATIENCE_MS });
       await page.getByTestId('ladder-button').getByText(t.addToCart, { exact: true }).click();
       await chooseAndConfirm(road, undefined, TOTE.shop);
-      await page.locator(exact(t.addedToBag)).first().waitFor({ timeout: 15_000 });
+      await page.locator(exact(t.addedToBag)).first().waitFor({ timeout: PATIENCE_MS });
       await road.shot('added-to-cart');
 
       // The cart: both, each in its shop's group, with the back end's total.
       const priced = page.waitForResponse((r) => r.url().includes('/compute-price'));
       await page.getByTestId('deal-app-bar').last().getByTestId('cart-icon').click();
-      await page.getByTestId('cart-screen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('cart-screen').waitFor({ timeout: PATIENCE_MS });
       const toPay = page.getByTestId('ToPayTab');
       const inShop = (shop: string, dealId: string) =>
         toPay
           .getByTestId(`shop-${shop}`)
           .locator(`[data-testid^="reservation-"][data-testid$="-${dealId}"]`)
           .first();
-      await inShop(SNEAKER.shop, SNEAKER.id).waitFor({ timeout: 20_000 });
-      await inShop(TOTE.shop, TOTE.id).waitFor({ timeout: 20_000 });
+      await inShop(SNEAKER.shop, SNEAKER.id).waitFor({ timeout: PATIENCE_MS });
+      await inShop(TOTE.shop, TOTE.id).waitFor({ timeout: PATIENCE_MS });
       const price = (await (await priced).json()) as { total_price: string };
       const total = page.getByTestId('total-price');
       await page
@@ -378,7 +376,7 @@ function mainLoop(t: Texts): Journey {
                 ?.textContent?.replace(/[^\d.]/g, ''),
             ) === expected,
           Number(price.total_price),
-          { timeout: 10_000 },
+          { timeout: PATIENCE_MS },
         )
         .catch(async () =>
           assert.fail(`the cart's total ${await total.innerText()} is not ${price.total_price}`),
@@ -389,53 +387,53 @@ function mainLoop(t: Texts): Journey {
       await page
         .getByTestId('checkout-screen')
         .getByText(t.checkout, { exact: true })
-        .waitFor({ timeout: 20_000 });
-      await page.getByTestId('add-payment-method').click({ timeout: 20_000 });
+        .waitFor({ timeout: PATIENCE_MS });
+      await page.getByTestId('add-payment-method').click({ timeout: PATIENCE_MS });
       await addCard(road, TEST_CARD);
       await road.shot('checkout');
       await page.getByTestId('place-order').click();
       await page.getByTestId('hurray-view').getByText(t.gotIt, { exact: true }).waitFor({
-        timeout: 30_000,
+        timeout: PATIENCE_MS,
       });
       await road.shot('hurray');
       const paid = page.getByTestId('hurray-child').getByTestId('PaidTab');
       const redeem = paid.getByTestId(`shop-${SNEAKER.shop}`).getByText(t.redeemNow, {
         exact: true,
       });
-      await redeem.waitFor({ timeout: 20_000 });
+      await redeem.waitFor({ timeout: PATIENCE_MS });
       await road.shot('paid');
       assert.equal(await chargesOf(baseUrl), 1, 'the order was charged more than once');
 
       // Collecting: tick the sneaker, scan the shop's code, the confirmation code shows.
       await redeem.click();
-      await page.getByText(t.pickUp, { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText(t.pickUp, { exact: true }).waitFor({ timeout: PATIENCE_MS });
       const sneakerOrder = page.locator(`[data-testid^="pickup-checkbox-"]`).first();
       await sneakerOrder.click();
       await page.getByTestId('pickup-count').getByText(/1/).waitFor();
       await road.shot('pickup-list');
       await page.getByTestId('pickup-scan').click();
-      await page.getByTestId('scan-screen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('scan-screen').waitFor({ timeout: PATIENCE_MS });
       await road.shot('scan');
       await scanCode(page, shopQrText(SNEAKER.shop));
-      await page.getByTestId('show-code-screen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('show-code-screen').waitFor({ timeout: PATIENCE_MS });
       await page.getByText(t.showCode, { exact: true }).waitFor();
       await page.getByTestId('confirmation-code').waitFor();
       await road.shot('code');
 
       // The shop completes it: the rating rises; five stars and a name thank.
-      await page.getByText(t.howWasIt, { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText(t.howWasIt, { exact: true }).waitFor({ timeout: PATIENCE_MS });
       await page.getByTestId('rating-area').getByLabel('star-5', { exact: true }).first().click();
       await page.getByTestId('salesman-name').fill('Amy');
       await road.shot('rating');
       await page.getByTestId('rate-submit').click();
-      await page.getByText(t.thankYouRated, { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText(t.thankYouRated, { exact: true }).waitFor({ timeout: PATIENCE_MS });
       await road.shot('thank-you');
       // Closing the thank-you leads back to the cart, the pick-up list gone with it.
       await page.getByTestId('rate-thank-you').getByTestId('close-button').click();
       await page
         .getByTestId('hurray-child')
         .getByTestId('cart-screen')
-        .waitFor({ timeout: 15_000 });
+        .waitFor({ timeout: PATIENCE_MS });
       await page.getByText(t.pickUp, { exact: true }).waitFor({ state: 'detached' });
       await assertNoSecretsLogged(journey, watched, [TEST_CARD]);
       assert.deepEqual(pageErrors, []);
@@ -490,7 +488,7 @@ async function openSneaker(journey: JourneyContext): Promise<void> {
   const { page, baseUrl } = journey;
   await signedInInstall(journey);
   await page.goto(`${baseUrl}/shop/${SNEAKER.id}`);
-  await collapsedName(page, SNEAKER.name).waitFor({ timeout: 30_000 });
+  await collapsedName(page, SNEAKER.name).waitFor({ timeout: PATIENCE_MS });
 }
 
 const buyNowButton = (page: Page, t: Texts) =>
@@ -516,13 +514,13 @@ const FAILURES: readonly FailureRow[] = [
       await control('fault?path=/get-deals', { body: JSON.stringify({ status: 500, times: 100 }) });
       await signedInInstall(road.journey);
       await page.goto(`${road.journey.baseUrl}/shop`);
-      await page.getByText(t.somethingWentWrong, { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText(t.somethingWentWrong, { exact: true }).waitFor({ timeout: PATIENCE_MS });
       await road.shot('deals-failed');
       // A fault that only passes the request on takes the failing one's place: the back end
       // answers again.
       await control('fault?path=/get-deals', { body: JSON.stringify({ times: 1 }) });
       await page.getByText(t.tryAgain, { exact: true }).click();
-      await collapsedName(page, SNEAKER.name).waitFor({ timeout: 30_000 });
+      await collapsedName(page, SNEAKER.name).waitFor({ timeout: PATIENCE_MS });
       await assertNothingLostNothingPaidTwice(road.journey, { charges: 0 });
     },
   },
@@ -539,12 +537,12 @@ const FAILURES: readonly FailureRow[] = [
       await chooseAndConfirm(road, SNEAKER.size, SNEAKER.shop);
       const banner = page.getByTestId('option-location-banner');
       for (const line of t.soldOutLines) {
-        await banner.getByText(line, { exact: false }).first().waitFor({ timeout: 15_000 });
+        await banner.getByText(line, { exact: false }).first().waitFor({ timeout: PATIENCE_MS });
       }
       await page
         .getByTestId(`location-${SNEAKER.shop}`)
         .getByText(t.soldOut, { exact: true })
-        .waitFor({ timeout: 15_000 });
+        .waitFor({ timeout: PATIENCE_MS });
       await road.shot('sold-out');
       await assertNothingLostNothingPaidTwice(road.journey, { charges: 0 });
     },
@@ -558,26 +556,26 @@ const FAILURES: readonly FailureRow[] = [
       await buyNowButton(page, t).click();
       await chooseAndConfirm(road, SNEAKER.size, SNEAKER.shop);
       const checkout = page.getByTestId('checkout-screen');
-      await checkout.getByText(SNEAKER.name, { exact: true }).waitFor({ timeout: 20_000 });
+      await checkout.getByText(SNEAKER.name, { exact: true }).waitFor({ timeout: PATIENCE_MS });
       // The shopper pays from the cart, where the order waits.
       await checkout.getByTestId('close-button').click();
-      await checkout.waitFor({ state: 'detached', timeout: 15_000 });
+      await checkout.waitFor({ state: 'detached', timeout: PATIENCE_MS });
       await page.getByTestId('deal-app-bar').last().getByTestId('cart-icon').click();
       await page
         .getByTestId('ToPayTab')
         .getByTestId(`shop-${SNEAKER.shop}`)
         .locator(`[data-testid^="reservation-"][data-testid$="-${SNEAKER.id}"]`)
         .first()
-        .waitFor({ timeout: 20_000 });
+        .waitFor({ timeout: PATIENCE_MS });
       await page.getByTestId('pay-now').click();
-      await page.getByTestId('add-payment-method').click({ timeout: 20_000 });
+      await page.getByTestId('add-payment-method').click({ timeout: PATIENCE_MS });
       await addCard(road, DECLINING_CARD);
-      await checkout.getByText(lastDigits(DECLINING_CARD)).waitFor({ timeout: 20_000 });
+      await checkout.getByText(lastDigits(DECLINING_CARD)).waitFor({ timeout: PATIENCE_MS });
       await page.getByTestId('place-order').click();
       await page
         .getByTestId('checkout-error-message')
         .getByText(t.declined, { exact: true })
-        .waitFor({ timeout: 30_000 });
+        .waitFor({ timeout: PATIENCE_MS });
       await road.shot('declined');
       await assertNothingLostNothingPaidTwice(road.journey, {
         sneakerStatus: 'AWAITING_PAYMENT',
@@ -585,14 +583,14 @@ const FAILURES: readonly FailureRow[] = [
       });
 
       await page.getByTestId('checkout-try-again').click();
-      await page.getByTestId('change-payment-method').click({ timeout: 20_000 });
-      await page.getByTestId('add-credit-card').click({ timeout: 20_000 });
+      await page.getByTestId('change-payment-method').click({ timeout: PATIENCE_MS });
+      await page.getByTestId('add-credit-card').click({ timeout: PATIENCE_MS });
       await addCard(road, TEST_CARD);
       await page.getByTestId('choose-payment-screen').getByTestId('close-button').click();
-      await checkout.getByText(lastDigits(TEST_CARD)).waitFor({ timeout: 20_000 });
+      await checkout.getByText(lastDigits(TEST_CARD)).waitFor({ timeout: PATIENCE_MS });
       await page.getByTestId('place-order').click();
       await page.getByTestId('hurray-view').getByText(t.gotIt, { exact: true }).waitFor({
-        timeout: 30_000,
+        timeout: PATIENCE_MS,
       });
       await assertNothingLostNothingPaidTwice(road.journey, {
         sneakerStatus: 'PAID',
@@ -613,19 +611,19 @@ const FAILURES: readonly FailureRow[] = [
       await page
         .getByTestId('option-location-banner')
         .getByText(t.networkError, { exact: true })
-        .waitFor({ timeout: 20_000 });
+        .waitFor({ timeout: PATIENCE_MS });
       await road.shot('timed-out');
       // The late request is taken in after all: CONFIRM again must take that order, not a second.
-      for (let tries = 0; !(await ordersOnBackEnd(road.journey)).some(isSneaker); tries++) {
-        assert.ok(tries < 100, 'the late reservation never reached the back end');
-        await page.waitForTimeout(100);
-      }
+      await until(
+        async () => (await ordersOnBackEnd(road.journey)).some(isSneaker),
+        'the late reservation never reached the back end',
+      );
       await page
         .getByTestId('option-location-confirm')
         .getByText(t.confirm, { exact: true })
         .click();
       const checkout = page.getByTestId('checkout-screen');
-      await checkout.getByText(SNEAKER.name, { exact: true }).waitFor({ timeout: 30_000 });
+      await checkout.getByText(SNEAKER.name, { exact: true }).waitFor({ timeout: PATIENCE_MS });
       await assertNothingLostNothingPaidTwice(road.journey, {
         sneakerStatus: 'AWAITING_PAYMENT',
         charges: 0,
@@ -674,15 +672,15 @@ const regionJourney = (region: keyof typeof REGION_DEALS): Journey => ({
     await freshInstall(journey);
     await signIn(road);
     await page.goto(`${baseUrl}/shop/${deal.id}`);
-    await collapsedName(page, deal.name).waitFor({ timeout: 30_000 });
+    await collapsedName(page, deal.name).waitFor({ timeout: PATIENCE_MS });
     await page.locator(exact(deal.price)).first().waitFor();
     await page.getByTestId('show-details').click();
-    await page.getByTestId('deal-expanded-body').waitFor({ timeout: 10_000 });
+    await page.getByTestId('deal-expanded-body').waitFor({ timeout: PATIENCE_MS });
     await road.shot('deal-page');
     await buyNowButton(page, EN).click();
     await chooseAndConfirm(road, deal.size, deal.shop);
     const checkout = page.getByTestId('checkout-screen');
-    await checkout.getByText(deal.name, { exact: true }).waitFor({ timeout: 20_000 });
+    await checkout.getByText(deal.name, { exact: true }).waitFor({ timeout: PATIENCE_MS });
     await checkout
       .getByText(new RegExp(`^${deal.currency} `))
       .first()

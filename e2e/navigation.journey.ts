@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from './harness';
+import { historyAt, PATIENCE_MS } from './waits';
 
 const shown = (text: string) => `text="${text}"`;
 
@@ -9,7 +10,7 @@ export const journeys: Journey[] = [
     name: 'a fresh profile opens on the welcome page',
     async run({ page, baseUrl, pageErrors }) {
       await page.goto(`${baseUrl}/`);
-      await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('welcome-page').waitFor({ timeout: PATIENCE_MS });
       await page.locator(shown('Thank you')).waitFor();
       assert.deepEqual(pageErrors, []);
     },
@@ -26,14 +27,16 @@ export const journeys: Journey[] = [
       });
       await page.goto(`${baseUrl}/shop/101`);
       // The carousel opens on the linked deal.
-      await page.getByTestId('discover-screen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('discover-screen').waitFor({ timeout: PATIENCE_MS });
       await page
         .getByTestId('deal-collapsed-body')
         .getByText('Court Runner 2', { exact: true })
         .first()
-        .waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(500);
+        .waitFor({ timeout: PATIENCE_MS });
+      // The carousel stands over the deals home, in the browser's history too.
+      await historyAt(page, 1);
       await page.goBack();
+      await page.getByTestId('deals-screen').waitFor();
       await page.getByTestId('discover-screen').waitFor({ state: 'detached' });
       assert.deepEqual(pageErrors, []);
     },

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
 import { openPaidTab } from './pickup.journey';
+import { PATIENCE_MS } from './waits';
 
 // The seeded payment over Central (shop 3) and Mong Kok (shop 21), deal 102.
 const TRANSACTION = 'tx-dev-details';
@@ -88,9 +89,9 @@ async function openPaymentDetails(journey: JourneyContext, t: Texts) {
     .getByTestId('PaidTab')
     .getByTestId(`payment-details-${TRANSACTION}`)
     .first()
-    .click({ timeout: 15_000 });
+    .click({ timeout: PATIENCE_MS });
   const screen = page.getByTestId('payment-details-screen');
-  await screen.getByText(t.title, { exact: true }).waitFor({ timeout: 15_000 });
+  await screen.getByText(t.title, { exact: true }).waitFor({ timeout: PATIENCE_MS });
   return { screen, fetches };
 }
 
@@ -100,9 +101,9 @@ async function openRefundSheet(page: Page, screen: Locator, t: Texts) {
   await page
     .getByTestId('reservation-options-sheet')
     .getByText(t.refund, { exact: true })
-    .click({ timeout: 10_000 });
+    .click({ timeout: PATIENCE_MS });
   const sheet = page.getByTestId('cancel-reservation-sheet');
-  await sheet.getByText(t.refundTitle, { exact: true }).waitFor({ timeout: 15_000 });
+  await sheet.getByText(t.refundTitle, { exact: true }).waitFor({ timeout: PATIENCE_MS });
   return sheet;
 }
 
@@ -125,7 +126,7 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
             document.querySelector(`[data-testid="payment-details-screen"] [data-testid="${id}"]`)
               ?.textContent !== text,
           [row('o-tx-countdown'), before] as const,
-          { timeout: 5_000 },
+          { timeout: PATIENCE_MS },
         );
         await page.screenshot({ path: artifact(`payment-details-${t.locale}.png`) });
         assert.deepEqual(pageErrors, []);
@@ -145,9 +146,9 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
         });
         await screen.getByTestId('receipt-action').click();
         const receipt = page.getByTestId('receipt-screen');
-        await receipt.getByText(t.receiptError, { exact: true }).waitFor({ timeout: 15_000 });
+        await receipt.getByText(t.receiptError, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         await receipt.getByText(t.tryAgain, { exact: true }).click();
-        await receipt.getByText(t.receipt, { exact: true }).waitFor({ timeout: 15_000 });
+        await receipt.getByText(t.receipt, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         await receipt.getByTestId('order-o-tx-redeemed-plain').waitFor();
         await receipt.getByTestId('order-o-tx-redeemed-full').waitFor();
         assert.equal(await receipt.getByTestId('order-divider').count(), 1);
@@ -164,12 +165,12 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
         const expired = screen.getByTestId(row('o-tx-expired'));
         await expired.getByRole('button', { name: t.extend }).click();
         const sheet = page.getByTestId('extend-reservation-sheet');
-        await sheet.getByText(t.extendTitle, { exact: true }).waitFor({ timeout: 15_000 });
+        await sheet.getByText(t.extendTitle, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         await page.screenshot({ path: artifact(`extend-sheet-${t.locale}.png`) });
         const fetched = fetches.transaction;
         await sheet.getByTestId('extend-confirm').click();
-        await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-        await expired.getByText(t.timeLeft).waitFor({ timeout: 5_000 });
+        await sheet.waitFor({ state: 'detached', timeout: PATIENCE_MS });
+        await expired.getByText(t.timeLeft).waitFor({ timeout: PATIENCE_MS });
         assert.equal(fetches.transaction, fetched);
         assert.deepEqual(pageErrors, []);
       },
@@ -189,7 +190,7 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
           const sheet = await openRefundSheet(page, screen, t);
           await sheet.getByText(t.yesCancel, { exact: true }).click();
           const done = page.getByTestId('refund-processed-sheet');
-          await done.getByText(t.refundDone, { exact: true }).waitFor({ timeout: 15_000 });
+          await done.getByText(t.refundDone, { exact: true }).waitFor({ timeout: PATIENCE_MS });
           const button = done.getByTestId('refund-done');
           assert.equal((await button.innerText()).trim(), walletEnabled ? t.showWallet : t.ok);
           await page.screenshot({
@@ -210,7 +211,9 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
         await fault(control, '/cancel-reservation', { status: 500, times: 1 });
         const sheet = await openRefundSheet(page, screen, t);
         await sheet.getByText(t.yesCancel, { exact: true }).click();
-        await page.getByText(t.somethingWentWrong, { exact: true }).waitFor({ timeout: 10_000 });
+        await page
+          .getByText(t.somethingWentWrong, { exact: true })
+          .waitFor({ timeout: PATIENCE_MS });
         assert.equal(await sheet.count(), 1);
         assert.equal(await page.getByTestId('refund-processed-sheet').count(), 0);
         assert.deepEqual(pageErrors, []);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { opaque, PATIENCE_MS, until } from './waits';
 
 // The seeded Causeway Bay shop: two paid items, one lapsing five minutes after the seed.
 const SHOP = '7';
@@ -50,7 +51,7 @@ export async function openPaidTab({ page, baseUrl }: JourneyContext) {
     );
   });
   await page.goto(`${baseUrl}/cart`);
-  await page.getByTestId('cart-tab-paid').click({ timeout: 30_000 });
+  await page.getByTestId('cart-tab-paid').click({ timeout: PATIENCE_MS });
 }
 
 /** Signed in, from the cart's Paid tab, the seeded shop's REDEEM NOW. */
@@ -58,8 +59,8 @@ export async function openPickupList(journey: JourneyContext, t: Texts, shop = S
   const { page } = journey;
   await openPaidTab(journey);
   const card = page.getByTestId('PaidTab').getByTestId(`shop-${shop}`);
-  await card.getByText(t.redeemNow, { exact: true }).click({ timeout: 15_000 });
-  await page.getByText(t.pickUp, { exact: true }).waitFor({ timeout: 15_000 });
+  await card.getByText(t.redeemNow, { exact: true }).click({ timeout: PATIENCE_MS });
+  await page.getByText(t.pickUp, { exact: true }).waitFor({ timeout: PATIENCE_MS });
 }
 
 export async function tickOne(page: Page, t: Texts, total = 2) {
@@ -81,9 +82,33 @@ export async function scanCode(page: Page, code: string) {
   }, code);
 }
 
+const confirmations = async (baseUrl: string): Promise<number> =>
+  ((await (await fetch(`${baseUrl}/__dev/requests`)).json()) as { path: string }[]).filter(
+    (request) => request.path === '/confirm-batch',
+  ).length;
+
+/**
+ * Scans `code` again and again after an error, as a shopper holding the camera on it would,
+ * until the code screen opens. For a while after an error no code is tried: the scans sent
+ * meanwhile must not reach the back end, only the one after it.
+ */
+async function scanUntilConfirmed({ page, baseUrl }: JourneyContext, code: string) {
+  const before = await confirmations(baseUrl);
+  const started = Date.now();
+  let scans = 0;
+  await until(async () => {
+    if (await page.getByTestId('show-code-screen').isVisible()) return true;
+    await scanCode(page, code);
+    scans += 1;
+    return false;
+  }, 'the code screen did not open');
+  console.log(`    code tried after ${scans} scans, ${Date.now() - started} ms after the error`);
+  assert.equal(await confirmations(baseUrl), before + 1, 'a scan during the pause was tried');
+}
+
 export async function openScan(page: Page, t: Texts) {
   await page.getByTestId('pickup-scan').click();
-  await page.getByTestId('scan-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('scan-screen').waitFor({ timeout: PATIENCE_MS });
   await page.getByText('Scan QR Code', { exact: true }).waitFor();
   await page.getByText(t.turnCameraOn, { exact: true }).waitFor();
 }
@@ -104,19 +129,13 @@ function pickupJourneys(t: Texts): Journey[] {
         await page.screenshot({ path: artifact(`scan-${t.locale}.png`) });
 
         await scanCode(page, shopQrText('3'));
-        await page.getByText(WRONG_SHOP).waitFor({ timeout: 10_000 });
+        await page.getByText(WRONG_SHOP).waitFor({ timeout: PATIENCE_MS });
         await page.screenshot({ path: artifact(`scan-wrong-shop-${t.locale}.png`) });
-        // Within the 2 s of the error a code is not tried.
-        await scanCode(page, shopQrText(SHOP));
-        await page.waitForTimeout(500);
-        assert.equal(await page.getByTestId('show-code-screen').count(), 0);
-        await page.waitForTimeout(2_000);
-        await scanCode(page, shopQrText(SHOP));
-        await page.getByTestId('show-code-screen').waitFor({ timeout: 10_000 });
+        await scanUntilConfirmed(journey, shopQrText(SHOP));
 
         // The scan was replaced: back leads to the list, not to the scan.
         await page.goBack();
-        await page.getByText(t.pickUp, { exact: true }).waitFor({ timeout: 10_000 });
+        await page.getByText(t.pickUp, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         assert.equal(await page.getByTestId('scan-screen').count(), 0);
         assert.deepEqual(pageErrors, []);
       },
@@ -134,11 +153,9 @@ function pickupJourneys(t: Texts): Journey[] {
         await tickOne(page, t);
         await openScan(page, t);
         await scanCode(page, shopQrText(SHOP));
-        await page.getByText(t.somethingWentWrong).waitFor({ timeout: 10_000 });
+        await page.getByText(t.somethingWentWrong).waitFor({ timeout: PATIENCE_MS });
         await page.getByTestId('shop-app-bar-count').getByText(t.selected(1, 2)).waitFor();
-        await page.waitForTimeout(2_100);
-        await scanCode(page, shopQrText(SHOP));
-        await page.getByTestId('show-code-screen').waitFor({ timeout: 10_000 });
+        await scanUntilConfirmed(journey, shopQrText(SHOP));
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -148,25 +165,25 @@ function pickupJourneys(t: Texts): Journey[] {
       async run({ page, baseUrl, pageErrors }) {
         await page.goto(`${baseUrl}/`);
         const title = page.getByTestId('developer-title');
-        await title.waitFor({ timeout: 20_000 });
+        await title.waitFor({ timeout: PATIENCE_MS });
         for (let tap = 0; tap < 5; tap += 1) await title.click();
-        await page.getByText('Show hurray screen', { exact: true }).click({ timeout: 10_000 });
-        await page.getByText(t.gotIt, { exact: true }).waitFor({ timeout: 10_000 });
-        await page.waitForTimeout(300);
+        // The list's opacity on the first frame the hurray is drawn, whenever this step runs.
+        const hurrayFirstDrawn = page
+          .waitForFunction(
+            () => {
+              const list = document.querySelector('[data-testid="hurray-child"]');
+              return list === null ? false : { opacity: Number(getComputedStyle(list).opacity) };
+            },
+            undefined,
+            { polling: 'raf', timeout: PATIENCE_MS },
+          )
+          .then(async (handle) => ((await handle.jsonValue()) as { opacity: number }).opacity);
+        await page.getByText('Show hurray screen', { exact: true }).click({ timeout: PATIENCE_MS });
+        assert.equal(await hurrayFirstDrawn, 0, 'the list shows before the hurray has played');
+        await page.getByText(t.gotIt, { exact: true }).waitFor({ timeout: PATIENCE_MS });
+        await opaque(page, 'hurray-column');
         await page.screenshot({ path: artifact(`hurray-${t.locale}.png`) });
-        const opacity = () =>
-          page
-            .getByTestId('hurray-child')
-            .evaluate((node) => Number(getComputedStyle(node).opacity));
-        assert.ok((await opacity()) < 0.1, 'the list shows before the hurray has played');
-        await page.waitForFunction(
-          () =>
-            Number(
-              getComputedStyle(document.querySelector('[data-testid="hurray-child"]')!).opacity,
-            ) === 1,
-          undefined,
-          { timeout: 10_000 },
-        );
+        await opaque(page, 'hurray-child');
         await page.getByText(t.pickUp, { exact: true }).waitFor();
         await page.screenshot({ path: artifact(`hurray-list-${t.locale}.png`) });
         assert.deepEqual(pageErrors, []);

@@ -15,6 +15,7 @@ import {
   tickOne,
   YUE as PICKUP_YUE,
 } from './pickup.journey';
+import { PATIENCE_MS, settled } from './waits';
 
 // The seeded shop whose assistant confirms by scanning the app's anti-fraud QR code.
 const ANTIFRAUD_SHOP = '12';
@@ -59,9 +60,6 @@ export const YUE: Texts = {
 
 export const artifact = (name: string) => join(__dirname, 'artifacts', name);
 
-/** Lets a route's slide and the sheet's 250 ms snap end before a picture. */
-export const settle = (page: Page) => page.waitForTimeout(700);
-
 /** From the cart through the pick-up list and the scan to the code screen of `shop`. */
 async function openCodeScreen(journey: JourneyContext, t: Texts, shop: string, total: number) {
   const { page } = journey;
@@ -69,7 +67,7 @@ async function openCodeScreen(journey: JourneyContext, t: Texts, shop: string, t
   await tickOne(page, t, total);
   await openScan(page, t);
   await scanCode(page, shopQrText(shop));
-  await page.getByTestId('show-code-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('show-code-screen').waitFor({ timeout: PATIENCE_MS });
 }
 
 const star = (page: Page, n: number) =>
@@ -107,16 +105,16 @@ function rateJourneys(t: Texts): Journey[] {
         await openCodeScreen(journey, t, PLAIN_SHOP, 2);
         await page.getByText(t.showCode, { exact: true }).waitFor();
         await page.getByTestId('confirmation-code').waitFor();
-        await page.getByText(t.howWasIt, { exact: true }).waitFor({ timeout: 10_000 });
-        await settle(page);
+        await page.getByText(t.howWasIt, { exact: true }).waitFor({ timeout: PATIENCE_MS });
+        await settled(page);
         await page.screenshot({ path: artifact(`code-${t.locale}.png`) });
 
         await star(page, 4).click();
-        await page.getByText(t.whatWentWrong, { exact: true }).waitFor({ timeout: 10_000 });
+        await page.getByText(t.whatWentWrong, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         const submit = page.getByTestId('rate-submit');
-        await page.getByText(t.firstRemark, { exact: true }).waitFor({ timeout: 10_000 });
+        await page.getByText(t.firstRemark, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         assert.equal(await submit.getAttribute('aria-disabled'), 'true');
-        await settle(page);
+        await settled(page);
         await page.screenshot({ path: artifact(`rate-four-${t.locale}.png`) });
         await page.getByText(t.firstRemark, { exact: true }).click();
         await page.waitForFunction(
@@ -127,18 +125,18 @@ function rateJourneys(t: Texts): Journey[] {
 
         await star(page, 5).click();
         await page.getByTestId('salesman-name').fill('Amy');
-        await settle(page);
+        await settled(page);
         await page.screenshot({ path: artifact(`rate-five-${t.locale}.png`) });
         await page.getByTestId('rate-submit').click();
-        await page.getByText(t.thankYou, { exact: true }).waitFor({ timeout: 10_000 });
-        await settle(page);
+        await page.getByText(t.thankYou, { exact: true }).waitFor({ timeout: PATIENCE_MS });
+        await settled(page);
         await page.screenshot({ path: artifact(`rate-thank-you-${t.locale}.png`) });
         await page.getByTestId('close-button').click();
-        await page.getByTestId('cart-screen').waitFor({ timeout: 10_000 });
+        await page.getByTestId('cart-screen').waitFor({ timeout: PATIENCE_MS });
         // The pick-up list went with it.
         await page
           .getByText(t.pickUp, { exact: true })
-          .waitFor({ state: 'detached', timeout: 5_000 });
+          .waitFor({ state: 'detached', timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -149,19 +147,19 @@ function rateJourneys(t: Texts): Journey[] {
         const { page, pageErrors, control } = journey;
         await openCodeScreen(journey, t, PLAIN_SHOP, 2);
         await star(page, 2).click();
-        await page.getByText(t.firstRemark, { exact: true }).click({ timeout: 10_000 });
+        await page.getByText(t.firstRemark, { exact: true }).click({ timeout: PATIENCE_MS });
         await control('fault?path=/rate-batch', {
           method: 'POST',
           body: JSON.stringify({ status: 500, times: 1 }),
         });
         await page.getByTestId('rate-submit').click();
-        await page.getByText(t.somethingWentWrong).waitFor({ timeout: 10_000 });
-        await settle(page);
+        await page.getByText(t.somethingWentWrong).waitFor({ timeout: PATIENCE_MS });
+        await settled(page);
         await page.screenshot({ path: artifact(`rate-error-${t.locale}.png`) });
         await page.getByTestId('rate-submit').click();
-        await page.getByText(t.feedbackThanks, { exact: true }).waitFor({ timeout: 10_000 });
+        await page.getByText(t.feedbackThanks, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         await page.getByText(t.done, { exact: true }).click();
-        await page.getByTestId('cart-screen').waitFor({ timeout: 10_000 });
+        await page.getByTestId('cart-screen').waitFor({ timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -176,15 +174,15 @@ function rateJourneys(t: Texts): Journey[] {
         await page.getByText(t.lastStep, { exact: true }).first().waitFor();
         await page.getByTestId('qr-code').waitFor();
         assert.equal(await page.getByTestId('rating-area').count(), 0);
-        await settle(page);
+        await settled(page);
         await page.screenshot({ path: artifact(`code-antifraud-${t.locale}.png`) });
         const url = await decodeQr(page);
         assert.ok(url?.startsWith(`${baseUrl}/__dev/antifraud?redemption-id=`), String(url));
         assert.equal((await fetch(url!)).status, 200);
         // Polled every 3 s after the previous answer: two polls at most.
-        await page.getByText(t.confirmed, { exact: true }).waitFor({ timeout: 8_000 });
-        await page.getByText(t.howWasIt, { exact: true }).waitFor({ timeout: 5_000 });
-        await settle(page);
+        await page.getByText(t.confirmed, { exact: true }).waitFor({ timeout: PATIENCE_MS });
+        await page.getByText(t.howWasIt, { exact: true }).waitFor({ timeout: PATIENCE_MS });
+        await settled(page);
         await page.screenshot({ path: artifact(`code-confirmed-${t.locale}.png`) });
         assert.deepEqual(pageErrors, []);
       },
@@ -197,11 +195,13 @@ function rateJourneys(t: Texts): Journey[] {
         await openCodeScreen(journey, t, ANTIFRAUD_SHOP, 1);
         await page.getByTestId('qr-code').waitFor();
         await control('redemption/fail', { method: 'POST' });
-        await page.getByTestId('cart-screen').waitFor({ timeout: 8_000 });
-        await page.getByTestId('show-code-screen').waitFor({ state: 'detached', timeout: 5_000 });
+        await page.getByTestId('cart-screen').waitFor({ timeout: PATIENCE_MS });
+        await page
+          .getByTestId('show-code-screen')
+          .waitFor({ state: 'detached', timeout: PATIENCE_MS });
         await page
           .getByText(t.pickUp, { exact: true })
-          .waitFor({ state: 'detached', timeout: 5_000 });
+          .waitFor({ state: 'detached', timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },

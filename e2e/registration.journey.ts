@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 import {
   fault,
   isDisabled,
@@ -82,7 +83,7 @@ async function openForm(
   await fault(control, '/get-welcome-deals', { status: 200, body: [] });
   await openWelcomePage(page, baseUrl, texts);
   await page.locator(shown(texts.registerNow)).click();
-  await page.getByTestId('registration-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('registration-screen').waitFor({ timeout: PATIENCE_MS });
   await page.locator(shown(texts.join)).waitFor();
   // The page below is hidden once the form has slid in.
   await page.getByTestId('welcome-page').waitFor({ state: 'hidden' });
@@ -126,7 +127,7 @@ function languageJourneys(texts: Texts): Journey[] {
         await tick(page, 'registration-agreement');
         await page.locator(shown(texts.consentRequired)).waitFor({ state: 'detached' });
         await page.getByTestId('registration-join').click();
-        await page.locator(shown(texts.wellDone)).waitFor({ timeout: 15_000 });
+        await page.locator(shown(texts.wellDone)).waitFor({ timeout: PATIENCE_MS });
         await page.getByTestId('welcome-page').waitFor({ state: 'hidden' });
         await shotsAtBothSizes(page, `registration-well-done-${tag}`);
         const signUps = await (await fetch(`${baseUrl}/__dev/registrations`)).json();
@@ -153,7 +154,7 @@ function languageJourneys(texts: Texts): Journey[] {
         await tick(page, 'registration-agreement');
         await tick(page, 'registration-send-best-deals');
         await page.getByTestId('registration-join').click();
-        await page.locator(shown(texts.oops)).waitFor({ timeout: 15_000 });
+        await page.locator(shown(texts.oops)).waitFor({ timeout: PATIENCE_MS });
         await page.getByTestId('registration-screen').waitFor({ state: 'hidden' });
         await shotsAtBothSizes(page, `registration-already-registered-${tag}`);
         await page.locator(shown(texts.tryAgain)).click();
@@ -163,7 +164,7 @@ function languageJourneys(texts: Texts): Journey[] {
 
         await fault(control, REGISTRATION_PATH, { status: 503, times: 1 });
         await page.getByTestId('registration-join').click();
-        await page.locator(shown(texts.somethingWentWrong)).waitFor({ timeout: 15_000 });
+        await page.locator(shown(texts.somethingWentWrong)).waitFor({ timeout: PATIENCE_MS });
         await shotsAtBothSizes(page, `registration-error-${tag}`);
         const kept = await page.getByTestId('phone-number').inputValue();
         assert.equal(kept.replace(/\D/g, ''), '90000001');

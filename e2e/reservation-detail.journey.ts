@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS, until } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -47,9 +48,9 @@ async function openPaidTab({ page, baseUrl }: JourneyContext): Promise<void> {
     );
   });
   await page.goto(`${baseUrl}/cart`);
-  await page.getByTestId('cart-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('cart-screen').waitFor({ timeout: PATIENCE_MS });
   await page.getByTestId('cart-tab-paid').click();
-  await page.getByTestId('PaidTab').getByTestId('shop-12').waitFor({ timeout: 15_000 });
+  await page.getByTestId('PaidTab').getByTestId('shop-12').waitFor({ timeout: PATIENCE_MS });
 }
 
 /** Opens the details of the paid order of `dealId` at `shop` from the Paid tab. */
@@ -61,7 +62,7 @@ async function openDetails(page: Page, shop: string, dealId: string): Promise<Lo
     .first();
   await item.getByTestId('reservation-upper').click();
   const detail = page.getByTestId('reservation-detail-screen');
-  await detail.waitFor({ timeout: 15_000 });
+  await detail.waitFor({ timeout: PATIENCE_MS });
   return detail;
 }
 
@@ -78,10 +79,10 @@ async function claimAndReturn(page: Page, baseUrl: string, t: Texts): Promise<vo
   const before = await readsOfReservations(baseUrl);
   await page.getByTestId('pickup-items').getByLabel('Close').first().click();
   await page.getByTestId('pickup-items').waitFor({ state: 'detached' });
-  for (let i = 0; i < 50 && (await readsOfReservations(baseUrl)) === before; i += 1) {
-    await page.waitForTimeout(100);
-  }
-  assert.ok((await readsOfReservations(baseUrl)) > before, 'the order was not read again');
+  await until(
+    async () => (await readsOfReservations(baseUrl)) > before,
+    'the order was not read again',
+  );
 }
 
 function detailJourneys(t: Texts): Journey[] {
@@ -101,11 +102,11 @@ function detailJourneys(t: Texts): Journey[] {
         const reads = await readsOfReservations(baseUrl);
         await detail.getByText(t.extend, { exact: true }).click();
         const sheet = page.getByTestId('extend-reservation-sheet');
-        await sheet.getByText(t.extendTitle, { exact: true }).waitFor({ timeout: 15_000 });
+        await sheet.getByText(t.extendTitle, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         await sheet.getByTestId('extend-confirm').click();
-        await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+        await sheet.waitFor({ state: 'detached', timeout: PATIENCE_MS });
         // The extended order, which extends only once, is on the page without a new read.
-        await detail.getByText(t.redeemNow, { exact: true }).waitFor({ timeout: 5_000 });
+        await detail.getByText(t.redeemNow, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         assert.equal(await detail.getByText(t.extend, { exact: true }).count(), 0);
         assert.equal(await readsOfReservations(baseUrl), reads);
         await page.screenshot({ path: artifact(`reservation-detail-extended-${t.locale}.png`) });

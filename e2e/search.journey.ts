@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 
 const shown = (text: string) => `text="${text}"`;
 const STORED_CODE = JSON.stringify({ kind: 'string', value: 'C0DE' });
@@ -85,12 +86,12 @@ function searchJourneys(t: Texts): Journey[] {
       async run(journey) {
         const { page, baseUrl, pageErrors } = journey;
         await open(journey, '/');
-        await page.getByTestId('deals-screen').waitFor({ timeout: 30_000 });
+        await page.getByTestId('deals-screen').waitFor({ timeout: PATIENCE_MS });
         await page.getByTestId('deals-search-bar').click();
         const box = page.getByTestId('search-box');
-        await box.waitFor({ timeout: 20_000 });
+        await box.waitFor({ timeout: PATIENCE_MS });
         await box.pressSequentially('PEAK sound', { delay: 40 });
-        await page.getByTestId('search-result-102').waitFor({ timeout: 10_000 });
+        await page.getByTestId('search-result-102').waitFor({ timeout: PATIENCE_MS });
         await page.getByTestId('search-result-108').waitFor();
         await page.locator(shown(t.unableToFind)).waitFor();
         assert.deepEqual(
@@ -100,7 +101,7 @@ function searchJourneys(t: Texts): Journey[] {
         );
         await page.screenshot({ path: shot(`search-results-${t.locale}`) });
         await page.getByTestId('search-result-102').click();
-        await page.locator(shown(t.resultsTitle)).waitFor({ timeout: 20_000 });
+        await page.locator(shown(t.resultsTitle)).waitFor({ timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -113,14 +114,14 @@ function searchJourneys(t: Texts): Journey[] {
         const term = 'silk & 100% cotton';
         // A link with a term opens a search screen of its own, searched at once.
         await open(journey, `/search/${encodeURIComponent(term)}`);
-        await page.locator(shown(t.unableToFind)).waitFor({ timeout: 30_000 });
+        await page.locator(shown(t.unableToFind)).waitFor({ timeout: PATIENCE_MS });
         assert.equal(await page.getByTestId('search-box').inputValue(), term);
         await page.screenshot({ path: shot(`search-no-match-${t.locale}`) });
         await page.locator(shown(t.makeRequest)).click();
-        await page.locator(shown(t.concierge)).waitFor({ timeout: 20_000 });
+        await page.locator(shown(t.concierge)).waitFor({ timeout: PATIENCE_MS });
         await page.screenshot({ path: shot(`search-concierge-${t.locale}`) });
         await page.locator(shown(t.getItForMe)).click();
-        await page.locator(shown(t.searchHasBegun)).first().waitFor({ timeout: 20_000 });
+        await page.locator(shown(t.searchHasBegun)).first().waitFor({ timeout: PATIENCE_MS });
         await page.screenshot({ path: shot(`search-thank-you-${t.locale}`) });
         const wishes = (await (await fetch(`${baseUrl}/__dev/wishes`)).json()) as string[];
         assert.deepEqual(wishes, [term]);
@@ -139,13 +140,13 @@ function searchJourneys(t: Texts): Journey[] {
         const { page, control, pageErrors } = journey;
         await control('fault?path=/upload-wish', { body: JSON.stringify({ status: 500 }) });
         await open(journey, '/search/no%20such%20thing');
-        await page.locator(shown(t.makeRequest)).click({ timeout: 30_000 });
-        await page.locator(shown(t.getItForMe)).click({ timeout: 20_000 });
-        await page.locator(shown(t.somethingWentWrong)).waitFor({ timeout: 10_000 });
+        await page.locator(shown(t.makeRequest)).click({ timeout: PATIENCE_MS });
+        await page.locator(shown(t.getItForMe)).click({ timeout: PATIENCE_MS });
+        await page.locator(shown(t.somethingWentWrong)).waitFor({ timeout: PATIENCE_MS });
         await page.screenshot({ path: shot(`search-wish-failed-${t.locale}`) });
         await page.locator(shown(t.concierge)).waitFor();
         await page.locator(shown(t.getItForMe)).waitFor();
-        await control('reset');
+        await control('fault/reset');
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -155,11 +156,11 @@ function searchJourneys(t: Texts): Journey[] {
       async run(journey) {
         const { page, baseUrl, pageErrors } = journey;
         await open(journey, '/product/no-such-deal');
-        await page.locator(shown(t.sorry)).waitFor({ timeout: 30_000 });
+        await page.locator(shown(t.sorry)).waitFor({ timeout: PATIENCE_MS });
         await page.locator(shown(t.linkGone)).waitFor();
         await page.screenshot({ path: shot(`deal-details-not-found-${t.locale}`) });
         await page.locator(shown(t.backToHome)).click();
-        await page.getByTestId('deals-screen').waitFor({ timeout: 20_000 });
+        await page.getByTestId('deals-screen').waitFor({ timeout: PATIENCE_MS });
         await page.getByTestId('search-result-error').waitFor({ state: 'detached' });
         assert.equal(await page.getByTestId('deals-screen').count(), 1);
         const asked = (await (

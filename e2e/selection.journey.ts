@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 
 interface RecordedRequest {
   readonly method: string;
@@ -48,14 +49,14 @@ async function openSelector(page: Page, baseUrl: string, dealId: string): Promis
   await page.goto(`${baseUrl}/`);
   // The welcome page's own title, whichever of its pages shows first.
   const title = page.getByTestId('developer-title');
-  await title.waitFor({ timeout: 20_000 });
+  await title.waitFor({ timeout: PATIENCE_MS });
   for (let tap = 0; tap < 5; tap += 1) await title.click();
-  await page.locator('text="Developer Menu"').waitFor({ timeout: 10_000 });
+  await page.locator('text="Developer Menu"').waitFor({ timeout: PATIENCE_MS });
   const field = page.getByLabel('Deal ID');
   await field.scrollIntoViewIfNeeded();
   await field.fill(dealId);
   await page.locator('text="Show size & location screen"').click();
-  await sheet(page).waitFor({ timeout: 15_000 });
+  await sheet(page).waitFor({ timeout: PATIENCE_MS });
 }
 
 async function chooseEu41AtCentral(page: Page, texts: Texts): Promise<void> {
@@ -86,7 +87,7 @@ const selectionJourney = (locale: string): Journey => {
       await chooseEu41AtCentral(page, texts);
       await page.screenshot({ path: `e2e/artifacts/selection-${locale}-locations.png` });
       await page.locator(`text="${texts.confirm}"`).click();
-      await sheet(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await sheet(page).waitFor({ state: 'detached', timeout: PATIENCE_MS });
       const [reserve] = await reserveRequests(context);
       assert.equal(reserve?.method, 'POST');
       assert.equal(reserve?.query['deal-id'], '101');
@@ -94,12 +95,12 @@ const selectionJourney = (locale: string): Journey => {
       assert.equal(reserve?.query['location-id'], '3');
 
       // Reserving again is a double reservation: the sheet takes the order just made.
-      await control('reset');
+      await control('requests/reset');
       await page.locator('text="Show size & location screen"').click();
       await sheet(page).waitFor();
       await chooseEu41AtCentral(page, texts);
       await page.locator(`text="${texts.confirm}"`).click();
-      await sheet(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await sheet(page).waitFor({ state: 'detached', timeout: PATIENCE_MS });
       const recorded = (await (
         await fetch(`${baseUrl}/__dev/requests`)
       ).json()) as RecordedRequest[];

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -105,7 +106,7 @@ function dealPageJourneys(t: Texts): Journey[] {
       async run(journey) {
         const { page, pageErrors } = journey;
         await openDeal(journey, '101');
-        await page.getByTestId('deal-collapsed-body').waitFor({ timeout: 30_000 });
+        await page.getByTestId('deal-collapsed-body').waitFor({ timeout: PATIENCE_MS });
         await page.locator(exact('Kowloon Kicks')).first().waitFor();
         await page.locator(exact('Court Runner 2')).first().waitFor();
         await page.locator(exact(t.endsIn)).first().waitFor();
@@ -131,7 +132,7 @@ function dealPageJourneys(t: Texts): Journey[] {
       async run(journey) {
         const { page, pageErrors } = journey;
         await openDeal(journey, '101');
-        await page.getByTestId('show-details').click({ timeout: 30_000 });
+        await page.getByTestId('show-details').click({ timeout: PATIENCE_MS });
         const section = page.getByTestId('deal-details-map');
         await section.locator(exact(t.pickupTitle)).waitFor();
         await section.getByTestId('deal-page-map').waitFor();
@@ -145,7 +146,7 @@ function dealPageJourneys(t: Texts): Journey[] {
         await journey.context.grantPermissions(['geolocation']);
         await journey.context.setGeolocation({ latitude: 22.2951, longitude: 114.1694 });
         await page.goto(`${journey.baseUrl}/item/102`);
-        await page.getByTestId('show-details').click({ timeout: 30_000 });
+        await page.getByTestId('show-details').click({ timeout: PATIENCE_MS });
         await section.locator(exact(t.pickupLocation)).waitFor();
         const shop = section.getByTestId('reserved-pickup-location');
         await shop.locator(exact(t.inTheBag)).waitFor();
@@ -171,13 +172,13 @@ function dealPageJourneys(t: Texts): Journey[] {
         await openDeal(journey, '101');
         for (const [dealId, button] of cases) {
           await page.goto(`${journey.baseUrl}/item/${dealId}`);
-          await page.getByTestId('deal-collapsed-body').waitFor({ timeout: 30_000 });
+          await page.getByTestId('deal-collapsed-body').waitFor({ timeout: PATIENCE_MS });
           await page.getByTestId('ladder-button').first().waitFor();
           assert.deepEqual(await ladderTexts(page), [button], `deal ${dealId}`);
         }
         await page.goto(`${journey.baseUrl}/item/104`);
         const bar = page.getByTestId('future-deal-bar');
-        await bar.waitFor({ timeout: 30_000 });
+        await bar.waitFor({ timeout: PATIENCE_MS });
         await bar.locator(exact(t.notifyMe)).waitFor();
         await page.screenshot({ path: artifact(`deal-page-future-${t.locale}.png`) });
         assert.deepEqual(pageErrors, []);
@@ -191,7 +192,7 @@ function dealPageJourneys(t: Texts): Journey[] {
         await context.grantPermissions(['notifications']);
         await openDeal(journey, '104');
         const bar = page.getByTestId('future-deal-bar');
-        await bar.locator(exact(t.notifyMe)).click({ timeout: 30_000 });
+        await bar.locator(exact(t.notifyMe)).click({ timeout: PATIENCE_MS });
         await bar.locator(exact(t.willNotify)).waitFor();
         assert.deepEqual(pageErrors, []);
       },
@@ -203,11 +204,11 @@ function dealPageJourneys(t: Texts): Journey[] {
         const { page, control, pageErrors } = journey;
         await control('fault?path=/get-deal', { body: JSON.stringify({ status: 500 }) });
         await openDeal(journey, '101');
-        await page.getByTestId('deal-details-error').waitFor({ timeout: 30_000 });
+        await page.getByTestId('deal-details-error').waitFor({ timeout: PATIENCE_MS });
         await page.screenshot({ path: artifact(`deal-page-error-${t.locale}.png`) });
-        await control('reset');
+        await control('fault/reset');
         await page.locator(exact(t.tryAgain)).click();
-        await page.getByTestId('deal-collapsed-body').waitFor({ timeout: 15_000 });
+        await page.getByTestId('deal-collapsed-body').waitFor({ timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from './harness';
+import { PATIENCE_MS, until } from './waits';
 
 // What the first route needs runs before the root is shown; the rest once the first route is there.
 const BEFORE_FIRST_FRAME = [
@@ -19,7 +20,10 @@ export const journeys: Journey[] = [
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       await page.goto(`${baseUrl}/`);
-      await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('welcome-page').waitFor({ timeout: PATIENCE_MS });
+      // The last steps run after the first route shows, and may still be under way.
+      const last = `Start-up step ${AFTER_FIRST_ROUTE.at(-1)}`;
+      await until(async () => lines.some((line) => line.endsWith(last)), `no "${last}"`);
       const events = lines
         .map((line) =>
           /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} FINE \(QuillonApp\): onInit$/.test(line)
@@ -61,14 +65,14 @@ export const journeys: Journey[] = [
       assert.ok(fault.ok, `the fault was not set: ${fault.status}`);
       try {
         await page.goto(`${baseUrl}/`);
-        await page.locator('text="Zubora could not start"').waitFor({ timeout: 20_000 });
+        await page.locator('text="Zubora could not start"').waitFor({ timeout: PATIENCE_MS });
         assert.equal(await page.locator('text=/^route: /').count(), 0);
         // Once the push service answers again, TRY AGAIN starts the app.
-        await control('reset');
+        await control('fault/reset');
         await page.getByText('TRY AGAIN', { exact: true }).click();
-        await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+        await page.getByTestId('welcome-page').waitFor({ timeout: PATIENCE_MS });
       } finally {
-        await control('reset');
+        await control('fault/reset');
       }
     },
   },

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { installationDigest } from '../dev-backend/redaction';
 import type { Journey } from './harness';
 import { storedInstallationId } from './main-loop.journey';
+import { PATIENCE_MS, until } from './waits';
 
 const SIGN_IN_CODE = 'S1GN-IN-C0DE-4471';
 
@@ -25,14 +26,11 @@ export const journeys: Journey[] = [
       }, SIGN_IN_CODE);
       await page.goto(`${baseUrl}/`);
       // Without a position granted, a stored code opens on the foreground disclosure.
-      await page.getByTestId('foreground-disclosure-screen').waitFor({ timeout: 20_000 });
+      await page.getByTestId('foreground-disclosure-screen').waitFor({ timeout: PATIENCE_MS });
       const event = (name: string) =>
         lines.filter((line) => line.includes(`FINE (Analytics): Event ${name} `));
-      for (let i = 0; i < 40 && event('screen_view').length === 0; i += 1) {
-        await page.waitForTimeout(100);
-      }
+      await until(async () => event('screen_view').length > 0, 'no screen view is logged');
       assert.equal(event('app_open').length, 1, 'one app_open');
-      assert.ok(event('screen_view').length > 0, 'screen views are logged');
       assert.ok(
         event('screen_view').every((line) => /"screen_name":"[^"]+"/.test(line)),
         'each screen view names its screen',

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from './harness';
+import { PATIENCE_MS } from './waits';
 
 const shown = (text: string) => `text="${text}"`;
 
@@ -12,7 +13,7 @@ export const journeys: Journey[] = [
     name: 'raising force_update_version above the build number shows the update prompt after the next fetch; its store page opens in a new tab',
     async run({ page, baseUrl, control, pageErrors }) {
       await page.goto(`${baseUrl}/`);
-      await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('welcome-page').waitFor({ timeout: PATIENCE_MS });
       assert.equal(await page.locator(shown('UPDATE NOW')).count(), 0);
 
       const raised = await control('remote-config', {
@@ -23,7 +24,7 @@ export const journeys: Journey[] = [
       try {
         // The dev flavour fetches on every start.
         await page.reload();
-        await page.locator(shown('UPDATE NOW')).waitFor({ timeout: 20_000 });
+        await page.locator(shown('UPDATE NOW')).waitFor({ timeout: PATIENCE_MS });
         await page.getByText('This version is no longer supported.', { exact: false }).waitFor();
         assert.equal(await page.getByTestId('welcome-page').count(), 0);
 

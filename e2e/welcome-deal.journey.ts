@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
+import { PATIENCE_MS } from './waits';
 
 interface RecordedRequest {
   readonly path: string;
@@ -43,9 +44,9 @@ const exact = (text: string) => `text="${text}"`;
 async function openDeveloperMenu(page: Page, baseUrl: string, t: Texts): Promise<void> {
   await page.goto(`${baseUrl}/`);
   const title = page.getByRole('heading', { name: t.thankYou });
-  await title.waitFor({ timeout: 20_000 });
+  await title.waitFor({ timeout: PATIENCE_MS });
   for (let tap = 0; tap < 5; tap += 1) await title.click();
-  await page.locator(exact('Developer Menu')).waitFor({ timeout: 10_000 });
+  await page.locator(exact('Developer Menu')).waitFor({ timeout: PATIENCE_MS });
 }
 
 function welcomeDealJourney(t: Texts): Journey {
@@ -55,22 +56,24 @@ function welcomeDealJourney(t: Texts): Journey {
     async run({ page, baseUrl, pageErrors }) {
       await openDeveloperMenu(page, baseUrl, t);
       await page.locator(exact('Show welcome deal screen')).click();
-      await page.getByTestId('welcome-deal-indicator').waitFor({ timeout: 30_000 });
+      await page.getByTestId('welcome-deal-indicator').waitFor({ timeout: PATIENCE_MS });
       // The seed's first welcome deal: headphones in two colours.
       const sheet = page.getByTestId('deal-collapsed-body');
       await sheet
         .getByText('Noise-cancelling headphones', { exact: true })
         .first()
-        .waitFor({ timeout: 15_000 });
+        .waitFor({ timeout: PATIENCE_MS });
       await page.screenshot({ path: artifact(`welcome-deal-${t.locale}.png`) });
 
       await page.getByTestId('ladder-button').getByText(t.buyNow, { exact: true }).click();
-      await page.locator(exact(t.selectTitle)).first().waitFor({ timeout: 15_000 });
+      await page.locator(exact(t.selectTitle)).first().waitFor({ timeout: PATIENCE_MS });
       await page.locator(exact('Black')).click();
       await page.locator(exact(t.selectLocation)).waitFor();
       await page.locator('[data-testid^="location-"]').first().click();
       await page.locator(exact(t.confirm)).click();
-      await page.getByTestId('welcome-deal-screen').waitFor({ state: 'detached', timeout: 15_000 });
+      await page
+        .getByTestId('welcome-deal-screen')
+        .waitFor({ state: 'detached', timeout: PATIENCE_MS });
 
       const recorded = (await (
         await fetch(`${baseUrl}/__dev/requests`)

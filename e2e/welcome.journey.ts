@@ -12,6 +12,7 @@ import {
   WELCOME_TEXTS,
   type WelcomeTexts,
 } from './welcomeSteps';
+import { drawn, historyAt, PATIENCE_MS } from './waits';
 
 const CODE = 'ZB-2468';
 
@@ -40,7 +41,7 @@ const LANGUAGES: readonly Texts[] = [
 async function openSignIn(page: Page, baseUrl: string, texts: Texts) {
   await openWelcomePage(page, baseUrl, texts);
   await page.locator(shown(texts.haveCode)).click();
-  await page.getByTestId('preregistration-code').waitFor({ timeout: 15_000 });
+  await page.getByTestId('preregistration-code').waitFor({ timeout: PATIENCE_MS });
 }
 
 async function shot(page: Page, name: string) {
@@ -56,19 +57,19 @@ function languageJourneys(texts: Texts): Journey[] {
       async run({ page, baseUrl, control, pageErrors }) {
         await fault(control, '/get-welcome-deals', { status: 200, body: [] });
         await page.goto(`${baseUrl}/`);
-        await page.locator(shown(texts.thankYou)).waitFor({ timeout: 20_000 });
+        await page.locator(shown(texts.thankYou)).waitFor({ timeout: PATIENCE_MS });
         await shot(page, `welcome-treat-${tag}`);
         await page.locator(shown(texts.letsGo)).click();
         await page.locator(shown(texts.welcome)).waitFor();
         await shot(page, `welcome-page-${tag}`);
         await page.locator(shown(texts.haveCode)).click();
         const field = page.getByTestId('preregistration-code');
-        await field.waitFor({ timeout: 15_000 });
+        await field.waitFor({ timeout: PATIENCE_MS });
         assert.equal(await field.getAttribute('autocomplete'), 'one-time-code');
         assert.ok(await isDisabled(page, 'preregistration-confirm'), 'confirm is off while empty');
         await field.fill('WRONG-1');
         await page.getByTestId('preregistration-confirm').click();
-        await page.locator(shown(texts.wrongCode)).waitFor({ timeout: 10_000 });
+        await page.locator(shown(texts.wrongCode)).waitFor({ timeout: PATIENCE_MS });
         await shot(page, `preregistration-wrong-code-${tag}`);
         assert.equal(await page.locator(shown(texts.somethingWentWrong)).count(), 0);
         assert.ok(await isDisabled(page, 'preregistration-confirm'), 'confirm stays off');
@@ -88,11 +89,11 @@ function languageJourneys(texts: Texts): Journey[] {
         await fault(control, '/signin', { status: 503, times: 1 });
         await page.getByTestId('preregistration-code').fill(CODE);
         await page.getByTestId('preregistration-confirm').click();
-        await page.locator(shown(texts.somethingWentWrong)).waitFor({ timeout: 10_000 });
+        await page.locator(shown(texts.somethingWentWrong)).waitFor({ timeout: PATIENCE_MS });
         await shot(page, `preregistration-error-${tag}`);
         assert.ok(!(await isDisabled(page, 'preregistration-confirm')), 'confirm is on again');
         await page.getByTestId('preregistration-confirm').click();
-        await page.getByTestId('foreground-disclosure-screen').waitFor({ timeout: 15_000 });
+        await page.getByTestId('foreground-disclosure-screen').waitFor({ timeout: PATIENCE_MS });
         assert.deepEqual(pageErrors, []);
       },
     },
@@ -121,10 +122,12 @@ const signInJourney = (locationGranted: boolean, expectedRoute: string): Journey
     await openSignIn(page, baseUrl, LANGUAGES[0]!);
     await page.getByTestId('preregistration-code').fill(CODE);
     await page.getByTestId('preregistration-code').press('Enter');
-    await page.locator(routeShown(expectedRoute)).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await page.locator(routeShown(expectedRoute)).waitFor({ timeout: PATIENCE_MS });
+    // The route is alone on the stack, in the browser's history too.
+    await historyAt(page, 0);
     await page.goBack();
-    await page.waitForTimeout(1_000);
+    // Back leaves the app; were sign-in still under the route, it would show again instead.
+    if (page.url().startsWith(baseUrl)) await drawn(page, 10);
     assert.equal(await page.getByTestId('preregistration-page').count(), 0, 'back left sign-in');
     assert.ok(
       lines.some((line) => /FINE \(LoggingInterceptor\): --> POST .*\/signin$/.test(line)),
@@ -159,7 +162,7 @@ export const journeys: Journey[] = [
       });
       await fault(control, '/get-welcome-deals', { status: 200, body: [] });
       await page.goto(`${baseUrl}/`);
-      await page.locator(shown('Thank you')).waitFor({ timeout: 20_000 });
+      await page.locator(shown('Thank you')).waitFor({ timeout: PATIENCE_MS });
       const firstScreen = [...scripts];
       let gzipped = 0;
       for (const url of firstScreen) {
@@ -170,7 +173,7 @@ export const journeys: Journey[] = [
       assert.ok(!firstScreen.some((url) => url.includes('preregistrationScreens')));
       await page.locator(shown("LET'S GO!")).click();
       await page.locator(shown('I HAVE A CODE')).click();
-      await page.getByTestId('preregistration-code').waitFor({ timeout: 15_000 });
+      await page.getByTestId('preregistration-code').waitFor({ timeout: PATIENCE_MS });
       assert.ok(scripts.some((url) => url.includes('preregistrationScreens')));
       assert.deepEqual(pageErrors, []);
     },
@@ -182,8 +185,8 @@ export const journeys: Journey[] = [
     name: "with the seeded welcome deals, LET'S GO! opens the welcome-deal carousel",
     async run({ page, baseUrl, pageErrors }) {
       await page.goto(`${baseUrl}/`);
-      await page.locator(shown("LET'S GO!")).click({ timeout: 20_000 });
-      await page.getByTestId('welcome-deal-screen').waitFor({ timeout: 15_000 });
+      await page.locator(shown("LET'S GO!")).click({ timeout: PATIENCE_MS });
+      await page.getByTestId('welcome-deal-screen').waitFor({ timeout: PATIENCE_MS });
       assert.deepEqual(pageErrors, []);
     },
   },

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { JourneyContext } from './harness';
+import { PATIENCE_MS } from './waits';
 
 // The steps of a fresh install up to the welcome page, shared by the journeys that start there.
 
@@ -44,7 +45,7 @@ export const isDisabled = async (page: Page, testId: string) =>
 /** A fresh start, past the treat page, on the welcome page. */
 export async function openWelcomePage(page: Page, baseUrl: string, texts: WelcomeTexts) {
   await page.goto(`${baseUrl}/`);
-  await page.locator(shown(texts.thankYou)).waitFor({ timeout: 20_000 });
+  await page.locator(shown(texts.thankYou)).waitFor({ timeout: PATIENCE_MS });
   await page.locator(shown(texts.letsGo)).click();
   await page.locator(shown(texts.welcome)).waitFor();
 }

@@ -1,5 +1,8 @@
 // Exports the web build of the app into dist/. Flavour and region are build settings.
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export const FLAVORS = ['dev', 'preprod', 'release'];
 export const REGIONS = ['HK', 'SG', 'US'];
@@ -34,9 +37,20 @@ export function checkBuildSettings({ flavor = 'dev', region = 'HK' } = {}, env =
   return { flavor, region };
 }
 
-// A clear bundler cache: a cached bundle can hold an older app.json manifest.
+// A clear bundler cache: a cached bundle can hold an older app.json manifest. It is the build's
+// own: the bundler's shared cache keys a module without the flavour and region written into it,
+// so a build running beside another (another region, another worktree) could take its modules.
 export function buildWeb({ flavor, region, outDir = 'dist', sourceMaps = false } = {}) {
   const settings = checkBuildSettings({ flavor, region });
+  const cacheDir = mkdtempSync(join(tmpdir(), 'zubora-metro-cache-'));
+  try {
+    exportWeb(settings, outDir, sourceMaps, cacheDir);
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
+function exportWeb(settings, outDir, sourceMaps, cacheDir) {
   const result = spawnSync(
     'npx',
     [
@@ -57,10 +71,36 @@ export function buildWeb({ flavor, region, outDir = 'dist', sourceMaps = false }
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_FLAVOR: settings.flavor,
         EXPO_PUBLIC_REGION: settings.region,
+        ZUBORA_METRO_CACHE_DIR: cacheDir,
       },
     },
   );
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  if (process.env.WEB_COMPILE_HINT !== '0') hintEagerCompile(outDir);
+}
+
+/** V8 reads this first line as a hint to compile the whole script at once, not lazily. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the scripts the page itself names: nearly every function in them runs at start, so
+ * compiling them eagerly (on a background thread, as they stream in) saves the lazy compiles of
+ * each module's factory on the main thread. A source map moves down by the added line.
+ */
+export function hintEagerCompile(outDir) {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  for (const [, src] of page.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)) {
+    const path = join(outDir, src);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(path, `${COMPILE_HINT}\n${code}`);
+    const mapPath = `${path}.map`;
+    if (existsSync(mapPath)) {
+      const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapPath, JSON.stringify(map));
+    }
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

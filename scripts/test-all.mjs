@@ -1,4 +1,5 @@
 // Every check and test: types, lint, Jest and the browser journeys, with one closing count.
+// Arguments go to Jest (`npm test -- --maxWorkers=3` on a shared machine).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -15,6 +16,7 @@ const readCounts = (file) => {
 let passed = 0;
 let failed = 0;
 const steps = [];
+const started = Date.now();
 
 for (const [name, args] of [
   ['type check', ['tsc', '--noEmit']],
@@ -26,7 +28,13 @@ for (const [name, args] of [
 }
 
 rmSync('.tmp/jest.json', { force: true });
-const jestOk = run('npx', ['jest', '--ci', '--json', '--outputFile=.tmp/jest.json']);
+const jestOk = run('npx', [
+  'jest',
+  '--ci',
+  '--json',
+  '--outputFile=.tmp/jest.json',
+  ...process.argv.slice(2),
+]);
 const jest = readCounts('.tmp/jest.json');
 passed += jest?.numPassedTests ?? 0;
 failed += jest ? jest.numFailedTests + jest.numRuntimeErrorTestSuites : 1;
@@ -45,6 +53,7 @@ steps.push(
   `browser journeys: ${e2e ? `${e2e.passed} passed, ${e2e.failed} failed` : 'did not run'}`,
 );
 
+steps.push(`time: ${((Date.now() - started) / 60_000).toFixed(1)} min`);
 console.log(steps.join('\n'));
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -46,13 +46,17 @@ export interface SeededDealsOptions {
   readonly region?: string;
 }
 
+/** A seeded "now+90m", "now-2h" or "now+3d" as an ISO-8601 time; any other text as it is. */
+export function resolveRelativeTime(value: string, now: number): string {
+  const relative = RELATIVE_TIME.exec(value);
+  if (!relative) return value;
+  const [, amount, unit] = relative;
+  return new Date(now + Number(amount) * (UNIT_MS[unit as string] as number)).toISOString();
+}
+
 function resolveStandIns(value: JsonValue, now: number, origin: string): JsonValue {
   if (typeof value === 'string') {
-    const relative = RELATIVE_TIME.exec(value);
-    if (relative) {
-      const [, amount, unit] = relative;
-      return new Date(now + Number(amount) * (UNIT_MS[unit as string] as number)).toISOString();
-    }
+    if (RELATIVE_TIME.test(value)) return resolveRelativeTime(value, now);
     return value.startsWith(ORIGIN) ? origin + value.slice(ORIGIN.length) : value;
   }
   if (isJsonArray(value)) return value.map((item) => resolveStandIns(item, now, origin));

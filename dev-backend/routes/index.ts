@@ -5,6 +5,8 @@ import { registerContentBannerRoutes } from './content-banners';
 import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
+import { registerLivestreamRoutes } from './livestreams';
+import { registerModelRoutes } from './models';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
 import { registerPaymentRoutes } from './payments';
@@ -15,6 +17,7 @@ import { registerSearchRoutes } from './search';
 import { registerReservationRoutes } from './reservations';
 import { registerSignInRoutes } from './signin';
 import { registerWaitlistRoutes } from './waitlist';
+import { registerWalletRoutes } from './wallet';
 
 /** What every route module may use. */
 export interface RouteContext {
@@ -24,6 +27,7 @@ export interface RouteContext {
 export function registerAllRoutes(router: DevRouter, context: RouteContext): void {
   registerDealRoutes(router, context);
   registerDealLookupRoutes(router, context);
+  registerModelRoutes(router, context);
   registerBannerRoutes(router, context);
   registerContentBannerRoutes(router, context);
   registerDealOfTheWeekRoutes(router, context);
@@ -34,8 +38,10 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerRegistrationRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
+  registerLivestreamRoutes(router, context);
   registerSearchRoutes(router, context);
   const orders = registerReservationRoutes(router, context);
   registerComputePriceRoutes(router, orders);
-  registerPaymentRoutes(router, context, orders);
+  const ledger = registerPaymentRoutes(router, context, orders);
+  registerWalletRoutes(router, context, ledger);
 }

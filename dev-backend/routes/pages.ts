@@ -10,6 +10,10 @@ const PAGES: Readonly<Record<string, { title: string; text: string }>> = {
     title: 'Deal of the week',
     text: 'This week: one pair of harbour runners at half price, in every Zubora shop.',
   },
+  'bellmint-contract': {
+    title: 'Bell-Mint (BMNT) contract',
+    text: 'The token contract of Bell-Mint, the coin Zubora pays its cashback in.',
+  },
   'walking-guide': {
     title: 'The walking guide',
     text: 'Three walks past this week’s shops, with a stop for tea on each.',

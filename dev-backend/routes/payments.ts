@@ -142,6 +142,17 @@ export class PaymentLedger {
     return account;
   }
 
+  get coinCurrency(): string {
+    return this.seed.coin_currency;
+  }
+
+  /** What `coins` are worth, in whole cents, as checkout counts them. */
+  coinValue(coins: Amount): Amount {
+    return coins
+      .div(new Amount(this.seed.coins_per_currency_unit))
+      .toDecimalPlaces(2, Amount.ROUND_DOWN);
+  }
+
   ordersOf(installation: string): Order[] {
     return this.reservations.ordersOf(installation);
   }
@@ -230,10 +241,7 @@ export class PaymentLedger {
     const coinCurrency = this.seed.coin_currency;
     const account = this.account(installation);
     // Coins pay whole cents only; what they cannot pay goes to the card.
-    const coinValue = Amount.min(
-      account.coinBalance.div(rate).toDecimalPlaces(2, Amount.ROUND_DOWN),
-      total,
-    );
+    const coinValue = Amount.min(this.coinValue(account.coinBalance), total);
     const useCoins = request.query.get('use-coins') === 'true';
     const moneyToUse = useCoins ? total.minus(coinValue) : total;
     const earned = paying.reduce((sum, order) => {
@@ -353,7 +361,7 @@ export function registerPaymentRoutes(
   router: DevRouter,
   { now }: RouteContext,
   reservations: ReservationStore,
-): void {
+): PaymentLedger {
   const ledger = new PaymentLedger(reservations, now);
   registerPaymentSimulationRoutes(router, ledger);
 
@@ -467,4 +475,5 @@ export function registerPaymentRoutes(
       paid_coins: null,
     });
   });
+  return ledger;
 }

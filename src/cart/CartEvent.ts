@@ -1,5 +1,5 @@
 import { recordEquals } from '../core/equality/recordEquals';
-import { textForm } from '../core/logging/textForm';
+import { textForm, unionMemberText } from '../core/logging/textForm';
 import type { AvailabilityPicture } from '../data/availability/AvailabilityPicture';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import type { CurrentLocation } from '../location/CurrentLocation';
@@ -17,10 +17,7 @@ abstract class CartEventBase<T extends string> {
   }
 
   toString(): string {
-    const fields = Object.entries(this)
-      .filter(([name]) => name !== 'type')
-      .map(([name, value]) => `${name}: ${this.fieldText(name, value)}`);
-    return `CartEvent.${this.type}(${fields.join(', ')})`;
+    return unionMemberText('CartEvent', this, (name, value) => this.fieldText(name, value));
   }
 
   protected fieldText(_name: string, value: unknown): string {

@@ -75,14 +75,16 @@ import {
 } from '../theme/formFields';
 import {
   Background,
-  CircularPercentIndicator,
   GradientChoiceChip,
-  GradientIcon,
   GradientLabel,
-  GradientProgress,
-  GradientText,
   RadialBackground,
 } from '../theme/gradientElements';
+import {
+  CircularPercentIndicator,
+  GradientIcon,
+  GradientProgress,
+  GradientText,
+} from '../theme/gradientGraphics';
 import { SidePressDetector } from '../theme/gestures';
 import {
   ExpandedSingleChildScrollView,

@@ -117,9 +117,22 @@ describe('side taps', () => {
     [0.4, 4, false, 'jump 0'],
     [0.4, 1, true, 'jump 2'],
     [0.39, 1, true, 'jump 0'],
-  ])('a tap at %d of the width on page %d (quick: %s) gives %s', async (x, page, quick, move) => {
+  ])('a tap at %d of the width on page %d (quick: %s) gives %s', (x, page, quick, move) => {
     const { pager, moves } = pagerAt(page);
-    await moveForSideTap(pager, 5, sideOfPress(x * 390, 390, SIDE_SPLIT), quick);
+    const side = sideOfPress(x * 390, 390, SIDE_SPLIT);
+    // The pager reports the page it moves to.
+    expect(moveForSideTap(pager, 5, page, side, quick)).toBeUndefined();
+    expect(moves).toEqual([move]);
+  });
+
+  // The story moved on from page 0 to 1 and the pager has only begun to slide there.
+  it.each<[string, number, 'left' | 'right', string, number | undefined]>([
+    ['back turns it round to where it starts, which it never reports', 0.1, 'left', 'animate 0', 0],
+    ['on goes one past the deal on screen', 0.1, 'right', 'animate 2', undefined],
+    ['back from past half way slides back', 0.6, 'left', 'animate 0', undefined],
+  ])('a tap during the slide: %s', (_, position, side, move, answered) => {
+    const { pager, moves } = pagerAt(position);
+    expect(moveForSideTap(pager, 5, 1, side, false)).toBe(answered);
     expect(moves).toEqual([move]);
   });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageChangeAnalyzer } from '../analytics/PageChangeAnalyzer';
-import type { PageController } from '../core/extensions/PageController';
+import { PAGE_ANIMATION, type PageController } from '../core/extensions/PageController';
 import { PageControllerExtension } from '../core/extensions/PageControllerExtension';
 import type { Deal } from '../data/deals/model/Deal';
 import type { Color } from '../theme/colors';
@@ -15,16 +15,26 @@ export const STORY_MS = 10_000;
 /** The title of both deal carousels, the same in every language. */
 export const CAROUSEL_TITLE = 'Shop Shop Shop';
 
-/** One page back for a left tap, on for any other, wrapping at both ends. */
+/**
+ * Moves the pager for a side tap from `shown`, the deal on screen: one page back for a left tap,
+ * on for any other, wrapping at both ends. The pager may still be sliding towards the deal on
+ * screen (the story has just moved on), so its own position is not where the tap starts from.
+ * The pager reports the pages it passes; one that turns back to the page it has not yet left
+ * reports none, so that page is answered, for the caller to make current.
+ */
 export function moveForSideTap(
   pager: PageController,
   count: number,
+  shown: number,
   side: 'left' | 'right',
   jump: boolean,
-): Promise<void> {
-  return side === 'right'
-    ? PageControllerExtension.goToNextPage(pager, count, jump)
-    : PageControllerExtension.goToPreviousPage(pager, count, jump);
+): number | undefined {
+  const wraps = side === 'right' ? shown >= count - 1 : shown <= 0;
+  const page = wraps ? (side === 'right' ? 0 : count - 1) : shown + (side === 'right' ? 1 : -1);
+  const unreported = page === PageControllerExtension.currentPage(pager);
+  if (wraps || jump) pager.jumpToPage(page);
+  else void pager.animateToPage(page, PAGE_ANIMATION);
+  return unreported ? page : undefined;
 }
 
 /** The pager of a deal carousel; its side taps are recorded for analytics once they moved it. */

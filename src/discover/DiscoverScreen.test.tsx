@@ -39,9 +39,11 @@ const SIDE_TAPS = 'discover-side-taps';
 async function openDiscover({
   count = 3,
   initialDealId,
-}: { count?: number; initialDealId?: string } = {}) {
+  now,
+}: { count?: number; initialDealId?: string; now?: number } = {}) {
   const h = carouselHarness('discover');
-  const deals = Array.from({ length: count }, (_, i) => deal(`d${i}`));
+  const lasting = now === undefined ? {} : { stopTime: now + 3_600_000 };
+  const deals = Array.from({ length: count }, (_, i) => deal(`d${i}`, lasting));
   h.setDeals(deals);
   await h.open(<DiscoverScreen initialDealId={initialDealId} />, PAGER);
   const draws = () => ({ screen: mockDraws.screen, pages: pictureDraws.count });
@@ -215,6 +217,27 @@ describe('DiscoverScreen side taps and swipes', () => {
     await t.tapAt(SIDE_TAPS, 0.9);
     expect(t.pagerMoves().at(-1)).toBe(move);
   });
+
+  // A browser journey failed at the second of these times and passed at the first.
+  test.each(['2026-12-26T15:27:00.000Z', '2026-12-26T16:23:00.000Z'])(
+    'at %s a left tap while the pager slides to the next story goes back, not round to the last deal',
+    async (at) => {
+      jest.setSystemTime(Date.parse(at));
+      const t = await openDiscover({ count: 6, now: Date.parse(at) });
+      await t.advance(STORY_MS);
+      // The story moved on; the pager slides after it and has not scrolled yet.
+      expect(t.pagerMoves()).toEqual(['jump 0', 'animate 1']);
+      expect(t.shown('d1')).toBe(true);
+      await t.tapAt(SIDE_TAPS, 0.39);
+      await t.advance(0);
+      expect(t.pagerMoves().slice(2)).toEqual(['animate 0']);
+      expect(t.shown('d0')).toBe(true);
+      expect(screen.queryAllByText('Product d5')).toHaveLength(0);
+      // The first story plays again from its start.
+      await t.advance(STORY_MS);
+      expect(t.pagerMoves().slice(2)).toEqual(['animate 0', 'animate 1']);
+    },
+  );
 
   test('a swipe that ends on its own deal logs no change; one that moves logs its direction', async () => {
     const t = await openDiscover();

@@ -188,10 +188,14 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
     (side: 'left' | 'right') => {
       const now = correctedClock.now();
       const jump = isQuickSideTap(now, lastSideTap.current);
-      void moveForSideTap(pager, latest.current.deals.length, side, jump);
+      const { deals } = latest.current;
+      const shown = DiscoverState.currentDealIndex(latest.current);
+      const index = moveForSideTap(pager, deals.length, shown, side, jump);
       lastSideTap.current = now;
+      const deal = index === undefined ? undefined : deals[index];
+      if (index !== undefined && deal !== undefined) bloc.add({ type: 'dealChanged', index, deal });
     },
-    [pager],
+    [pager, bloc],
   );
 
   const onPageChanged = useCallback(

@@ -1,5 +1,5 @@
 import { CardData } from './CardData';
-import { recordText } from './recordText';
+import { recordText } from '../core/logging/recordText';
 
 export interface AppPaymentMethodHandlers<R> {
   readonly card: (method: CardAppPaymentMethod) => R;

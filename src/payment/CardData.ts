@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../core/json/JsonValue';
 import { numberJson } from '../data/deals/api/wireKinds';
-import { recordText } from './recordText';
+import { recordText } from '../core/logging/recordText';
 
 /** The card facts the payment service reports for a payment method. */
 export class CardData {

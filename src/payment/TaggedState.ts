@@ -1,5 +1,5 @@
 import { recordEquals } from '../core/equality/recordEquals';
-import { recordText } from './recordText';
+import { recordText } from '../core/logging/recordText';
 
 /**
  * A case of a state union: equal by case and fields, deeply, and written

@@ -5,7 +5,7 @@ import { testDeal } from '../data/deals/model/testDeal';
 import { CustomPageRoute } from './CustomPageRoute';
 import { InitialScreen, InitialScreenArguments } from './InitialScreen';
 import type { Route, RouteSettings } from './navigator/Route';
-import { WalletDetails } from './placeholders/PlaceholderArguments';
+import { WalletDetails } from '../wallet/model/WalletModels';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { RouteTable, type RouteTableRemoteConfig } from './RouteTable';
@@ -66,12 +66,6 @@ describe('RouteTable.buildRoute', () => {
     ['discover?deal-id=42', {}, 'discover?deal-id=42', 'lazy(DiscoverScreen)'],
     ['discover', {}, 'discover', 'lazy(DiscoverScreen)'],
     ['ar-missing-location-permissions', {}, 'initial', 'InitialScreen'],
-    [
-      'ar-missing-location-permissions',
-      { isArEnabled: false },
-      'ar-missing-location-permissions',
-      'ArMissingLocationPermissionsScreen',
-    ],
     ['ar?deal-id=5', {}, 'ar?deal-id=5', 'lazy(ArScreen)'],
     ['invite', {}, 'invite', 'InviteScreen'],
     ['invite', { isInviteV2Enabled: true }, 'invite', 'InviteFriendsScreen'],
@@ -156,6 +150,8 @@ describe('RouteTable.buildRoute', () => {
     ['shop/1', {}],
     ['wallet', { isWalletEnabled: false }],
     ['live?livestream-id=3', { isLiveEnabled: false }],
+    // The guide to the location settings is pushed as its route, never by name.
+    ['ar-missing-location-permissions', { isArEnabled: false }],
     ['first-redemption-bonus', {}],
     ['terms-and-conditions', { areTermsAndConditionsEnabled: false }],
     ['somewhere-else', {}],
@@ -180,8 +176,20 @@ describe('RouteTable.buildRoute', () => {
   });
 
   test('"wallet-details" is tested before "wallet", and both fall back while the wallet is off', () => {
-    const details = new WalletDetails({ coins: 3 });
-    expect(build('wallet-details', { args: details }).screen).toBe('WalletDetailsScreen');
+    const details = new WalletDetails(
+      '0xa',
+      undefined,
+      '0xh',
+      '0xt',
+      'BMNT',
+      'ERC-20',
+      'Polygon',
+      'm',
+    );
+    const built = build('wallet-details', { args: details });
+    expect([built.name, built.screen]).toEqual(['wallet-details', 'lazy(WalletDetailsScreen)']);
+    expect(built.route.settings.arguments).toBe(details);
+    expect(build('wallet').screen).toBe('lazy(WalletScreen)');
     expect(
       build('wallet-details', { args: details, config: { isWalletEnabled: false } }).screen,
     ).toBe('InitialScreen');

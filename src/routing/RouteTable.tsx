@@ -8,36 +8,29 @@ import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
 import { lazyScreen } from './lazyScreen';
 import type { Route, RouteSettings } from './navigator/Route';
-import {
-  type DealArgument,
-  isDealArgument,
-  WalletDetails,
-} from './placeholders/PlaceholderArguments';
+import { type DealArgument, isDealArgument } from './placeholders/PlaceholderArguments';
 import {
   AccountScreen,
-  ArMissingLocationPermissionsScreen,
   CashbackHistoryScreen,
   InviteFriendsScreen,
   InviteScreen,
-  LiveScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,
   TimeBombIntroScreen,
-  WalletDetailsScreen,
-  WalletScreen,
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
 import { ContentScreen } from './routes/contentRoutes';
 import { DeveloperPage, KitGalleryPage } from './routes/developerRoutes';
+import { LiveScreen } from './routes/liveRoutes';
 import { RegistrationScreen } from './routes/registrationRoutes';
 import {
   SearchConciergeScreen,
   SearchScreen,
   SearchThankYouPageScreen,
 } from './routes/searchRoutes';
+import { ArScreen } from './routes/arRoutes';
 import {
-  ArScreen,
   CartScreen,
   ChoosePaymentScreen,
   DealDetailsScreen,
@@ -50,6 +43,7 @@ import {
   ShowCodeScreen,
   WelcomeDealScreen,
 } from './routes/shopRoutes';
+import { isWalletDetails, WalletDetailsScreen, WalletScreen } from './routes/walletRoutes';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';
 
@@ -118,10 +112,10 @@ function argumentOf<T>(
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isDeal = (value: unknown): value is Deal => value instanceof Deal;
-const isWalletDetails = (value: unknown): value is WalletDetails => value instanceof WalletDetails;
 
-// Tested in this order on the path; the first whose gate is on wins. "ar" comes before
-// "ar-missing-location-permissions" and "wallet-details" before "wallet" on purpose.
+// Tested in this order on the path; the first whose gate is on wins. "wallet-details" comes
+// before "wallet" on purpose. The guide to the location settings has no entry: the AR view
+// pushes it as its route ("ar" would claim its name).
 const PREFIX_ENTRIES: readonly PrefixEntry[] = [
   { prefix: 'registration', build: () => RegistrationScreen.route() },
   { prefix: 'account', build: () => AccountScreen.route() },
@@ -183,10 +177,6 @@ const PREFIX_ENTRIES: readonly PrefixEntry[] = [
     build: (uri) => LiveScreen.route(query(uri, 'livestream-id')),
   },
   { prefix: 'manage-payment-methods', build: () => ChoosePaymentScreen.route() },
-  {
-    prefix: 'ar-missing-location-permissions',
-    build: () => ArMissingLocationPermissionsScreen.route(),
-  },
   { prefix: 'deal-of-the-week', build: () => DealOfTheWeekRoute.route() },
   {
     prefix: 'wallet-details',

@@ -23,6 +23,11 @@ describe('Routes', () => {
       'foreground-disclosure?deeplink=%2Fshop%2F1%3Futm_source%3Da',
     ],
     [Routes.live({ livestreamId: 's 1' }), 'live?livestream-id=s+1'],
+    [Routes.cashbackHistory(), 'cashback-history'],
+    [
+      Routes.cashbackHistory({ onlyInviteTransactions: true }),
+      'cashback-history?only-invite-transactions=true',
+    ],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);
   });

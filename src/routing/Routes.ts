@@ -27,6 +27,12 @@ export const Routes = {
   ar: ({ dealId }: { dealId?: string } = {}) => routeName('ar', { 'deal-id': dealId }),
   foregroundDisclosure: ({ deepLink }: { deepLink?: string } = {}) =>
     routeName('foreground-disclosure', { deeplink: deepLink }),
+  cashbackHistory: ({
+    onlyInviteTransactions = false,
+  }: { onlyInviteTransactions?: boolean } = {}) =>
+    routeName('cashback-history', {
+      'only-invite-transactions': onlyInviteTransactions ? 'true' : undefined,
+    }),
   rateThankYou: ({ wasExcellent = false }: { wasExcellent?: boolean } = {}) =>
     routeName('rate-thank-you', { 'was-excellent': wasExcellent ? 'true' : undefined }),
 } as const;

@@ -16,7 +16,19 @@ const ROOT = resolve(__dirname, '../..');
 const CHUNK_IMPORT = /(?<!typeof )import\(\s*'([^']+)'\s*\)/g;
 /** Drawn before any route opens: the first route's page, the start-up error and the update gate. */
 const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'UpdateScreen.tsx'];
-const FIRST_ROUTE_BUDGET_GZIP = 350 * 1024;
+/**
+ * What the page loads before its first screen, held where it stands; 200 KiB is the aim, and
+ * what keeps the first load above it is named in the start-up notes.
+ */
+const FIRST_SCREEN_BUDGET_GZIP = 320 * 1024;
+/** The chunks each first route loads before it draws: its screen's chunk and what it needs. */
+const FIRST_ROUTES = {
+  'a fresh install (the welcome page)': ['/src/welcome/welcomeScreens.ts'],
+  'a signed-in start (the deals home)': [
+    '/src/deals/dealsScreens.ts',
+    '/src/notifications/notificationsFeature.ts',
+  ],
+};
 /** Code no first screen runs: it must come with the chunks of the screens that use it. */
 const LATER = [
   '/src/cart/',
@@ -28,9 +40,25 @@ const LATER = [
   '/src/search/',
   '/src/showdeal/',
   '/src/option-location/',
+  '/src/live/',
+  '/src/platform/video-player/',
+  '/src/platform/youtube/LocalBackendEmbeddedPlayer',
+  '/node_modules/expo-keep-awake/',
   '/src/registration/',
   '/src/data/registration/',
   '/src/disclosure/',
+  '/src/wallet/',
+  '/src/content/',
+  // The other language's catalogue loads when it is chosen; messages are compiled, not parsed.
+  '/src/l10n/generated/AppLocalizationsYue.ts',
+  '/node_modules/intl-messageformat/',
+  '/node_modules/@formatjs/icu-messageformat-parser/',
+  '/src/ar/',
+  // The file cache's code and its SQLite index come with the first download, unpacking with the
+  // first archive.
+  '/src/platform/file-cache/DownloadingFileCache.ts',
+  '/node_modules/expo-sqlite/',
+  '/node_modules/fflate/',
   // The arithmetic of amounts: they are read and shown without it.
   '/node_modules/decimal.js/',
 ];
@@ -50,7 +78,8 @@ function chunkModules(): string[] {
     [...readFileSync(file, 'utf8').matchAll(CHUNK_IMPORT)].flatMap((match) => {
       if (!match[1]!.startsWith('.')) return [];
       const target = resolve(dirname(file), match[1]!);
-      const withExtension = ['.tsx', '.ts', '.web.ts', '.web.tsx'].map((ext) => target + ext);
+      // As the web export resolves them: a module's web variant before the phones' one.
+      const withExtension = ['.web.tsx', '.web.ts', '.tsx', '.ts'].map((ext) => target + ext);
       const path = withExtension.find((candidate) =>
         sourceFiles(dirname(candidate)).includes(candidate),
       );
@@ -102,8 +131,19 @@ describe('the web export keeps screens and features out of the first bundle', ()
     expect(early).toEqual([]);
   });
 
-  it('keeps what the page loads first within the budget', () => {
-    expect(build.chunks.length).toBeGreaterThan(build.firstLoad.length);
-    expect(totalGzipBytes(build.firstLoad)).toBeLessThanOrEqual(FIRST_ROUTE_BUDGET_GZIP);
-  });
+  it.each(Object.entries(FIRST_ROUTES))(
+    '%s loads its first screen within the budget',
+    (_start, entries) => {
+      const routeChunks = entries.map((entry) => {
+        const chunk = build.chunks.find(
+          (c) => !build.firstLoad.includes(c) && c.modules.includes(entry),
+        );
+        if (!chunk) throw new Error(`No chunk holds ${entry}`);
+        return chunk;
+      });
+      expect(totalGzipBytes([...build.firstLoad, ...routeChunks])).toBeLessThanOrEqual(
+        FIRST_SCREEN_BUDGET_GZIP,
+      );
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { FakeTime } from '../core/time/FakeTime';
 import { InputErrorExceptionApi } from '../data/http/errors/ExceptionApi';
 import { ConfirmBatch } from '../data/reservations/api/ConfirmBatchApi';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
-import { FakeQrScanner } from '../platform/qr-scanner/FakeQrScanner';
+import { FakeCameraPermission } from '../platform/camera-permission/FakeCameraPermission';
 import type { ReservationEvent } from '../reservation/ReservationEvent';
 import { PageRoute, type Route } from '../routing/navigator/Route';
 import { LeadingThrottle } from './LeadingThrottle';
@@ -19,7 +19,7 @@ function setUp(
   { isIos = false } = {},
 ) {
   const time = new FakeTime();
-  const scanner = new FakeQrScanner();
+  const camera = new FakeCameraPermission('denied');
   const calls: { orderIds: readonly string[]; code: string }[] = [];
   const answers: (() => Promise<ConfirmBatch>)[] = [];
   const confirmationEvents: ConfirmationEvent[] = [];
@@ -47,7 +47,7 @@ function setUp(
     navigator: { replace: (from, to) => replaced.push([from, to]) },
     route: () => ownRoute,
     codeRoute: () => codeRoute,
-    qrScanner: scanner,
+    cameraPermission: camera,
     isIos,
     scheduler: time,
   });
@@ -56,7 +56,7 @@ function setUp(
     await time.flush();
   };
   return {
-    ...{ time, scanner, bloc, send, calls, answers, logged, replaced },
+    ...{ time, camera, bloc, send, calls, answers, logged, replaced },
     ...{ confirmationEvents, reservationEvents, ownRoute, codeRoute },
   };
 }
@@ -143,7 +143,7 @@ describe('confirming a code', () => {
 describe('the camera', () => {
   test('the first visit asks at once; hidden forgets the answer, shown reads it again', async () => {
     const t = setUp();
-    t.scanner.granted = true;
+    t.camera.decision = 'granted';
     await t.send(ScanEvent.stateInitialized());
     expect(t.bloc.state).toMatchObject({ cameraPermissionGranted: true, scanningEnabled: true });
     await t.send(ScanEvent.screenHidden());
@@ -151,11 +151,12 @@ describe('the camera', () => {
     expect(t.bloc.state.scanningEnabled).toBe(false);
     await t.send(ScanEvent.screenShown());
     expect(t.bloc.state).toMatchObject({ cameraPermissionGranted: true, scanningEnabled: true });
-    expect(t.scanner.events).toEqual(['request', 'status']);
+    expect(t.camera.calls).toEqual(['request', 'status']);
   });
 
   test('without a camera the permission stays not granted', async () => {
     const t = setUp();
+    t.camera.decision = 'restricted';
     await t.send(ScanEvent.stateInitialized());
     await t.send(ScanEvent.screenShown());
     expect(t.bloc.state.cameraPermissionGranted).toBe(false);
@@ -164,9 +165,9 @@ describe('the camera', () => {
   test('on iOS the prompt comes 500 ms after the press', async () => {
     const t = setUp({}, { isIos: true });
     await t.send(ScanEvent.turnCameraOnPressed());
-    expect(t.scanner.events).toEqual([]);
+    expect(t.camera.calls).toEqual([]);
     await t.time.advance(500);
-    expect(t.scanner.events).toEqual(['request']);
+    expect(t.camera.calls).toEqual(['request']);
   });
 });
 

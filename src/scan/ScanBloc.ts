@@ -8,7 +8,7 @@ import { apiErrorMessage } from '../data/http/errors/ExceptionExtension';
 import type { ConfirmBatch } from '../data/reservations/api/ConfirmBatchApi';
 import type { ReservationBloc } from '../reservation/ReservationBloc';
 import { ReservationEvent } from '../reservation/ReservationEvent';
-import type { QrScanner } from '../platform/qr-scanner/QrScanner';
+import type { CameraPermission } from '../platform/camera-permission/CameraPermission';
 import type { Navigator } from '../routing/navigator/Navigator';
 import type { Route } from '../routing/navigator/Route';
 import { ScanEvent } from './ScanEvent';
@@ -34,7 +34,7 @@ export interface ScanBlocDependencies {
   /** The scan screen's own route, which the code screen replaces. */
   readonly route: () => Route | undefined;
   readonly codeRoute: (confirmBatch: ConfirmBatch) => Route;
-  readonly qrScanner: Pick<QrScanner, 'permissionStatus' | 'requestPermission'>;
+  readonly cameraPermission: Pick<CameraPermission, 'status' | 'request'>;
   readonly isIos: boolean;
   readonly scheduler: Scheduler;
 }
@@ -48,7 +48,7 @@ export class ScanBloc extends Bloc<ScanEvent, ScanState> {
     });
     this.on('screenShown', async () => {
       if (this.state.cameraPermissionGranted === undefined) {
-        const granted = await deps.qrScanner.permissionStatus();
+        const granted = (await deps.cameraPermission.status()) === 'granted';
         this.emit({ ...this.state, cameraPermissionGranted: granted });
       }
       if (this.state.cameraPermissionGranted === true) {
@@ -84,7 +84,7 @@ export class ScanBloc extends Bloc<ScanEvent, ScanState> {
     if (this.deps.isIos && this.state.cameraPermissionGranted !== true) {
       await this.deps.scheduler.delay(IOS_PERMISSION_WAIT_MS);
     }
-    const granted = await this.deps.qrScanner.requestPermission();
+    const granted = (await this.deps.cameraPermission.request()) === 'granted';
     this.emit({ ...this.state, cameraPermissionGranted: granted, scanningEnabled: true });
   }
 

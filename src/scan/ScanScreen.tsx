@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
 import { browserQrScanner } from '../platform/qr-scanner/BrowserQrScanner';
 import type { QrScanner, QrScannerController } from '../platform/qr-scanner/QrScanner';
+import type { CameraPermission } from '../platform/camera-permission/CameraPermission';
 import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorContext';
 import { ShowCodeScreen } from '../routing/routes/shopRoutes';
 import { useRouteVisibilityDetector } from '../routing/RouteVisibilityDetectorMixin';
@@ -36,8 +37,14 @@ const DevQrCodeEntry =
 export const SKIP_CODE = 'skip';
 
 /** The shop QR scan: the ticked items of the shop, and the camera that reads the shop's code. */
-export function ScanScreen(props: { readonly qrScanner?: QrScanner; readonly isIos?: boolean }) {
+export function ScanScreen(props: {
+  readonly qrScanner?: QrScanner;
+  readonly cameraPermission?: CameraPermission;
+  readonly isIos?: boolean;
+}) {
   const { qrScanner = browserQrScanner, isIos = Platform.OS === 'ios' } = props;
+  const appCameraPermission = useRepository('CameraPermission');
+  const cameraPermission = props.cameraPermission ?? appCameraPermission;
   const confirmationBloc = useAppBloc('ConfirmationBloc');
   const reservationBloc = useAppBloc('ReservationBloc');
   const reservationsRepository = useRepository('ReservationsRepository');
@@ -54,7 +61,7 @@ export function ScanScreen(props: { readonly qrScanner?: QrScanner; readonly isI
         navigator,
         route: () => route,
         codeRoute: (confirmBatch) => ShowCodeScreen.route({ confirmBatch }),
-        qrScanner,
+        cameraPermission,
         isIos,
         scheduler: realScheduler,
       }),

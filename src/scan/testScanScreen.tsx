@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { renderCartHarness } from '../cart/testCartScreen';
 import { ConfirmationState } from '../confirmation/ConfirmationState';
 import { Cubit } from '../core/bloc/Cubit';
+import { FakeCameraPermission } from '../platform/camera-permission/FakeCameraPermission';
 import { FakeQrScanner } from '../platform/qr-scanner/FakeQrScanner';
 import { ScanScreen } from './ScanScreen';
 
@@ -13,7 +14,10 @@ export async function renderScanScreen() {
     blocs: { ConfirmationBloc: confirmation, ReservationBloc: { add: () => {} } },
   });
   const scanner = new FakeQrScanner();
-  const view = await render(harness.wrap(<ScanScreen qrScanner={scanner} isIos={false} />));
+  const camera = new FakeCameraPermission('denied');
+  const view = await render(
+    harness.wrap(<ScanScreen qrScanner={scanner} cameraPermission={camera} isIos={false} />),
+  );
   await act(async () => undefined);
-  return { scanner, view };
+  return { scanner, camera, view };
 }

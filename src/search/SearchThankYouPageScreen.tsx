@@ -6,7 +6,7 @@ import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { NavigatorStateExtension } from '../routing/NavigatorStateExtension';
 import { AppText } from '../theme/AppText';
 import { GradientButton } from '../theme/buttons';
-import { GradientText } from '../theme/gradientElements';
+import { GradientText } from '../theme/gradientGraphics';
 import { LightTheme } from '../theme/ThemeProvider';
 import { Alignment, WidthRadialGradient } from '../theme/WidthRadialGradient';
 import { SearchInvalidStackException } from './ConciergeCubit';

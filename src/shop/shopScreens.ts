@@ -3,7 +3,6 @@
 // most of their views and the app-wide cart, so they load as one chunk, with the objects their
 // holders need; loaded apart, what they share would move into the code every page loads first.
 export { feature } from './shopFeature';
-export { ArScreen } from '../ar/ArScreen';
 export { CartScreen } from '../cart/CartScreen';
 export { ConfirmationScreen } from '../confirmation/ConfirmationScreen';
 export { DealDetailsScreen } from '../deal-details/DealDetailsScreen';
@@ -22,3 +21,9 @@ export { ShowCodeScreen } from '../rate/ShowCodeScreen';
 export { ReservationDetailScreen } from '../reservation-detail/ReservationDetailScreen';
 export { ScanScreen } from '../scan/ScanScreen';
 export { WelcomeDealScreen } from '../welcome/WelcomeDealScreen';
+// What the live screen and the AR view lay over their pictures: the deal page's holder and
+// card, and the cart's refresh that decides the card's button.
+export { RefreshRequested } from '../cart/CartEvent';
+export { OverlayDealWidget, ShowDealCubitContext } from '../showdeal/OverlayDealWidget';
+export { ShowDealCubit } from '../showdeal/ShowDealCubit';
+export { useShowDealDependencies } from '../showdeal/useShowDealDependencies';

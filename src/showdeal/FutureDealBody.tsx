@@ -7,7 +7,7 @@ import type { Deal } from '../data/deals/model/Deal';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
 import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
-import { GradientProgress } from '../theme/gradientElements';
+import { GradientProgress } from '../theme/gradientGraphics';
 import { FutureDealCountdown } from './Countdown';
 import { DiscountLabel } from './PriceTag';
 

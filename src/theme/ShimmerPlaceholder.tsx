@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { NATIVE_DRIVER } from './nativeDriver';
+
+import { useLoopingAnimation } from './useLoopingAnimation';
+
+const EASE_IN_OUT = Easing.inOut(Easing.ease);
 
 /** A light grey placeholder box with a shine moving across it while its content loads. */
 export function ShimmerPlaceholder(props: {
@@ -9,19 +11,7 @@ export function ShimmerPlaceholder(props: {
   readonly height: number;
   readonly borderRadius?: number;
 }) {
-  const shine = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(shine, {
-        toValue: 1,
-        duration: 1500,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [shine]);
+  const shine = useLoopingAnimation(1500, EASE_IN_OUT);
   const translateX = shine.interpolate({ inputRange: [0, 1], outputRange: [-200, 400] });
   return (
     <View

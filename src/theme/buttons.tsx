@@ -10,7 +10,7 @@ import {
 
 import { AppText, type AppTextProps } from './AppText';
 import { alphaOf, black, type Color, cssColor, white, withAlpha } from './colors';
-import { GradientBox } from './GradientFill';
+import { GradientBox } from './GradientBox';
 import { useTheme } from './ThemeProvider';
 import { Alignment, WidthRadialGradient } from './WidthRadialGradient';
 

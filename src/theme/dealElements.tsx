@@ -22,7 +22,7 @@ import {
   white,
 } from './colors';
 import { LazyCommonNetworkImage as CommonNetworkImage } from './LazyCommonNetworkImage';
-import { GradientIcon } from './gradientElements';
+import { GradientIcon } from './gradientGraphics';
 import { Icon } from './icons';
 import { NavigationIcon, ShoppingBagIcon } from './pictures';
 import { restyle } from './ThemeData';

@@ -1,11 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import {
-  CircularPercentIndicator,
-  gradientProgressPath,
-  percentText,
-  radialBackgroundCircle,
-} from './gradientElements';
+import { radialBackgroundCircle } from './gradientElements';
+import { CircularPercentIndicator, gradientProgressPath, percentText } from './gradientGraphics';
 
 /** The points a path passes through, in order. */
 const points = (path: string) =>

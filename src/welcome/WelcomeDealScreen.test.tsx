@@ -96,6 +96,17 @@ describe('WelcomeDealScreen listeners', () => {
     ).toEqual(['timeElapsed w2>w0']);
   });
 
+  test('a left tap while the pager slides to the next story goes back, not round to the last deal', async () => {
+    const t = await openWelcome(4);
+    await t.advance(STORY_MS);
+    // The story moved on; the pager slides after it and has not scrolled yet.
+    expect(t.pagerMoves()).toEqual(['jump 0', 'animate 1']);
+    await t.tapAt('welcome-deal-side-taps', 0.1);
+    await t.advance(0);
+    expect(t.pagerMoves().slice(2, 3)).toEqual(['animate 0']);
+    expect([t.shown('w0'), t.shown('w3')]).toEqual([true, false]);
+  });
+
   test('a failed load shows the error box over the deal; its retry loads again', async () => {
     const t = await openWelcome();
     t.setFailing(true);

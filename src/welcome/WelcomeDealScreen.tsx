@@ -164,8 +164,11 @@ export function WelcomeDealScreen(props: { readonly dealId?: string }) {
   }, [state, cubit, indicator, pager, analyzer, expandable, navigator]);
 
   // Side taps here always animate, except the wrap at either end.
-  const sideTap = (side: 'left' | 'right') =>
-    void moveForSideTap(pager, latest.current.deals.length, side, false);
+  const sideTap = (side: 'left' | 'right') => {
+    const shown = WelcomeDealState.currentDealIndex(latest.current);
+    const unreported = moveForSideTap(pager, latest.current.deals.length, shown, side, false);
+    if (unreported !== undefined) cubit.changeCurrentDeal(unreported);
+  };
   const onPageChanged = useCallback(
     (index: number) => {
       logger.fine(`Page changed: index=${index}`);

@@ -10,6 +10,10 @@ export interface FlavorServiceSettings {
   readonly registrationUrl?: string;
   readonly stripePublishableKey?: string;
   readonly streamChatKey?: string;
+  /** Where the product's web pages live: shared invitation links start with it. */
+  readonly webPagesUrl: string;
+  /** Where the promotions' pictures are kept. */
+  readonly promoPicturesUrl: string;
   /** Where the remote-configuration service reads its values. */
   readonly remoteConfigUrl: string;
   /** How old the fetched values may grow before a start fetches them again. */

@@ -114,11 +114,26 @@ describe('initFlavor', () => {
     },
   );
 
-  test('dev points both back ends at the page origin', async () => {
+  test("dev points both back ends and the promotions' hosts at the page origin", async () => {
     const s = await initFlavor(Flavor.dev, environment);
     expect(s.baseUrl).toBe('http://127.0.0.1:8080');
     expect(s.registrationUrl.origin).toBe('http://127.0.0.1:8080');
+    expect([s.webPagesUrl, s.promoPicturesUrl]).toEqual([
+      'http://127.0.0.1:8080/pages',
+      'http://127.0.0.1:8080/images',
+    ]);
   });
+
+  test.each([Flavor.release, Flavor.preprod])(
+    "%s links to the product's own hosts",
+    async (flavor) => {
+      const s = await initFlavor(flavor, environment);
+      expect([s.webPagesUrl, s.promoPicturesUrl]).toEqual([
+        'https://www.zubora.app',
+        'https://files.zubora.app',
+      ]);
+    },
+  );
 
   test('dev without a page origin fails clearly rather than guessing a host', async () => {
     await expect(initFlavor(Flavor.dev, { region: hk })).rejects.toThrow(/origin/);

@@ -110,6 +110,12 @@ export class FlavorSettings {
   get streamChatKey(): string {
     return this.text('streamChatKey');
   }
+  get webPagesUrl(): string {
+    return this.text('webPagesUrl');
+  }
+  get promoPicturesUrl(): string {
+    return this.text('promoPicturesUrl');
+  }
 
   private bool(key: string): boolean {
     const value = this.settings.get(key);
@@ -159,6 +165,8 @@ export async function initFlavor(
           ['googlePayProfile', 'google_pay_test.json'],
           ['tandrelSdkApiKey', region.devTandrelSdkApiKey],
           ['streamChatKey', required(own.streamChatKey, 'a chat key')],
+          ['webPagesUrl', address(own.webPagesUrl, 'a web pages URL')],
+          ['promoPicturesUrl', address(own.promoPicturesUrl, 'a promotion pictures URL')],
         ]),
       );
       break;
@@ -183,6 +191,8 @@ export async function initFlavor(
           ['googlePayProfile', 'google_pay_preprod.json'],
           ['tandrelSdkApiKey', region.preprodTandrelSdkApiKey],
           ['streamChatKey', required(own.streamChatKey, 'a chat key')],
+          ['webPagesUrl', address(own.webPagesUrl, 'a web pages URL')],
+          ['promoPicturesUrl', address(own.promoPicturesUrl, 'a promotion pictures URL')],
         ]),
       );
       break;
@@ -206,6 +216,8 @@ export async function initFlavor(
           ['googlePayProfile', region.googlePayProfile],
           ['tandrelSdkApiKey', region.tandrelSdkApiKey],
           ['streamChatKey', region.prodStreamChatKey],
+          ['webPagesUrl', own.webPagesUrl],
+          ['promoPicturesUrl', own.promoPicturesUrl],
         ]),
       );
       break;

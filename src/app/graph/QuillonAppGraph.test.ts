@@ -1,6 +1,7 @@
 import { CartState } from '../../cart/CartState';
 import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
 import { feature as shopFeature } from '../../shop/shopFeature';
+import { feature as arFeature } from '../../ar/arFeature';
 import { scriptedHttpClient } from '../../data/http/scriptedHttpClient';
 import { wireDeal } from '../../data/deals/repository/testDeals';
 import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
@@ -92,6 +93,8 @@ describe('the root object graph', () => {
       'TermsAndConditionsRepository',
       'DefaultRouteGenerator',
       'NotificationPermission',
+      'CameraPermission',
+      'DeviceFacts',
     ]);
     expect(blocs.names).toEqual([]);
     expect(objects.get('UserRepository')).toBe(inputs.userRepository);
@@ -131,6 +134,20 @@ describe("the features' objects", () => {
     await inputs.userRepository.setPreregistrationCode('ZB-2468');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(heard).toContain('userChanged');
+  });
+
+  test("the AR chunk defines the camera service over the root's permission, after the shop's", async () => {
+    const fixture = testStartupPlatform();
+    fixture.cameraPermission.currentState = 'permanentlyDenied';
+    const inputs = await startedRootInputs(Flavor.release, fixture.platform);
+    const root = rootOf(inputs);
+    await root.features.install(arFeature);
+    expect(root.blocs.names).toContain('CartBloc');
+    expect(await root.objects.get('CameraRepository').getCameraStatus()).toBe('canOpenSettings');
+    // The engine check starts with the repository, on its first look-up.
+    expect(fixture.arEngineAvailability.checks).toEqual([]);
+    root.objects.get('ArEngineTypeRepository');
+    expect(fixture.arEngineAvailability.checks).toEqual(['arCore']);
   });
 
   test('a feature is installed once, after the ones it needs, even when asked twice at once', async () => {

@@ -30,14 +30,17 @@ import type { InvitationRepository } from '../../invite/InvitationRepository';
 import type { InviteCubit } from '../../invite/InviteCubit';
 import type { ChatClient } from '../../live/ChatClient';
 import type { LivestreamRepository } from '../../live/LivestreamRepository';
-import type { YoutubeStreamResolver } from '../../live/YoutubeStreamResolver';
+import type { LivePlayers } from '../../live/LivePlayers';
 import type { LocationRepository } from '../../location/LocationRepository';
 import type { NotificationsRepository } from '../../notifications/NotificationsRepository';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
+import type { CameraPermission } from '../../platform/camera-permission/CameraPermission';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
+import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
 import type { NotificationPermission } from '../../platform/notification-permission/NotificationPermission';
+import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
 import type { PreregistrationBloc } from '../../preregistration/PreregistrationBloc';
 import type { PreregistrationRepository } from '../../preregistration/PreregistrationRepository';
 import type { RegistrationRepository } from '../../registration/RegistrationRepository';
@@ -81,9 +84,12 @@ export interface AppObjects {
   RemoteConfigWrapper: RemoteConfigWrapper;
   RemoteConfigHeaderService: RemoteConfigHeaderService;
   YoutubeStreamResolver: YoutubeStreamResolver;
+  LivePlayers: LivePlayers;
   ChatClient: ChatClient;
   LocationRepository: LocationRepository;
+  CameraPermission: CameraPermission;
   CameraRepository: CameraRepository;
+  DeviceFacts: DeviceFacts;
   HttpClient: HttpClient;
   RegistrationRepository: RegistrationRepository;
   UserPhoneSelector: UserPhoneSelector;
@@ -219,7 +225,10 @@ export function makeAppObjects(inputs: QuillonAppInputs): LazyGraph<AppObjects> 
           initialDealId: inputs.initialDealId,
         }),
     )
-    .define('NotificationPermission', () => platform.notificationPermission);
+    .define('NotificationPermission', () => platform.notificationPermission)
+    // The device's own services, made with the platform: looking them up builds nothing.
+    .define('CameraPermission', () => platform.cameraPermission)
+    .define('DeviceFacts', () => platform.deviceFacts);
 }
 
 /** The app-wide state holders: none until a feature defines its own. */

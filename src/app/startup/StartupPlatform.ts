@@ -27,6 +27,15 @@ import type { RemoteConfigService } from '../../platform/remote-config/RemoteCon
 import type { SecureStorage } from '../../platform/secure-storage/SecureStorage';
 import type { SessionRecording } from '../../platform/session-recording/SessionRecording';
 import type { StorePage } from '../../platform/store-page/StorePage';
+import type { ArEngineAvailability } from '../../platform/ar-engine/ArEngineAvailability';
+import type { CameraPermission } from '../../platform/camera-permission/CameraPermission';
+import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
+import type { FileCache } from '../../platform/file-cache/FileCache';
+import type { FileSystem } from '../../platform/file-system/FileSystem';
+import type { KeepScreenOn } from '../../platform/keep-screen-on/KeepScreenOn';
+import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
+import type { EmbeddedYoutubePlayer } from '../../platform/youtube/EmbeddedYoutubePlayer';
+import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
 import type { Flavor } from '../flavor/Flavor';
 
 /** Everything of the device and the outside services that one execution context starts with. */
@@ -80,6 +89,22 @@ export interface StartupPlatform {
   readonly mailComposer: MailComposer;
   /** The device's map apps, for directions to a shop. */
   readonly mapLauncher: MapLauncher;
+  readonly cameraPermission: CameraPermission;
+  /** The system, its version and SDK level. */
+  readonly deviceFacts: DeviceFacts;
+  /** What the device's AR engines say of themselves. */
+  readonly arEngineAvailability: ArEngineAvailability;
+  /** The app's one downloaded-file cache, kept between runs. */
+  readonly fileCache: FileCache;
+  readonly fileSystem: FileSystem;
+  /** The network video player, loaded when a screen first plays a video. */
+  readonly videoPlayer: () => Promise<VideoPlayer>;
+  /** The video service's embedded player, loaded likewise. */
+  readonly youtubePlayer: () => Promise<EmbeddedYoutubePlayer>;
+  /** The address of a video-service stream, for the network player. */
+  readonly youtubeStreamResolver: YoutubeStreamResolver;
+  /** Keeps the display on while a video plays. */
+  readonly keepScreenOn: KeepScreenOn;
   /** The picker of the device owner's phone numbers, for the waitlist form. */
   readonly phoneNumberHint: PhoneNumberHint;
 }

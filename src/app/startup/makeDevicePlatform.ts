@@ -41,7 +41,15 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import { FlavorSettings } from '../flavor/FlavorSettings';
 import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
+import { BrowserArEngineAvailability } from '../../platform/ar-engine/BrowserArEngineAvailability';
+import { BrowserCameraPermission } from '../../platform/camera-permission/BrowserCameraPermission';
+import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
+import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
+import { LocalBackendYoutubeResolver } from '../../platform/youtube/LocalBackendYoutubeResolver';
 import { makeAccelerometer } from './makeAccelerometer';
+import { makeDeviceFacts } from './makeDeviceFacts';
+import { makeFileCache } from './makeFileCache';
+import { makeFileSystem } from './makeFileSystem';
 import { makeDeviceLocales } from './makeDeviceLocales';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -69,6 +77,10 @@ export function makeDevicePlatform(): StartupPlatform {
   // Values that test their deadlines without being handed a clock read the same one.
   DateTimeExtension.setClock({ now: () => ntpTimeSource().now() });
   const externalUrlOpener = new ExpoExternalUrlOpener();
+  // The video service cannot be reached from here: its stand-ins ask the local back end.
+  const backEnd = () => FlavorSettings.instance.baseUrl;
+  const videoPlayer = (): Promise<VideoPlayer> =>
+    import('../../platform/video-player/networkVideoPlayer').then((m) => m.networkVideoPlayer);
   return {
     preferences,
     killSwitch,
@@ -114,6 +126,21 @@ export function makeDevicePlatform(): StartupPlatform {
     externalUrlOpener,
     mailComposer: new BrowserMailComposer(externalUrlOpener),
     mapLauncher: new LoggingMapLauncher(),
+    cameraPermission: new BrowserCameraPermission(),
+    deviceFacts: makeDeviceFacts(),
+    arEngineAvailability: new BrowserArEngineAvailability(),
+    fileCache: makeFileCache(),
+    fileSystem: makeFileSystem(),
+    videoPlayer,
+    youtubePlayer: () =>
+      Promise.all([
+        import('../../platform/youtube/LocalBackendEmbeddedPlayer'),
+        videoPlayer(),
+      ]).then(
+        ([module, video]) => new module.LocalBackendEmbeddedPlayer({ baseUrl: backEnd, video }),
+      ),
+    youtubeStreamResolver: new LocalBackendYoutubeResolver(backEnd),
+    keepScreenOn: new ExpoKeepScreenOn(),
     phoneNumberHint: new UnavailablePhoneNumberHint(),
   };
 }

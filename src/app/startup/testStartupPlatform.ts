@@ -31,7 +31,20 @@ import { FakeRemoteConfigService } from '../../platform/remote-config/FakeRemote
 import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStorage';
 import { RecordingSessionRecording } from '../../platform/session-recording/RecordingSessionRecording';
 import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
+import { RecordingKeepScreenOn } from '../../platform/keep-screen-on/RecordingKeepScreenOn';
+import { RecordingVideoPlayer } from '../../platform/video-player/RecordingVideoPlayer';
+import { RecordingEmbeddedYoutubePlayer } from '../../platform/youtube/RecordingEmbeddedYoutubePlayer';
+import { RecordingYoutubeStreamResolver } from '../../platform/youtube/RecordingYoutubeStreamResolver';
 import { Level, loggingRoot } from '../../core/logging/Logger';
+import { deviceClock } from '../../core/time/Clock';
+import { FakeArEngineAvailability } from '../../platform/ar-engine/FakeArEngineAvailability';
+import { FakeCameraPermission } from '../../platform/camera-permission/FakeCameraPermission';
+import { FakeDeviceFacts } from '../../platform/device-facts/FakeDeviceFacts';
+import { webCryptoDigest } from '../../platform/file-cache/cacheFileName';
+import { DownloadingFileCache } from '../../platform/file-cache/DownloadingFileCache';
+import { InMemoryFileCacheIndex } from '../../platform/file-cache/InMemoryFileCacheIndex';
+import { InMemoryFileCacheStore } from '../../platform/file-cache/InMemoryFileCacheStore';
+import { InMemoryFileSystem } from '../../platform/file-system/InMemoryFileSystem';
 import { configureLogging } from './configureLogging';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -78,6 +91,16 @@ export function testStartupPlatform(
     urlOpener: new RecordingExternalUrlOpener(),
     mailComposer: new RecordingMailComposer(),
     mapLauncher: new FakeMapLauncher([]),
+    cameraPermission: new FakeCameraPermission(),
+    deviceFacts: new FakeDeviceFacts(),
+    arEngineAvailability: new FakeArEngineAvailability(),
+    fileCacheIndex: new InMemoryFileCacheIndex(),
+    fileCacheStore: new InMemoryFileCacheStore(),
+    fileSystem: new InMemoryFileSystem(),
+    videoPlayer: new RecordingVideoPlayer(),
+    youtubePlayer: new RecordingEmbeddedYoutubePlayer(),
+    youtubeStreamResolver: new RecordingYoutubeStreamResolver(),
+    keepScreenOn: new RecordingKeepScreenOn(),
     phoneNumberHint: new RecordingPhoneNumberHint(),
   };
   const platform: StartupPlatform = {
@@ -114,6 +137,22 @@ export function testStartupPlatform(
     externalUrlOpener: fakes.urlOpener,
     mailComposer: fakes.mailComposer,
     mapLauncher: fakes.mapLauncher,
+    cameraPermission: fakes.cameraPermission,
+    deviceFacts: fakes.deviceFacts,
+    arEngineAvailability: fakes.arEngineAvailability,
+    fileCache: new DownloadingFileCache({
+      index: fakes.fileCacheIndex,
+      store: fakes.fileCacheStore,
+      // Jest has no network; a download fails as an unreachable server's does.
+      download: (url) => Promise.reject(new TypeError(`No network under test: ${url}`)),
+      digest: webCryptoDigest,
+      clock: deviceClock,
+    }),
+    fileSystem: fakes.fileSystem,
+    videoPlayer: () => Promise.resolve(fakes.videoPlayer),
+    youtubePlayer: () => Promise.resolve(fakes.youtubePlayer),
+    youtubeStreamResolver: fakes.youtubeStreamResolver,
+    keepScreenOn: fakes.keepScreenOn,
     phoneNumberHint: fakes.phoneNumberHint,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };

@@ -16,3 +16,18 @@ export function textForm(value: unknown): string {
   }
   return String(value);
 }
+
+/**
+ * The text form of one member of a tagged union of records: "<union>.<type>(<field>: <value>,
+ * ...)", each field as `fieldText` writes it (by default its own text form, none as "null").
+ */
+export function unionMemberText(
+  union: string,
+  member: { readonly type: string },
+  fieldText: (name: string, value: unknown) => string = (_name, value) => textForm(value ?? null),
+): string {
+  const fields = Object.entries(member)
+    .filter(([name]) => name !== 'type')
+    .map(([name, value]) => `${name}: ${fieldText(name, value)}`);
+  return `${union}.${member.type}(${fields.join(', ')})`;
+}

@@ -1,3 +1,5 @@
+import { textForm } from '../logging/textForm';
+
 /** Nothing started, or the operation was reset. */
 export interface OperationIdle {
   readonly type: 'idle';
@@ -89,6 +91,14 @@ export const OperationState = {
       case 'success':
         return handlers.success ? handlers.success(state) : handlers.orElse(state);
     }
+  },
+
+  /** "OperationState.inProgress(progress: 0.4)", as state holders' text forms print it. */
+  text<T>(state: OperationState<T>): string {
+    const fields = Object.entries(state)
+      .filter(([key]) => key !== 'type')
+      .map(([key, value]) => `${key}: ${textForm(value)}`);
+    return `OperationState.${state.type}(${fields.join(', ')})`;
   },
 
   /** The data of a success; absent for every other variant. */

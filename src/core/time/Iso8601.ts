@@ -99,6 +99,46 @@ export function parseIso8601At(text: string, start: number, end: number): number
 export function parseIso8601(text: string): number {
   const instant = parseCanonicalUtc(text, 0, text.length);
   if (instant !== undefined) return instant;
+  return held(instantOf(readFields(text)), text);
+}
+
+/** A wire date as written: its date and time fields, and the offset it named, if any. */
+export interface Iso8601Fields {
+  /** The written date and time read as if they were UTC, in milliseconds since the epoch. */
+  readonly wallClock: number;
+  /** Minutes east of UTC; undefined when the text named no zone (device-local time). */
+  readonly offsetMinutes?: number;
+}
+
+/** The instant that written fields name: at their offset, or in the device's zone without one. */
+export function instantOf({ wallClock, offsetMinutes }: Iso8601Fields): number {
+  if (offsetMinutes !== undefined) return wallClock - offsetMinutes * 60_000;
+  const fields = new Date(wallClock);
+  const date = new Date(0);
+  // setFullYear, unlike the Date constructor, does not read years 0-99 as 1900-1999.
+  date.setFullYear(fields.getUTCFullYear(), fields.getUTCMonth(), fields.getUTCDate());
+  date.setHours(
+    fields.getUTCHours(),
+    fields.getUTCMinutes(),
+    fields.getUTCSeconds(),
+    fields.getUTCMilliseconds(),
+  );
+  return date.getTime();
+}
+
+/**
+ * Reads a wire date without moving it to any zone, for displays that show the date the sender
+ * wrote. Accepts and rejects exactly what `parseIso8601` does.
+ */
+export function readIso8601Fields(text: string): Iso8601Fields {
+  const instant = parseCanonicalUtc(text, 0, text.length);
+  if (instant !== undefined) return { wallClock: instant, offsetMinutes: 0 };
+  const fields = readFields(text);
+  held(instantOf(fields), text);
+  return fields;
+}
+
+function readFields(text: string): Iso8601Fields {
   const m = PATTERN.exec(text);
   if (!m) throw new Iso8601FormatError(text);
   const [, y, mo, d, h, mi, s, fraction, zone, sign, zh, zm] = m;
@@ -123,25 +163,19 @@ export function parseIso8601(text: string): number {
     throw new Iso8601FormatError(text);
   }
   const millisecond = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
-  if (zone === undefined) {
-    const date = new Date(0);
-    // setFullYear, unlike the Date constructor, does not read years 0-99 as 1900-1999.
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return held(date.getTime(), text);
-  }
-  let utc: number;
+  let wallClock: number;
   // Date.UTC, like the Date constructor, would read years 0-99 as 1900-1999.
   if (year >= 100) {
-    utc = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+    wallClock = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
   } else {
     const date = new Date(0);
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millisecond);
-    utc = date.getTime();
+    wallClock = date.getTime();
   }
+  if (zone === undefined) return { wallClock };
   const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm ?? 0)) : 0;
-  return held(utc - offsetMinutes * 60_000, text);
+  return { wallClock, offsetMinutes };
 }
 
 /** Beyond about 275,760 years from 1970 a JavaScript date holds no instant (NaN). */

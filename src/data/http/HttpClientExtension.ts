@@ -26,6 +26,20 @@ export function handle4xxResponse(response: AxiosResponse): never {
   throw httpStatusError(response);
 }
 
+/**
+ * The query text of `parameters`, in their order, each key and value query-component encoded;
+ * a key whose value is none is written bare, with no "=" and no value.
+ */
+export function queryText(parameters: Readonly<Record<string, unknown>>): string {
+  return Object.entries(parameters)
+    .map(([key, value]) =>
+      value === undefined || value === null
+        ? encodeURIComponent(key)
+        : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+    )
+    .join('&');
+}
+
 /** GETs a JSON object and reads it with `parser`; a 4xx answer fails by the rule above. */
 export async function getAndParse<T>(
   client: HttpClient,
@@ -35,6 +49,7 @@ export async function getAndParse<T>(
 ): Promise<T> {
   const response = await client.get<JsonValue | undefined>(path, {
     params: queryParameters,
+    paramsSerializer: { serialize: queryText },
     validateStatus: lenientStatus,
     responseType: 'json',
   });

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { inPlaceJsonDecoder } from '../../platform/json-worker/JsonDecoder';
 import { createHttpClient, decodingTransformer, type HttpClient } from './HttpClient';
@@ -29,8 +29,11 @@ export type Script = (request: ScriptedRequest) => ScriptedAnswer | Promise<Scri
 export function scriptedHttpClient(script: Script): {
   client: HttpClient;
   requests: ScriptedRequest[];
+  /** Each request's query text as the client wrote it into the address, without "?". */
+  queries: string[];
 } {
   const requests: ScriptedRequest[] = [];
+  const queries: string[] = [];
   const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const request: ScriptedRequest = {
       method: (config.method ?? 'get').toUpperCase(),
@@ -39,6 +42,7 @@ export function scriptedHttpClient(script: Script): {
       ...(config.data === undefined ? {} : { body: config.data }),
     };
     requests.push(request);
+    queries.push(axios.getUri({ ...config, baseURL: undefined, url: '' }).replace(/^\?/, ''));
     const answer = await script(request);
     for (const [name, value] of Object.entries(answer.requestHeaders ?? {})) {
       config.headers.set(name, value);
@@ -74,5 +78,5 @@ export function scriptedHttpClient(script: Script): {
     transformResponse: decodingTransformer(inPlaceJsonDecoder),
     adapter,
   });
-  return { client, requests };
+  return { client, requests, queries };
 }

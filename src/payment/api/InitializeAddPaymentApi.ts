@@ -1,7 +1,7 @@
 import { readRecord } from '../../core/json/JsonReader';
 import type { JsonObject, JsonValue } from '../../core/json/JsonValue';
 import { WireRecord } from '../../data/deals/api/WireRecord';
-import { recordText } from '../recordText';
+import { recordText } from '../../core/logging/recordText';
 
 /** The back end's answer to starting the saving of a new card. */
 export class InitializeAddPaymentApi extends WireRecord {

@@ -4,7 +4,7 @@ import { asDate, dateJson, optionalJson } from '../../data/deals/api/wireKinds';
 import { WireRecord } from '../../data/deals/api/WireRecord';
 import { MoneyApi } from '../../data/money/MoneyApi';
 import { ValuedCoinsApi } from '../../data/money/ValuedCoinsApi';
-import { recordText } from '../recordText';
+import { recordText } from '../../core/logging/recordText';
 
 export interface InitializeBatchPaymentApiFields {
   readonly transaction_id: string;

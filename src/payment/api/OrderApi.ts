@@ -4,7 +4,7 @@ import { asStrictDecimal } from '../../data/deals/api/wireKinds';
 import { WireRecord } from '../../data/deals/api/WireRecord';
 import { DecimalConverter } from '../../data/money/DecimalConverter';
 import type { ExactDecimal } from '../../data/money/ExactDecimal';
-import { recordText } from '../recordText';
+import { recordText } from '../../core/logging/recordText';
 
 export interface OrderApiFields {
   readonly order_id: string;

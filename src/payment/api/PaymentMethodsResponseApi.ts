@@ -3,7 +3,7 @@ import type { JsonObject, JsonValue } from '../../core/json/JsonValue';
 import { optionalJson } from '../../data/deals/api/wireKinds';
 import { WireRecord } from '../../data/deals/api/WireRecord';
 import { CardPaymentMethodApi, PaymentMethodApi } from '../../data/money/PaymentMethodApi';
-import { recordText } from '../recordText';
+import { recordText } from '../../core/logging/recordText';
 
 /** The user's saved payment methods. */
 export class PaymentMethodsResponseApi extends WireRecord {

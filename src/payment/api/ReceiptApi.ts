@@ -7,7 +7,7 @@ import { DecimalConverter } from '../../data/money/DecimalConverter';
 import type { ExactDecimal } from '../../data/money/ExactDecimal';
 import { MoneyApi } from '../../data/money/MoneyApi';
 import { PaymentMethodApi } from '../../data/money/PaymentMethodApi';
-import { recordText } from '../recordText';
+import { recordText } from '../../core/logging/recordText';
 import { OrderApi } from './OrderApi';
 
 export interface ReceiptApiFields {

@@ -5,7 +5,7 @@ import { WireRecord } from '../../data/deals/api/WireRecord';
 import { MoneyApi } from '../../data/money/MoneyApi';
 import { PaymentMethodApi } from '../../data/money/PaymentMethodApi';
 import { ReservationApi } from '../../data/reservations/api/ReservationApi';
-import { recordText } from '../recordText';
+import { recordText } from '../../core/logging/recordText';
 
 export interface TransactionApiFields {
   readonly transaction_id: string;

@@ -1,5 +1,5 @@
 import { recordEquals } from '../../core/equality/recordEquals';
-import { textForm } from '../../core/logging/textForm';
+import { unionMemberText } from '../../core/logging/textForm';
 import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { AppPaymentMethod } from '../AppPaymentMethod';
 import type { InitializeBatchPayment } from '../model/PaymentModels';
@@ -18,10 +18,7 @@ abstract class CheckoutStateBase<T extends string> {
   }
 
   toString(): string {
-    const fields = Object.entries(this)
-      .filter(([name]) => name !== 'type')
-      .map(([name, value]) => `${name}: ${textForm(value ?? null)}`);
-    return `CheckoutState.${this.type}(${fields.join(', ')})`;
+    return unionMemberText('CheckoutState', this);
   }
 }
 

@@ -4,7 +4,7 @@ import type { Money } from '../../data/money/Money';
 import type { ValuedCoins } from '../../data/money/ValuedCoins';
 import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { AppPaymentMethod } from '../AppPaymentMethod';
-import { recordText } from '../recordText';
+import { recordText } from '../../core/logging/recordText';
 
 const SECRET_FIELDS = ['clientSecret'];
 

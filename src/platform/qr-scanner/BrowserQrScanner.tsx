@@ -77,32 +77,7 @@ function BrowserQrScannerView({ controller }: QrScannerViewProps) {
   return <View ref={host} style={StyleSheet.absoluteFill} testID="qr-camera" />;
 }
 
-async function permissionStatus(): Promise<boolean> {
-  if (!mediaDevices()?.getUserMedia) return false;
-  try {
-    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
-    return status.state === 'granted';
-  } catch {
-    return false;
-  }
-}
-
-async function requestPermission(): Promise<boolean> {
-  const devices = mediaDevices();
-  if (!devices?.getUserMedia) return false;
-  try {
-    const stream = await devices.getUserMedia(BACK_CAMERA);
-    stream.getTracks().forEach((track) => track.stop());
-    return true;
-  } catch {
-    // Denied, or no camera at all.
-    return false;
-  }
-}
-
 export const browserQrScanner: QrScanner = {
-  permissionStatus,
-  requestPermission,
   start: (onDetected) => new BrowserQrScannerController(onDetected),
   View: BrowserQrScannerView,
 };

@@ -1,20 +1,9 @@
 import type { QrScanner, QrScannerController } from './QrScanner';
 
-/** Records starts and stops and hands out detections; the permission answers are settable. */
+/** Records starts and stops and hands out detections. */
 export class FakeQrScanner implements QrScanner {
-  granted = false;
   readonly events: string[] = [];
   private listener: ((text: string | undefined) => void) | undefined;
-
-  permissionStatus(): Promise<boolean> {
-    this.events.push('status');
-    return Promise.resolve(this.granted);
-  }
-
-  requestPermission(): Promise<boolean> {
-    this.events.push('request');
-    return Promise.resolve(this.granted);
-  }
 
   start(onDetected: (text: string | undefined) => void): QrScannerController {
     this.events.push('start');

@@ -11,12 +11,8 @@ export interface QrScannerViewProps {
   readonly controller: QrScannerController;
 }
 
-/** The camera, its permission and a QR-only scanner over its frames. */
+/** The camera and a QR-only scanner over its frames; its permission is the camera port's. */
 export interface QrScanner {
-  /** Whether the camera may be used, without asking. */
-  permissionStatus(): Promise<boolean>;
-  /** Asks for the camera where the platform still offers the prompt; whether it was granted. */
-  requestPermission(): Promise<boolean>;
   /** Starts the camera; every decoded text (absent when a code held none) goes to `onDetected`. */
   start(onDetected: (text: string | undefined) => void): QrScannerController;
   readonly View: ComponentType<QrScannerViewProps>;

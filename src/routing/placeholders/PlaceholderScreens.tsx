@@ -1,8 +1,4 @@
-import { Logger } from '../../core/logging/Logger';
-import { InitialScreen } from '../InitialScreen';
 import { PageRoute, type Route } from '../navigator/Route';
-import { Routes } from '../Routes';
-import type { WalletDetails } from './PlaceholderArguments';
 import { lazyScreen } from '../lazyScreen';
 
 // Stand-ins for the screens of the features: each builder names its route as the real screen's
@@ -16,9 +12,9 @@ export const PlaceholderScreen = lazyScreen(
   'PlaceholderScreen',
 );
 
-const page = (screen: string, name: string, details: Details = {}, args?: unknown): Route =>
+const page = (screen: string, name: string, details: Details = {}): Route =>
   new PageRoute({
-    settings: args === undefined ? { name } : { name, arguments: args },
+    settings: { name },
     builder: () => <PlaceholderScreen screen={screen} details={details} />,
   });
 
@@ -31,25 +27,6 @@ export const AccountScreen = {
 };
 export const InviteScreen = { route: () => page('InviteScreen', 'invite') };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-const liveLogger = new Logger('LiveScreen');
-export const LiveScreen = {
-  // The live screen needs a stream; without one there is nothing to show but the start.
-  route: (livestreamId?: string): Route => {
-    if (livestreamId === undefined) {
-      liveLogger.warning('No livestream id provided; falling back to the initial screen');
-      return InitialScreen.route();
-    }
-    return page('LiveScreen', Routes.live({ livestreamId }), { livestreamId });
-  },
-};
-export const ArMissingLocationPermissionsScreen = {
-  route: () => page('ArMissingLocationPermissionsScreen', 'ar-missing-location-permissions'),
-};
-export const WalletDetailsScreen = {
-  route: (details: WalletDetails) =>
-    page('WalletDetailsScreen', 'wallet-details', { details: details.details }, details),
-};
-export const WalletScreen = { route: () => page('WalletScreen', 'wallet') };
 export const CashbackHistoryScreen = {
   route: (onlyInviteTransactions: boolean) =>
     page(

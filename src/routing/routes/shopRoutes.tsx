@@ -5,11 +5,9 @@ import type { Deal } from '../../data/deals/model/Deal';
 import type { Money } from '../../data/money/Money';
 import type { ConfirmBatch } from '../../data/reservations/api/ConfirmBatchApi';
 import type { Reservation } from '../../data/reservations/model/Reservation';
-import { Logger } from '../../core/logging/Logger';
 import type { AppPaymentMethod } from '../../payment/AppPaymentMethod';
 import { CustomPageRoute } from '../CustomPageRoute';
 import type { DealDetailsType } from '../DealDetailsType';
-import { InitialScreen } from '../InitialScreen';
 import { lazyScreen } from '../lazyScreen';
 import { PageRoute, type Route } from '../navigator/Route';
 import { Routes } from '../Routes';
@@ -68,7 +66,6 @@ const LazyOptionLocationPage = lazyScreen<'OptionLocationPage', { readonly deal:
   shop,
   'OptionLocationPage',
 );
-const LazyArScreen = lazyScreen<'ArScreen', { readonly dealId: string }>(shop, 'ArScreen');
 
 /** The cart's ways in besides its name in the route table; every one is named "cart". */
 export const CartScreen = {
@@ -234,19 +231,3 @@ export const optionLocationPageRoute = (deal: Deal): Route =>
     settings: { name: OPTION_LOCATION_ROUTE, arguments: deal },
     builder: () => <LazyOptionLocationPage deal={deal} />,
   });
-
-const arLogger = new Logger('ArScreen');
-
-/** The AR view of one deal. */
-export const ArScreen = {
-  route: (dealId?: string): Route => {
-    if (dealId === undefined) {
-      arLogger.warning('No deal id provided; falling back to the initial screen');
-      return InitialScreen.route();
-    }
-    return new PageRoute({
-      settings: { name: Routes.ar({ dealId }) },
-      builder: () => <LazyArScreen dealId={dealId} />,
-    });
-  },
-};

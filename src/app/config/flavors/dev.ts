@@ -10,6 +10,8 @@ export const devServiceSettings: FlavorServiceSettings = {
   stripePublishableKey:
     'pk_test_4iQtEDa8LCXrkC4DLcbiiolqWBjF9ma6Bc6snS8pyfOGnTPvVsBEMISn8FkccUClcVRbDgukhgJeZjO8texi6YchMi5s11LHpsQ',
   streamChatKey: '6ieuc8070byx',
+  webPagesUrl: `${PAGE_ORIGIN}/pages`,
+  promoPicturesUrl: `${PAGE_ORIGIN}/images`,
   remoteConfigUrl: `${PAGE_ORIGIN}/remote-config`,
   // A tester who changes a value on the local back end sees it on the next start.
   remoteConfigMinimumFetchIntervalMs: 0,

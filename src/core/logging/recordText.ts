@@ -1,4 +1,4 @@
-import { textForm } from '../core/logging/textForm';
+import { textForm } from './textForm';
 
 /** The text of a field that must never reach a log: client secrets. */
 export const REDACTED_TEXT = '[redacted]';
