@@ -104,7 +104,8 @@ describe('exact decimals without the arithmetic', () => {
 
   test.each([
     ['0', true, false, true, 0],
-    ['-0.0', true, false, true, -0],
+    // A zero amount has no sign, as a double neither.
+    ['-0.0', true, false, true, 0],
     ['-2.50', false, true, false, -2.5],
     ['12e-1', false, false, false, 1.2],
     ['1.5e1', false, false, true, 15],
@@ -166,5 +167,23 @@ describe('exact decimals without the arithmetic', () => {
 
   test('division by zero fails', () => {
     expect(() => new ExactDecimal(1).div(0)).toThrow(RangeError);
+  });
+});
+
+describe('the exact text an amount is held as', () => {
+  test.each([
+    ['12.50', '12.5'],
+    ['0012.50', '12.5'],
+    ['-012.0', '-12'],
+    ['+.50', '0.5'],
+    ['-0.050', '-0.05'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['-0', '0'],
+    ['1.5e2', '150'],
+    ['-25e-4', '-0.0025'],
+  ])('%s is held as %s, so equal values are alike field by field', (text, exact) => {
+    expect(parseDecimalStrict(text).toFixed()).toBe(exact);
+    expect(parseDecimalStrict(text)).toEqual(parseDecimalStrict(exact));
   });
 });

@@ -72,8 +72,7 @@ const DIGIT_9 = 0x39;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
 
-const enum Verdict {
-  Decimal,
+const enum Refusal {
   NotInGrammar,
   TooLong,
   ExponentTooLarge,
@@ -82,59 +81,80 @@ const enum Verdict {
 /** An exponent text beyond this stops counting: it is far past any bound. */
 const EXPONENT_CAP = 1e9;
 
+const isDigit = (c: number) => c >= DIGIT_0 && c <= DIGIT_9;
+
 /**
- * Judges the characters `start` to `end` of `text` by the wire grammar, in place: an optional
- * sign, digits with an optional point (at least one digit), an optional exponent, within the
- * length and exponent bounds. decimal.js alone would also take "0x10", "Infinity" and blanks.
+ * The characters `start` to `end` of `text`, read by the wire grammar in place (an optional
+ * sign, digits with an optional point and at least one digit, an optional exponent, within the
+ * length and exponent bounds), as the value's exact plain text; or why they are none.
+ * decimal.js alone would also take "0x10", "Infinity" and blanks.
  */
-function judge(text: string, start: number, end: number): Verdict {
-  if (end - start > MAX_DECIMAL_TEXT_LENGTH) return Verdict.TooLong;
+function exactText(text: string, start: number, end: number): string | Refusal {
+  if (end - start > MAX_DECIMAL_TEXT_LENGTH) return Refusal.TooLong;
   let i = start;
   let c = text.charCodeAt(i);
-  if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
-  let digits = 0;
-  /** Where the first non-zero digit stands among the digits, or -1. */
-  let firstNonZero = -1;
-  while (i < end && c >= DIGIT_0 && c <= DIGIT_9) {
-    if (c !== DIGIT_0 && firstNonZero < 0) firstNonZero = digits;
-    digits++;
-    c = text.charCodeAt(++i);
-  }
-  const whole = digits;
+  const negative = c === MINUS;
+  if (negative || c === PLUS) c = text.charCodeAt(++i);
+  const wholeStart = i;
+  while (i < end && isDigit(c)) c = text.charCodeAt(++i);
+  const wholeEnd = i;
+  let fractionStart = i;
   if (i < end && c === DOT) {
-    c = text.charCodeAt(++i);
-    while (i < end && c >= DIGIT_0 && c <= DIGIT_9) {
-      if (c !== DIGIT_0 && firstNonZero < 0) firstNonZero = digits;
-      digits++;
-      c = text.charCodeAt(++i);
-    }
+    fractionStart = ++i;
+    c = text.charCodeAt(i);
+    while (i < end && isDigit(c)) c = text.charCodeAt(++i);
   }
-  if (digits === 0) return Verdict.NotInGrammar;
+  const fractionEnd = i;
+  if (wholeEnd === wholeStart && fractionEnd === fractionStart) return Refusal.NotInGrammar;
   let exponent = 0;
-  if (i < end) {
-    if (c !== LOWER_E && c !== UPPER_E) return Verdict.NotInGrammar;
+  const withExponent = i < end;
+  if (withExponent) {
+    if (c !== LOWER_E && c !== UPPER_E) return Refusal.NotInGrammar;
     c = text.charCodeAt(++i);
-    const negative = c === MINUS;
+    const below = c === MINUS;
     if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
-    if (i >= end) return Verdict.NotInGrammar;
-    while (i < end && c >= DIGIT_0 && c <= DIGIT_9) {
+    if (i >= end) return Refusal.NotInGrammar;
+    while (i < end && isDigit(c)) {
       if (exponent < EXPONENT_CAP) exponent = exponent * 10 + (c - DIGIT_0);
       c = text.charCodeAt(++i);
     }
-    if (i < end) return Verdict.NotInGrammar;
-    if (negative) exponent = -exponent;
+    if (i < end) return Refusal.NotInGrammar;
+    if (below) exponent = -exponent;
   }
-  // Zero keeps any exponent; otherwise the exponent of the leading digit stays bounded.
-  if (firstNonZero < 0) return Verdict.Decimal;
-  const leading = whole - firstNonZero - 1 + exponent;
-  return Math.abs(leading) <= MAX_DECIMAL_EXPONENT ? Verdict.Decimal : Verdict.ExponentTooLarge;
+  // The significant digits: from the first non-zero one to the last.
+  let lead = wholeStart;
+  while (lead < wholeEnd && text.charCodeAt(lead) === DIGIT_0) lead++;
+  let tail = fractionEnd;
+  while (tail > fractionStart && text.charCodeAt(tail - 1) === DIGIT_0) tail--;
+  let fractionLead = fractionStart;
+  if (lead === wholeEnd) {
+    while (fractionLead < tail && text.charCodeAt(fractionLead) === DIGIT_0) fractionLead++;
+    // Zero keeps any exponent.
+    if (fractionLead === tail) return '0';
+  }
+  // The exponent of the leading digit stays bounded.
+  const leading =
+    (lead < wholeEnd ? wholeEnd - lead - 1 : fractionStart - fractionLead - 1) + exponent;
+  if (Math.abs(leading) > MAX_DECIMAL_EXPONENT) return Refusal.ExponentTooLarge;
+  if (withExponent) return plain(digitsOf(text.slice(start, end)));
+  // Without an exponent the plain text is a stretch of the text, or "0." and one: 12.50 is 12.5.
+  let body: string;
+  if (lead < wholeEnd) {
+    const bodyEnd = tail > fractionStart ? tail : wholeEnd;
+    if (negative && lead === wholeStart) return text.slice(start, bodyEnd);
+    body = text.slice(lead, bodyEnd);
+  } else {
+    body =
+      wholeEnd > wholeStart ? text.slice(wholeEnd - 1, tail) : `0${text.slice(wholeEnd, tail)}`;
+  }
+  return negative ? `-${body}` : body;
 }
 
-function refusal(text: string, verdict: Verdict): DecimalFormatError {
-  if (verdict === Verdict.TooLong) {
+function refusal(text: string, why: Refusal): DecimalFormatError {
+  if (why === Refusal.TooLong) {
     return new DecimalFormatError(text, `longer than ${MAX_DECIMAL_TEXT_LENGTH} characters`);
   }
-  if (verdict === Verdict.ExponentTooLarge) {
+  if (why === Refusal.ExponentTooLarge) {
     return new DecimalFormatError(text, `exponent beyond ±${MAX_DECIMAL_EXPONENT}`);
   }
   return new DecimalFormatError(text);
@@ -151,7 +171,7 @@ interface Digits {
 
 const ZERO: Digits = { negative: false, digits: '', point: 0 };
 
-/** The digits of a text of the grammar, or of a plain text the arithmetic answered. */
+/** The digits of a text of the grammar. */
 function digitsOf(text: string): Digits {
   let i = 0;
   const first = text.charCodeAt(0);
@@ -223,60 +243,52 @@ function plain(value: Digits, places = 0): string {
   return `${value.negative ? '-' : ''}${whole}${fraction === '' ? '' : `.${fraction}`}`;
 }
 
-/** Marks a text already judged, or answered by the arithmetic: it is taken as it is. */
-const CHECKED: unique symbol = Symbol('checked');
+/** Marks an exact plain text already made: it is taken as it is. */
+const EXACT: unique symbol = Symbol('exact');
 
 type Operand = ExactDecimal | number;
 
 /**
- * An exact decimal amount, held as the text it was read from. What needs no arithmetic is done
- * here on its digits: equality by value, the app's decimal text, signs, display rounding and
- * conversion to a double. Sums, products, quotients, comparisons and rounding go to the
- * installed `DecimalArithmetic`.
+ * An exact decimal amount, held as its exact plain text: no exponent, no leading zeros, no
+ * trailing zeros after the point, no point in a whole number, no sign on zero. Two values are
+ * equal exactly when their texts are. What needs no arithmetic is done here on that text:
+ * equality, the app's decimal text, signs, display rounding and conversion to a double. Sums,
+ * products, quotients, comparisons and rounding go to the installed `DecimalArithmetic`.
  */
 export class ExactDecimal {
   private readonly text: string;
-  /** Worked out from the text when first asked for: most amounts are only carried. */
-  private held: Digits | undefined;
 
   /** A text of the wire grammar (a text outside it fails), or a finite number. */
-  constructor(value: string | number, checked?: typeof CHECKED) {
-    if (typeof value === 'number') {
-      if (!Number.isFinite(value)) throw new DecimalFormatError(String(value));
-      value = String(value);
-    } else if (checked !== CHECKED) {
-      const verdict = judge(value, 0, value.length);
-      if (verdict !== Verdict.Decimal) throw refusal(value, verdict);
+  constructor(value: string | number, exact?: typeof EXACT) {
+    if (exact === EXACT) {
+      this.text = value as string;
+      return;
     }
-    this.text = value;
-    this.held = undefined;
-  }
-
-  private get digits(): Digits {
-    return (this.held ??= digitsOf(this.text));
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      throw new DecimalFormatError(String(value));
+    }
+    const written = String(value);
+    const read = exactText(written, 0, written.length);
+    if (typeof read !== 'string') throw refusal(written, read);
+    this.text = read;
   }
 
   /** Equal by value: 12.5 equals 12.50, and 0 equals -0. */
   equals(other: unknown): boolean {
-    if (!(other instanceof ExactDecimal)) return false;
-    if (this.text === other.text) return true;
-    const a = this.digits;
-    const b = other.digits;
-    return a.negative === b.negative && a.point === b.point && a.digits === b.digits;
+    return other instanceof ExactDecimal && this.text === other.text;
   }
 
   isZero(): boolean {
-    return this.digits.digits === '';
+    return this.text === '0';
   }
 
   /** Below zero. */
   isNegative(): boolean {
-    return this.digits.negative;
+    return this.text.charCodeAt(0) === MINUS;
   }
 
   isInteger(): boolean {
-    const { digits, point } = this.digits;
-    return digits.length <= point;
+    return !this.text.includes('.');
   }
 
   /** The nearest double, for display and analytics only. */
@@ -290,7 +302,8 @@ export class ExactDecimal {
    * has no sign.
    */
   toFixed(places?: number): string {
-    return places === undefined ? plain(this.digits) : plain(rounded(this.digits, places), places);
+    if (places === undefined) return this.text;
+    return plain(rounded(digitsOf(this.text), places), places);
   }
 
   /**
@@ -299,10 +312,11 @@ export class ExactDecimal {
    * has a non-ending expansion and is written with 10 digits after the point.
    */
   toString(): string {
-    const value = this.digits;
-    return plain(
-      value.digits.length >= NON_ENDING_DIGITS ? rounded(value, NON_ENDING_FRACTION_DIGITS) : value,
-    );
+    if (this.text.length < NON_ENDING_DIGITS) return this.text;
+    const value = digitsOf(this.text);
+    return value.digits.length < NON_ENDING_DIGITS
+      ? this.text
+      : plain(rounded(value, NON_ENDING_FRACTION_DIGITS));
   }
 
   toJSON(): string {
@@ -343,13 +357,18 @@ export class ExactDecimal {
   }
 }
 
-const answer = (text: string): ExactDecimal => new ExactDecimal(text, CHECKED);
+/** The arithmetic's answer, a plain text, made exact: "-0" has no sign, "2.50" no zero. */
+const answer = (text: string): ExactDecimal => {
+  const read = exactText(text, 0, text.length);
+  // The arithmetic's own texts are longer than the wire's; past the length bound, its digits.
+  return new ExactDecimal(typeof read === 'string' ? read : plain(digitsOf(text)), EXACT);
+};
 
 /** `parseDecimalStrict` of the characters `start` to `end` of `text`, read in place. */
 export function parseDecimalStrictAt(text: string, start: number, end: number): ExactDecimal {
-  const verdict = judge(text, start, end);
-  if (verdict !== Verdict.Decimal) throw refusal(text.slice(start, end), verdict);
-  return new ExactDecimal(text.slice(start, end), CHECKED);
+  const read = exactText(text, start, end);
+  if (typeof read !== 'string') throw refusal(text.slice(start, end), read);
+  return new ExactDecimal(read, EXACT);
 }
 
 /** `parseDecimalLenient` of the characters `start` to `end` of `text`, read in place. */
@@ -358,8 +377,8 @@ export function parseDecimalLenientAt(
   start: number,
   end: number,
 ): ExactDecimal | undefined {
-  if (judge(text, start, end) !== Verdict.Decimal) return undefined;
-  return new ExactDecimal(text.slice(start, end), CHECKED);
+  const read = exactText(text, start, end);
+  return typeof read === 'string' ? new ExactDecimal(read, EXACT) : undefined;
 }
 
 export function parseDecimalStrict(text: string): ExactDecimal {
