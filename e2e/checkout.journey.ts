@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import type { Journey, JourneyContext } from './harness';
+import { addCard } from './paymentSteps';
 import { opaque, PATIENCE_MS } from './waits';
 
 interface Texts {
@@ -64,22 +63,6 @@ async function openCheckout({ page, baseUrl }: JourneyContext, t: Texts) {
   });
   await page.getByTestId('place-order').waitFor({ timeout: PATIENCE_MS });
   return installation;
-}
-
-/** Types a card into the add-card page and saves it. */
-async function addCard(page: Page, number: string) {
-  await page.getByTestId('add-card-screen').waitFor({ timeout: PATIENCE_MS });
-  const save = page.getByTestId('add-card-save');
-  assert.equal(await save.getAttribute('aria-disabled'), 'true');
-  await page.getByTestId('card-number').fill(number);
-  await page.getByTestId('card-expiry').fill('12/34');
-  await page.getByTestId('card-cvc').fill('123');
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="add-card-save"]')?.getAttribute('aria-disabled') !==
-      'true',
-  );
-  await save.click();
 }
 
 async function payWithNewCard(journey: JourneyContext, t: Texts, number: string) {

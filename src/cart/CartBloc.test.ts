@@ -5,6 +5,7 @@ import { OperationState } from '../core/operation/OperationState';
 import { FakeTime } from '../core/time/FakeTime';
 import { ShopLocation } from '../data/deals/model/ShopLocation';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
+import { Money } from '../data/money/Money';
 import type { Reservation, ReservationFields } from '../data/reservations/model/Reservation';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
 import { CurrentLocation } from '../location/CurrentLocation';
@@ -18,11 +19,13 @@ import {
   DeletePressed,
   PaymentDetailsPressed,
   PayNowPressed,
+  PressOnProductTick,
   RefreshRequested,
   ScreenPaused,
   SortOrderSelectedOnPaidTab,
 } from './CartEvent';
 import type { CartState } from './CartState';
+import { CartTotalPrice } from './CartTotalPrice';
 import { SortOrder } from '../user/SortOrder';
 
 const START = Date.parse('2026-03-01T10:00:00.000Z');
@@ -62,6 +65,9 @@ function setUp({
       return loadFailure ? Promise.reject(loadFailure) : Promise.resolve(list);
     }),
     send: jest.fn(() => Promise.resolve()),
+    computeTotalPrice: jest.fn<Promise<CartTotalPrice | undefined>, [readonly string[]]>(() =>
+      Promise.resolve(undefined),
+    ),
     logSortOrder: jest.fn(() => Promise.resolve()),
     logPaymentDetails: jest.fn(() => Promise.resolve()),
   };
@@ -72,7 +78,7 @@ function setUp({
       getReservations: calls.getReservations,
       cancelReservation: calls.cancelReservation,
     },
-    cartRepository: { computeTotalPrice: () => Promise.resolve(undefined) },
+    cartRepository: { computeTotalPrice: calls.computeTotalPrice },
     notificationsRepository: { updateSystemState: calls.updateSystemState },
     analyticsRepository: {
       logCartReservationToggled: () => Promise.resolve(),
@@ -139,6 +145,7 @@ function setUp({
     pushed,
     states,
     sortOrders,
+    computeTotalPrice: calls.computeTotalPrice,
     setList: (next: Reservation[]) => void (list = next),
     failLoads: (error: Error | undefined) => void (loadFailure = error),
     failCancels: (error: Error | undefined) => void (cancelFailure = error),
@@ -158,8 +165,8 @@ const ids = (reservations: readonly Reservation[]) => reservations.map((r) => r.
 describe('loading', () => {
   test.each([
     ['by the user keeps the listed orders', true, false, ['a'], 'success'],
-    ['by the refresh timer empties them and shows its progress', false, true, [], 'inProgress'],
-    ['from elsewhere empties them', false, false, [], 'success'],
+    ['by the refresh timer keeps them and shows its progress', false, true, ['a'], 'inProgress'],
+    ['from elsewhere keeps them', false, false, ['a'], 'success'],
   ])('a refresh %s while loading', async (_case, byUser, byTimer, listed, timerState) => {
     const h = setUp({ orders: [order('a')] });
     await refreshed(h);
@@ -183,6 +190,29 @@ describe('loading', () => {
     expect(h.bloc.state.refreshTimerState.type).toBe('success');
   });
 
+  test('a tick while an automatic reload is held keeps every choice and the cards', async () => {
+    const h = setUp({ orders: [order('x'), order('y')] });
+    await refreshed(h);
+    h.bloc.add(new PressOnProductTick(h.bloc.state.reservations.find((r) => r.orderId === 'x')!));
+    await h.time.flush();
+    let release!: () => void;
+    h.calls.getReservations.mockImplementationOnce(
+      () => new Promise((done) => (release = () => done([order('x'), order('y')]))),
+    );
+    h.bloc.add(new RefreshRequested(false, true, false));
+    await h.time.flush();
+    h.bloc.add(new PressOnProductTick(h.bloc.state.reservations.find((r) => r.orderId === 'y')!));
+    await h.time.flush();
+    expect(h.bloc.state.shopToPayReservations[0]?.reservations).toHaveLength(2);
+    release();
+    await h.time.flush();
+    await h.time.flush();
+    expect([...h.bloc.state.reservationsSelectionState]).toEqual([
+      ['x', false],
+      ['y', false],
+    ]);
+  });
+
   test('with no deadlines both timers fire after 3601 s', async () => {
     const h = setUp({ orders: [order('a')] });
     await refreshed(h);
@@ -202,6 +232,30 @@ describe('loading', () => {
     expect(h.bloc.state.refreshTimerState).toEqual(OperationState.error());
     expect(h.listens).toEqual([]);
     expect(h.time.pendingTimers).toBe(0);
+  });
+});
+
+describe('the total', () => {
+  const total = (amount: string) => new CartTotalPrice(Money.fromJson({ amount, currency: 'HKD' }));
+
+  test("only the latest selection's answer applies, whichever answer arrives last", async () => {
+    const h = setUp({ orders: [order('x'), order('y')] });
+    const answers: ((price: CartTotalPrice) => void)[] = [];
+    h.computeTotalPrice.mockImplementation(
+      () => new Promise<CartTotalPrice | undefined>((done) => answers.push(done)),
+    );
+    await refreshed(h);
+    // Both ticked: the first request, for 1,379.90; then x unticked: the second, for 999.90.
+    h.bloc.add(new PressOnProductTick(h.bloc.state.reservations.find((r) => r.orderId === 'x')!));
+    await h.time.flush();
+    await h.time.flush();
+    expect(answers).toHaveLength(2);
+    answers[1]!(total('999.90'));
+    await h.time.flush();
+    answers[0]!(total('1379.90'));
+    await h.time.flush();
+    expect(h.bloc.state.totalPrice).toEqual(total('999.90'));
+    expect(h.bloc.state.totalPriceState.type).toBe('success');
   });
 });
 

@@ -130,6 +130,8 @@ const refresh = () => new RefreshRequested(false, false, false);
  */
 export class CartBloc extends Bloc<CartEvent, CartState> {
   private statusTimer: Timer | undefined;
+  /** Counts the total-price requests: only the answer to the latest selection applies. */
+  private priceRequests = 0;
   private refreshTimer: Timer | undefined;
   private readonly clock: Clock;
   private readonly scheduler: Scheduler;
@@ -215,7 +217,6 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
             : OperationState.success(),
           payingState: OperationState.idle(),
           refreshedByUser: byUser,
-          ...(byUser ? {} : { reservations: [] }),
         });
         const preferOffline = !byUser && !byRefreshTimer;
         let reservations: readonly Reservation[] = await d.reservationsRepository.getReservations({
@@ -325,12 +326,14 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     });
 
     this.on('updatePrices', async () => {
+      const request = ++this.priceRequests;
       this.update({ totalPriceState: OperationState.inProgress() });
       const price = await new ComputeTotalPriceUseCase(
         d.cartRepository,
         this.state.reservationsSelectionState,
       ).execute();
-      this.add(new TotalPriceUpdated(price));
+      // An answer overtaken by a later selection's request is dropped, whenever it arrives.
+      if (request === this.priceRequests) this.add(new TotalPriceUpdated(price));
     });
 
     this.on('totalPriceUpdated', ({ price }) =>

@@ -100,18 +100,57 @@ describe('the total', () => {
   });
 });
 
-test('a failed delete shows the snackbar once per entry into error', async () => {
+test("each order's failed delete shows the snackbar once, with the back end's reason", async () => {
   const shown = jest.spyOn(ErrorSnackbar.prototype, 'show');
   const h = harness();
   await h.open('toPay');
-  const errored = (ids: string[]) =>
-    new Map(ids.map((id) => [id, OperationState.error('Refused')] as const));
-  await h.update({ orderIdToCancelReservationState: errored(['a']) });
-  await h.update({ orderIdToCancelReservationState: errored(['a', 'b']) });
-  expect(shown).toHaveBeenCalledTimes(1);
-  await h.update({ orderIdToCancelReservationState: new Map() });
-  await h.update({ orderIdToCancelReservationState: errored(['c']) });
-  expect(shown).toHaveBeenCalledTimes(2);
+  const states = (entries: [string, OperationState][]) => new Map(entries);
+  await h.update({
+    orderIdToCancelReservationState: states([['a', OperationState.error('Sold')]]),
+  });
+  // A second order failing while the first's error stands is told too.
+  await h.update({
+    orderIdToCancelReservationState: states([
+      ['a', OperationState.error('Sold')],
+      ['b', OperationState.error()],
+    ]),
+  });
+  // The same order failing again, after a new attempt, is told again.
+  await h.update({
+    orderIdToCancelReservationState: states([['a', OperationState.inProgress()]]),
+  });
+  await h.update({
+    orderIdToCancelReservationState: states([['a', OperationState.error('Gone')]]),
+  });
+  expect(shown.mock.calls.map(([message]) => message)).toEqual(['Sold', undefined, 'Gone']);
+});
+
+test('a failed total shows the error with TRY AGAIN, which asks for the total again', async () => {
+  const h = harness();
+  await h.open('toPay');
+  await h.update({
+    shopToPayReservations: [card(order('a'))],
+    reservationsSelectionState: new Map([['a', true]]),
+    totalPriceState: OperationState.error(),
+    operationState: OperationState.success(),
+  });
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  expect(screen.queryByTestId('pay-now')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('total-price-retry')));
+  expect(h.cart.count('updatePrices')).toBe(1);
+});
+
+test('TRY AGAIN after a failed load spins on the empty tabs until the reload ends', async () => {
+  const h = harness();
+  await h.open('toPay');
+  await h.update({ operationState: OperationState.error() });
+  await act(async () => fireEvent.press(screen.getAllByText('TRY AGAIN')[0]!));
+  expect(h.cart.count('refreshRequested')).toBeGreaterThan(0);
+  await h.update({ operationState: OperationState.inProgress(), refreshedByUser: true });
+  expect(screen.getAllByTestId('cart-loading').length).toBeGreaterThan(0);
+  expect(screen.queryByText('I’m empty. Fill me up!')).toBeNull();
+  await h.update({ operationState: OperationState.success() });
+  expect(screen.getAllByTestId('empty-cart').length).toBeGreaterThan(0);
 });
 
 test('a to-pay item whose deadline passes on screen dims and drops its check box', async () => {

@@ -12,7 +12,6 @@ import {
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import { TransitionView, useHurrayTransition } from '../confirmation/HurrayView';
 import { useBlocState } from '../core/bloc/useBlocState';
-import type { OperationState } from '../core/operation/OperationState';
 import { realScheduler } from '../core/time/Scheduler';
 import type { Money } from '../data/money/Money';
 import type { Reservation } from '../data/reservations/model/Reservation';
@@ -25,7 +24,7 @@ import { AppText } from '../theme/AppText';
 import { SolidButton } from '../theme/buttons';
 import { black, type Color, cssColor, segmentColor, withOpacity } from '../theme/colors';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
-import { ErrorOverlay } from '../theme/errorViews';
+import { ErrorLabel, ErrorOverlay } from '../theme/errorViews';
 import { Icon } from '../theme/icons';
 import { PullToRefreshScrollView } from '../theme/layoutHelpers';
 import { restyle } from '../theme/ThemeData';
@@ -48,6 +47,7 @@ import {
   SeeDetailsPressed,
   SortOrderSelectedOnPaidTab,
   SortOrderSelectedOnToPayTab,
+  UpdatePrices,
 } from './CartEvent';
 import type { CartState } from './CartState';
 import type { CartTab } from './CartTab';
@@ -93,8 +93,6 @@ function newSignal() {
   const done = new Promise<void>((resolve) => (fire = resolve));
   return { done, fire };
 }
-
-const isError = (s: OperationState) => s.type === 'error';
 
 /** The shopper's bag: every reservation in up to four tabs, over the app-wide cart. */
 /** The page's inputs: the tab it opens on and, after a payment, the hurray with its coins. */
@@ -144,6 +142,8 @@ function CartPageContent({ initialTab }: CartScreenProps) {
   );
   const [index, setIndex] = useState(() => wrapper.indexOf(initialTab));
   const refreshSignal = useRef(newSignal());
+  // TRY AGAIN on the error panel has no pull indicator: the tabs spin until the reload ends.
+  const [retrying, setRetrying] = useState(false);
 
   // Tab set upkeep, before drawing: Paid once it has cards, Refunded while it has any.
   const updated = wrapper.updated(
@@ -174,10 +174,13 @@ function CartPageContent({ initialTab }: CartScreenProps) {
       ) {
         refreshSignal.current.fire();
         refreshSignal.current = newSignal();
+        setRetrying(false);
       }
-      const hadError = [...previous.orderIdToCancelReservationState.values()].some(isError);
-      const hasError = [...next.orderIdToCancelReservationState.values()].some(isError);
-      if (!hadError && hasError) snackbar.show();
+      // Each order whose deletion turns into an error is told, with the back end's reason.
+      for (const [orderId, cancel] of next.orderIdToCancelReservationState) {
+        const before = previous.orderIdToCancelReservationState.get(orderId);
+        if (cancel.type === 'error' && before?.type !== 'error') snackbar.show(cancel.errorMessage);
+      }
       previous = next;
     });
     return () => subscription.cancel();
@@ -207,6 +210,11 @@ function CartPageContent({ initialTab }: CartScreenProps) {
     pair,
     ticker,
     onRefresh,
+    retrying,
+    onRetry: () => {
+      setRetrying(true);
+      bloc.add(userRefresh());
+    },
     openOptions: async (reservation) => {
       const option = await ReservationOptionsBottomSheet.showModal(['delete', 'cancel'], navigator);
       if (option !== 'delete') return;
@@ -321,13 +329,16 @@ interface TabContext {
   readonly pair: TextPair;
   readonly ticker: ScreenTicker;
   readonly onRefresh: () => Promise<void>;
+  /** Whether the reload under way was started from the error panel. */
+  readonly retrying: boolean;
+  readonly onRetry: () => void;
   readonly openOptions: (reservation: Reservation) => Promise<void>;
 }
 
 function TabBody({ tab, context }: { readonly tab: CartTab; readonly context: TabContext }) {
-  const { state, bloc } = context;
+  const { state } = context;
   if (state.operationState.type === 'error') {
-    return <ErrorOverlay showPicture blackButton onTryAgain={() => bloc.add(userRefresh())} />;
+    return <ErrorOverlay showPicture blackButton onTryAgain={context.onRetry} />;
   }
   const cards = cardsOf(tab, state);
   const body =
@@ -361,7 +372,7 @@ function cardsOf(tab: CartTab, state: CartState): readonly ShopReservations[] {
 
 function EmptyState({ tab, context }: { readonly tab: CartTab; readonly context: TabContext }) {
   const { state, pair, bloc } = context;
-  if (state.operationState.type === 'inProgress' && !state.refreshedByUser) {
+  if (state.operationState.type === 'inProgress' && (!state.refreshedByUser || context.retrying)) {
     return (
       <View style={styles.centre} testID="cart-loading">
         <ActivityIndicator color={cssColor(segmentColor.value)} />
@@ -628,6 +639,23 @@ function RedeemedCard({
 export function TotalPriceWidget({ context }: { readonly context: TabContext }) {
   const { state, bloc, pair } = context;
   const throttle = new Throttle(realScheduler);
+  if (
+    state.totalPriceState.type === 'error' &&
+    state.reservationsSelectionState.size > 0 &&
+    state.operationState.type !== 'error'
+  ) {
+    return (
+      <View style={styles.total} testID="total-price-error">
+        <ErrorLabel message={pair('Something went wrong', '出問題了')} />
+        <SolidButton.black
+          testID="total-price-retry"
+          onPressed={() => bloc.add(new UpdatePrices())}
+        >
+          {pair('TRY AGAIN', '再試一次')}
+        </SolidButton.black>
+      </View>
+    );
+  }
   if (
     state.reservationsSelectionState.size === 0 ||
     state.totalPrice === undefined ||

@@ -6,7 +6,7 @@ import { formatIso8601Utc, parseIso8601 } from '../core/time/Iso8601';
 import { realScheduler, type Scheduler } from '../core/time/Scheduler';
 import { Killable } from '../data/http/kill-switch/Killable';
 import type { KillSwitch } from '../data/http/kill-switch/KillSwitch';
-import type { NtpClient } from '../platform/ntp/NtpClient';
+import type { NtpClient, ServerDateSample } from '../platform/ntp/NtpClient';
 import type { Preferences } from '../platform/preferences/Preferences';
 
 import { formatNtpDuration } from './formatNtpDuration';
@@ -123,6 +123,11 @@ export class NtpTimeSource implements Clock {
 
   now(): number {
     return this.device.now() + (this.enabled ? this.offsetMs : 0);
+  }
+
+  /** Hands a back-end answer's "Date" header to a time server that reads the time from them. */
+  noteServerDate(sample: ServerDateSample): void {
+    this.client.noteServerDate?.(sample);
   }
 
   /** The device time, uncorrected. */

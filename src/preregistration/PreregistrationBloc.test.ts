@@ -19,6 +19,8 @@ interface Options {
   readonly answer?: SignInApi | Error;
   readonly locationStatus?: LocationStatus;
   readonly withNavigator?: boolean;
+  /** The route decision after sign-in fails (a request of its own failing). */
+  readonly decisionFails?: boolean;
 }
 
 function setUp(options: Options = {}) {
@@ -51,7 +53,13 @@ function setUp(options: Options = {}) {
         return Promise.resolve();
       },
     },
-    { initialRoute: () => Promise.resolve('time-bomb-intro'), defaultRoute: () => '/' },
+    {
+      initialRoute: () =>
+        options.decisionFails
+          ? Promise.reject(new Error('terms unavailable'))
+          : Promise.resolve('time-bomb-intro'),
+      defaultRoute: () => '/',
+    },
     { getForegroundLocationStatus: () => Promise.resolve(locationStatus) },
     navigatorKey,
     repository,
@@ -91,6 +99,17 @@ describe('PreregistrationBloc', () => {
     expect(loggedValidity).toEqual([true]);
     expect(bloc.state.codeValidationState).toEqual(CodeValidationState.success(true));
     expect(names(navigator)).toEqual(['time-bomb-intro']);
+  });
+
+  test('a step after the code is stored that fails still leads into the app, and is logged', async () => {
+    const { bloc, navigator, stored, type } = setUp({ decisionFails: true });
+    type('ZB-2468');
+    bloc.add({ type: 'confirmPressed' });
+    await settle();
+    expect(stored).toEqual(['ZB-2468']);
+    expect(bloc.state.codeValidationState).toEqual(CodeValidationState.success(true));
+    expect(names(navigator)).toEqual(['/']);
+    expect(records.map((r) => r.message)).toContain('Could not choose the route after signing in');
   });
 
   test.each<[string, SignInApi | undefined]>([

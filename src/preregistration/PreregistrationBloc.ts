@@ -63,8 +63,31 @@ export class PreregistrationBloc extends Bloc<PreregistrationEvent, Preregistrat
     const start = state();
     if (this.confirming || !PreregistrationStateExtension.canConfirm(start)) return;
     this.confirming = true;
-    const code = start.code;
-    emit(start.copyWith({ codeValidationState: CodeValidationState.inProgress }));
+    try {
+      const link = await this.signIn(start.code, emit, state);
+      if (link === false) return;
+      try {
+        await this.goOn(link);
+      } catch (error) {
+        // Signed in already: a step after storing the code that fails still leads into the app.
+        logger.warning('Could not choose the route after signing in', error);
+        this.clearTo(this.defaultRouteGenerator.defaultRoute());
+      }
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  /**
+   * Signs in with `code` and stores it when the back end accepts it; answers the redirect link
+   * to go on with, or false when the shopper stays on the page (a refused code, a failure).
+   */
+  private async signIn(
+    code: string,
+    emit: Emitter<PreregistrationState>,
+    state: () => PreregistrationState,
+  ): Promise<URL | undefined | false> {
+    emit(state().copyWith({ codeValidationState: CodeValidationState.inProgress }));
     try {
       const answer = await this.preregistrationRepository.signIn(code);
       const isCodeValid = answer?.registered === true;
@@ -72,14 +95,13 @@ export class PreregistrationBloc extends Bloc<PreregistrationEvent, Preregistrat
       this.analyticsRepository
         .logCodeSubmitted(isCodeValid)
         .catch((error: unknown) => logger.fine('Code submission not logged', error));
-      if (!answer || !isCodeValid) return;
+      if (!answer || !isCodeValid) return false;
       // The code the back end accepted, never what was typed during the wait.
       await this.userRepository.setPreregistrationCode(code);
-      await this.goOn(redirectLinkOf(answer.registrationRedirectUrl));
+      return redirectLinkOf(answer.registrationRedirectUrl);
     } catch {
       emit(state().copyWith({ codeValidationState: CodeValidationState.error }));
-    } finally {
-      this.confirming = false;
+      return false;
     }
   }
 

@@ -37,11 +37,14 @@ function setUp({ stack = ['/', 'cart', 'confirm', 'code'] }: { stack?: string[] 
   const cartBloc = { add: jest.fn() };
   const navigator = testNavigator(stack[0]);
   stack.slice(1).forEach((name) => void navigator.pushNamed(name));
+  // The code screen's own route: the top one as the test sets the stack up.
+  const ownRoute = navigator.top;
   const cubit = new RateCubit(
     {
       reservationsRepository: repository,
       cartBloc,
       navigator,
+      ownRoute: () => ownRoute,
       cartRoute: () => testRoute('cart'),
       thankYouRoute: (wasExcellent) => testRoute(Routes.rateThankYou({ wasExcellent })),
       scheduler: time,
@@ -263,6 +266,47 @@ describe('RateCubit submission', () => {
     setRateAnswer(() => Promise.resolve());
     await cubit.submit();
     expect(names(navigator).at(-1)).toBe('rate-thank-you?was-excellent=true');
+  });
+
+  test.each([
+    ['after the code screen closed', (t: ReturnType<typeof setUp>) => void t.cubit.close()],
+    [
+      'while another screen covers it',
+      (t: ReturnType<typeof setUp>) => void t.navigator.pushNamed('wallet'),
+    ],
+  ])('a late answer %s takes no screen over', async (_case, meanwhile) => {
+    const t = setUp();
+    t.cubit.ratingChanged(5);
+    await t.time.flush();
+    let answer!: () => void;
+    t.setRateAnswer(() => new Promise<void>((done) => (answer = done)));
+    const submitted = t.cubit.submit();
+    const before = names(t.navigator);
+    meanwhile(t);
+    const expected = names(t.navigator);
+    answer();
+    await submitted;
+    expect(names(t.navigator)).toEqual(expected);
+    expect(expected.slice(0, before.length)).toEqual(before);
+  });
+
+  test('the rating and its remarks stand still while it is submitted', async () => {
+    const { cubit, time, rated, setRateAnswer } = setUp();
+    cubit.ratingChanged(4);
+    await time.flush();
+    let answer!: () => void;
+    setRateAnswer(() => new Promise<void>((done) => (answer = done)));
+    const submitted = cubit.submit();
+    cubit.ratingChanged(4);
+    cubit.ratingChanged(2);
+    cubit.remarksSelectionUpdated(new Map([[0, 'Slow']]));
+    void cubit.submit();
+    answer();
+    await submitted;
+    expect(cubit.state.rating).toBe(4);
+    expect(cubit.state.selectedRemarks.size).toBe(0);
+    expect(rated.filter((r) => r.isSubmitted)).toHaveLength(1);
+    expect(cubit.state.submissionState.type).toBe('success');
   });
 
   test('a fault in the program is not swallowed', async () => {

@@ -23,6 +23,8 @@ export interface RateCubitDependencies {
   >;
   readonly cartBloc: Pick<CartBloc, 'add'>;
   readonly navigator: Navigator;
+  /** The code screen's own route: the rating moves on only while it is the current one. */
+  readonly ownRoute: () => Route | undefined;
   readonly cartRoute: () => Route;
   /** The thanks that replaces the code screen once the rating is in. */
   readonly thankYouRoute: (wasExcellent: boolean) => Route;
@@ -53,7 +55,13 @@ export class RateCubit extends Cubit<RateState> {
     if (redemptionId !== undefined) this.scheduleNextPoll(redemptionId);
   }
 
+  /** While a rating is being submitted its input stands still: what is sent is what is shown. */
+  private get submitting(): boolean {
+    return this.state.submissionState.type === 'inProgress';
+  }
+
   ratingChanged(stars: number): void {
+    if (this.submitting) return;
     void this.loadRemarks();
     const { rating, selectedRemarks } = this.state;
     const next = stars === rating ? undefined : stars;
@@ -67,18 +75,22 @@ export class RateCubit extends Cubit<RateState> {
   }
 
   remarksSelectionUpdated(selectedRemarks: ReadonlyMap<number, string>): void {
+    if (this.submitting) return;
     this.emit({ ...this.state, selectedRemarks: new Map(selectedRemarks) });
   }
 
   otherRemarkSelected(): void {
+    if (this.submitting) return;
     this.emit({ ...this.state, isOtherRemarkSelected: true });
   }
 
   otherRemarkChanged(otherRemark: string): void {
+    if (this.submitting) return;
     this.emit({ ...this.state, otherRemark });
   }
 
   salesmanNameChanged(salesmanName: string): void {
+    if (this.submitting) return;
     this.emit({ ...this.state, salesmanName });
   }
 
@@ -89,7 +101,7 @@ export class RateCubit extends Cubit<RateState> {
 
   async submit({ skipSalesmanName = false }: { skipSalesmanName?: boolean } = {}): Promise<void> {
     const state = this.state;
-    if (state.rating === undefined) return;
+    if (state.rating === undefined || this.submitting) return;
     this.emit({ ...state, submissionState: OperationState.inProgress() });
     try {
       await this.deps.reservationsRepository.rateBatch({
@@ -108,7 +120,11 @@ export class RateCubit extends Cubit<RateState> {
     }
     this.emit({ ...this.state, submissionState: OperationState.success() });
     this.deps.cartBloc.add(new RefreshRequested(false, false, false));
-    void this.deps.navigator.pushReplacement(this.deps.thankYouRoute(state.rating === 5));
+    // An answer that comes after the code screen closed, or while another screen covers it,
+    // takes no screen over.
+    const own = this.deps.ownRoute();
+    if (this.isClosed || !own || this.deps.navigator.top !== own) return;
+    this.deps.navigator.replace(own, this.deps.thankYouRoute(state.rating === 5));
   }
 
   openRedeemedPressed(): void {

@@ -13,7 +13,7 @@ import { useBlocState } from '../core/bloc/useBlocState';
 import { realScheduler } from '../core/time/Scheduler';
 import type { ConfirmBatch } from '../data/reservations/api/ConfirmBatchApi';
 import { ExpoClipboard } from '../platform/clipboard/ExpoClipboard';
-import { useNavigator } from '../routing/navigator/NavigatorContext';
+import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorContext';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
 import { Background } from '../theme/gradientElements';
 import { AppText } from '../theme/AppText';
@@ -73,6 +73,7 @@ export function ShowCodeScreen(props: {
   const cartBloc = useAppBloc('CartBloc');
   const reservationsRepository = useRepository('ReservationsRepository');
   const navigator = useNavigator();
+  const route = useEnclosingRoute();
   const [cubit] = useState(() => {
     const ticked = [...confirmationBloc.state.reservationsSelectionState]
       .filter(([, selected]) => selected)
@@ -82,6 +83,7 @@ export function ShowCodeScreen(props: {
         reservationsRepository,
         cartBloc,
         navigator,
+        ownRoute: () => route,
         cartRoute: () => CartScreen.route(),
         thankYouRoute: (wasExcellent) => RateThankYouScreen.route(wasExcellent),
         scheduler: realScheduler,

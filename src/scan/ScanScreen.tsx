@@ -17,7 +17,9 @@ import { ShowCodeScreen } from '../routing/routes/shopRoutes';
 import { useRouteVisibilityDetector } from '../routing/RouteVisibilityDetectorMixin';
 import { AppText } from '../theme/AppText';
 import { TransparentButton } from '../theme/buttons';
+import type { OperationState } from '../core/operation/OperationState';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
+import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { Background } from '../theme/gradientElements';
 import { useTheme } from '../theme/ThemeProvider';
 import { LeadingThrottle } from './LeadingThrottle';
@@ -35,6 +37,19 @@ const DevQrCodeEntry =
 
 /** The code the developer shortcut sends for the shop's QR code. */
 export const SKIP_CODE = 'skip';
+
+/**
+ * What a change of the scan's upload does to its message: an error shows its message once; a
+ * success clears every earlier message, so no stale refusal stands over the code.
+ */
+export function scanMessageChange(
+  previous: OperationState<unknown>,
+  next: OperationState<unknown>,
+): { readonly show: string | undefined } | 'clear' | undefined {
+  if (next.type === 'error' && previous.type !== 'error') return { show: next.errorMessage };
+  if (next.type === 'success' && previous.type !== 'success') return 'clear';
+  return undefined;
+}
 
 /** The shop QR scan: the ticked items of the shop, and the camera that reads the shop's code. */
 export function ScanScreen(props: {
@@ -88,15 +103,18 @@ export function ScanScreen(props: {
     routeVisible: () => bloc.add(ScanEvent.screenShown()),
     routeHidden: () => bloc.add(ScanEvent.screenHidden()),
   });
+  const messenger = useSnackbarMessenger();
   useEffect(() => {
     let previous = bloc.state.qrCodeUploadState;
     const subscription = bloc.stream.listen((next) => {
       const upload = next.qrCodeUploadState;
-      if (upload.type === 'error' && previous.type !== 'error') snackbar.show(upload.errorMessage);
+      const message = scanMessageChange(previous, upload);
+      if (message === 'clear') messenger.removeCurrentSnackbar();
+      else if (message) snackbar.show(message.show);
       previous = upload;
     });
     return () => subscription.cancel();
-  }, [bloc, snackbar]);
+  }, [bloc, snackbar, messenger]);
 
   const [controller, setController] = useState<QrScannerController>();
   useEffect(() => {

@@ -18,7 +18,6 @@ async function drawCard(options: { buyingEnabled?: boolean } = {}) {
   const fixture = setUp();
   const route = testRoute('ar?deal-id=A');
   const controller = new ToggleExpandableController(() => undefined);
-  const refresher = { startPassed: jest.fn() };
   await renderInLanguage(
     <NavigatorContext.Provider value={fixture.navigator}>
       <RouteContext.Provider value={route}>
@@ -27,7 +26,6 @@ async function drawCard(options: { buyingEnabled?: boolean } = {}) {
             cubit={fixture.cubit}
             cartState={CartState.initial()}
             controller={controller}
-            refresher={refresher}
             buyingEnabled={options.buyingEnabled ?? true}
             analyticsRepository={{ logDealDescriptionToggled: () => Promise.resolve() }}
           />
@@ -37,7 +35,7 @@ async function drawCard(options: { buyingEnabled?: boolean } = {}) {
   );
   const show = (changes: Parameters<typeof deal>[0]) =>
     act(() => fixture.cubit.setDealObject(deal({ stopTime: START + 600_000, ...changes })));
-  return { ...fixture, route, controller, refresher, show };
+  return { ...fixture, route, controller, show };
 }
 
 test('empty before a deal arrives and again after the deal id is cleared', async () => {
@@ -62,13 +60,11 @@ test.each([
   expect(screen.queryByTestId('overlay-time-left') !== null).toBe(badge);
 });
 
-test('an upcoming deal counts down to its start and reports the start once', async () => {
-  const { show, time, refresher } = await drawCard();
-  await show({ dealType: 'future', startTime: Date.now() - 1_000 });
+test('an upcoming deal counts down to its start without a buy button', async () => {
+  const { show } = await drawCard();
+  await show({ dealType: 'future', startTime: Date.now() + 60_000 });
   expect(screen.getByTestId('overlay-starts-in')).toBeTruthy();
   expect(screen.queryByLabelText('Buy now')).toBeNull();
-  await act(() => time.advance(5_000));
-  expect(refresher.startPassed).toHaveBeenCalledTimes(1);
 });
 
 test('a reserve error shows once above the card and the reserve state resets', async () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnalyticsRepository } from '../analytics/AnalyticsRepository';
@@ -6,7 +6,6 @@ import { useAppBloc, useRepository } from '../app/QuillonAppContext';
 import type { CartState } from '../cart/CartState';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
-import { realScheduler } from '../core/time/Scheduler';
 import type { Deal } from '../data/deals/model/Deal';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
@@ -29,7 +28,6 @@ import type { ShowDealCubit } from './ShowDealCubit';
 import type { LoadedShowDealState } from './ShowDealState';
 import { usePickerListener, useReserveErrorListener } from './ShowDealWidget';
 import { TimeBombWidget } from './TimeBombWidget';
-import { UpcomingDealRefresher } from './UpcomingDealRefresher';
 
 /** The deal state holder of the live or AR route the card lies over. */
 export const ShowDealCubitContext = createContext<ShowDealCubit | undefined>(undefined);
@@ -55,24 +53,15 @@ export function OverlayDealWidget(props: OverlayDealWidgetProps) {
         if (loaded) void analyticsRepository.logDealDescriptionToggled(loaded.deal, expanded);
       }, props.initiallyExpanded),
   );
-  const [refresher] = useState(() => new UpcomingDealRefresher(cubit, realScheduler));
-  useEffect(() => () => refresher.dispose(), [refresher]);
   useRouteVisibilityDetector({
-    routeVisible: () => {
-      void cubit.screenShown(props.deal);
-      refresher.routeVisible();
-    },
-    routeHidden: () => {
-      void cubit.screenDismissed();
-      refresher.routeHidden();
-    },
+    routeVisible: () => void cubit.screenShown(props.deal),
+    routeHidden: () => void cubit.screenDismissed(),
   });
   return (
     <OverlayDealCard
       cubit={cubit}
       cartState={cartState}
       controller={controller}
-      refresher={refresher}
       buyingEnabled={props.buyingEnabled}
       analyticsRepository={analyticsRepository}
     />
@@ -83,7 +72,6 @@ export interface OverlayDealCardProps {
   readonly cubit: ShowDealCubit;
   readonly cartState: CartState;
   readonly controller: ToggleExpandableController;
-  readonly refresher: Pick<UpcomingDealRefresher, 'startPassed'>;
   readonly buyingEnabled: boolean;
   readonly analyticsRepository: Pick<AnalyticsRepository, 'logDealDescriptionToggled'>;
 }
@@ -117,7 +105,7 @@ function LoadedCard(
     readonly onCollapsedSize: (size: Size) => void;
   },
 ) {
-  const { state, cubit, controller, refresher } = props;
+  const { state, cubit, controller } = props;
   const { deal } = state;
   const text = useTextPair();
   const localizations = useAppLocalizations();
@@ -149,11 +137,7 @@ function LoadedCard(
             <AppText variant="titleSmall" style={styles.white}>
               {text('Starts in', '開始')}
             </AppText>
-            <OverlayDealCountdown
-              startTime={element.startTime}
-              now={now}
-              onFinished={() => refresher.startPassed()}
-            />
+            <OverlayDealCountdown startTime={element.startTime} now={now} />
           </View>
         )}
       </View>

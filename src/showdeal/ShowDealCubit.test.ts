@@ -186,6 +186,25 @@ describe('ticker', () => {
     expect(requests).toEqual(['A', 'A', 'A']);
   });
 
+  test.each(['future', 'futurePublic'] as const)(
+    'a %s deal whose start passes while shown is asked for once, past the cache, and offered live',
+    async (dealType) => {
+      const { cubit, time, script, requests, loaded } = setUp();
+      cubit.setDealObject(deal({ dealType, startTime: START + 2_500, stopTime: START + 600_000 }));
+      // As the repository gives it back: corrected by the clock into the live deal it now is.
+      script.set('A', () =>
+        Promise.resolve(
+          deal({ dealType: 'active', startTime: START + 2_500, stopTime: START + 600_000 }),
+        ),
+      );
+      await time.advance(2_000);
+      expect(requests).toEqual([]);
+      await time.advance(6_000);
+      expect(requests).toEqual(['A (online)']);
+      expect(loaded().deal.dealType).toBe('active');
+    },
+  );
+
   test.each([
     [119, 'hidden'],
     [120, 'enabled'],

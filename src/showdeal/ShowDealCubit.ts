@@ -11,6 +11,7 @@ import { OperationState } from '../core/operation/OperationState';
 import type { Clock } from '../core/time/Clock';
 import type { Scheduler, Timer } from '../core/time/Scheduler';
 import { TickRelay } from '../core/time/ScreenTicker';
+import { UpcomingDealRefresher } from './UpcomingDealRefresher';
 import type { AvailabilityRepository } from '../data/availability/AvailabilityRepository';
 import type { Deal } from '../data/deals/model/Deal';
 import type { DealsRepository } from '../data/deals/repository/DealsRepository';
@@ -117,6 +118,8 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
   readonly ticks: TickRelay;
   /** The pending result of a selection sheet a host opened for this holder. */
   openSelectionSheet: Promise<OptionLocationBottomSheetResult | undefined> | undefined;
+  /** Reloads an upcoming deal past the cache once its start passes while it is shown. */
+  private readonly startRefresher: UpcomingDealRefresher;
 
   constructor(
     private readonly dependencies: ShowDealDependencies,
@@ -124,6 +127,7 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
   ) {
     super(ShowDealState.initialLoading());
     this.ticks = new TickRelay(dependencies.clock.now());
+    this.startRefresher = new UpcomingDealRefresher(this, dependencies.scheduler);
     this.currentDealId = dealId;
     this.init();
   }
@@ -218,6 +222,7 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
     }
     if (this.currentDealId !== undefined) this.listenForAvailability(this.currentDealId);
     this.emitTickerTimer();
+    this.startRefresher.routeVisible();
     const loaded = this.loadedState;
     if (!loaded) return;
     void this.dependencies.analyticsRepository.logDealShown(loaded.deal);
@@ -228,16 +233,19 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
   screenDismissed(): Promise<void> {
     this.cancelListenForAvailability(this.currentDealId);
     this.cancelTicker();
+    this.startRefresher.routeHidden();
     this.emitLoaded({ tickerActive: false });
     return Promise.resolve();
   }
 
   pauseRequested(): void {
     this.emitLoaded({ tickerActive: false });
+    this.startRefresher.routeHidden();
   }
 
   resumeRequested(): void {
     this.emitLoaded({ tickerActive: true });
+    this.startRefresher.routeVisible();
   }
 
   updateLocation(location: CurrentLocation | undefined): void {
@@ -468,6 +476,7 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
 
   override close(): Promise<void> {
     this.cancelTicker();
+    this.startRefresher.dispose();
     this.ticks.close();
     this.cancelListenForAvailability(this.currentDealId);
     return super.close();
@@ -528,6 +537,7 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
     this.counterTickEmitted();
     this.ticker = this.dependencies.scheduler.every(TICKER_PERIOD_MS, () => {
       this.counterTickEmitted();
+      this.checkIsDealStarted();
       this.checkIsDealFinished();
       this.checkDealNotificationStatus();
     });
@@ -536,6 +546,18 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
   private cancelTicker(): void {
     this.ticker?.cancel();
     this.ticker = undefined;
+  }
+
+  /** An upcoming deal whose start has passed is asked for again, past the cache. */
+  private checkIsDealStarted(): void {
+    const loaded = this.loadedState;
+    if (!loaded) return;
+    const { deal } = loaded;
+    if (deal.dealType !== 'future' && deal.dealType !== 'futurePublic') return;
+    const start = deal.startTime;
+    if (start !== undefined && start <= this.dependencies.clock.now()) {
+      this.startRefresher.startPassed();
+    }
   }
 
   /** A run-out deal is asked for again each tick until the cache gives it back past. */

@@ -26,7 +26,7 @@ import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalU
 import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
 import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
-import { UnavailableNtpClient } from '../../platform/ntp/UnavailableNtpClient';
+import { ServerDateNtpClient } from '../../platform/ntp/ServerDateNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
 import { UnavailablePhoneNumberHint } from '../../platform/phone-number-hint/UnavailablePhoneNumberHint';
 import { LoggingPerformanceMonitoring } from '../../platform/performance/LoggingPerformanceMonitoring';
@@ -46,6 +46,7 @@ import { BrowserCameraPermission } from '../../platform/camera-permission/Browse
 import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
 import { LocalBackendYoutubeResolver } from '../../platform/youtube/LocalBackendYoutubeResolver';
+import { realScheduler } from '../../core/time/Scheduler';
 import { makeAccelerometer } from './makeAccelerometer';
 import { makeDeviceFacts } from './makeDeviceFacts';
 import { makeFileCache } from './makeFileCache';
@@ -66,7 +67,8 @@ export function makeDevicePlatform(): StartupPlatform {
   const ntpTimeSource = () =>
     (ntp ??= new NtpTimeSource({
       preferences,
-      client: new UnavailableNtpClient(),
+      // A browser has no UDP: the back end's answers tell the time instead.
+      client: new ServerDateNtpClient(realScheduler),
       killSwitch,
       measurementCache: new AsyncCache<void>(NTP_MEASUREMENT_SPACING_MS),
       // Start-up measures once the first screen is drawn.

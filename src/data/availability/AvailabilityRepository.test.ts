@@ -110,6 +110,17 @@ describe('AvailabilityRepository polling', () => {
     expect(t.calls.map(([name]) => name)).toEqual(['a', 'discover']);
   });
 
+  test('a listener without deals, left alone when the others go, makes no request', async () => {
+    const t = setUp([{ status: 200, body: [] }]);
+    t.repository.listen('Cart', ['101'], t.callback('cart'));
+    t.repository.listen('Discover', [], t.callback('discover'));
+    await t.time.advance(INTERVAL);
+    t.repository.cancel('Cart');
+    await t.time.advance(10_000);
+    expect(t.bodies()).toEqual([{ 'deal-ids': ['101'] }]);
+    expect(t.time.pendingTimers).toBe(0);
+  });
+
   test('the last cancel stops the timer; the picture survives the pause', async () => {
     const t = setUp([{ status: 200, body: stock(['101', '12']) }]);
     t.repository.listen('A', ['101'], t.callback('a'));

@@ -109,7 +109,8 @@ export class AvailabilityRepository {
       if (subscription.isEmpty) this.subscriptions.delete(dealId);
     }
     this.callbacks.delete(subscriberId);
-    if (this.callbacks.size === 0) {
+    // No deal followed, no polling: a listener without deals keeps no timer going.
+    if (this.subscriptions.size === 0) {
       this.timer?.cancel();
       this.timer = undefined;
     }

@@ -5,7 +5,6 @@ import {
 import type { FlavorSettings as AppFlavorSettings } from '../../app/flavor/FlavorSettings';
 import type { Scheduler } from '../../core/time/Scheduler';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
-import type { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import { createJsonDecoder } from '../../platform/json-worker/createJsonDecoder';
 import { inPlaceJsonDecoder, type JsonDecoder } from '../../platform/json-worker/JsonDecoder';
 import {
@@ -46,8 +45,8 @@ export interface HttpClientContext {
   readonly currentLocale?: () => string | undefined;
   /** The context's one kill-switch set, shared by the client and its copies. */
   readonly killSwitch: KillSwitch;
-  /** Adds the clock headers; one per context, over its `NtpTimeSource`. */
-  readonly ntpInterceptor: Pick<NtpInterceptor, 'onRequest'>;
+  /** Adds the clock headers and reads the answers' time; one per context, over its `NtpTimeSource`. */
+  readonly ntpInterceptor: HttpInterceptor;
   /** Defaults to a worker where the platform has one (main context) or in place (background). */
   readonly jsonDecoder?: JsonDecoder;
   readonly scheduler?: Scheduler;

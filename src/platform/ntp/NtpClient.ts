@@ -6,6 +6,17 @@ export interface NtpClient {
    * no acceptable answer in time.
    */
   measureOffset(): Promise<number>;
+  /** Told of each back-end answer, for a client that reads the time from them. */
+  noteServerDate?(sample: ServerDateSample): void;
+}
+
+/** One back-end answer's "Date" header and when its request left and its answer came back. */
+export interface ServerDateSample {
+  /** The device clock when the request was sent, and when its answer's headers arrived. */
+  readonly sentAt: number;
+  readonly receivedAt: number;
+  /** The answer's "Date" header, an HTTP date to the second. */
+  readonly date: string;
 }
 
 /** Where and how long to ask. */
