@@ -122,4 +122,42 @@ describe('"/get-deals" and pictures over HTTP', () => {
   test('serves no picture outside its folder', async () => {
     expect((await fetch(`${backend.url}/images/..%2fdeals.json`)).status).toBe(404);
   });
+
+  test.each(['HK', 'SG', 'US'])(
+    'region %s seeds what the notifications show: two drops in one minute, one an hour on, ' +
+      'drops in 50 h in and out of the carousel, a paid order at a mapped shop and a collected one',
+    async (region) => {
+      const headers = { ...client, 'App-Region': region, 'Installation-Id': `notify-${region}` };
+      const deals = readDealInfoList(
+        parseJson(await (await fetch(`${backend.url}/get-deals`, { headers })).text()),
+      ).map((api) => DealInfoApiExtension.toInternalModel(api));
+      const upcoming = deals.filter(
+        (deal) => deal.dealType === 'future' || deal.dealType === 'futurePublic',
+      );
+      const carouselStarts = upcoming
+        .filter((deal) => deal.showInCarousel)
+        .map((deal) => deal.startTime!)
+        .sort((a, b) => a - b);
+      const [first, second] = carouselStarts;
+      expect(second).toBe(first);
+      expect(carouselStarts).toContain(first! + 3_600_000);
+      const in50h = upcoming.filter((deal) => deal.startTime === now + 50 * 3_600_000);
+      expect(new Set(in50h.map((deal) => deal.showInCarousel))).toEqual(new Set([true, false]));
+
+      const orders = (await (
+        await fetch(`${backend.url}/get-reservations`, { headers })
+      ).json()) as {
+        order_status: string;
+        pickup_location: { location_lat: number | null } | null;
+      }[];
+      expect(
+        orders.some(
+          (order) =>
+            order.order_status === 'PAID' &&
+            typeof order.pickup_location?.location_lat === 'number',
+        ),
+      ).toBe(true);
+      expect(orders.some((order) => order.order_status === 'REDEEMED')).toBe(true);
+    },
+  );
 });

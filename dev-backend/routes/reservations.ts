@@ -374,7 +374,7 @@ function seedPaidTransaction(add: (dealId: string, spec: OrderSpec) => void, now
  * What each region still lacked for its cart to show every status: Hong Kong an order added to
  * the cart and about to lapse, a second paid shop, an extendable order, a rated collection, a
  * lapsed paid order and a refund; Singapore a deal with two open orders, a second paid shop and
- * an unrated collection.
+ * an unrated collection; the United States any order at all.
  */
 function seedMoreOrders(add: (dealId: string, spec: OrderSpec) => void, now: number): void {
   add('105', {
@@ -469,6 +469,32 @@ function seedMoreOrders(add: (dealId: string, spec: OrderSpec) => void, now: num
     paidAt: now - 7 * DAY,
     stockDeducted: true,
     extra: { confirmation_code: 'S2P5', confirmation_time: iso(now - 6 * DAY) },
+  });
+  // The United States: a paid order to collect in SoHo, whose geofence the nearby notification
+  // watches, and one collected.
+  add('302', {
+    status: 'PAID',
+    locationId: '50',
+    sizeId: '1',
+    reservedAt: now - DAY,
+    paidAt: now - DAY + 5 * MINUTE,
+    expiresAt: now + 3 * DAY,
+    stockDeducted: true,
+  });
+  // Collected and rated, so the deal page offers no rating; 301 stays free to buy.
+  add('302', {
+    status: 'REDEEMED',
+    locationId: '51',
+    sizeId: '2',
+    reservedAt: now - 5 * DAY,
+    paidAt: now - 5 * DAY,
+    stockDeducted: true,
+    extra: {
+      confirmation_code: 'N8Y2',
+      confirmation_time: iso(now - 4 * DAY),
+      rating: 5,
+      rating_time: iso(now - 4 * DAY),
+    },
   });
 }
 

@@ -129,6 +129,7 @@ function DeveloperScreenView({
         {button('Invalidate deals cache', () => cubit.invalidateDealsCache())}
         {button('Invalidate reservations cache', () => cubit.invalidateReservationsCache())}
         {button('Update new deals notifications', () => cubit.updateNewDealsNotifications())}
+        {button('Notifications', () => cubit.pushNamed('notifications-inspector'))}
         {button('Refresh Firebase Remote Config', () => cubit.refreshRemoteConfig())}
         {button('Clean up user preferences', () => cubit.cleanUpUserPreferences())}
         {button('Clear all shared preferences', () => cubit.clearAllSharedPreferences())}

@@ -6,6 +6,7 @@ import type { RemoteConfigSettings } from '../platform/remote-config/RemoteConfi
 import type { Reservation } from '../data/reservations/model/Reservation';
 import type { Deal } from '../data/deals/model/Deal';
 import type { NtpTimeSource } from '../ntp/NtpTimeSource';
+import type { NotificationsInspectorServices } from '../notifications/NotificationsInspectorCubit';
 
 /** What the menu reads and changes of the user's identity and choices. */
 export interface DeveloperUserRepository {
@@ -55,6 +56,8 @@ export interface DeveloperServices {
   };
   readonly reservationsRepository?: { invalidateCache(): void };
   readonly notificationsRepository?: { updateNewDealsNotifications(): Promise<void> };
+  /** Where the platform has notification stand-ins (a browser): what the inspector reaches. */
+  readonly notificationsInspector?: NotificationsInspectorServices;
   /** An order to show the pick-up and code pages with; it comes with the shop's code. */
   readonly sampleReservation?: () => Promise<Reservation>;
   readonly reservationBloc?: {

@@ -7,7 +7,7 @@ import type { DeveloperServices } from './DeveloperServices';
  * What the developer menu's rows reach of the root, made when the menu first opens. Repositories
  * are looked up when a row needs them, so opening the menu builds nothing early. The services
  * that the app does not have yet (the analytics installation id, a test crash, the push
- * permission prompt, the notification and reservation state) are left out; their rows say so.
+ * permission prompt) are left out; their rows say so.
  */
 export const feature: AppFeature = {
   name: 'developer',
@@ -33,6 +33,21 @@ export const feature: AppFeature = {
       },
       get reservationsRepository() {
         return objects.get('ReservationsRepository');
+      },
+      get notificationsRepository() {
+        return objects.get('NotificationsRepository');
+      },
+      // Only where the platform fires nothing by itself (a browser).
+      get notificationsInspector() {
+        const triggers = platform.notificationTriggers;
+        return triggers === undefined
+          ? undefined
+          : {
+              notificationsRepository: objects.get('NotificationsRepository'),
+              dealsRepository: objects.get('DealsRepository'),
+              preferences: platform.preferences,
+              triggers,
+            };
       },
       sampleReservation: () =>
         import('../shop/shopScreens').then((shop) => shop.sampleReservation()),

@@ -21,7 +21,11 @@ import {
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
 import { ContentScreen } from './routes/contentRoutes';
-import { DeveloperPage, KitGalleryPage } from './routes/developerRoutes';
+import {
+  DeveloperPage,
+  KitGalleryPage,
+  NotificationsInspectorPage,
+} from './routes/developerRoutes';
 import { LiveScreen } from './routes/liveRoutes';
 import { RegistrationScreen } from './routes/registrationRoutes';
 import {
@@ -249,6 +253,9 @@ export class RouteTable {
     // The developer menu exists only in the flavours that have it.
     if (name === 'developer' && this.dependencies.developerEnabled()) return <DeveloperPage />;
     if (name === 'kit-gallery' && this.dependencies.developerEnabled()) return <KitGalleryPage />;
+    if (name === 'notifications-inspector' && this.dependencies.developerEnabled()) {
+      return <NotificationsInspectorPage />;
+    }
     if (name === 'wishlist') return <InitialScreen />;
     logger.log(
       Level.WARNING,

@@ -27,3 +27,5 @@ export { RefreshRequested } from '../cart/CartEvent';
 export { OverlayDealWidget, ShowDealCubitContext } from '../showdeal/OverlayDealWidget';
 export { ShowDealCubit } from '../showdeal/ShowDealCubit';
 export { useShowDealDependencies } from '../showdeal/useShowDealDependencies';
+// The background context's own orders repository: its code is the shop's.
+export { ReservationsRepository } from '../data/reservations/ReservationsRepository';

@@ -9,17 +9,37 @@ import { Region } from '../region/Region';
 import { configureLogging } from '../startup/configureLogging';
 import type { StartupPlatform } from '../startup/StartupPlatform';
 import { testStartupPlatform } from '../startup/testStartupPlatform';
-import { BackgroundContext, type StandaloneDependencies } from './BackgroundContext';
+import { backgroundFetchHeadlessTask } from '../../notifications/backgroundHandlers';
+import { backgroundFeatures } from '../../notifications/notificationsFeature';
+import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
+import {
+  BackgroundContext,
+  type BackgroundFeatures,
+  type StandaloneDependencies,
+} from './BackgroundContext';
 
 jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
 }));
 
+// The orders' repository straight from its module: the shop's chunk, which the app loads it
+// from, needs the views of React Native.
+const features: BackgroundFeatures = {
+  ...backgroundFeatures,
+  makeReservationsRepository: async (client, remoteConfig, userRepository) =>
+    new ReservationsRepository(client, remoteConfig, userRepository),
+};
+
 function backgroundContext(edit: (platform: StartupPlatform) => StartupPlatform = (p) => p) {
   const fixture = testStartupPlatform();
   const remoteConfigFactory = jest.fn(fixture.platform.remoteConfig);
   const platform = edit({ ...fixture.platform, remoteConfig: remoteConfigFactory });
-  return { ...fixture, platform, remoteConfigFactory, context: new BackgroundContext(platform) };
+  return {
+    ...fixture,
+    platform,
+    remoteConfigFactory,
+    context: new BackgroundContext(platform, features),
+  };
 }
 
 const records: LogRecord[] = [];
@@ -110,5 +130,33 @@ describe('the background context', () => {
     await expect(context.initAndRunInBackgroundIsolate(() => undefined)).rejects.toThrow(
       RangeError,
     );
+  });
+
+  test('the headless task starts the context, whose notifications purge legacy keys, and refreshes nothing', async () => {
+    const { context, preferences, localNotifications, backgroundFetch } = backgroundContext();
+    await (
+      await preferences
+    ).setStringList('LocationRepository_activePayloads', ['new:1', 'time:7']);
+    await backgroundFetchHeadlessTask(context, { taskId: 'h1', timeout: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await preferences).getStringList('LocationRepository_activePayloads')).toEqual([
+      'time:7',
+    ]);
+    expect(localNotifications.initializeCalls).toBe(1);
+    expect(localNotifications.scheduled).toEqual([]);
+    expect(backgroundFetch.finished).toEqual(['h1']);
+  });
+
+  test('the headless task is finished when the start-up itself fails', async () => {
+    const { context, backgroundFetch } = backgroundContext((p) => ({
+      ...p,
+      remoteConfig: () => {
+        throw new Error('storage busy');
+      },
+    }));
+    await expect(
+      backgroundFetchHeadlessTask(context, { taskId: 'h2', timeout: false }),
+    ).rejects.toThrow('storage busy');
+    expect(backgroundFetch.finished).toEqual(['h2']);
   });
 });

@@ -11,7 +11,9 @@ import { LocaleExtension } from '../../l10n/LocaleExtension';
 import { resolveLocale } from '../../l10n/resolveLocale';
 import { LocationRepository } from '../../location/LocationRepository';
 import { initNotificationsAndGetInitialDealId } from '../../notifications/initNotificationsAndGetInitialDealId';
-import { NotificationsRepository } from '../../notifications/NotificationsRepository';
+import type { NotifierServices } from '../../notifications/Notifier';
+import type { NotificationsRepositoryDependencies } from '../../notifications/NotificationsRepository';
+import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { RemoteConfigService } from '../../platform/remote-config/RemoteConfigService';
 import { configureRemoteConfig } from '../../remote-config/configureRemoteConfig';
@@ -29,7 +31,8 @@ import { AvailabilityRepository } from '../../data/availability/AvailabilityRepo
 import { DealsRepository } from '../../data/deals/repository/DealsRepository';
 import { makeDealsTweaks } from '../../data/deals/repository/DealsTweak';
 import { FirstSeenRepository } from '../../data/deals/repository/FirstSeenRepository';
-import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
+import type { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
+import type { HttpClient } from '../../data/http/HttpClient';
 import { Region } from '../region/Region';
 import { configureFirebase } from '../startup/configureFirebase';
 import { configureLogging } from '../startup/configureLogging';
@@ -38,9 +41,29 @@ import type { StartupPlatform } from '../startup/StartupPlatform';
 
 const logger = new Logger('init');
 
+/**
+ * What the background context makes with the code of the features that own it: its orders
+ * repository (the shop's) and its notifications repository (the notifications').
+ */
+export interface BackgroundFeatures {
+  makeReservationsRepository(
+    client: HttpClient,
+    remoteConfig: RemoteConfigWrapper,
+    userRepository: UserRepository,
+  ): Promise<ReservationsRepository>;
+  /** Starts the context's notifications repository, which lives by its own subscriptions. */
+  startNotifications(
+    dependencies: Omit<NotificationsRepositoryDependencies, 'backgroundEntryPoints'>,
+    context: BackgroundContext,
+  ): void;
+}
+
 /** What the background start-up hands each event handler. */
 export interface StandaloneDependencies {
   readonly reservationsRepository: ReservationsRepository;
+  /** What a notification shown from the background is made with. */
+  readonly notifierServices: NotifierServices;
+  readonly crashReporting: CrashReporting;
 }
 
 /**
@@ -50,7 +73,10 @@ export interface StandaloneDependencies {
 export class BackgroundContext {
   private startUp: Promise<StandaloneDependencies> | undefined;
 
-  constructor(private readonly platform: StartupPlatform) {}
+  constructor(
+    readonly platform: StartupPlatform,
+    private readonly features: BackgroundFeatures,
+  ) {}
 
   /** Runs `callback` once the context is started; its failures are recorded, never passed on. */
   async initAndRunInBackgroundIsolate(
@@ -133,7 +159,7 @@ export class BackgroundContext {
     );
   }
 
-  private createStandaloneDependencies(
+  private async createStandaloneDependencies(
     settings: FlavorSettings,
     remoteConfigService: RemoteConfigService,
     performance: FirebasePerformanceService,
@@ -141,7 +167,7 @@ export class BackgroundContext {
     backgroundStateProvider: BackgroundStateProvider,
     userRepository: UserRepository,
     remoteConfig: RemoteConfigWrapper,
-  ): StandaloneDependencies {
+  ): Promise<StandaloneDependencies> {
     const { platform } = this;
     const headerService = new RemoteConfigHeaderService(
       remoteConfigService,
@@ -170,7 +196,7 @@ export class BackgroundContext {
         ntpInterceptor: new NtpInterceptor(platform.ntpTimeSource()),
       },
     );
-    const reservationsRepository = new ReservationsRepository(
+    const reservationsRepository = await this.features.makeReservationsRepository(
       httpClient,
       remoteConfig,
       userRepository,
@@ -190,15 +216,37 @@ export class BackgroundContext {
       userRepository,
       { clock: platform.ntpTimeSource(), mapping: { isIos: platform.os === 'ios' } },
     );
-    // Kept alive by its own subscriptions; it is not handed to the handlers.
-    new NotificationsRepository(
-      platform.preferences,
-      platform.localNotifications,
-      dealsRepository,
-      reservationsRepository,
-      analyticsRepository,
+    const notifierServices: NotifierServices = {
+      localNotifications: platform.localNotifications,
+      analyticsServices: () => ({
+        analytics: platform.analytics,
+        crashReporting: platform.crashReporting,
+        remoteConfig,
+        userRepository: makeUserRepository(platform),
+        lifecycle: platform.lifecycle,
+        tandrelSdk: platform.tandrel,
+      }),
+      supportedLocales: () => Region.current.supportedLocales(remoteConfigService),
+    };
+    // Without a navigator key: taps are the main context's. It is not handed to the handlers.
+    this.features.startNotifications(
+      {
+        preferences: platform.preferences,
+        localNotifications: platform.localNotifications,
+        geofences: platform.geofences,
+        backgroundFetch: platform.backgroundFetch,
+        dealsRepository,
+        reservationsRepository,
+        reservationUpdates: reservationsRepository.updatesStream,
+        analyticsRepository,
+        killSwitch: platform.killSwitch,
+        notifierServices,
+        externalUrlOpener: platform.externalUrlOpener,
+        operatingSystem: platform.os,
+      },
+      this,
     );
-    return { reservationsRepository };
+    return { reservationsRepository, notifierServices, crashReporting: platform.crashReporting };
   }
 }
 

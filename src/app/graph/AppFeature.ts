@@ -12,6 +12,11 @@ export interface FeatureRoot {
   readonly blocs: LazyGraph<AppBlocs>;
   readonly navigatorKey: NavigatorKey;
   readonly inputs: QuillonAppInputs;
+  /**
+   * Fetches a chunk and installs its feature: for a feature's objects that reach another's only
+   * at run time, where naming it in `needs` would load it with them.
+   */
+  readonly load: (chunk: FeatureChunk) => Promise<void>;
 }
 
 /**
@@ -35,7 +40,11 @@ export class FeatureInstaller {
   private readonly installs = new Map<AppFeature, Promise<void>>();
   private readonly done = new Set<AppFeature>();
 
-  constructor(private readonly root: FeatureRoot) {}
+  private readonly root: FeatureRoot;
+
+  constructor(root: Omit<FeatureRoot, 'load'>) {
+    this.root = { ...root, load: (chunk) => this.load(chunk) };
+  }
 
   /** Whether `feature`'s objects are defined. */
   isInstalled(feature: AppFeature): boolean {

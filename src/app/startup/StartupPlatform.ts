@@ -17,7 +17,15 @@ import type { Clipboard } from '../../platform/clipboard/Clipboard';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors';
 import type { FrameTimingSource } from '../../platform/frame-timing/FrameTimingSource';
-import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
+import type {
+  LocalNotifications,
+  LocalNotificationsTriggers,
+} from '../../platform/local-notifications/LocalNotifications';
+import type { Geofences, GeofencesTriggers } from '../../platform/geofences/Geofences';
+import type {
+  BackgroundFetch,
+  BackgroundFetchTriggers,
+} from '../../platform/background-fetch/BackgroundFetch';
 import type { LocationPlatform } from '../../platform/location/LocationPlatform';
 import type { PhoneNumberHint } from '../../platform/phone-number-hint/PhoneNumberHint';
 import type { PerformanceMonitoring } from '../../platform/performance/PerformanceMonitoring';
@@ -61,8 +69,21 @@ export interface StartupPlatform {
   readonly sessionRecording: SessionRecording;
   /** The maker's location SDK, its shared instance on a device. */
   readonly tandrel: Tandrel;
+  /** The process's one local-notifications service, shared by every context. */
   readonly localNotifications: LocalNotifications;
   readonly notificationPermission: NotificationPermission;
+  readonly geofences: Geofences;
+  readonly backgroundFetch: BackgroundFetch;
+  /**
+   * Where the platform fires no notification, geofence or fetch by itself (a browser): the
+   * stand-ins' triggers, which the developer menu pulls. None on a device.
+   */
+  readonly notificationTriggers?: NotificationTriggers;
+  /**
+   * The platform of this process's background context, made when its first event arrives: its
+   * own preferences copy and kill switch over the process's shared services.
+   */
+  readonly backgroundPlatform: () => StartupPlatform;
   readonly locationPlatform: LocationPlatform;
   readonly lifecycle: AppLifecycle;
   readonly deviceLocales: DeviceLocales;
@@ -107,4 +128,11 @@ export interface StartupPlatform {
   readonly keepScreenOn: KeepScreenOn;
   /** The picker of the device owner's phone numbers, for the waitlist form. */
   readonly phoneNumberHint: PhoneNumberHint;
+}
+
+/** The triggers of the three notification stand-ins. */
+export interface NotificationTriggers {
+  readonly localNotifications: LocalNotificationsTriggers;
+  readonly geofences: GeofencesTriggers;
+  readonly backgroundFetch: BackgroundFetchTriggers;
 }

@@ -24,7 +24,13 @@ import { GlobalUnhandledErrors } from '../../platform/error-hooks/GlobalUnhandle
 import { BrowserMailComposer } from '../../platform/mail-composer/BrowserMailComposer';
 import { ExpoExternalUrlOpener } from '../../platform/external-url/ExpoExternalUrlOpener';
 import { LoggingMapLauncher } from '../../platform/maps/LoggingMapLauncher';
-import { BrowserLocalNotifications } from '../../platform/local-notifications/BrowserLocalNotifications';
+import {
+  InPageLocalNotifications,
+  pageSessionStore,
+  restartPage,
+} from '../../platform/local-notifications/InPageLocalNotifications';
+import { InPageGeofences } from '../../platform/geofences/InPageGeofences';
+import { InPageBackgroundFetch } from '../../platform/background-fetch/InPageBackgroundFetch';
 import { ExpoLocationPlatform } from '../../platform/location/ExpoLocationPlatform';
 import { ServerDateNtpClient } from '../../platform/ntp/ServerDateNtpClient';
 import { pageOrigin } from '../../platform/page-origin/pageOrigin';
@@ -83,7 +89,13 @@ export function makeDevicePlatform(): StartupPlatform {
   const backEnd = () => FlavorSettings.instance.baseUrl;
   const videoPlayer = (): Promise<VideoPlayer> =>
     import('../../platform/video-player/networkVideoPlayer').then((m) => m.networkVideoPlayer);
-  return {
+  const localNotifications = new InPageLocalNotifications({
+    launchStore: pageSessionStore(),
+    restart: restartPage,
+  });
+  const geofences = new InPageGeofences();
+  const backgroundFetch = new InPageBackgroundFetch();
+  const platform: StartupPlatform = {
     preferences,
     killSwitch,
     secureStorage: makeSecureStorage,
@@ -105,8 +117,12 @@ export function makeDevicePlatform(): StartupPlatform {
     push: (baseUrl) => new LocalBackendPushService(baseUrl),
     sessionRecording: new InMemorySessionRecording(),
     tandrel: Tandrel.shared,
-    localNotifications: new BrowserLocalNotifications(),
+    localNotifications,
     notificationPermission: new BrowserNotificationPermission(),
+    geofences,
+    backgroundFetch,
+    notificationTriggers: { localNotifications, geofences, backgroundFetch },
+    backgroundPlatform: () => backgroundPlatformOf(platform),
     locationPlatform: new ExpoLocationPlatform(),
     lifecycle: new ReactNativeAppLifecycle(),
     deviceLocales,
@@ -145,4 +161,22 @@ export function makeDevicePlatform(): StartupPlatform {
     keepScreenOn: new ExpoKeepScreenOn(),
     phoneNumberHint: new UnavailablePhoneNumberHint(),
   };
+  return platform;
+}
+
+/**
+ * A page has no second thread for background events: its background context runs in the page,
+ * over a copy of the preferences store and a kill switch of its own, sharing the page's
+ * services. Its start-up sets the page's process-wide settings (flavour, logging, formatting
+ * locale) to the values the page has already.
+ */
+function backgroundPlatformOf(main: StartupPlatform): StartupPlatform {
+  const background: StartupPlatform = {
+    ...main,
+    preferences: loadPreferences(),
+    killSwitch: new KillSwitch(),
+    browserHistory: undefined,
+    backgroundPlatform: () => background,
+  };
+  return background;
 }

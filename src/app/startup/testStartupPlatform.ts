@@ -19,6 +19,8 @@ import { RecordingMailComposer } from '../../platform/mail-composer/RecordingMai
 import { FakeMapLauncher } from '../../platform/maps/FakeMapLauncher';
 import { RecordingExternalUrlOpener } from '../../platform/external-url/RecordingExternalUrlOpener';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
+import { FakeGeofences } from '../../platform/geofences/FakeGeofences';
+import { FakeBackgroundFetch } from '../../platform/background-fetch/FakeBackgroundFetch';
 import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatform';
 import { RecordingLocationSdkChannel } from '../../platform/location-sdk/RecordingLocationSdkChannel';
 import { FakeFrameTimingSource } from '../../platform/frame-timing/FakeFrameTimingSource';
@@ -79,6 +81,8 @@ export function testStartupPlatform(
     sessionRecording: new RecordingSessionRecording(),
     locationSdkChannel: new RecordingLocationSdkChannel(),
     localNotifications: options.localNotifications ?? new FakeLocalNotifications(),
+    geofences: new FakeGeofences(),
+    backgroundFetch: new FakeBackgroundFetch(),
     locationPlatform: new FakeLocationPlatform(),
     lifecycle: new FakeAppLifecycle(),
     deviceLocales:
@@ -120,6 +124,10 @@ export function testStartupPlatform(
     tandrel: new Tandrel(fakes.locationSdkChannel),
     localNotifications: fakes.localNotifications,
     notificationPermission: new FakeNotificationPermission(),
+    geofences: fakes.geofences,
+    backgroundFetch: fakes.backgroundFetch,
+    // The background context of a test shares the fakes, the store included.
+    backgroundPlatform: () => platform,
     locationPlatform: fakes.locationPlatform,
     lifecycle: fakes.lifecycle,
     deviceLocales: fakes.deviceLocales,

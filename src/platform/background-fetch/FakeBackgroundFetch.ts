@@ -1,21 +1,50 @@
-import type { Subscription } from '../../core/streams/Stream';
-import type { BackgroundFetch, BackgroundFetchHandler } from './BackgroundFetch';
+import type {
+  BackgroundFetch,
+  BackgroundFetchConfig,
+  BackgroundFetchHandler,
+  BackgroundFetchStatus,
+  BackgroundFetchTimeoutHandler,
+  HeadlessTaskHandler,
+} from './BackgroundFetch';
 
-/** Tests deliver fetches by hand and see which were reported finished. */
+/** Records the set-up; tests deliver fetches by hand and see which were reported finished. */
 export class FakeBackgroundFetch implements BackgroundFetch {
-  private handler: BackgroundFetchHandler | undefined;
+  headlessTask: HeadlessTaskHandler | undefined;
+  config: BackgroundFetchConfig | undefined;
+  configureCalls = 0;
+  configureFailure: Error | undefined;
+  status: BackgroundFetchStatus = 'available';
+  private onFetch: BackgroundFetchHandler | undefined;
+  private onTimeout: BackgroundFetchTimeoutHandler | undefined;
   readonly finished: string[] = [];
 
-  configure(_minimumIntervalMinutes: number, onFetch: BackgroundFetchHandler): Subscription {
-    this.handler = onFetch;
-    return { cancel: () => void (this.handler = undefined) };
+  async registerHeadlessTask(task: HeadlessTaskHandler): Promise<boolean> {
+    this.headlessTask = task;
+    return true;
+  }
+
+  async configure(
+    config: BackgroundFetchConfig,
+    onFetch: BackgroundFetchHandler,
+    onTimeout: BackgroundFetchTimeoutHandler,
+  ): Promise<BackgroundFetchStatus> {
+    this.configureCalls += 1;
+    if (this.configureFailure) throw this.configureFailure;
+    this.config = config;
+    this.onFetch = onFetch;
+    this.onTimeout = onTimeout;
+    return this.status;
   }
 
   finish(taskId: string): void {
     this.finished.push(taskId);
   }
 
-  async deliver(taskId: string): Promise<void> {
-    await this.handler?.(taskId);
+  deliver(taskId: string): Promise<void> {
+    return this.onFetch?.(taskId) ?? Promise.resolve();
+  }
+
+  timeOut(taskId: string): void {
+    this.onTimeout?.(taskId);
   }
 }

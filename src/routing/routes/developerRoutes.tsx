@@ -13,6 +13,12 @@ export const KitGalleryPage = lazyScreen(
   'KitGalleryScreen',
 );
 
+/** The notifications inspector, loaded when it first opens. */
+export const NotificationsInspectorPage = lazyScreen(
+  () => import('../../notifications/NotificationsInspectorScreen'),
+  'NotificationsInspectorScreen',
+);
+
 /** The page route "developer"; both gestures open the menu through it. */
 export const developerRoute = (): Route =>
   new PageRoute({ settings: { name: 'developer' }, builder: () => <DeveloperPage /> });

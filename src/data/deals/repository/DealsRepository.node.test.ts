@@ -80,6 +80,10 @@ describe('DealsRepository against the local back end', () => {
       '205': 'soldOut',
       '206': 'past',
       '207': 'active',
+      '208': 'futurePublic',
+      '209': 'futurePublic',
+      '210': 'futurePublic',
+      '211': 'futurePublic',
     });
 
     // 203 starts 30 min after the back end's now; the timer fires just after.
