@@ -1,3 +1,5 @@
+import { DIGIT_0, DIGIT_9, DOT, MINUS, PLUS } from '../../core/json/jsonSyntax';
+
 /** A text outside the decimal grammar of the wire. */
 export class DecimalFormatError extends Error {
   constructor(
@@ -62,13 +64,8 @@ function computing(): DecimalArithmetic {
   return arithmetic;
 }
 
-// Character codes of the grammar.
-const PLUS = 0x2b;
-const MINUS = 0x2d;
-const DOT = 0x2e;
-const DIGIT_0 = 0x30;
+// Character codes of the grammar beyond JSON's own.
 const DIGIT_5 = 0x35;
-const DIGIT_9 = 0x39;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
 
