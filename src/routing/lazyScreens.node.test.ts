@@ -74,6 +74,8 @@ const LATER = [
   // The 3-D section comes with the first deal that has a model.
   '/src/model3d/',
   '/src/platform/web-view/',
+  // The arithmetic of amounts: they are read and shown without it.
+  '/node_modules/decimal.js/',
 ];
 
 const sourceFiles = (dir: string): string[] =>
