@@ -76,6 +76,9 @@ const LATER = [
   '/src/platform/file-cache/DownloadingFileCache.ts',
   '/node_modules/expo-sqlite/',
   '/node_modules/fflate/',
+  // The 3-D section comes with the first deal that has a model.
+  '/src/model3d/',
+  '/src/platform/web-view/',
 ];
 
 const sourceFiles = (dir: string): string[] =>
@@ -144,6 +147,18 @@ describe('the web export keeps screens and features out of the first bundle', ()
       LATER.some((later) => module.includes(later)),
     );
     expect(early).toEqual([]);
+  });
+
+  it('keeps the 3-D engine out of the deal page and its model section: their viewer page loads it, as a file of its own', () => {
+    const holding = (name: string) =>
+      build.chunks.filter((chunk) => chunk.modules.some((module) => module.includes(name)));
+    const engine = new Set(holding('/node_modules/three/'));
+    const dealPage = [...holding('/src/shop/shopScreens.ts'), ...holding('/src/model3d/')];
+    expect(dealPage.length).toBeGreaterThan(0);
+    expect(dealPage.filter((chunk) => engine.has(chunk)).map((chunk) => chunk.url)).toEqual([]);
+    const page = readFileSync(join(outDir, 'model-viewer.js'), 'utf8');
+    expect(page).toContain('model-viewer');
+    expect(page).toContain('WebGLRenderer');
   });
 
   it.each(Object.entries(FIRST_ROUTES))(

@@ -192,11 +192,10 @@ describe('reading orders', () => {
       ]),
     );
     const toCollect = await t.repository.getReservationsAwaitingCollection();
-    // Every seeded order still to collect, in the order the back end lists them; the last two
-    // are the seeded payment's.
+    // Every seeded order still to collect, in the order the back end lists them; the last is the
+    // seeded payment's, whose other paid item is past its time to collect and so has lapsed.
     expect(toCollect.map((r) => r.orderStatus)).toEqual([
       'reserved',
-      'paid',
       'paid',
       'paid',
       'paid',
