@@ -23,7 +23,7 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
  * the invite pages, the live chat), the registration back end's error body and client copy
  * (the waitlist, the invitations), the lazy list view and the invite pages' route builders.
  */
-const FIRST_SCREEN_BUDGET_GZIP = 322 * 1024;
+const FIRST_SCREEN_BUDGET_GZIP = 300 * 1024;
 /** The chunks each first route loads before it draws: its screen's chunk and what it needs. */
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': ['/src/welcome/welcomeScreens.ts'],
