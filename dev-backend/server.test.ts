@@ -132,6 +132,19 @@ describe('local back end', () => {
     expect((await fetch(`${backend.url}/get-deals`, { headers: client })).status).toBe(200);
   });
 
+  test('a fault with a query applies only to requests that carry it, and counts only them', async () => {
+    await fetch(`${backend.url}/__dev/fault?path=/get-deals`, {
+      method: 'POST',
+      body: JSON.stringify({ status: 503, times: 1, query: { page: '2' } }),
+    });
+    const status = async (query: string) =>
+      (await fetch(`${backend.url}/get-deals${query}`, { headers: client })).status;
+    expect([await status(''), await status('?page=1'), await status('?page=2')]).toEqual([
+      200, 200, 503,
+    ]);
+    expect(await status('?page=2')).toBe(200);
+  });
+
   test('adds fault headers and delay over a normal answer', async () => {
     await fetch(`${backend.url}/__dev/fault?path=/get-deals`, {
       method: 'POST',
@@ -145,7 +158,9 @@ describe('local back end', () => {
   });
 
   test('records the requests it answered, with their headers; the installation id as a digest', async () => {
-    await fetch(`${backend.url}/get-deals?x=1`, { headers: client });
+    await fetch(`${backend.url}/get-deals?x=1&bare&registration-code=ZB-2468`, {
+      headers: client,
+    });
     const recorded = (await (await fetch(`${backend.url}/__dev/requests`)).json()) as {
       path: string;
       query: Record<string, string>;
@@ -154,10 +169,13 @@ describe('local back end', () => {
     expect(recorded).toHaveLength(1);
     expect(recorded[0]).toMatchObject({
       path: '/get-deals',
-      query: { x: '1' },
+      query: { x: '1', bare: '', 'registration-code': '[redacted]' },
+      // As written: a bare key stays bare, and the code stays out.
+      queryText: 'x=1&bare&registration-code=%5Bredacted%5D',
       headers: { 'installation-id': installationDigest('abc') },
     });
     expect(JSON.stringify(recorded)).not.toContain('"abc"');
+    expect(JSON.stringify(recorded)).not.toContain('ZB-2468');
   });
 
   describe('under bad input', () => {
@@ -232,6 +250,8 @@ describe('local back end', () => {
       [{ bytesPerSecond: 1 }],
       [{ bytesPerSecond: 100.5 }],
       [{ withoutLength: 'yes' }],
+      [{ query: { 'next-page-key': 3 } }],
+      [{ query: ['next-page-key'] }],
     ])('a fault %j is refused with a 400, and later requests are answered', async (fault) => {
       const set = await fetch(`${backend.url}/__dev/fault?path=/get-deals`, {
         method: 'POST',

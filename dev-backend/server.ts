@@ -7,7 +7,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { devServiceSettings } from '../src/app/config/flavors/dev';
 import { checkClientHeaders, decipherFirebaseConfig } from './clientHeaders';
 import { applyFault, type Fault, FaultTable, readFault } from './faults';
-import { redactedHeaders, redactedQuery } from './redaction';
+import { redactedHeaders, redactedQuery, redactedQueryText } from './redaction';
 import { registerAllRoutes } from './routes';
 import {
   DevRequestError,
@@ -38,6 +38,8 @@ export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;
+  /** The query as the client wrote it, without "?": "next-page-key&limit=1" keeps its bare key. */
+  readonly queryText: string;
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
   readonly at: number;
   /** "Firebase-Config" deciphered, when it was sent and could be read. */
@@ -174,13 +176,13 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return;
     }
     if (handler) {
-      record(request);
+      record(request, url.search.slice(1));
       const refused = checkClientHeaders(request);
       if (refused) {
         send(res, refused);
         return;
       }
-      const fault = faults.take(request.path);
+      const fault = faults.take(request.path, request.query);
       const answer = async () => handler(request);
       const response = fault
         ? await delayed(fault.delayMs, () => applyFault(fault, answer))
@@ -199,11 +201,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     send(res, { status: 404, body: { title: 'Not found' } });
   }
 
-  function record(request: DevRequest): void {
+  function record(request: DevRequest, queryText: string): void {
     requests.push({
       method: request.method,
       path: request.path,
       query: redactedQuery(request.query),
+      queryText: redactedQueryText(queryText),
       headers: redactedHeaders(request.headers),
       at: now(),
       ...firebaseConfigOf(request),

@@ -110,9 +110,11 @@ export function CashbackHistoryTryAgainRowWidget(props: { readonly onTap: () => 
 }
 
 const styles = StyleSheet.create({
+  // The gap keeps a long title off the amount on narrow screens.
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
+    gap: 8,
     paddingHorizontal: 8,
     paddingVertical: 16,
   },
