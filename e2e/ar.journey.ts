@@ -170,9 +170,6 @@ function arJourneys(t: Texts): Journey[] {
         await card.getByRole('button', { name: 'Buy now' }).waitFor(SLOW);
         assert.equal(await screen.getByText(t.catchMeAt).count(), 0);
         await page.screenshot({ path: artifact(`ar-preview-${t.locale}.png`) });
-        await page.setViewportSize(SMALL_PHONE);
-        await page.screenshot({ path: artifact(`ar-preview-small-${t.locale}.png`) });
-        await page.setViewportSize(PHONE_VIEWPORT);
         // The float moves the model in the engine; the screen itself does not draw again.
         const position = preview.getByTestId('ar-preview-position');
         const before = await position.innerText();
@@ -183,6 +180,11 @@ function arJourneys(t: Texts): Journey[] {
         console.log(`    AR screen renders over 5 s with the model floating: ${renders}`);
         assert.notEqual(await position.innerText(), before, 'the model floats');
         assert.equal(renders, 0);
+        // Resized only after the measured span: the screen draws again for each new size, and a
+        // busy browser may deliver the resize late.
+        await page.setViewportSize(SMALL_PHONE);
+        await page.screenshot({ path: artifact(`ar-preview-small-${t.locale}.png`) });
+        await page.setViewportSize(PHONE_VIEWPORT);
         // A drag turns the model about its vertical axis.
         const rotation = preview.getByTestId('ar-preview-rotation');
         const still = await rotation.innerText();

@@ -2,6 +2,7 @@ import { DevRouter } from '../router';
 import { onboardingSeed, registerOnboardingRoutes } from './onboarding';
 
 const NOW = Date.parse('2026-06-01T10:00:00.000Z');
+const CONTEXT = { now: () => NOW, origin: () => 'http://127.0.0.1:8080' };
 const request = (path: string) => ({
   method: 'GET',
   path,
@@ -13,7 +14,7 @@ const request = (path: string) => ({
 describe('onboarding routes', () => {
   test('no time bomb is announced by default: JSON null', async () => {
     const router = new DevRouter();
-    registerOnboardingRoutes(router, { now: () => NOW });
+    registerOnboardingRoutes(router, CONTEXT);
     const answer = await router.find('GET', '/next-timebomb')!(request('/next-timebomb'));
     expect(answer).toEqual({ status: 200, body: 'null' });
     const terms = await router.find('GET', '/terms-and-conditions')!(
@@ -24,11 +25,10 @@ describe('onboarding routes', () => {
 
   test('a seeded time bomb gets its times relative to now', async () => {
     const router = new DevRouter();
-    registerOnboardingRoutes(
-      router,
-      { now: () => NOW },
-      { ...onboardingSeed, time_bomb: onboardingSeed.example_time_bomb },
-    );
+    registerOnboardingRoutes(router, CONTEXT, {
+      ...onboardingSeed,
+      time_bomb: onboardingSeed.example_time_bomb,
+    });
     const answer = await router.find('GET', '/next-timebomb')!(request('/next-timebomb'));
     expect(answer.body).toMatchObject({
       id: 'tb-1',
@@ -41,11 +41,10 @@ describe('onboarding routes', () => {
 
   test('a confirmation of the terms answers bodiless 2xx; the terms then need none', async () => {
     const router = new DevRouter();
-    registerOnboardingRoutes(
-      router,
-      { now: () => NOW },
-      { ...onboardingSeed, terms_and_conditions: { requires_confirmation: true } },
-    );
+    registerOnboardingRoutes(router, CONTEXT, {
+      ...onboardingSeed,
+      terms_and_conditions: { requires_confirmation: true },
+    });
     const read = () =>
       router.find('GET', '/terms-and-conditions')!(request('/terms-and-conditions'));
     expect((await read()).body).toEqual({ requires_confirmation: true });
@@ -64,7 +63,7 @@ describe('onboarding control paths', () => {
 
   test('announce the running public example and ask for the terms, until a reset', async () => {
     const router = new DevRouter();
-    registerOnboardingRoutes(router, { now: () => NOW });
+    registerOnboardingRoutes(router, CONTEXT);
     await post(router, '/__dev/time-bomb');
     await post(router, '/__dev/terms-and-conditions', '{"requires_confirmation": true}');
     const bomb = await router.find('GET', '/next-timebomb')!(request('/next-timebomb'));
@@ -83,7 +82,7 @@ describe('onboarding control paths', () => {
     'the terms switch refuses the body %j',
     async (body) => {
       const router = new DevRouter();
-      registerOnboardingRoutes(router, { now: () => NOW });
+      registerOnboardingRoutes(router, CONTEXT);
       await expect(post(router, '/__dev/terms-and-conditions', body)).rejects.toMatchObject({
         status: 400,
       });

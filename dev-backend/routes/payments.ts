@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ExactDecimal, formatDecimal } from '../../src/data/money/ExactDecimal';
-import { BoundedMap, installationOf, MAX_INSTALLATIONS } from '../installations';
+import { Amount, amountText } from '../amounts';
+import { BoundedMap, installationOf, MAX_PAYMENT_INTENTS } from '../installations';
 import { json, problem, type DevRequest, type DevResponse, type DevRouter } from '../router';
 import type { RouteContext } from './index';
 import { registerPaymentSimulationRoutes } from './payment-simulation';
@@ -27,7 +27,7 @@ interface Account {
   readonly cards: SavedCard[];
   defaultMethod: DefaultMethod;
   /** In the coin currency. */
-  coinBalance: ExactDecimal;
+  coinBalance: Amount;
   readonly transactions: Map<string, Transaction>;
 }
 
@@ -60,10 +60,10 @@ interface Transaction {
   readonly installation: string;
   readonly orderIds: readonly string[];
   readonly currency: string;
-  readonly total: ExactDecimal;
-  readonly moneyToUse: ExactDecimal;
+  readonly total: Amount;
+  readonly moneyToUse: Amount;
   /** Coins spent when the payment goes through. */
-  readonly coinsSpent: ExactDecimal;
+  readonly coinsSpent: Amount;
   readonly deadline: number;
   readonly intent?: PaymentIntent;
   status: 'open' | 'paid' | 'canceled';
@@ -85,11 +85,10 @@ const seed = (): PaymentSeed =>
 
 // The cart ticks and pays every unpaid order that still holds its place.
 const PAYABLE_STATUSES = new Set(['RESERVED', 'ADDED_TO_CART', 'AWAITING_PAYMENT']);
-const INTENTS_KEPT = 10 * MAX_INSTALLATIONS;
 const MINUTE = 60_000;
 
-const money = (amount: ExactDecimal, currency: string) => ({
-  amount: formatDecimal(amount),
+const money = (amount: Amount, currency: string) => ({
+  amount: amountText(amount),
   currency,
 });
 
@@ -115,8 +114,8 @@ export class PaymentLedger {
   private readonly seed = seed();
   private readonly accounts = new BoundedMap<string, Account>();
   /** By client secret, the one thing the simulation is called with. */
-  private readonly intents = new BoundedMap<string, PaymentIntent>(INTENTS_KEPT);
-  private readonly setupIntents = new BoundedMap<string, SetupIntent>(INTENTS_KEPT);
+  private readonly intents = new BoundedMap<string, PaymentIntent>(MAX_PAYMENT_INTENTS);
+  private readonly setupIntents = new BoundedMap<string, SetupIntent>(MAX_PAYMENT_INTENTS);
 
   constructor(
     private readonly reservations: ReservationStore,
@@ -134,7 +133,7 @@ export class PaymentLedger {
           cardless || default_payment_method === null
             ? null
             : { type: 'card', id: default_payment_method },
-        coinBalance: new ExactDecimal(coin_balance),
+        coinBalance: new Amount(coin_balance),
         transactions: new Map(),
       };
       this.accounts.set(installation, account);
@@ -147,10 +146,10 @@ export class PaymentLedger {
   }
 
   /** What `coins` are worth, in whole cents, as checkout counts them. */
-  coinValue(coins: ExactDecimal): ExactDecimal {
+  coinValue(coins: Amount): Amount {
     return coins
-      .div(new ExactDecimal(this.seed.coins_per_currency_unit))
-      .toDecimalPlaces(2, ExactDecimal.ROUND_DOWN);
+      .div(new Amount(this.seed.coins_per_currency_unit))
+      .toDecimalPlaces(2, Amount.ROUND_DOWN);
   }
 
   ordersOf(installation: string): Order[] {
@@ -182,10 +181,35 @@ export class PaymentLedger {
     return this.account(intent.installation).transactions.get(intent.transactionId);
   }
 
-  /** Whether the intent's transaction is past its deadline. */
-  isPastDeadline(intent: PaymentIntent): boolean {
+  /**
+   * Whether the intent may still take money: its transaction is open and in time, and every
+   * order of it is still there, still unpaid and still this transaction's. A charge then always
+   * equals the orders it pays.
+   */
+  canStillPay(intent: PaymentIntent): boolean {
     const transaction = this.transactionOf(intent);
-    return transaction === undefined || transaction.deadline < this.now();
+    return transaction !== undefined && this.isPayable(transaction);
+  }
+
+  /** The intent can no longer pay: it is cancelled, and no money is taken. */
+  cancel(intent: PaymentIntent): void {
+    intent.status = 'canceled';
+    intent.pending = undefined;
+    const transaction = this.transactionOf(intent);
+    if (transaction?.status === 'open') transaction.status = 'canceled';
+  }
+
+  private isPayable(transaction: Transaction): boolean {
+    if (transaction.status !== 'open' || transaction.deadline < this.now()) return false;
+    const orders = this.ordersOf(transaction.installation);
+    return transaction.orderIds.every((id) => {
+      const order = orders.find((candidate) => candidate.order_id === id);
+      return (
+        order !== undefined &&
+        PAYABLE_STATUSES.has(order.order_status) &&
+        order.transaction_id === transaction.id
+      );
+    });
   }
 
   /** The intent's money is taken: its orders are paid with `paidWith`. */
@@ -199,6 +223,14 @@ export class PaymentLedger {
   startBatch(request: DevRequest): DevResponse {
     const ids = (request.query.get('order-ids') ?? '').split(',').filter(Boolean);
     if (ids.length === 0) return { status: 400 };
+    if (new Set(ids).size !== ids.length) {
+      return problem(
+        400,
+        '/errors/input_error',
+        'Duplicate orders',
+        'An order appears more than once in this payment.',
+      );
+    }
     const installation = installationOf(request);
     const orders = this.ordersOf(installation);
     const batch = ids.map((id) => orders.find((order) => order.order_id === id));
@@ -234,23 +266,29 @@ export class PaymentLedger {
         'The time to pay for this order is over.',
       );
     }
+    const currencies = new Set(paying.map((order) => String(order.currency)));
+    if (currencies.size !== 1) {
+      return problem(
+        400,
+        '/errors/input_error',
+        'Mixed currencies',
+        `The orders are priced in ${[...currencies].join(' and ')}.`,
+      );
+    }
     const currency = String(paying[0]!.currency);
-    const total = paying.reduce((sum, o) => sum.plus(String(o.deal_price)), new ExactDecimal(0));
-    const original = paying.reduce(
-      (sum, o) => sum.plus(String(o.original_price)),
-      new ExactDecimal(0),
-    );
-    const rate = new ExactDecimal(this.seed.coins_per_currency_unit);
+    const total = paying.reduce((sum, o) => sum.plus(String(o.deal_price)), new Amount(0));
+    const original = paying.reduce((sum, o) => sum.plus(String(o.original_price)), new Amount(0));
+    const rate = new Amount(this.seed.coins_per_currency_unit);
     const coinCurrency = this.seed.coin_currency;
     const account = this.account(installation);
     // Coins pay whole cents only; what they cannot pay goes to the card.
-    const coinValue = ExactDecimal.min(this.coinValue(account.coinBalance), total);
+    const coinValue = Amount.min(this.coinValue(account.coinBalance), total);
     const useCoins = request.query.get('use-coins') === 'true';
     const moneyToUse = useCoins ? total.minus(coinValue) : total;
     const earned = paying.reduce((sum, order) => {
       const coins = order.earned_coins as { amount?: string } | null | undefined;
       return typeof coins?.amount === 'string' ? sum.plus(coins.amount) : sum;
-    }, new ExactDecimal(0));
+    }, new Amount(0));
 
     this.cancelOpenTransactionsOf(installation, ids);
     const transactionId = `tx-${randomUUID().slice(0, 8)}`;
@@ -275,7 +313,7 @@ export class PaymentLedger {
       currency,
       total,
       moneyToUse,
-      coinsSpent: useCoins ? coinValue.times(rate) : new ExactDecimal(0),
+      coinsSpent: useCoins ? coinValue.times(rate) : new Amount(0),
       deadline,
       intent,
       status: 'open',
@@ -286,8 +324,8 @@ export class PaymentLedger {
       user_id: `u-${installation.slice(0, 8)}`,
       client_secret: intent?.clientSecret ?? null,
       payment_intent_id: intent?.id ?? null,
-      total_price: formatDecimal(total),
-      total_savings: formatDecimal(original.minus(total)),
+      total_price: amountText(total),
+      total_savings: amountText(original.minus(total)),
       currency,
       payment_deadline: iso(deadline),
       money_to_use: money(moneyToUse, currency),
@@ -298,7 +336,7 @@ export class PaymentLedger {
       earned_coins: earned.gt(0) ? money(earned, coinCurrency) : null,
       coins_exchange_rate: {
         coins: money(rate, coinCurrency),
-        money_value: money(new ExactDecimal(1), currency),
+        money_value: money(new Amount(1), currency),
       },
     });
   }
@@ -313,6 +351,17 @@ export class PaymentLedger {
     }
     if (transaction.status === 'canceled' || transaction.deadline < this.now()) {
       return problem(400, '/error/payment_deadline_passed', 'Payment deadline passed');
+    }
+    if (transaction.status === 'open' && !this.isPayable(transaction)) {
+      // An order was cancelled, lapsed or paid elsewhere since the start: nothing is paid.
+      transaction.status = 'canceled';
+      if (transaction.intent) this.cancel(transaction.intent);
+      return problem(
+        409,
+        '/error/order_not_payable',
+        'Cannot be paid',
+        'An order of this payment cannot be paid any more.',
+      );
     }
     const orders = this.ordersOf(transaction.installation);
     if (transaction.orderIds.some((id) => !orders.some((order) => order.order_id === id))) {
@@ -329,7 +378,7 @@ export class PaymentLedger {
     transaction.status = 'paid';
     const at = iso(this.now());
     const account = this.account(transaction.installation);
-    account.coinBalance = ExactDecimal.max(0, account.coinBalance.minus(transaction.coinsSpent));
+    account.coinBalance = Amount.max(0, account.coinBalance.minus(transaction.coinsSpent));
     for (const order of this.ordersOf(transaction.installation)) {
       if (!transaction.orderIds.includes(order.order_id)) continue;
       order.order_status = 'PAID';
@@ -354,7 +403,7 @@ export class PaymentLedger {
 }
 
 const sumPrices = (orders: readonly Order[], key: string) =>
-  orders.reduce((sum, o) => sum.plus(String(o[key] ?? '0')), new ExactDecimal(0));
+  orders.reduce((sum, o) => sum.plus(String(o[key] ?? '0')), new Amount(0));
 
 /**
  * The main back end's payment paths: batch payments and their continuation, saved methods,
@@ -436,7 +485,7 @@ export function registerPaymentRoutes(
     if (orders.length === 0) return { status: 404 };
     return json({
       transaction_id: id,
-      total_price: formatDecimal(sumPrices(orders, 'deal_price')),
+      total_price: amountText(sumPrices(orders, 'deal_price')),
       currency: orders[0]!.currency,
       reservations: orders,
       payment_time: orders[0]!.payment_time,
@@ -461,7 +510,7 @@ export function registerPaymentRoutes(
       redemption_time: first.confirmation_time,
       payment_time: first.payment_time ?? null,
       shop: first.pickup_location,
-      total_price: formatDecimal(sumPrices(orders, 'deal_price')),
+      total_price: amountText(sumPrices(orders, 'deal_price')),
       currency: first.currency,
       payment_method_data: first.payment_method_data ?? null,
       orders: orders.map((order) => ({

@@ -11,7 +11,7 @@ import { GradientButton, TransparentButton } from '../theme/buttons';
 import { black, type Color, errorColor } from '../theme/colors';
 import { restyle } from '../theme/ThemeData';
 import { useTheme } from '../theme/ThemeProvider';
-import { UserPreferenceButton } from '../theme/UserPreferenceButton';
+import { LazyUserPreferenceButton } from '../theme/lazySharedViews';
 import { GREY, ToPayWidget } from './itemViews';
 import { SortOrder } from '../user/SortOrder';
 
@@ -163,7 +163,7 @@ export function SortOrderButton(props: {
     if (title !== undefined) titles.set(order, title);
   }
   return (
-    <UserPreferenceButton
+    <LazyUserPreferenceButton
       values={props.sortOrders}
       current={props.current}
       titles={titles}

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from '../data/http/HttpError';
 
 import { makeTestAnalyticsRepository } from '../analytics/testAnalyticsRepository';
 import { JsonReadError } from '../core/json/JsonReader';
@@ -42,7 +42,7 @@ describe('CashbackHistoryCubit', () => {
 
   test.each([
     ['a refusal', new ExceptionApi('/errors/x', 'Gone', 'History moved'), 'History moved'],
-    ['a transport error', new AxiosError('Network Error'), undefined],
+    ['a transport error', new HttpError('Network Error', HttpError.ERR_NETWORK), undefined],
     [
       'a malformed date',
       new JsonReadError('bad date', ['transaction_time'], undefined, {

@@ -1,6 +1,6 @@
 import type { TextPair } from '../l10n/TextPair';
 import { useTextPair } from '../l10n/TextPair';
-import { UserPreferenceButton } from '../theme/UserPreferenceButton';
+import { LazyUserPreferenceButton } from '../theme/lazySharedViews';
 import { TransactionsFilter, TransactionsFilterExtension } from './TransactionsFilter';
 
 /** The filter's title in the button and its sheet. */
@@ -25,7 +25,7 @@ export function TransactionsFilterButton(props: {
   const { values } = TransactionsFilterExtension;
   const titles = new Map(values.map((filter) => [filter, transactionsFilterTitle(filter, pair)]));
   return (
-    <UserPreferenceButton
+    <LazyUserPreferenceButton
       values={values}
       current={props.current}
       titles={titles}

@@ -22,8 +22,11 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
  * several chunks share and the page therefore loads first: the keyboard's port (the code page,
  * the invite pages, the live chat), the registration back end's error body and client copy
  * (the waitlist, the invitations), the lazy list view and the invite pages' route builders.
+ * The last KiB holds the time-bomb and terms routes' builders, the loaders of the kit's views
+ * several chunks draw (switch, preference button, foot band), the navigator's named
+ * replacement and the hook that hands a deliberately uncaught error to crash reporting.
  */
-const FIRST_SCREEN_BUDGET_GZIP = 322 * 1024;
+const FIRST_SCREEN_BUDGET_GZIP = 301 * 1024;
 /** The chunks each first route loads before it draws: its screen's chunk and what it needs. */
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': ['/src/welcome/welcomeScreens.ts'],
@@ -79,6 +82,11 @@ const LATER = [
   '/src/platform/file-cache/DownloadingFileCache.ts',
   '/node_modules/expo-sqlite/',
   '/node_modules/fflate/',
+  // The 3-D section comes with the first deal that has a model.
+  '/src/model3d/',
+  '/src/platform/web-view/',
+  // The arithmetic of amounts: they are read and shown without it.
+  '/node_modules/decimal.js/',
 ];
 
 const sourceFiles = (dir: string): string[] =>
@@ -147,6 +155,18 @@ describe('the web export keeps screens and features out of the first bundle', ()
       LATER.some((later) => module.includes(later)),
     );
     expect(early).toEqual([]);
+  });
+
+  it('keeps the 3-D engine out of the deal page and its model section: their viewer page loads it, as a file of its own', () => {
+    const holding = (name: string) =>
+      build.chunks.filter((chunk) => chunk.modules.some((module) => module.includes(name)));
+    const engine = new Set(holding('/node_modules/three/'));
+    const dealPage = [...holding('/src/shop/shopScreens.ts'), ...holding('/src/model3d/')];
+    expect(dealPage.length).toBeGreaterThan(0);
+    expect(dealPage.filter((chunk) => engine.has(chunk)).map((chunk) => chunk.url)).toEqual([]);
+    const page = readFileSync(join(outDir, 'model-viewer.js'), 'utf8');
+    expect(page).toContain('model-viewer');
+    expect(page).toContain('WebGLRenderer');
   });
 
   it.each(Object.entries(FIRST_ROUTES))(

@@ -9,6 +9,7 @@ import { correctedClock } from '../core/extensions/DateTimeExtension';
 import { ReservationsRepository } from '../data/reservations/ReservationsRepository';
 import { WaitlistRepository } from '../data/waitlist/WaitlistRepository';
 import { PaymentRepository } from '../payment/PaymentRepository';
+import { PendingPayments } from '../payment/PendingPayments';
 import { ReservationBloc } from '../reservation/ReservationBloc';
 import { ScanScreen } from '../routing/routes/shopRoutes';
 
@@ -24,6 +25,8 @@ export const feature: AppFeature = {
     () => import('../notifications/notificationsFeature'),
     () => import('../welcome/welcomeScreens'),
     () => import('../account/supportMailFeature'),
+    // Its pages compare, sum and divide amounts.
+    () => import('../data/money/decimalArithmetic'),
   ],
   install({ objects, blocs, navigatorKey, inputs }) {
     const { platform, flavorSettings: settings } = inputs;
@@ -55,6 +58,7 @@ export const feature: AppFeature = {
             platform.cardPayments,
           ),
       )
+      .define('PendingPayments', () => new PendingPayments(platform.preferences, correctedClock))
       .define('CartRepository', (earlier) => new CartRepository(earlier.HttpClient));
     blocs
       .define(
@@ -88,6 +92,7 @@ export const feature: AppFeature = {
               crashReporting: o('FirebaseCrashlytics'),
               emailSender: o('EmailSender'),
               navigatorKey,
+              pendingPayments: o('PendingPayments'),
             },
             { targets: cartNavigationTargets, externalUrlOpener: platform.externalUrlOpener },
           ),

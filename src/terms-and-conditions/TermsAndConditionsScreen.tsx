@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Region } from '../app/region/Region';
@@ -13,9 +13,9 @@ import { AppText } from '../theme/AppText';
 import { black, cssColor, white } from '../theme/colors';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
 import { SomethingWentWrong } from '../theme/errorViews';
-import { GradientBottomBar } from '../theme/GradientBottomBar';
 import { ExpandedSingleChildScrollView } from '../theme/layoutHelpers';
 import { LazyMarkdownLinksText } from '../theme/LazyMarkdownLinksText';
+import { LazyGradientBottomBar, LazySwitch } from '../theme/lazySharedViews';
 import { restyle } from '../theme/ThemeData';
 import { LightTheme, useTheme } from '../theme/ThemeProvider';
 import { ContinueButtonWidget } from './ContinueButtonWidget';
@@ -136,7 +136,7 @@ function LoadedTerms(props: {
             <AppText style={[restyle(textTheme.bodyMedium, { argb: black }), styles.fill]}>
               {label}
             </AppText>
-            <Switch
+            <LazySwitch
               testID="terms-switch"
               accessibilityLabel={label}
               value={props.isSwitchOn}
@@ -147,7 +147,11 @@ function LoadedTerms(props: {
           <ContinueButtonWidget inProgress={props.inProgress} onPressed={props.onContinue} />
         </View>
         <View style={styles.gap16} />
-        <GradientBottomBar padding={FOOT_PADDING} color={FOOT_COLOR} opacities={FOOT_OPACITIES} />
+        <LazyGradientBottomBar
+          padding={FOOT_PADDING}
+          color={FOOT_COLOR}
+          opacities={FOOT_OPACITIES}
+        />
       </View>
     </ExpandedSingleChildScrollView>
   );

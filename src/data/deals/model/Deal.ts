@@ -219,7 +219,8 @@ export class Deal extends ValueRecord implements DealFields {
   }
 
   copyWith(changes: Partial<DealFields>): Deal {
-    return new Deal({ ...this, ...changes });
+    // The new deal takes this one's fields, then the changes: no merged object in between.
+    return Object.assign(new Deal(this), changes);
   }
 
   get dealMoney(): Money | undefined {
