@@ -186,7 +186,7 @@ function languageJourneys(t: Texts): Journey[] {
       },
     },
     {
-      name: at('the bonus card opens its explainer at once; SHOP NOW, then back to the hub'),
+      name: at('the bonus card opens its explainer at once; SHOP NOW puts the deals in its place'),
       locale: t.locale,
       async run(journey) {
         const { page, pageErrors } = journey;
@@ -211,10 +211,11 @@ function languageJourneys(t: Texts): Journey[] {
           await explainer.getByText(t.shopNow).click();
           await page.getByTestId('discover-indicator').waitFor({ timeout: PATIENCE_MS });
           await explainer.waitFor({ state: 'detached' });
-          // The home, the hub and the deals in the explainer's place.
+          // The carousel's back leads to the deals home, never to the explainer it replaced.
           await historyAt(page, 2);
           await page.goBack();
-          await page.getByTestId('account-screen').getByText(t.title).waitFor();
+          await page.getByTestId('deals-screen').waitFor({ timeout: PATIENCE_MS });
+          assert.equal(await page.getByTestId('sign-up-bonus-screen').count(), 0);
           assert.deepEqual(pageErrors, []);
         });
       },

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useRepository } from '../app/QuillonAppContext';
@@ -14,7 +14,7 @@ import { BaseAppBar } from '../theme/appBars';
 import { black, cssColor, white } from '../theme/colors';
 import { ConciergeGuideRow } from '../theme/ConciergeGuideRow';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
-import { SomethingWentWrong } from '../theme/errorViews';
+import { LoadStateBody } from '../theme/LoadStateBody';
 import { restyle } from '../theme/ThemeData';
 import { LightTheme, useTheme } from '../theme/ThemeProvider';
 import type { InviteFriendInfo } from '../wallet/model/WalletModels';
@@ -76,19 +76,11 @@ export function InviteFriendsScreen(props: { readonly walletViews: WalletViews }
             </View>,
           ]}
         />
-        {state.type === 'loading' ? (
-          <View style={styles.centred}>
-            <ActivityIndicator color={cssColor(black)} testID="invite-friends-loading" />
-          </View>
-        ) : null}
-        {state.type === 'loadingError' ? (
-          <View style={styles.centred}>
-            <SomethingWentWrong
-              errorMessage={state.errorMessage}
-              onTryAgain={() => cubit.onTryAgainPressed()}
-            />
-          </View>
-        ) : null}
+        <LoadStateBody
+          state={state}
+          loadingTestID="invite-friends-loading"
+          onTryAgain={() => cubit.onTryAgainPressed()}
+        />
         {state.type === 'loaded' ? (
           <InviteFriendsContent
             cubit={cubit}
@@ -171,7 +163,6 @@ function EarningsIcon() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(white) },
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   earnings: { paddingRight: 8 },
   content: { paddingHorizontal: 16, alignItems: 'stretch' },
   centredText: { textAlign: 'center' },

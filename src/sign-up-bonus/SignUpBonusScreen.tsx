@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRepository } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
@@ -9,8 +9,8 @@ import { AppText } from '../theme/AppText';
 import { BaseAppBar } from '../theme/appBars';
 import { black, cssColor, white } from '../theme/colors';
 import { ConciergeGuideRow } from '../theme/ConciergeGuideRow';
-import { SomethingWentWrong } from '../theme/errorViews';
 import { ExpandedSingleChildScrollView } from '../theme/layoutHelpers';
+import { LoadStateBody } from '../theme/LoadStateBody';
 import { restyle } from '../theme/ThemeData';
 import { LightTheme, useTheme } from '../theme/ThemeProvider';
 import type { SignUpBonusInfo } from '../wallet/model/WalletModels';
@@ -30,19 +30,11 @@ export function SignUpBonusScreen(props: { readonly walletViews: WalletViews }) 
     <LightTheme>
       <View style={styles.page} testID="sign-up-bonus-screen">
         <BaseAppBar backgroundColor={white} showBackButton removeDivider />
-        {state.type === 'loading' ? (
-          <View style={styles.centred}>
-            <ActivityIndicator color={cssColor(black)} testID="sign-up-bonus-loading" />
-          </View>
-        ) : null}
-        {state.type === 'loadingError' ? (
-          <View style={styles.centred}>
-            <SomethingWentWrong
-              errorMessage={state.errorMessage}
-              onTryAgain={() => cubit.onTryAgainPressed()}
-            />
-          </View>
-        ) : null}
+        <LoadStateBody
+          state={state}
+          loadingTestID="sign-up-bonus-loading"
+          onTryAgain={() => cubit.onTryAgainPressed()}
+        />
         {state.type === 'loaded' ? (
           <SignUpBonusSteps cubit={cubit} info={state.signUpBonusInfo} views={props.walletViews} />
         ) : null}
@@ -101,7 +93,6 @@ function SignUpBonusSteps(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(white) },
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 16, alignItems: 'stretch' },
   step: { paddingTop: 22 },
   gap2: { height: 2 },
