@@ -1,6 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Easing, Image, type ImageStyle, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cssColor } from '../../theme/colors';
 import { useLayoutSize } from '../../theme/GradientBox';
@@ -81,17 +81,20 @@ function BundledImage(props: {
 }) {
   const picture = bundledPicture(props.url);
   if (!picture) return <ShimmerSweep />;
-  const size: ImageStyle =
+  // Sized by its box, which keeps the picture's shape when only a width is given.
+  const box: ViewStyle =
     props.width === undefined || props.height === undefined
       ? { width: props.width ?? '100%', aspectRatio: picture.aspectRatio }
       : { width: props.width, height: props.height };
   return (
-    <Image
-      testID={props.testID === undefined ? undefined : `${props.testID}-picture`}
-      source={picture.source}
-      resizeMode={props.fit === 'contain' ? 'contain' : 'cover'}
-      style={size}
-    />
+    <View style={box}>
+      <Image
+        testID={props.testID === undefined ? undefined : `${props.testID}-picture`}
+        source={picture.source}
+        resizeMode={props.fit === 'contain' ? 'contain' : 'cover'}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
