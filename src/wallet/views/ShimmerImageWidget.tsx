@@ -92,7 +92,8 @@ function BundledImage(props: {
         testID={props.testID === undefined ? undefined : `${props.testID}-picture`}
         source={picture.source}
         resizeMode={props.fit === 'contain' ? 'contain' : 'cover'}
-        style={StyleSheet.absoluteFill}
+        // A size of its own, or the web draws the file at its natural size.
+        style={styles.fill}
       />
     </View>
   );
@@ -100,6 +101,7 @@ function BundledImage(props: {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   placeholder: {
     position: 'absolute',
     left: 0,
