@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
 import { SoldOutBadge } from '../theme/badges';
+import { hiddenFromAccessibility } from '../theme/hiddenFromAccessibility';
 import { TextThemeExtension } from '../theme/ThemeData';
 import { useTheme } from '../theme/ThemeProvider';
 import { TimeBombWidget } from './TimeBombWidget';
@@ -167,7 +168,11 @@ export const ProductAdded = memo(function ProductAdded(props: { readonly visible
     return () => fade.stop();
   }, [props.visible, opacity]);
   return (
-    <View style={styles.productAddedPlace} pointerEvents="none">
+    <View
+      style={styles.productAddedPlace}
+      pointerEvents="none"
+      {...hiddenFromAccessibility(!props.visible)}
+    >
       <Animated.View style={[styles.bubble, { opacity }]} testID="product-added">
         <LinearGradient
           colors={['#615dec', '#c060ff']}
