@@ -132,7 +132,10 @@ export function TimeLeftWidget(
       <AppText style={caption}>{props.label ?? pair('Time left to pay', '支付時間')}</AppText>
       {left ? <View style={styles.gap12} /> : null}
       <View style={[styles.timeLeftPart, { alignItems: left ? 'flex-start' : 'center' }]}>
-        {part}
+        {/* A box as wide as the part, so that badges sit where the line aligns them. */}
+        <View testID="time-left-status" style={styles.timeLeftStatus}>
+          {part}
+        </View>
       </View>
     </View>
   );
@@ -421,6 +424,7 @@ export function DealCard(props: { readonly children?: ReactNode; readonly testID
 const styles = StyleSheet.create({
   timeLeft: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   timeLeftPart: { flex: 1 },
+  timeLeftStatus: { maxWidth: '100%' },
   gap1: { width: 1 },
   gap2: { marginTop: 2 },
   gap8: { marginTop: 8 },
