@@ -6,8 +6,7 @@ import type { Money } from '../data/money/Money';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import type { Stream } from '../core/streams/Stream';
 import type { Reservation } from '../data/reservations/model/Reservation';
-import { getDefaultFormattingLocale } from '../l10n/defaultFormattingLocale';
-import { getNumberFormatLocaleToUse, intlLocaleOf } from '../l10n/numberFormatLocale';
+import { formatShortDate, formatShortDateTime } from '../l10n/dateFormattingLocale';
 import { useTextPair } from '../l10n/TextPair';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { ChevronButton, IconButton } from '../theme/appBars';
@@ -35,20 +34,9 @@ export const ITEM_WITH_LOWER_PART_HEIGHT = 168;
 export const reservationKey = (r: Pick<Reservation, 'orderId' | 'dealId'>) =>
   `${r.orderId}-${r.dealId}`;
 
-/** The date in the number-format locale: "yMMMd", or "yMMMd Hms" with the time. */
+/** The date as the shopper's locale writes it: "yMMMd", or "yMMMd Hms" with the time. */
 export function formatCartDate(instant: number, withTime = false): string {
-  const locale = intlLocaleOf(
-    getNumberFormatLocaleToUse({ requestedLocale: getDefaultFormattingLocale() }),
-  );
-  const date = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' });
-  if (!withTime) return date.format(instant);
-  const time = new Intl.DateTimeFormat(locale, {
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  });
-  return `${date.format(instant)} ${time.format(instant)}`;
+  return withTime ? formatShortDateTime(instant) : formatShortDate(instant);
 }
 
 export interface ReservationWidgetProps {
@@ -282,7 +270,7 @@ export function PaidWidget(props: PaidWidgetProps) {
       bottom = (
         <BottomRow label={pair('Money refunded', '已退款')} color={errorColor.value}>
           <AppText style={{ color: cssColor(black) }}>
-            {new Date(r.refundTime!).toLocaleDateString(intlLocaleOf(getDefaultFormattingLocale()))}
+            {formatShortDate(r.refundTime!)}
           </AppText>
         </BottomRow>
       );

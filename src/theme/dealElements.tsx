@@ -6,8 +6,7 @@ import type { Stream } from '../core/streams/Stream';
 import type { Money } from '../data/money/Money';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import { DurationFormatter } from '../l10n/DurationFormatter';
-import { getDefaultFormattingLocale } from '../l10n/defaultFormattingLocale';
-import { intlLocaleOf } from '../l10n/numberFormatLocale';
+import { formatShortDate } from '../l10n/dateFormattingLocale';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from './AppText';
 import { ReservationLabelWidget, SoldOutBadge } from './badges';
@@ -253,16 +252,14 @@ export function ReservationBodyWidget(props: {
   );
 }
 
-/** The last day of collection, as the active locale writes a short date in local time. */
+/** The last day of collection, as the shopper's locale writes a short date in local time. */
 export function RedemptionDeadlineWidget(props: {
   readonly redemptionDeadline: number;
   readonly padding?: object;
 }) {
   const theme = useTheme();
   const pair = useTextPair();
-  const date = new Intl.DateTimeFormat(intlLocaleOf(getDefaultFormattingLocale()), {
-    dateStyle: 'short',
-  }).format(new Date(props.redemptionDeadline));
+  const date = formatShortDate(props.redemptionDeadline);
   return (
     <View style={[styles.deadline, props.padding]}>
       <AppText
