@@ -209,7 +209,7 @@ function DealBody(props: ShowDealWidgetProps & { readonly state: LoadedShowDealS
         appBarSize={state.appBarSize}
         bodySize={state.bodySize}
         bottomSheetSize={state.bottomSheetSize}
-        imageUrls={deal.imageUrls ?? NO_PICTURES}
+        imageUrls={deal.pictureUrls}
         isSoldOut={deal.dealType === 'soldOut'}
         onScrollPastLast={() => expandableController.toggle()}
         deal={deal}
@@ -223,8 +223,6 @@ function DealBody(props: ShowDealWidgetProps & { readonly state: LoadedShowDealS
     </View>
   );
 }
-
-const NO_PICTURES: readonly string[] = [];
 
 function distanceText(location: CurrentLocation | undefined, deal: Deal): string | undefined {
   return DistanceFormatter.distanceBetweenOrNull(
