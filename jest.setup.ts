@@ -7,6 +7,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Cannot even be imported under the preset's automocks: the hand mock in __mocks__/ stands in.
+jest.mock('expo-contacts');
 
 // A lazy screen's module is first required (and on a cold cache transformed) when its route
 // opens; give the find* queries room for that on a loaded machine.

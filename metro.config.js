@@ -7,8 +7,8 @@ if (process.env.ZUBORA_METRO_CACHE_DIR) {
   const { FileStore } = require('@expo/metro/metro-cache');
   config.cacheStores = [new FileStore({ root: process.env.ZUBORA_METRO_CACHE_DIR })];
 }
-// expo-sqlite's web build imports a .wasm file.
-config.resolver.assetExts.push('wasm');
+// expo-sqlite's web build imports a .wasm file; the app ships a 3-D model.
+config.resolver.assetExts.push('wasm', 'glb');
 
 // The client speaks fetch in the browser (see createHttpClient): axios's XHR transport stays out.
 const axiosAdapters = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
@@ -28,8 +28,11 @@ const animatedLists = new Set([
   './components/AnimatedSectionList',
 ]);
 const noAnimatedList = path.join(__dirname, 'src', 'platform', 'web-bundle', 'noAnimatedList.js');
+// three's CommonJS entry reaches for Node's process: the browser takes its module build.
+const threeModule = path.join(__dirname, 'node_modules', 'three', 'build', 'three.module.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
+    if (moduleName === 'three') return { type: 'sourceFile', filePath: threeModule };
     if (moduleName === './xhr.js' && context.originModulePath.endsWith(axiosAdapters)) {
       return { type: 'sourceFile', filePath: noXhrTransport };
     }

@@ -17,8 +17,8 @@ export const HEADER_CHECK_EXEMPT_PATHS: ReadonlySet<string> = new Set([
 /**
  * Path prefixes fetched without the client's headers: pictures load through the image view,
  * models through the file cache, clips through the video element, pages open in a browser tab,
- * and the card-payment simulation and the video service's look-up are other services, which
- * their stand-ins call.
+ * and the card-payment simulation, the video service's look-up, the hosted chat and the address book are other
+ * services, which their stand-ins call.
  */
 export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = [
   '/images/',
@@ -27,6 +27,8 @@ export const HEADER_CHECK_EXEMPT_PREFIXES: readonly string[] = [
   '/pages/',
   '/payment-simulation/',
   '/youtube-stand-in/',
+  '/chat-stand-in/',
+  '/address-book-stand-in/',
 ];
 
 /** The refusal a request without the client's identity gets, or none when it may pass. */

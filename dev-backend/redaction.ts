@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
 // The sign-in code is a credential: "/signin" gets it as a query value, every later request
-// as a header. Neither is kept or shown in the clear.
+// as a header. Neither is kept or shown in the clear, nor the chat token of the chat service.
 const SECRET_QUERY_KEYS: ReadonlySet<string> = new Set(['registration-code']);
-const SECRET_HEADERS: ReadonlySet<string> = new Set(['preregistration-code']);
+const SECRET_HEADERS: ReadonlySet<string> = new Set(['preregistration-code', 'authorization']);
 // The installation id names one phone: kept as a digest, which still tells installations apart.
 const DIGESTED_HEADERS: ReadonlySet<string> = new Set(['installation-id']);
 

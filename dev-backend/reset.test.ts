@@ -58,6 +58,9 @@ describe('the local back end between journeys', () => {
         await call('POST', '/query-available-size-ids', { 'deal-ids': ['101', '107', '108'] })
       ).json(),
       paymentMethods: await read('/get-saved-payment-methods'),
+      invitations: await read('/quillon-registration-api/v1/invitations'),
+      invited: await read('/__dev/invitations'),
+      addressBook: await read('/address-book-stand-in/permission'),
       dealsStatus: (await call('GET', '/get-deals')).status,
     };
   }
@@ -81,6 +84,10 @@ describe('the local back end between journeys', () => {
       { 'order-ids': [paid.order_id] },
     );
     const { redemption_id } = (await collected.json()) as { redemption_id: string };
+    await call('POST', '/quillon-registration-api/v1/invitations', {
+      mobileNumber: '+85291234567',
+    });
+    await control('address-book', { permission: 'denied' });
     await control('fault?path=/get-deals', { status: 503, times: 100 });
 
     const changed = await everything();

@@ -9,11 +9,23 @@ export interface DevRequest {
   readonly body: string;
 }
 
+/** An answer the server keeps open, writing server-sent events into it. */
+export interface DevEventStream {
+  /** Writes one event whose data is `data` (one line). */
+  send(data: string): void;
+  /** Ends the answer; the client sees its stream end. */
+  close(): void;
+  /** Told once when the answer ends, from either side. */
+  onClose(listener: () => void): void;
+}
+
 /** What a route handler answers; `body` objects are sent as JSON, texts as they are. */
 export interface DevResponse {
   readonly status: number;
   readonly body?: unknown;
   readonly headers?: Readonly<Record<string, string | readonly string[]>>;
+  /** Makes the answer an open event stream, handed to this once its head is sent. */
+  readonly events?: (stream: DevEventStream) => void;
 }
 
 export type DevHandler = (request: DevRequest) => DevResponse | Promise<DevResponse>;

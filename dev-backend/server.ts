@@ -97,6 +97,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   let router = seededRouter();
   const faults = new FaultTable();
   const requests: RecordedRequest[] = [];
+  /** The event streams open now; a reset ends them with the state they belonged to. */
+  const eventStreams = new Set<ServerResponse>();
   const firebaseConfigKeyHex =
     options.firebaseConfigKeyHex ?? devServiceSettings.firebaseConfigHeaderKeyHex;
 
@@ -172,6 +174,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       const response = fault
         ? await delayed(fault.delayMs, () => applyFault(fault, answer))
         : await answer();
+      if (response.events) {
+        eventStreams.add(res);
+        res.once('close', () => eventStreams.delete(res));
+      }
       send(res, response, fault);
       return;
     }
@@ -214,9 +220,11 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         return { status: 204 };
       }
       case 'POST /__dev/reset':
-        // Everything back to the seed: orders, stock, settings, memory per installation, the
-        // clock, faults and recorded requests.
+        // Everything back to the seed: orders, stock, settings, memory per installation (the
+        // chat's connections with their event streams among them), the clock, faults and
+        // recorded requests.
         router = seededRouter();
+        for (const stream of eventStreams) stream.end();
         faults.clear();
         requests.length = 0;
         router.resetAll();
@@ -331,6 +339,10 @@ function send(
   response: DevResponse,
   pacing: Pick<Fault, 'bytesPerSecond' | 'withoutLength'> = {},
 ): void {
+  if (response.events) {
+    openEventStream(res, response, response.events);
+    return;
+  }
   const headers: Record<string, string | readonly string[]> = { ...ISOLATION_HEADERS };
   let payload: string | Buffer | undefined;
   if (Buffer.isBuffer(response.body)) {
@@ -371,6 +383,40 @@ function sendPaced(res: ServerResponse, body: Buffer, bytesPerSecond: number): v
     }
   }, PACE_INTERVAL_MS);
   res.once('close', () => clearInterval(timer));
+}
+
+/** Sends the head of an event stream and keeps the answer open for `events`. */
+function openEventStream(
+  res: ServerResponse,
+  response: DevResponse,
+  events: NonNullable<DevResponse['events']>,
+): void {
+  res.writeHead(response.status, {
+    ...ISOLATION_HEADERS,
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    ...response.headers,
+  } as Record<string, string | string[]>);
+  // A comment line, so that the client sees the stream open before the first event.
+  res.write(': open\n\n');
+  const listeners: (() => void)[] = [];
+  let ended = false;
+  res.once('close', () => {
+    ended = true;
+    for (const listener of listeners.splice(0)) listener();
+  });
+  events({
+    send: (data) => {
+      if (!ended) res.write(`data: ${data.replace(/[\r\n]/g, ' ')}\n\n`);
+    },
+    close: () => {
+      if (!ended) res.end();
+    },
+    onClose: (listener) => {
+      if (ended) listener();
+      else listeners.push(listener);
+    },
+  });
 }
 
 /** A file's real path (links followed) when it is a file inside `root`. */

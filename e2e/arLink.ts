@@ -1,12 +1,7 @@
 import type { JourneyContext } from './harness';
+import { openSignedIn } from './signedInLink';
 
 /** Opens the AR link of a deal with a stored sign-in code. */
-export async function openArLink({ page, baseUrl }: JourneyContext, dealId: string) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'zubora.Gj48gGga',
-      JSON.stringify({ kind: 'string', value: 'C0DE' }),
-    );
-  });
-  await page.goto(`${baseUrl}/ar/${dealId}`);
+export function openArLink(journey: JourneyContext, dealId: string) {
+  return openSignedIn(journey, `/ar/${dealId}`);
 }

@@ -52,12 +52,28 @@ async function touchDrag(journey: JourneyContext, testId: string, dy: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The sheet's height on screen, once it has come to rest. */
-async function restingSheetHeight(page: Page): Promise<number> {
+/**
+ * The sheet's height on screen once it has come to rest at `expected`; on a busy machine its
+ * snap may still be running when the screen first looks still. Past the patience, the height
+ * it stands at, for the assertion to show.
+ */
+async function restingSheetHeight(page: Page, expected: number): Promise<number> {
+  const height = () =>
+    page
+      .getByTestId('snapping-sheet')
+      .evaluate((element) => Math.round(element.getBoundingClientRect().height));
+  await page
+    .waitForFunction(
+      (wanted) => {
+        const sheet = document.querySelector('[data-testid="snapping-sheet"]');
+        return sheet !== null && Math.round(sheet.getBoundingClientRect().height) === wanted;
+      },
+      expected,
+      { timeout: PATIENCE_MS },
+    )
+    .catch(() => undefined);
   await settled(page);
-  return page
-    .getByTestId('snapping-sheet')
-    .evaluate((element) => Math.round(element.getBoundingClientRect().height));
+  return height();
 }
 
 function fromDealJourneys(t: Texts): Journey[] {
@@ -84,10 +100,10 @@ function fromDealJourneys(t: Texts): Journey[] {
         await dragHandle(page, -150);
         await page.getByTestId('rating-sheet').waitFor({ timeout: PATIENCE_MS });
         await page.getByText(t.howWasIt, { exact: true }).waitFor();
-        assert.equal(await restingSheetHeight(page), 280);
+        assert.equal(await restingSheetHeight(page, 280), 280);
         // A finger on the sheet's content lifts it to under the shop bar: 844 less 105 and 72.
         await touchDrag(journey, 'rating-sheet', -250);
-        assert.equal(await restingSheetHeight(page), 667);
+        assert.equal(await restingSheetHeight(page, 667), 667);
         // A tap on its stars still reaches them.
         await page.getByTestId('rating-area').getByLabel('star-4', { exact: true }).click();
         await page.getByText(t.whatWentWrong, { exact: true }).waitFor({ timeout: PATIENCE_MS });

@@ -13,7 +13,7 @@ interface RecordedRequest {
 
 export const journeys: Journey[] = [
   {
-    name: 'in the dev build five taps on a title open the developer menu with the installation id',
+    name: 'in the dev build five taps on a title open the developer menu with the installation id and the AR preview on',
     async run({ page, baseUrl, pageErrors }) {
       await page.goto(`${baseUrl}/`);
       await page.getByTestId('welcome-page').waitFor({ timeout: PATIENCE_MS });
@@ -41,6 +41,18 @@ export const journeys: Journey[] = [
       const stored = await storedInstallationId(page);
       assert.equal(sent, installationDigest(stored));
       await page.locator(shown(stored)).waitFor({ timeout: PATIENCE_MS });
+
+      // "AR preview" is on by default in the dev build; switched off, it is stored for the AR view.
+      const preview = page.getByRole('switch', { name: 'AR preview' });
+      await preview.waitFor({ timeout: PATIENCE_MS });
+      assert.equal(await preview.isChecked(), true);
+      await preview.click();
+      await page.waitForFunction(
+        () => window.localStorage.getItem('zubora.developerArPreviewEnabled')?.includes('false'),
+        undefined,
+        { timeout: PATIENCE_MS },
+      );
+      assert.equal(await preview.isChecked(), false);
       assert.deepEqual(pageErrors, []);
     },
   },

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { shotsAtBothSizes } from './screenshots';
 import { PATIENCE_MS } from './waits';
 import { fault, openWelcomePage, shown, WELCOME_TEXTS } from './welcomeSteps';
 
@@ -44,13 +45,6 @@ async function storeCode(page: Page, code: string) {
     (value) => window.localStorage.setItem('zubora.Gj48gGga', value),
     storedCode(code),
   );
-}
-
-async function shotsAtBothSizes(page: Page, name: string) {
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.screenshot({ path: `e2e/artifacts/${name}-320.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
 }
 
 /** The navigator draws one layer per route: the deals home is the only one left. */

@@ -3,9 +3,17 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { RecordedRequest } from '../dev-backend/server';
 import { livestreamSeed } from '../dev-backend/routes/livestreams';
 import type { Journey, JourneyContext } from './harness';
+import {
+  backEndNow,
+  openLive,
+  pollUntil,
+  recorded,
+  liveSettled,
+  sleep,
+  waitPlaying,
+} from './liveSteps';
 import { PATIENCE_MS } from './waits';
 
 interface Texts {
@@ -41,56 +49,6 @@ const WITHIN_ONE_POLL_MS = 1000 + 4000;
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
 
-/** Opens a stream's link, signed in. */
-async function openLive({ page, baseUrl }: JourneyContext, livestreamId: string) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'zubora.Gj48gGga',
-      JSON.stringify({ kind: 'string', value: 'C0DE' }),
-    );
-  });
-  await page.goto(`${baseUrl}/live/${livestreamId}`);
-  const screen = page.getByTestId('live-screen');
-  await screen.waitFor({ timeout: 30_000 });
-  return screen;
-}
-
-/** The video's time, which moves while it plays. */
-const videoTime = (page: Page) =>
-  page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
-
-/**
- * Waits until the video's time has moved on twice, so that it surely plays, and the start-up
- * overlay has let go.
- */
-async function waitPlaying(page: Page, screen: Locator) {
-  const first = await pollUntil(
-    () => videoTime(page),
-    (time) => time > 0,
-    30_000,
-  );
-  await pollUntil(
-    () => videoTime(page),
-    (time) => time !== first,
-    10_000,
-  );
-  await screen.getByTestId('live-startup-overlay-clear').waitFor();
-}
-
-async function pollUntil<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout: number) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`Still ${JSON.stringify(value)} after ${timeout} ms`);
-    await new Promise((next) => setTimeout(next, 100));
-  }
-}
-
-async function recorded({ baseUrl }: JourneyContext): Promise<RecordedRequest[]> {
-  return (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as RecordedRequest[];
-}
-
 /** When the polls of a stream reached the back end, after `since`. */
 async function pollTimes(journey: JourneyContext, livestreamId: string, since = 0) {
   return (await recorded(journey))
@@ -122,21 +80,6 @@ async function expectErrorPanel(screen: Locator, t: Texts) {
   return panel;
 }
 
-/** Waits until the page has slid in and the start-up overlay, when cleared, has faded out. */
-async function settled(page: Page, screen: Locator) {
-  await pollUntil(
-    async () => (await screen.boundingBox())?.x,
-    (x) => x === 0,
-    10_000,
-  );
-  await page.waitForFunction(() => {
-    const overlay = document.querySelector('[data-testid="live-startup-overlay-clear"]');
-    return !overlay || getComputedStyle(overlay).opacity === '0';
-  });
-}
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
 function liveJourneys(t: Texts): Journey[] {
   const at = (what: string) => `${t.locale}: ${what}`;
   return [
@@ -153,13 +96,13 @@ function liveJourneys(t: Texts): Journey[] {
         try {
           const screen = await openLive(journey, PLAIN);
           await screen.getByTestId('live-spinner').waitFor();
-          await settled(page, screen);
+          await liveSettled(page);
           await page.screenshot({ path: artifact(`live-starting-${t.locale}.png`) });
           await waitPlaying(page, screen);
           const card = screen.getByTestId('overlay-deal-collapsed');
           await card.getByText('Court Runner 2').waitFor({ timeout: PATIENCE_MS });
           await card.getByText('$499.00').waitFor();
-          await settled(page, screen);
+          await liveSettled(page);
           await page.screenshot({ path: artifact(`live-playing-${t.locale}.png`) });
           // The picture fills the height and is cut at the sides.
           const box = await screen.getByTestId('video-view').boundingBox();
@@ -219,7 +162,7 @@ function liveJourneys(t: Texts): Journey[] {
           const box = await screen.getByTestId('embedded-video-player').boundingBox();
           assert.ok(box && Math.abs(box.width / box.height - 16 / 9) < 0.01, JSON.stringify(box));
           assert.ok(Math.abs(box.height - 844) < 2, 'it fills the height');
-          await settled(page, screen);
+          await liveSettled(page);
           await page.screenshot({ path: artifact(`live-embedded-${t.locale}.png`) });
           assert.deepEqual(pageErrors, []);
         } finally {
@@ -234,7 +177,7 @@ function liveJourneys(t: Texts): Journey[] {
         const { page, pageErrors, control } = journey;
         let screen = await openLive(journey, OFF_AIR);
         await expectErrorPanel(screen, t);
-        await settled(page, screen);
+        await liveSettled(page);
         await page.screenshot({ path: artifact(`live-cannot-play-${t.locale}.png`) });
         await page.setViewportSize({ width: 320, height: 640 });
         await page.screenshot({ path: artifact(`live-cannot-play-320-${t.locale}.png`) });
@@ -279,20 +222,20 @@ function liveJourneys(t: Texts): Journey[] {
         }
 
         // Hidden: the wait under way still ends in one poll, then none.
-        const hidden = Date.now();
+        const hidden = await backEndNow(journey);
         await setHidden(page, true);
         await sleep(2 * SEEDED_INTERVAL_MS + 1500);
         assert.ok((await pollTimes(journey, PLAIN, hidden)).length <= 1, 'polled while hidden');
 
         // Back: one loop again, at the seeded interval.
-        const back = Date.now();
+        const back = await backEndNow(journey);
         await setHidden(page, false);
         await sleep(3 * SEEDED_INTERVAL_MS + 1000);
         const afterReturn = (await pollTimes(journey, PLAIN, back)).length;
         assert.ok(afterReturn >= 3 && afterReturn <= 5, `${afterReturn} polls in three intervals`);
 
         await screen.getByTestId('close-button').click();
-        const closed = Date.now();
+        const closed = await backEndNow(journey);
         await screen.waitFor({ state: 'detached', timeout: PATIENCE_MS });
         assert.equal(await page.locator('video').count(), 0, 'the player is let go');
         await sleep(2 * SEEDED_INTERVAL_MS + 1500);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { shot, shotsAtBothSizes } from './screenshots';
 import { PATIENCE_MS } from './waits';
 import {
   fault,
@@ -59,18 +60,6 @@ async function tick(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is not drawn`);
   await page.getByTestId(testId).click({ position: { x: 24, y: box.height / 2 } });
-}
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-}
-
-/** A shot on the small phone too, then back to the usual size. */
-async function shotsAtBothSizes(page: Page, name: string) {
-  await shot(page, name);
-  await page.setViewportSize({ width: 320, height: 640 });
-  await shot(page, `${name}-320`);
-  await page.setViewportSize({ width: 390, height: 844 });
 }
 
 /** From a fresh start with no welcome deal, REGISTER NOW to the waitlist form. */

@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
+import { shot } from './screenshots';
 import {
   fault,
   isDisabled,
@@ -42,10 +43,6 @@ async function openSignIn(page: Page, baseUrl: string, texts: Texts) {
   await openWelcomePage(page, baseUrl, texts);
   await page.locator(shown(texts.haveCode)).click();
   await page.getByTestId('preregistration-code').waitFor({ timeout: PATIENCE_MS });
-}
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
 function languageJourneys(texts: Texts): Journey[] {

@@ -1,11 +1,14 @@
 import type { DevRouter } from '../router';
+import { registerAddressBookRoutes } from './address-book';
 import { registerBannerRoutes } from './banners';
 import { registerComputePriceRoutes } from './compute-price';
 import { registerContentBannerRoutes } from './content-banners';
 import { registerDealLookupRoutes } from './deal-lookup';
 import { registerDealOfTheWeekRoutes } from './deal-of-the-week';
 import { registerDealRoutes } from './deals';
-import { registerLivestreamRoutes } from './livestreams';
+import { ChatIdentities, registerLivestreamChatRoutes } from './livestream-chat';
+import { registerInvitationRoutes } from './invitations';
+import { chatChannelOf, livestreamSeed, registerLivestreamRoutes } from './livestreams';
 import { registerModelRoutes } from './models';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerPageRoutes } from './pages';
@@ -36,9 +39,19 @@ export function registerAllRoutes(router: DevRouter, context: RouteContext): voi
   registerOnboardingRoutes(router, context);
   registerSignInRoutes(router, context);
   registerRegistrationRoutes(router, context);
+  registerInvitationRoutes(router, context);
+  registerAddressBookRoutes(router, context);
   registerPushRoutes(router, context);
   registerWaitlistRoutes(router, context);
-  registerLivestreamRoutes(router, context);
+  const chatIdentities = new ChatIdentities();
+  registerLivestreamRoutes(router, context, chatIdentities);
+  registerLivestreamChatRoutes(
+    router,
+    context,
+    chatIdentities,
+    livestreamSeed.streams.map(chatChannelOf),
+    livestreamSeed.chat,
+  );
   registerSearchRoutes(router, context);
   const orders = registerReservationRoutes(router, context);
   registerComputePriceRoutes(router, orders);

@@ -1,8 +1,7 @@
-import { createHash, randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
-import { BoundedMap, installationOf } from '../installations';
+import { installationOf } from '../installations';
 import {
   type DevRequest,
   type DevResponse,
@@ -13,6 +12,7 @@ import {
 } from '../router';
 import { seedOptionsFor } from './deals';
 import type { RouteContext } from './index';
+import type { ChatIdentities, ChatSeed } from './livestream-chat';
 
 const SEED_DIR = join(__dirname, '..', 'seed');
 const VIDEO_DIR = join(SEED_DIR, 'videos');
@@ -44,6 +44,8 @@ export interface LivestreamSeed {
   readonly streams: readonly SeedLivestream[];
   /** Video ids of the video service that play one of this back end's clips. */
   readonly youtube_videos: Readonly<Record<string, string>>;
+  /** The host of every stream's chat and the history each channel starts with. */
+  readonly chat: ChatSeed;
 }
 
 export const livestreamSeed = JSON.parse(
@@ -56,30 +58,28 @@ interface ActiveDealOverride {
   readonly refreshIntervalMs: number;
 }
 
-interface ChatIdentity {
-  readonly userId: string;
-  readonly userName: string;
-  readonly token: string;
-}
+/** The chat channel of a stream: its own, else the one the app names after the stream. */
+export const chatChannelOf = (stream: SeedLivestream): string =>
+  stream.channel_id ?? `livestream-${stream.id}`;
 
 const withOrigin = (url: string, origin: string) =>
   url.startsWith(ORIGIN) ? origin + url.slice(ORIGIN.length) : url;
 
 /**
  * The live streams of each region: their records, the deal each sells now, a chat identity per
- * installation, the clips they play (with range requests, as video elements ask) and the video
+ * installation (whose token the chat service accepts), the clips they play (with range requests, as video elements ask) and the video
  * service's look-up of a video id. POST /__dev/livestream-active-deal sets the active deal and
  * the interval of one stream (`livestream_id`) or of all; .../reset brings the seeded turns back.
  */
 export function registerLivestreamRoutes(
   router: DevRouter,
   { now }: RouteContext,
+  identities: ChatIdentities,
   seed: LivestreamSeed = livestreamSeed,
 ): void {
   const started = now();
   const overrides = new Map<string, ActiveDealOverride>();
   let overrideForAll: ActiveDealOverride | undefined;
-  const identities = new BoundedMap<string, ChatIdentity>();
 
   const streamOf = (request: DevRequest): SeedLivestream | DevResponse => {
     const id = request.query.get('livestream-id');
@@ -122,17 +122,7 @@ export function registerLivestreamRoutes(
   router.post('/init-livestream-chat', (request) => {
     const stream = streamOf(request);
     if (!found(stream)) return stream;
-    const installation = installationOf(request);
-    let identity = identities.get(installation);
-    if (!identity) {
-      const digest = createHash('sha256').update(installation).digest('hex');
-      identity = {
-        userId: `shopper-${digest.slice(0, 12)}`,
-        userName: `Shopper ${parseInt(digest.slice(0, 4), 16) % 10_000}`,
-        token: randomBytes(24).toString('base64url'),
-      };
-      identities.set(installation, identity);
-    }
+    const identity = identities.issue(installationOf(request));
     return json({
       user_id: identity.userId,
       user_name: identity.userName,

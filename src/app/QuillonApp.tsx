@@ -12,6 +12,7 @@ import { DeveloperShakeDetector } from '../developer/DeveloperShakeDetector';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import { KillSwitchContext } from '../data/http/kill-switch/KillSwitchContext';
 import { ExternalUrlOpenerContext } from '../platform/external-url/ExternalUrlOpenerContext';
+import { KeyboardVisibilityContext } from '../platform/keyboard-visibility/KeyboardVisibilityContext';
 import { MapLauncherContext } from '../platform/maps/MapLauncherContext';
 import { useDeviceAppLocalizations } from '../l10n/resolveAppLocalizations';
 import {
@@ -159,52 +160,56 @@ export function QuillonApp(inputs: QuillonAppInputs) {
         <QuillonAppContext.Provider value={root.scope}>
           <ExternalUrlOpenerContext.Provider value={platform.externalUrlOpener}>
             <MapLauncherContext.Provider value={platform.mapLauncher}>
-              <KillSwitchContext.Provider value={platform.killSwitch}>
-                <LocalizationScope
-                  localizations={localizations}
-                  standardComponents={standardComponents}
-                >
-                  <AppLifecycleContext.Provider value={platform.lifecycle}>
-                    <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
-                      <ScreenNameObserverContext.Provider value={objects.get('ScreenNameObserver')}>
-                        <AppInitializationContext.Provider value={root.initialization}>
-                          <ThemeProvider theme={theme}>
-                            <View style={styles.screen}>
-                              <Shell
-                                inputs={inputs}
-                                navigatorKey={root.navigatorKey}
-                                onInit={onInit}
-                              >
-                                <View style={styles.navigator}>
-                                  <UpdateWidget
-                                    remoteConfig={objects.get('RemoteConfigWrapper')}
-                                    appVersionProvider={objects.get('AppVersionProvider')}
-                                    storePage={platform.storePage}
-                                    appleId={Region.current.appleId}
-                                  >
-                                    <MockLocationDetector
-                                      locationRepository={inputs.locationRepository}
+              <KeyboardVisibilityContext.Provider value={platform.keyboardVisibility}>
+                <KillSwitchContext.Provider value={platform.killSwitch}>
+                  <LocalizationScope
+                    localizations={localizations}
+                    standardComponents={standardComponents}
+                  >
+                    <AppLifecycleContext.Provider value={platform.lifecycle}>
+                      <AppRouteObserverContext.Provider value={objects.get('AppRouteObserver')}>
+                        <ScreenNameObserverContext.Provider
+                          value={objects.get('ScreenNameObserver')}
+                        >
+                          <AppInitializationContext.Provider value={root.initialization}>
+                            <ThemeProvider theme={theme}>
+                              <View style={styles.screen}>
+                                <Shell
+                                  inputs={inputs}
+                                  navigatorKey={root.navigatorKey}
+                                  onInit={onInit}
+                                >
+                                  <View style={styles.navigator}>
+                                    <UpdateWidget
+                                      remoteConfig={objects.get('RemoteConfigWrapper')}
+                                      appVersionProvider={objects.get('AppVersionProvider')}
+                                      storePage={platform.storePage}
+                                      appleId={Region.current.appleId}
                                     >
-                                      <ScreenNameSemantics>
-                                        <SnackbarHost>
-                                          <NavigatorView
-                                            navigator={root.navigator}
-                                            browserHistory={platform.browserHistory}
-                                          />
-                                        </SnackbarHost>
-                                      </ScreenNameSemantics>
-                                    </MockLocationDetector>
-                                  </UpdateWidget>
-                                </View>
-                              </Shell>
-                            </View>
-                          </ThemeProvider>
-                        </AppInitializationContext.Provider>
-                      </ScreenNameObserverContext.Provider>
-                    </AppRouteObserverContext.Provider>
-                  </AppLifecycleContext.Provider>
-                </LocalizationScope>
-              </KillSwitchContext.Provider>
+                                      <MockLocationDetector
+                                        locationRepository={inputs.locationRepository}
+                                      >
+                                        <ScreenNameSemantics>
+                                          <SnackbarHost>
+                                            <NavigatorView
+                                              navigator={root.navigator}
+                                              browserHistory={platform.browserHistory}
+                                            />
+                                          </SnackbarHost>
+                                        </ScreenNameSemantics>
+                                      </MockLocationDetector>
+                                    </UpdateWidget>
+                                  </View>
+                                </Shell>
+                              </View>
+                            </ThemeProvider>
+                          </AppInitializationContext.Provider>
+                        </ScreenNameObserverContext.Provider>
+                      </AppRouteObserverContext.Provider>
+                    </AppLifecycleContext.Provider>
+                  </LocalizationScope>
+                </KillSwitchContext.Provider>
+              </KeyboardVisibilityContext.Provider>
             </MapLauncherContext.Provider>
           </ExternalUrlOpenerContext.Provider>
         </QuillonAppContext.Provider>

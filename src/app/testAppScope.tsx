@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { AppLocalizationsEn } from '../l10n/generated/AppLocalizationsEn';
 import { lookupAppLocalizations } from '../l10n/testing/testAppLocalizations';
 import { makeLocale } from '../l10n/Locale';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import type { AppLifecycle } from '../platform/app-lifecycle/AppLifecycle';
+import { FakeKeyboardVisibility } from '../platform/keyboard-visibility/FakeKeyboardVisibility';
+import type { KeyboardVisibility } from '../platform/keyboard-visibility/KeyboardVisibility';
+import { KeyboardVisibilityContext } from '../platform/keyboard-visibility/KeyboardVisibilityContext';
 import { AppRouteObserver, AppRouteObserverContext } from '../routing/AppRouteObserver';
 import type { Navigator } from '../routing/navigator/Navigator';
 import { NavigatorContext, RouteContext } from '../routing/navigator/NavigatorContext';
@@ -25,8 +28,11 @@ export function TestAppScope(props: {
   readonly objects?: Partial<AppObjects>;
   readonly language?: 'en' | 'yue';
   readonly lifecycle?: AppLifecycle;
+  /** The on-screen keyboard; a hidden one unless given. */
+  readonly keyboard?: KeyboardVisibility;
   readonly children: ReactNode;
 }) {
+  const [defaultKeyboard] = useState(() => new FakeKeyboardVisibility());
   const blocs = new LazyGraph<AppBlocs>();
   for (const [name, bloc] of Object.entries(props.blocs) as [keyof AppBlocs, never][]) {
     blocs.define(name, () => bloc);
@@ -42,9 +48,11 @@ export function TestAppScope(props: {
     <QuillonAppContext.Provider value={{ objects, blocs }}>
       <LocalizationScope localizations={localizations}>
         <AppLifecycleContext.Provider value={props.lifecycle}>
-          <NavigatorContext.Provider value={testNavigator()}>
-            {props.children}
-          </NavigatorContext.Provider>
+          <KeyboardVisibilityContext.Provider value={props.keyboard ?? defaultKeyboard}>
+            <NavigatorContext.Provider value={testNavigator()}>
+              {props.children}
+            </NavigatorContext.Provider>
+          </KeyboardVisibilityContext.Provider>
         </AppLifecycleContext.Provider>
       </LocalizationScope>
     </QuillonAppContext.Provider>
@@ -61,19 +69,24 @@ export function ScreenTestScope(props: {
   readonly observer: AppRouteObserver;
   readonly navigator: Navigator;
   readonly route: Route;
+  /** The on-screen keyboard; a hidden one unless given. */
+  readonly keyboard?: KeyboardVisibility;
   readonly children: ReactNode;
 }) {
+  const [defaultKeyboard] = useState(() => new FakeKeyboardVisibility());
   return (
     <QuillonAppContext.Provider value={props.scope}>
       <LocalizationScope localizations={new AppLocalizationsEn({ supportEmail: 'a@b.c' })}>
         <ThemeProvider theme={createLightThemeData()}>
           <AppLifecycleContext.Provider value={props.lifecycle}>
             <AppRouteObserverContext.Provider value={props.observer}>
-              <NavigatorContext.Provider value={props.navigator}>
-                <RouteContext.Provider value={props.route}>
-                  <SnackbarHost>{props.children}</SnackbarHost>
-                </RouteContext.Provider>
-              </NavigatorContext.Provider>
+              <KeyboardVisibilityContext.Provider value={props.keyboard ?? defaultKeyboard}>
+                <NavigatorContext.Provider value={props.navigator}>
+                  <RouteContext.Provider value={props.route}>
+                    <SnackbarHost>{props.children}</SnackbarHost>
+                  </RouteContext.Provider>
+                </NavigatorContext.Provider>
+              </KeyboardVisibilityContext.Provider>
             </AppRouteObserverContext.Provider>
           </AppLifecycleContext.Provider>
         </ThemeProvider>

@@ -89,6 +89,7 @@ describe('DeveloperCubit', () => {
       buildNumber: '213',
       preRegistrationCode: 'Not Available',
       mockLocationDetectionEnabled: true,
+      arPreviewEnabled: false,
     });
     await cubit.copyZuboraInstallationId();
     expect(clipboard.copied).toEqual(['id-1']);
@@ -157,6 +158,8 @@ describe('DeveloperCubit', () => {
     ['showSearchThankYouPage', 'search-thank-you-page?title=iPhone+13+256+GB'],
     ['showDiscoverScreen', 'discover'],
     ['showContentScreen', 'content-screen'],
+    ['showInviteScreen', 'invite'],
+    ['showContactExample', 'contact-picker'],
   ] as const)('%s pushes %s', async (operation, route) => {
     const { make, navigator } = await setUp();
     (await make())[operation]();

@@ -2,7 +2,7 @@ import { ConfirmationScreen, optionLocationPageRoute } from '../routing/routes/s
 import { Cubit } from '../core/bloc/Cubit';
 import { MOCK_LOCATION_DETECTION_ENABLED_KEY } from '../location/LocationRepository';
 import type { Navigator } from '../routing/navigator/Navigator';
-import { InviteScreen } from '../routing/placeholders/PlaceholderScreens';
+import { ContactPickerScreen, InviteScreen } from '../routing/routes/inviteRoutes';
 import { Routes } from '../routing/Routes';
 import { DeveloperServiceMissingError, type DeveloperServices } from './DeveloperServices';
 import {
@@ -12,6 +12,7 @@ import {
   NOT_AVAILABLE,
 } from './DeveloperState';
 import { developerPages } from './developerPages';
+import { AR_PREVIEW_PREFERENCE, isArPreviewEnabled } from './arPreviewSetting';
 
 const REFRESH_SETTINGS = { fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 1_000 };
 
@@ -55,7 +56,17 @@ export class DeveloperCubit extends Cubit<DeveloperState> {
     const stored = preferences.containsKey(MOCK_LOCATION_DETECTION_ENABLED_KEY)
       ? preferences.getBool(MOCK_LOCATION_DETECTION_ENABLED_KEY)
       : undefined;
+    this.emit(
+      copyDeveloperState(this.state, { arPreviewEnabled: isArPreviewEnabled(preferences) }),
+    );
     await this.setMockLocationDetectionEnabled(stored ?? true);
+  }
+
+  /** Read by the first engine check of a run: once that has run, a change counts from the next start. */
+  async setArPreviewEnabled(enabled: boolean): Promise<void> {
+    const preferences = await this.services.preferences;
+    await preferences.setBool(AR_PREVIEW_PREFERENCE, enabled);
+    this.emit(copyDeveloperState(this.state, { arPreviewEnabled: enabled }));
   }
 
   async setMockLocationDetectionEnabled(enabled: boolean): Promise<void> {
@@ -86,7 +97,7 @@ export class DeveloperCubit extends Cubit<DeveloperState> {
   }
 
   showContactExample(): void {
-    void this.navigator.push(developerPages.contactPicker());
+    void this.navigator.push(ContactPickerScreen.route());
   }
 
   async promptForPushNotificationsPermission(): Promise<void> {

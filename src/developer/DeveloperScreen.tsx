@@ -107,6 +107,14 @@ function DeveloperScreenView({
             onValueChange={(value) => run(() => cubit.setMockLocationDetectionEnabled(value))()}
           />
         </View>
+        <View style={styles.switchRow}>
+          <AppText style={styles.text}>AR preview</AppText>
+          <Switch
+            accessibilityLabel="AR preview"
+            value={state.arPreviewEnabled}
+            onValueChange={(value) => run(() => cubit.setArPreviewEnabled(value))()}
+          />
+        </View>
         {button('Show content screen', () => cubit.showContentScreen())}
         {button('Add card', () => cubit.addCard())}
         {button('Hide flavor banner', () => cubit.hideFlavorBanner())}

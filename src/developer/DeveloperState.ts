@@ -8,6 +8,8 @@ export interface DeveloperState {
   /** The stored pre-registration code, or "Not Available". */
   readonly preRegistrationCode: string;
   readonly mockLocationDetectionEnabled: boolean;
+  /** Whether the browser's camera-less preview stands in for ARCore. */
+  readonly arPreviewEnabled: boolean;
 }
 
 export const NOT_AVAILABLE = 'Not Available';
@@ -19,6 +21,7 @@ export const initialDeveloperState: DeveloperState = {
   buildNumber: '',
   preRegistrationCode: '',
   mockLocationDetectionEnabled: false,
+  arPreviewEnabled: false,
 };
 
 export const copyDeveloperState = (

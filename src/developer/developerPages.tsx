@@ -1,12 +1,9 @@
 import { NtpClockScreen } from '../ntp/NtpClockScreen';
 import type { NtpTimeSource } from '../ntp/NtpTimeSource';
 import { PageRoute, type Route } from '../routing/navigator/Route';
-import { PlaceholderScreen } from '../routing/placeholders/PlaceholderScreens';
 
 // Pages the menu pushes itself: they are not in the route table.
 export const developerPages = {
   ntpClock: (timeSource: NtpTimeSource): Route =>
     new PageRoute({ builder: () => <NtpClockScreen timeSource={timeSource} /> }),
-  contactPicker: (): Route =>
-    new PageRoute({ builder: () => <PlaceholderScreen screen="ContactPickerScreen" /> }),
 } as const;

@@ -1,32 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { lookupAppLocalizations } from '../l10n/testing/testAppLocalizations';
-import { makeLocale } from '../l10n/Locale';
-import { LocalizationScope } from '../l10n/LocalizationScope';
-import { names, testNavigator } from '../routing/navigator/testRoutes';
+import { names } from '../routing/navigator/testRoutes';
+import { showTestPrompt } from '../theme/testSettingsPrompt';
 import { LocationAlwaysDialog } from './LocationAlwaysDialog';
 
-const cantonese = lookupAppLocalizations(makeLocale('yue', 'Hant', 'HK'));
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
 
-function show({ isIos = false, yue = false } = {}) {
-  const navigator = testNavigator('disclosure');
-  const calls: string[] = [];
-  LocationAlwaysDialog.show(navigator, {
-    onDismissed: () => calls.push('dismissed'),
-    onOpenSettings: () => calls.push('settings'),
-    isIos,
-  });
-  const content = navigator.top.buildContent()!;
-  const drawn = yue ? (
-    <LocalizationScope localizations={cantonese}>{content}</LocalizationScope>
-  ) : (
-    content
-  );
-  return { navigator, calls, drawn };
-}
+const show = (options: { isIos?: boolean; yue?: boolean } = {}) =>
+  showTestPrompt(LocationAlwaysDialog.show, 'disclosure', options);
 
 describe('LocationAlwaysDialog', () => {
   test.each([

@@ -8,7 +8,7 @@ import { BottomSheetBar } from '../theme/BottomSheetBar';
 import { SolidButton } from '../theme/buttons';
 import { DistanceFormatter } from '../theme/DistanceFormatter';
 import { ThinDivider } from '../theme/layoutHelpers';
-import type { ListScrollController } from './ListScrollController';
+import type { ListScrollController } from '../theme/ListScrollController';
 import type { OptionLocationBloc } from './OptionLocationBloc';
 import { OptionLocationEvent } from './OptionLocationEvent';
 import { LocationItemWidget, OptionItemWidget, type RowSizeCallback } from './OptionLocationRows';

@@ -11,7 +11,7 @@ import { AppText } from '../theme/AppText';
 import { cssColor, errorColor } from '../theme/colors';
 import type { Size } from '../theme/layoutHelpers';
 import { LightTheme } from '../theme/ThemeProvider';
-import { ListScrollController } from './ListScrollController';
+import { ListScrollController } from '../theme/ListScrollController';
 import type { OptionLocationBloc } from './OptionLocationBloc';
 import { mapFraction, OptionLocationBottomSheet, panelFraction } from './OptionLocationBottomSheet';
 import { OptionLocationEvent } from './OptionLocationEvent';

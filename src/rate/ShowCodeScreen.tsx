@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppBloc, useRepository } from '../app/QuillonAppContext';
@@ -13,6 +13,7 @@ import { useBlocState } from '../core/bloc/useBlocState';
 import { realScheduler } from '../core/time/Scheduler';
 import type { ConfirmBatch } from '../data/reservations/api/ConfirmBatchApi';
 import { ExpoClipboard } from '../platform/clipboard/ExpoClipboard';
+import { useKeyboardState } from '../platform/keyboard-visibility/KeyboardVisibilityContext';
 import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorContext';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
 import { Background } from '../theme/gradientElements';
@@ -43,24 +44,6 @@ const HANDLE_HEIGHT = 16;
 // Decided when the app is built: the copy of the anti-fraud address never reaches a release.
 const DEVELOPER_BUILD =
   process.env.EXPO_PUBLIC_FLAVOR === 'dev' || process.env.EXPO_PUBLIC_FLAVOR === 'preprod';
-
-/**
- * How much of the window an open keyboard covers: in a browser the part the visual viewport
- * leaves out.
- */
-function useKeyboardHeight(): number {
-  const { height } = useWindowDimensions();
-  const viewport =
-    Platform.OS === 'web' && typeof window !== 'undefined' ? window.visualViewport : null;
-  const [visible, setVisible] = useState(viewport?.height);
-  useEffect(() => {
-    if (!viewport) return undefined;
-    const update = () => setVisible(viewport.height);
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, [viewport]);
-  return Math.max(0, height - (visible ?? height));
-}
 
 /** The code the shop assistant is shown, and the rating sheet under it. */
 export function ShowCodeScreen(props: {
@@ -101,7 +84,7 @@ export function ShowCodeScreen(props: {
   const { height: windowHeight } = useWindowDimensions();
   // The page's own height (a banner above it may take some of the window), less the keyboard.
   const [pageHeight, setPageHeight] = useState(windowHeight);
-  const viewHeight = pageHeight - useKeyboardHeight();
+  const viewHeight = pageHeight - useKeyboardState().height;
   const url = confirmBatch?.batchAntifraudUrl;
   const heights = showCodeHeights(insets, url);
   const positions = snappingPositions(viewHeight, insets, url);

@@ -67,7 +67,7 @@ describe('RouteTable.buildRoute', () => {
     ['discover', {}, 'discover', 'lazy(DiscoverScreen)'],
     ['ar-missing-location-permissions', {}, 'initial', 'InitialScreen'],
     ['ar?deal-id=5', {}, 'ar?deal-id=5', 'lazy(ArScreen)'],
-    ['invite', {}, 'invite', 'InviteScreen'],
+    ['invite', {}, 'invite', 'lazy(InviteScreen)'],
     ['invite', { isInviteV2Enabled: true }, 'invite', 'InviteFriendsScreen'],
     ['scanner-extra', {}, 'scan', 'lazy(ScanScreen)'],
     ['manage-payment-methods', {}, 'choose-payment', 'lazy(ChoosePaymentScreen)'],

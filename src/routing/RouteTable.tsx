@@ -13,7 +13,6 @@ import {
   AccountScreen,
   CashbackHistoryScreen,
   InviteFriendsScreen,
-  InviteScreen,
   SignUpBonusScreen,
   TermsAndConditionsScreen,
   TimeBombIntroScreen,
@@ -26,6 +25,7 @@ import {
   KitGalleryPage,
   NotificationsInspectorPage,
 } from './routes/developerRoutes';
+import { InviteScreen } from './routes/inviteRoutes';
 import { LiveScreen } from './routes/liveRoutes';
 import { RegistrationScreen } from './routes/registrationRoutes';
 import {

@@ -21,24 +21,28 @@ export interface RouteVisibilityDetectorMixin {
 
 export const AppLifecycleContext = createContext<AppLifecycle | undefined>(undefined);
 
-/** Both a route-aware subscriber and a lifecycle observer, for one screen. */
+/**
+ * Both a route-aware subscriber and a lifecycle observer, for one screen. Without
+ * `followsCovering`, another route covering or uncovering the screen reports nothing.
+ */
 export class RouteVisibilityDetectorSubscriber implements RouteAware {
   constructor(
     private readonly screen: () => RouteVisibilityDetectorMixin,
     private readonly route: Route | undefined,
+    private readonly followsCovering = true,
   ) {}
 
   didPush(): void {
     this.screen().routeVisible();
   }
   didPopNext(): void {
-    this.screen().routeVisible();
+    if (this.followsCovering) this.screen().routeVisible();
   }
   didPushNext(): void {
-    this.screen().routeHidden();
+    if (this.followsCovering) this.screen().routeHidden();
   }
   didPop(): void {
-    this.screen().routeHidden();
+    if (this.followsCovering) this.screen().routeHidden();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -55,6 +59,8 @@ export interface RouteVisibilityDependencies {
   readonly lifecycle: AppLifecycle;
   /** Runs a callback after the next frame; gives a way to call it off. */
   readonly afterFrame: (callback: () => void) => () => void;
+  /** Whether another route covering or uncovering the screen counts (the default). */
+  readonly followsCovering?: boolean;
 }
 
 /**
@@ -63,9 +69,9 @@ export interface RouteVisibilityDependencies {
  */
 export function subscribeRouteVisibility(
   screen: () => RouteVisibilityDetectorMixin,
-  { route, observer, lifecycle, afterFrame }: RouteVisibilityDependencies,
+  { route, observer, lifecycle, afterFrame, followsCovering }: RouteVisibilityDependencies,
 ): Subscription {
-  const subscriber = new RouteVisibilityDetectorSubscriber(screen, route);
+  const subscriber = new RouteVisibilityDetectorSubscriber(screen, route, followsCovering);
   const lifecycleSubscription = lifecycle.listen((state) =>
     subscriber.didChangeAppLifecycleState(state),
   );
@@ -86,8 +92,14 @@ const nextFrame = (callback: () => void) => {
   return () => cancelAnimationFrame(handle);
 };
 
-/** Calls the screen's `routeVisible` and `routeHidden` while it is mounted. */
-export function useRouteVisibilityDetector(screen: RouteVisibilityDetectorMixin): void {
+/**
+ * Calls the screen's `routeVisible` and `routeHidden` while it is mounted; with
+ * `followsCovering` false, only for the app going to the background and coming back.
+ */
+export function useRouteVisibilityDetector(
+  screen: RouteVisibilityDetectorMixin,
+  { followsCovering = true }: { readonly followsCovering?: boolean } = {},
+): void {
   const route = useEnclosingRoute();
   const observer = useContext(AppRouteObserverContext);
   const lifecycle = useContext(AppLifecycleContext);
@@ -104,7 +116,8 @@ export function useRouteVisibilityDetector(screen: RouteVisibilityDetectorMixin)
       observer,
       lifecycle,
       afterFrame: nextFrame,
+      followsCovering,
     });
     return () => subscription.cancel();
-  }, [route, observer, lifecycle]);
+  }, [route, observer, lifecycle, followsCovering]);
 }

@@ -18,9 +18,12 @@ const CHUNK_IMPORT = /(?<!typeof )import\(\s*'([^']+)'\s*\)/g;
 const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'UpdateScreen.tsx'];
 /**
  * What the page loads before its first screen, held where it stands; 200 KiB is the aim, and
- * what keeps the first load above it is named in the start-up notes.
+ * what keeps the first load above it is named in the start-up notes. The last 2 KiB are what
+ * several chunks share and the page therefore loads first: the keyboard's port (the code page,
+ * the invite pages, the live chat), the registration back end's error body and client copy
+ * (the waitlist, the invitations), the lazy list view and the invite pages' route builders.
  */
-const FIRST_SCREEN_BUDGET_GZIP = 320 * 1024;
+const FIRST_SCREEN_BUDGET_GZIP = 322 * 1024;
 /** The chunks each first route loads before it draws: its screen's chunk and what it needs. */
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': ['/src/welcome/welcomeScreens.ts'],
@@ -43,10 +46,15 @@ const LATER = [
   '/src/live/',
   '/src/platform/video-player/',
   '/src/platform/youtube/LocalBackendEmbeddedPlayer',
+  '/src/platform/hosted-chat/',
   '/node_modules/expo-keep-awake/',
   '/src/registration/',
-  '/src/data/registration/',
   '/src/disclosure/',
+  '/src/invite/',
+  '/node_modules/expo-contacts/',
+  '/node_modules/expo-sms/',
+  // The virtualized list loads with the first list drawn (`LazyFlatList`).
+  '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/',
   '/src/wallet/',
   '/src/content/',
   // The other language's catalogue loads when it is chosen; messages are compiled, not parsed.
@@ -54,6 +62,10 @@ const LATER = [
   '/node_modules/intl-messageformat/',
   '/node_modules/@formatjs/icu-messageformat-parser/',
   '/src/ar/',
+  // The AR engines' views and their math come with the AR view; three with its first drawing.
+  '/src/core/math/',
+  '/src/platform/ar-engine/preview/',
+  '/node_modules/three/',
   // The file cache's code and its SQLite index come with the first download, unpacking with the
   // first archive.
   '/src/platform/file-cache/DownloadingFileCache.ts',

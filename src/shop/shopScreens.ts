@@ -22,10 +22,13 @@ export { ReservationDetailScreen } from '../reservation-detail/ReservationDetail
 export { ScanScreen } from '../scan/ScanScreen';
 export { WelcomeDealScreen } from '../welcome/WelcomeDealScreen';
 // What the live screen and the AR view lay over their pictures: the deal page's holder and
-// card, and the cart's refresh that decides the card's button.
+// card, the cart's refresh that decides the card's button, and for the live screen's chat the
+// selection sheet its BUY NOW opens and the scroll of its list.
 export { RefreshRequested } from '../cart/CartEvent';
 export { OverlayDealWidget, ShowDealCubitContext } from '../showdeal/OverlayDealWidget';
 export { ShowDealCubit } from '../showdeal/ShowDealCubit';
+export { usePickerListener } from '../showdeal/ShowDealWidget';
+export { ListScrollController } from '../theme/ListScrollController';
 export { useShowDealDependencies } from '../showdeal/useShowDealDependencies';
 // The background context's own orders repository: its code is the shop's.
 export { ReservationsRepository } from '../data/reservations/ReservationsRepository';

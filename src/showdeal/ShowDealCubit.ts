@@ -117,7 +117,7 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
   /** The ticker's times, for the page's countdowns drawn from the clock (the coming-soon page). */
   readonly ticks: TickRelay;
   /** The pending result of a selection sheet a host opened for this holder. */
-  openSelectionSheet: Promise<OptionLocationBottomSheetResult | undefined> | undefined;
+  pendingSelectionSheet: Promise<OptionLocationBottomSheetResult | undefined> | undefined;
   /** Reloads an upcoming deal past the cache once its start passes while it is shown. */
   private readonly startRefresher: UpcomingDealRefresher;
 

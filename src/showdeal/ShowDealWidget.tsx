@@ -306,13 +306,13 @@ export function usePickerListener(
         before.optionLocationState === undefined &&
         next.type === 'loaded' &&
         next.optionLocationState !== undefined;
-      if (!requested || cubit.openSelectionSheet !== undefined) return;
+      if (!requested || cubit.pendingSelectionSheet !== undefined) return;
       const pending = OptionLocationScreen.show(navigator, next.optionLocationState!, {
         addToCart: mode.current(next),
       });
-      cubit.openSelectionSheet = pending;
+      cubit.pendingSelectionSheet = pending;
       void pending.then(async (result) => {
-        cubit.openSelectionSheet = undefined;
+        cubit.pendingSelectionSheet = undefined;
         await cubit.optionLocationSelectionClosed(result);
       });
     });

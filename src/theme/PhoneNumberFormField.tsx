@@ -7,7 +7,7 @@ import {
   parsePhoneNumberWithError,
 } from 'libphonenumber-js';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
+import { Pressable, type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
@@ -16,6 +16,8 @@ import { AppText } from './AppText';
 import { AppTextInput } from './AppTextInput';
 import { BottomSheetFrame, showModalBottomSheet } from './bottomSheets';
 import { black, cssColor, errorTextColor, white, withOpacity } from './colors';
+import { LazyFlatList } from './LazyFlatList';
+import { outlinedPill } from './outlinedPill';
 import type { PhoneNumber } from './PhoneNumber';
 import { restyle } from './ThemeData';
 import { LightTheme, useTheme } from './ThemeProvider';
@@ -101,6 +103,15 @@ export function parsePhoneNumber(text: string, isoCode: string): PhoneNumber {
     isoCode: parsed.country,
     dialCode: `+${parsed.countryCallingCode}`,
   });
+}
+
+/**
+ * A stored number in international form ("+6581234567"), read under `isoCode` unless it starts
+ * with "+"; none when it is no valid number there.
+ */
+export function normalizedPhoneNumber(text: string, isoCode: string): string | undefined {
+  const parsed = parsePhoneNumberFromString(text, isoCode.toUpperCase() as CountryCode);
+  return parsed?.isValid() ? parsed.number : undefined;
 }
 
 export interface PhoneNumberFormFieldProps {
@@ -231,7 +242,7 @@ function CountrySheet(props: {
         style={[theme.textTheme.titleMedium, styles.search, { borderBottomColor: cssColor(hint) }]}
         focusedStyle={{ borderBottomColor: cssColor(black) }}
       />
-      <FlatList
+      <LazyFlatList
         data={shown}
         keyExtractor={(country) => country.isoCode}
         keyboardShouldPersistTaps="handled"
@@ -254,18 +265,14 @@ function CountrySheet(props: {
 
 const styles = StyleSheet.create({
   field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: cssColor(withOpacity(white, 0.5)),
-    backgroundColor: cssColor(0x0dffffff),
+    ...outlinedPill,
     padding: 10,
   },
   focusedField: { borderColor: cssColor(white) },
   error: { marginTop: 6, paddingHorizontal: 24 },
   selector: { paddingLeft: 8 },
-  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 0 },
+  // Without a minimum of 0 a browser's input keeps its own width and runs past the field.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 10, paddingVertical: 0 },
   search: {
     borderBottomWidth: 1,
     borderTopLeftRadius: 4,

@@ -1,5 +1,7 @@
 import { CartState } from '../../cart/CartState';
 import { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
+import { feature as liveFeature } from '../../live/liveFeature';
+import { LocalBackendChatClient } from '../../platform/hosted-chat/LocalBackendChatClient';
 import { feature as shopFeature } from '../../shop/shopFeature';
 import { feature as arFeature } from '../../ar/arFeature';
 import { scriptedHttpClient } from '../../data/http/scriptedHttpClient';
@@ -136,6 +138,25 @@ describe("the features' objects", () => {
     expect(heard).toContain('userChanged');
   });
 
+  test.each([
+    [Flavor.dev, 'all'],
+    [Flavor.release, 'warning'],
+  ])(
+    "the live chunk makes the app's one chat client with the %s flavour's key, logging %s",
+    async (flavor, logLevel) => {
+      const inputs = await startedInputs(undefined, 'android', flavor);
+      const root = rootOf(inputs);
+      await root.features.install(liveFeature);
+      const client = root.objects.get('ChatClient');
+      expect(client).toBeInstanceOf(LocalBackendChatClient);
+      expect(root.objects.get('ChatClient')).toBe(client);
+      expect((client as LocalBackendChatClient).options).toMatchObject({
+        apiKey: inputs.flavorSettings.streamChatKey,
+        logLevel,
+      });
+    },
+  );
+
   test("the AR chunk defines the camera service over the root's permission, after the shop's", async () => {
     const fixture = testStartupPlatform();
     fixture.cameraPermission.currentState = 'permanentlyDenied';
@@ -147,7 +168,9 @@ describe("the features' objects", () => {
     // The engine check starts with the repository, on its first look-up.
     expect(fixture.arEngineAvailability.checks).toEqual([]);
     root.objects.get('ArEngineTypeRepository');
-    expect(fixture.arEngineAvailability.checks).toEqual(['arCore']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A device without ARCore is asked for ARKit next.
+    expect(fixture.arEngineAvailability.checks).toEqual(['arCore', 'arKit']);
   });
 
   test('a feature is installed once, after the ones it needs, even when asked twice at once', async () => {

@@ -2,6 +2,7 @@ import type { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
 import type { FirebasePerformanceService } from '../../analytics/FirebasePerformanceService';
 import type { EmailSender } from '../../account/EmailSender';
 import type { ArControllerFacade } from '../../ar/ArControllerFacade';
+import type { ArEngineLoader } from '../../ar/ArEngineLoader';
 import type { ArEngineTypeRepository } from '../../ar/ArEngineTypeRepository';
 import type { CameraRepository } from '../../ar/CameraRepository';
 import type { CartBloc } from '../../cart/CartBloc';
@@ -28,7 +29,6 @@ import type { ForegroundDisclosureBloc } from '../../disclosure/ForegroundDisclo
 import type { ContactRepository } from '../../invite/ContactRepository';
 import type { InvitationRepository } from '../../invite/InvitationRepository';
 import type { InviteCubit } from '../../invite/InviteCubit';
-import type { ChatClient } from '../../live/ChatClient';
 import type { LivestreamRepository } from '../../live/LivestreamRepository';
 import type { LivePlayers } from '../../live/LivePlayers';
 import type { LocationRepository } from '../../location/LocationRepository';
@@ -37,8 +37,10 @@ import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { PaymentRepository } from '../../payment/PaymentRepository';
 import type { Analytics } from '../../platform/analytics/Analytics';
 import type { CameraPermission } from '../../platform/camera-permission/CameraPermission';
+import type { AddressBook } from '../../platform/contacts/AddressBook';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
+import type { HostedChatClient } from '../../platform/hosted-chat/HostedChatClient';
 import type { NotificationPermission } from '../../platform/notification-permission/NotificationPermission';
 import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
 import type { PreregistrationBloc } from '../../preregistration/PreregistrationBloc';
@@ -85,7 +87,8 @@ export interface AppObjects {
   RemoteConfigHeaderService: RemoteConfigHeaderService;
   YoutubeStreamResolver: YoutubeStreamResolver;
   LivePlayers: LivePlayers;
-  ChatClient: ChatClient;
+  /** The app's one client of the hosted chat, made with the flavour's key. */
+  ChatClient: HostedChatClient;
   LocationRepository: LocationRepository;
   CameraPermission: CameraPermission;
   CameraRepository: CameraRepository;
@@ -107,6 +110,7 @@ export interface AppObjects {
   ContentRepository: ContentRepository;
   DealOfTheWeekRepository: DealOfTheWeekRepository;
   PaymentRepository: PaymentRepository;
+  AddressBook: AddressBook;
   ContactRepository: ContactRepository;
   TermsAndConditionsRepository: TermsAndConditionsRepository;
   DefaultRouteGenerator: DefaultRouteGenerator;
@@ -116,6 +120,7 @@ export interface AppObjects {
   EmailSender: EmailSender;
   CartRepository: CartRepository;
   ArEngineTypeRepository: ArEngineTypeRepository;
+  ArEngineLoader: ArEngineLoader;
   ArControllerFacade: ArControllerFacade;
   WalletRepository: WalletRepository;
   /** What the developer menu reaches; made when it first opens, in the flavours that have it. */
@@ -145,90 +150,93 @@ export function makeAppObjects(inputs: QuillonAppInputs): LazyGraph<AppObjects> 
   const { platform, flavorSettings: settings } = inputs;
   // Every deadline reads the context's NTP-corrected now, never the phone's own clock.
   DateTimeExtension.setClock(platform.ntpTimeSource());
-  return new LazyGraph<AppObjects>()
-    .define('AppRouteObserver', () => new AppRouteObserver())
-    .define('ScreenNameObserver', () => new ScreenNameObserver())
-    .define('AppVersionProvider', () => new AppVersionProvider(platform.appInfo))
-    .define('FirebaseAnalytics', () => platform.analytics)
-    .define('FirebasePerformanceService', () => inputs.performanceService)
-    .define('FirebaseCrashlytics', () => platform.crashReporting)
-    .define('AnalyticsRepository', () => inputs.analyticsRepository)
-    .define('UserRepository', () => inputs.userRepository)
-    .define('RemoteConfigWrapper', () => new RemoteConfigWrapper(inputs.remoteConfigService))
-    .define(
-      'RemoteConfigHeaderService',
-      () => new RemoteConfigHeaderService(inputs.remoteConfigService, headerKeyOf(settings.flavor)),
-    )
-    .define('LocationRepository', () => inputs.locationRepository)
-    .define('HttpClient', (o) =>
-      makeHttpClient(
-        o.FirebasePerformanceService,
-        false,
-        o.LocationRepository,
-        o.RemoteConfigHeaderService,
-        o.UserRepository,
-        {
-          flavorSettings: settings,
-          appVersionProvider: o.AppVersionProvider,
-          regionKey: Region.current.shortName,
-          operatingSystem: platform.os,
-          killSwitch: inputs.killSwitch,
-          ntpInterceptor: new NtpInterceptor(platform.ntpTimeSource()),
-        },
-      ),
-    )
-    .define(
-      'TimeBombRepository',
-      (o) =>
-        new TimeBombRepository(
-          o.HttpClient,
-          new TimeBombCache(platform.preferences),
-          o.UserRepository,
-        ),
-    )
-    .define('FirstSeenRepository', () => new FirstSeenRepository(new Map()))
-    .define(
-      'AvailabilityRepository',
-      (o) => new AvailabilityRepository(o.HttpClient, o.RemoteConfigWrapper),
-    )
-    .define('ReservationsUpdates', () => new StreamController<ReservationsUpdateType>())
-    .define(
-      'DealsRepository',
-      (o) =>
-        new DealsRepository(
-          o.AvailabilityRepository,
-          o.HttpClient,
-          o.FirstSeenRepository,
+  return (
+    new LazyGraph<AppObjects>()
+      .define('AppRouteObserver', () => new AppRouteObserver())
+      .define('ScreenNameObserver', () => new ScreenNameObserver())
+      .define('AppVersionProvider', () => new AppVersionProvider(platform.appInfo))
+      .define('FirebaseAnalytics', () => platform.analytics)
+      .define('FirebasePerformanceService', () => inputs.performanceService)
+      .define('FirebaseCrashlytics', () => platform.crashReporting)
+      .define('AnalyticsRepository', () => inputs.analyticsRepository)
+      .define('UserRepository', () => inputs.userRepository)
+      .define('RemoteConfigWrapper', () => new RemoteConfigWrapper(inputs.remoteConfigService))
+      .define(
+        'RemoteConfigHeaderService',
+        () =>
+          new RemoteConfigHeaderService(inputs.remoteConfigService, headerKeyOf(settings.flavor)),
+      )
+      .define('LocationRepository', () => inputs.locationRepository)
+      .define('HttpClient', (o) =>
+        makeHttpClient(
+          o.FirebasePerformanceService,
+          false,
           o.LocationRepository,
-          o.RemoteConfigWrapper,
-          // The reservations repository comes with the shop's code; it publishes here.
-          { updatesStream: o.ReservationsUpdates.stream },
-          makeDealsTweaks(),
+          o.RemoteConfigHeaderService,
           o.UserRepository,
-          { clock: platform.ntpTimeSource(), mapping: { isIos: platform.os === 'ios' } },
+          {
+            flavorSettings: settings,
+            appVersionProvider: o.AppVersionProvider,
+            regionKey: Region.current.shortName,
+            operatingSystem: platform.os,
+            killSwitch: inputs.killSwitch,
+            ntpInterceptor: new NtpInterceptor(platform.ntpTimeSource()),
+          },
         ),
-    )
-    .define(
-      'TermsAndConditionsRepository',
-      (o) => new TermsAndConditionsRepository(o.HttpClient, o.UserRepository),
-    )
-    .define(
-      'DefaultRouteGenerator',
-      (o) =>
-        new DefaultRouteGenerator({
-          userRepository: o.UserRepository,
-          timeBombRepository: o.TimeBombRepository,
-          locationRepository: o.LocationRepository,
-          termsAndConditionsRepository: o.TermsAndConditionsRepository,
-          analyticsRepository: o.AnalyticsRepository,
-          remoteConfig: o.RemoteConfigWrapper,
-          initialDealId: inputs.initialDealId,
-        }),
-    )
-    .define('NotificationPermission', () => platform.notificationPermission)
-    // The device's own services, made with the platform: looking them up builds nothing.
-    .define('CameraPermission', () => platform.cameraPermission)
-    .define('DeviceFacts', () => platform.deviceFacts);
+      )
+      .define(
+        'TimeBombRepository',
+        (o) =>
+          new TimeBombRepository(
+            o.HttpClient,
+            new TimeBombCache(platform.preferences),
+            o.UserRepository,
+          ),
+      )
+      .define('FirstSeenRepository', () => new FirstSeenRepository(new Map()))
+      .define(
+        'AvailabilityRepository',
+        (o) => new AvailabilityRepository(o.HttpClient, o.RemoteConfigWrapper),
+      )
+      .define('ReservationsUpdates', () => new StreamController<ReservationsUpdateType>())
+      .define(
+        'DealsRepository',
+        (o) =>
+          new DealsRepository(
+            o.AvailabilityRepository,
+            o.HttpClient,
+            o.FirstSeenRepository,
+            o.LocationRepository,
+            o.RemoteConfigWrapper,
+            // The reservations repository comes with the shop's code; it publishes here.
+            { updatesStream: o.ReservationsUpdates.stream },
+            makeDealsTweaks(),
+            o.UserRepository,
+            { clock: platform.ntpTimeSource(), mapping: { isIos: platform.os === 'ios' } },
+          ),
+      )
+      .define(
+        'TermsAndConditionsRepository',
+        (o) => new TermsAndConditionsRepository(o.HttpClient, o.UserRepository),
+      )
+      .define(
+        'DefaultRouteGenerator',
+        (o) =>
+          new DefaultRouteGenerator({
+            userRepository: o.UserRepository,
+            timeBombRepository: o.TimeBombRepository,
+            locationRepository: o.LocationRepository,
+            termsAndConditionsRepository: o.TermsAndConditionsRepository,
+            analyticsRepository: o.AnalyticsRepository,
+            remoteConfig: o.RemoteConfigWrapper,
+            initialDealId: inputs.initialDealId,
+          }),
+      )
+      .define('NotificationPermission', () => platform.notificationPermission)
+      // The device's own services, made with the platform: looking them up builds nothing.
+      .define('CameraPermission', () => platform.cameraPermission)
+      .define('DeviceFacts', () => platform.deviceFacts)
+  );
 }
 
 /** The app-wide state holders: none until a feature defines its own. */

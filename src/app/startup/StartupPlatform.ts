@@ -28,6 +28,9 @@ import type {
 } from '../../platform/background-fetch/BackgroundFetch';
 import type { LocationPlatform } from '../../platform/location/LocationPlatform';
 import type { PhoneNumberHint } from '../../platform/phone-number-hint/PhoneNumberHint';
+import type { AddressBook } from '../../platform/contacts/AddressBook';
+import type { SmsApp } from '../../platform/sms/SmsApp';
+import type { SmsService } from '../../platform/sms/SmsService';
 import type { PerformanceMonitoring } from '../../platform/performance/PerformanceMonitoring';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import type { PushService } from '../../platform/push/PushService';
@@ -35,12 +38,13 @@ import type { RemoteConfigService } from '../../platform/remote-config/RemoteCon
 import type { SecureStorage } from '../../platform/secure-storage/SecureStorage';
 import type { SessionRecording } from '../../platform/session-recording/SessionRecording';
 import type { StorePage } from '../../platform/store-page/StorePage';
-import type { ArEngineAvailability } from '../../platform/ar-engine/ArEngineAvailability';
+import type { ArEngines } from '../../platform/ar-engine/ArEngines';
 import type { CameraPermission } from '../../platform/camera-permission/CameraPermission';
 import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
 import type { FileCache } from '../../platform/file-cache/FileCache';
 import type { FileSystem } from '../../platform/file-system/FileSystem';
 import type { KeepScreenOn } from '../../platform/keep-screen-on/KeepScreenOn';
+import type { KeyboardVisibility } from '../../platform/keyboard-visibility/KeyboardVisibility';
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
 import type { EmbeddedYoutubePlayer } from '../../platform/youtube/EmbeddedYoutubePlayer';
 import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
@@ -113,8 +117,8 @@ export interface StartupPlatform {
   readonly cameraPermission: CameraPermission;
   /** The system, its version and SDK level. */
   readonly deviceFacts: DeviceFacts;
-  /** What the device's AR engines say of themselves. */
-  readonly arEngineAvailability: ArEngineAvailability;
+  /** The AR engines, their views and what they say of themselves, loaded when the AR view opens. */
+  readonly arEngines: () => Promise<ArEngines>;
   /** The app's one downloaded-file cache, kept between runs. */
   readonly fileCache: FileCache;
   readonly fileSystem: FileSystem;
@@ -128,6 +132,13 @@ export interface StartupPlatform {
   readonly keepScreenOn: KeepScreenOn;
   /** The picker of the device owner's phone numbers, for the waitlist form. */
   readonly phoneNumberHint: PhoneNumberHint;
+  /** The platform's SMS service and SMS app, for invitations; they load with the first one. */
+  readonly smsService: () => Promise<SmsService>;
+  readonly smsApp: () => Promise<SmsApp>;
+  /** The device's address book, for invitations; it loads with the first look. */
+  readonly addressBook: () => Promise<AddressBook>;
+  /** The on-screen keyboard, for the pages that make room for it. */
+  readonly keyboardVisibility: KeyboardVisibility;
 }
 
 /** The triggers of the three notification stand-ins. */

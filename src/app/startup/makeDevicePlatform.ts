@@ -47,7 +47,6 @@ import type { Preferences } from '../../platform/preferences/Preferences';
 import { FlavorSettings } from '../flavor/FlavorSettings';
 import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
 import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
-import { BrowserArEngineAvailability } from '../../platform/ar-engine/BrowserArEngineAvailability';
 import { BrowserCameraPermission } from '../../platform/camera-permission/BrowserCameraPermission';
 import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
@@ -58,6 +57,8 @@ import { makeDeviceFacts } from './makeDeviceFacts';
 import { makeFileCache } from './makeFileCache';
 import { makeFileSystem } from './makeFileSystem';
 import { makeDeviceLocales } from './makeDeviceLocales';
+import { makeKeyboardVisibility } from './makeKeyboardVisibility';
+import type { InvitationPlatform } from './invitationPlatform';
 import type { StartupPlatform } from './StartupPlatform';
 
 /** The platform of the main context on this device (here: a browser page). */
@@ -85,8 +86,15 @@ export function makeDevicePlatform(): StartupPlatform {
   // Values that test their deadlines without being handed a clock read the same one.
   DateTimeExtension.setClock({ now: () => ntpTimeSource().now() });
   const externalUrlOpener = new ExpoExternalUrlOpener();
-  // The video service cannot be reached from here: its stand-ins ask the local back end.
+  // The video service and the address book cannot be reached from here: their stand-ins ask
+  // the local back end.
   const backEnd = () => FlavorSettings.instance.baseUrl;
+  // Only the invitations use these: they come with the first one, not with start-up.
+  let invitations: Promise<InvitationPlatform> | undefined;
+  const invitationPlatform = () =>
+    (invitations ??= import('./invitationPlatform').then((module) =>
+      module.makeInvitationPlatform(externalUrlOpener, backEnd),
+    ));
   const videoPlayer = (): Promise<VideoPlayer> =>
     import('../../platform/video-player/networkVideoPlayer').then((m) => m.networkVideoPlayer);
   const localNotifications = new InPageLocalNotifications({
@@ -146,7 +154,10 @@ export function makeDevicePlatform(): StartupPlatform {
     mapLauncher: new LoggingMapLauncher(),
     cameraPermission: new BrowserCameraPermission(),
     deviceFacts: makeDeviceFacts(),
-    arEngineAvailability: new BrowserArEngineAvailability(),
+    arEngines: () =>
+      import('../../platform/ar-engine/preview/previewArEngines').then((module) =>
+        module.previewArEngines(preferences),
+      ),
     fileCache: makeFileCache(),
     fileSystem: makeFileSystem(),
     videoPlayer,
@@ -160,6 +171,10 @@ export function makeDevicePlatform(): StartupPlatform {
     youtubeStreamResolver: new LocalBackendYoutubeResolver(backEnd),
     keepScreenOn: new ExpoKeepScreenOn(),
     phoneNumberHint: new UnavailablePhoneNumberHint(),
+    smsService: () => invitationPlatform().then((services) => services.smsService),
+    smsApp: () => invitationPlatform().then((services) => services.smsApp),
+    addressBook: () => invitationPlatform().then((services) => services.addressBook),
+    keyboardVisibility: makeKeyboardVisibility(),
   };
   return platform;
 }

@@ -25,6 +25,9 @@ import { FakeLocationPlatform } from '../../platform/location/FakeLocationPlatfo
 import { RecordingLocationSdkChannel } from '../../platform/location-sdk/RecordingLocationSdkChannel';
 import { FakeFrameTimingSource } from '../../platform/frame-timing/FakeFrameTimingSource';
 import { RecordingPhoneNumberHint } from '../../platform/phone-number-hint/RecordingPhoneNumberHint';
+import { RecordingAddressBook } from '../../platform/contacts/RecordingAddressBook';
+import { RecordingSmsApp } from '../../platform/sms/RecordingSmsApp';
+import { RecordingSmsService } from '../../platform/sms/RecordingSmsService';
 import { RecordingPerformanceMonitoring } from '../../platform/performance/RecordingPerformanceMonitoring';
 import { makeFakePreferences } from '../../platform/preferences/FakePreferences';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -34,12 +37,16 @@ import { FakeSecureStorage } from '../../platform/secure-storage/FakeSecureStora
 import { RecordingSessionRecording } from '../../platform/session-recording/RecordingSessionRecording';
 import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
 import { RecordingKeepScreenOn } from '../../platform/keep-screen-on/RecordingKeepScreenOn';
+import { FakeKeyboardVisibility } from '../../platform/keyboard-visibility/FakeKeyboardVisibility';
 import { RecordingVideoPlayer } from '../../platform/video-player/RecordingVideoPlayer';
 import { RecordingEmbeddedYoutubePlayer } from '../../platform/youtube/RecordingEmbeddedYoutubePlayer';
 import { RecordingYoutubeStreamResolver } from '../../platform/youtube/RecordingYoutubeStreamResolver';
 import { Level, loggingRoot } from '../../core/logging/Logger';
 import { deviceClock } from '../../core/time/Clock';
 import { FakeArEngineAvailability } from '../../platform/ar-engine/FakeArEngineAvailability';
+import { FakeArCoreEngine } from '../../platform/ar-engine/FakeArCoreEngine';
+import { FakeArKitEngine } from '../../platform/ar-engine/FakeArKitEngine';
+import { FakeTickerProvider } from '../../platform/animation-frame/FakeTickerProvider';
 import { FakeCameraPermission } from '../../platform/camera-permission/FakeCameraPermission';
 import { FakeDeviceFacts } from '../../platform/device-facts/FakeDeviceFacts';
 import { webCryptoDigest } from '../../platform/file-cache/cacheFileName';
@@ -98,6 +105,9 @@ export function testStartupPlatform(
     cameraPermission: new FakeCameraPermission(),
     deviceFacts: new FakeDeviceFacts(),
     arEngineAvailability: new FakeArEngineAvailability(),
+    arCoreEngine: new FakeArCoreEngine(),
+    arKitEngine: new FakeArKitEngine(),
+    animationFrames: new FakeTickerProvider(),
     fileCacheIndex: new InMemoryFileCacheIndex(),
     fileCacheStore: new InMemoryFileCacheStore(),
     fileSystem: new InMemoryFileSystem(),
@@ -106,6 +116,10 @@ export function testStartupPlatform(
     youtubeStreamResolver: new RecordingYoutubeStreamResolver(),
     keepScreenOn: new RecordingKeepScreenOn(),
     phoneNumberHint: new RecordingPhoneNumberHint(),
+    smsService: new RecordingSmsService(),
+    smsApp: new RecordingSmsApp(),
+    addressBook: new RecordingAddressBook(),
+    keyboardVisibility: new FakeKeyboardVisibility(),
   };
   const platform: StartupPlatform = {
     preferences,
@@ -147,7 +161,13 @@ export function testStartupPlatform(
     mapLauncher: fakes.mapLauncher,
     cameraPermission: fakes.cameraPermission,
     deviceFacts: fakes.deviceFacts,
-    arEngineAvailability: fakes.arEngineAvailability,
+    arEngines: () =>
+      Promise.resolve({
+        availability: fakes.arEngineAvailability,
+        arCore: fakes.arCoreEngine,
+        arKit: fakes.arKitEngine,
+        frames: fakes.animationFrames,
+      }),
     fileCache: new DownloadingFileCache({
       index: fakes.fileCacheIndex,
       store: fakes.fileCacheStore,
@@ -162,6 +182,10 @@ export function testStartupPlatform(
     youtubeStreamResolver: fakes.youtubeStreamResolver,
     keepScreenOn: fakes.keepScreenOn,
     phoneNumberHint: fakes.phoneNumberHint,
+    smsService: () => Promise.resolve(fakes.smsService),
+    smsApp: () => Promise.resolve(fakes.smsApp),
+    addressBook: () => Promise.resolve(fakes.addressBook),
+    keyboardVisibility: fakes.keyboardVisibility,
   };
   return { platform, push, remoteConfig, preferences, ntpTimeSource, ...fakes };
 }

@@ -49,6 +49,8 @@ describe('launchUrlInExternalApp', () => {
     ['https://zubora.example/faq', true],
     ['mailto:help@zubora.example', true],
     ['tel:+6512345678', true],
+    // The opener takes it from the app's own code, never from a link of the back end.
+    ['sms:+6512345678?body=Win%20a%20prize', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['not a uri', false],

@@ -34,6 +34,7 @@ describe.each(openers)('external links through %s', (_, make) => {
     'http://localhost:8080/x',
     'mailto:help@example.com',
     'tel:+6512345678',
+    'sms:+85291234567?body=Hi%20there',
   ])('%s is opened', async (url) => {
     const { opener, opened } = make();
     await opener.open(url);

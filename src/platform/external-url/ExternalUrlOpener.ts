@@ -10,6 +10,19 @@ export const ALLOWED_URL_SCHEMES: ReadonlySet<string> = new Set([
   'https:',
   'mailto:',
   'tel:',
+  // Only in links the app builds itself (a new message to a friend): see `OUTSIDE_LINK_SCHEMES`.
+  'sms:',
+]);
+
+/**
+ * The schemes a link from outside the app (the back end's texts, remote content) may have: a
+ * message with a body to a number of someone else's choosing is never among them.
+ */
+export const OUTSIDE_LINK_SCHEMES: ReadonlySet<string> = new Set([
+  'http:',
+  'https:',
+  'mailto:',
+  'tel:',
 ]);
 
 export class UnsupportedUrlError extends Error {

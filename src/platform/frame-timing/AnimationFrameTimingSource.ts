@@ -1,21 +1,12 @@
 import type { Subscription } from '../../core/streams/Stream';
 import type { FrameTiming, FrameTimingSource } from './FrameTimingSource';
+import type { FramePage } from '../animation-frame/FramePage';
 
 /** Frames are handed on in batches of this many, as a platform scheduler would. */
 export const FRAME_BATCH_SIZE = 60;
 
 /** No display refreshes faster than 240 Hz: a shorter gap is no refresh of its own. */
 const SHORTEST_REFRESH_MICROS = 4_000;
-
-interface FramePage {
-  requestAnimationFrame(callback: (time: number) => void): number;
-  cancelAnimationFrame(handle: number): void;
-  readonly document?: {
-    readonly hidden: boolean;
-    addEventListener(type: 'visibilitychange', listener: () => void): void;
-    removeEventListener(type: 'visibilitychange', listener: () => void): void;
-  };
-}
 
 /**
  * Frame timings in a browser: the gap between two animation frames is the time the earlier one

@@ -2,6 +2,7 @@ import * as ExpoLocation from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
 import type { Coordinates } from '../../core/geo/Coordinates';
+import { openAppSettingsPage } from '../app-settings/openAppSettingsPage';
 import type {
   LocationPlatform,
   Placemark,
@@ -71,14 +72,8 @@ export class ExpoLocationPlatform implements LocationPlatform {
     return ExpoLocation.hasServicesEnabledAsync();
   }
 
-  async openAppSettings(): Promise<boolean> {
-    if (this.os === 'web') return false;
-    try {
-      await Linking.openSettings();
-      return true;
-    } catch {
-      return false;
-    }
+  openAppSettings(): Promise<boolean> {
+    return openAppSettingsPage(this.os);
   }
 
   async openLocationSettings(): Promise<boolean> {

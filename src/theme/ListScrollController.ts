@@ -1,20 +1,30 @@
 import {
   Animated,
   Easing,
+  type EasingFunction,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
 } from 'react-native';
 
 export const SCROLL_TO_ROW_MS = 100;
 
-/** What the controller needs of a scroll view. */
-export type Scrollable = Pick<ScrollView, 'scrollTo'>;
+/** What the controller needs of a scroll view; a list's own scroll is handed in the same form. */
+export interface Scrollable {
+  scrollTo(options: { readonly y: number; readonly animated?: boolean }): void;
+}
+
+/** How a scroll moves: over how long, along which curve. */
+export interface ScrollMotion {
+  readonly durationMs: number;
+  readonly easing: EasingFunction;
+}
+
+const TO_ROW: ScrollMotion = { durationMs: SCROLL_TO_ROW_MS, easing: Easing.ease };
 
 /**
- * The one scroll position both pages' lists share: it knows the list's offset, viewport and
- * content heights, so a scroll to a row eases there over 100 ms and stops at the list's end.
+ * A list's scroll position: it knows the list's offset, viewport and content heights, so a
+ * scroll eases to its target (by default over 100 ms) and stops at the list's end.
  */
 export class ListScrollController {
   private view: Scrollable | null = null;
@@ -48,20 +58,24 @@ export class ListScrollController {
     return Math.max(0, this.contentHeight - this.viewportHeight);
   }
 
-  /** Eases to `offset`, at most to the end of the list; nothing while no list is shown. */
-  animateTo(offset: number): void {
-    if (!this.view) return;
+  /**
+   * Eases to `offset`, at most to the end of the list; nothing while no list is shown. Settles
+   * when the scroll has ended, or was stopped by another.
+   */
+  animateTo(offset: number, motion: ScrollMotion = TO_ROW): Promise<void> {
+    if (!this.view) return Promise.resolve();
     const target = Math.min(Math.max(0, offset), this.maxScrollExtent);
     this.animation?.stop();
     this.position.setValue(this.offset);
-    this.animation = Animated.timing(this.position, {
+    const animation = Animated.timing(this.position, {
       toValue: target,
-      duration: SCROLL_TO_ROW_MS,
-      easing: Easing.ease,
+      duration: motion.durationMs,
+      easing: motion.easing,
       useNativeDriver: false,
     });
-    this.animation.start();
+    this.animation = animation;
     this.offset = target;
+    return new Promise((done) => animation.start(() => done()));
   }
 
   dispose(): void {

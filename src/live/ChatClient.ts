@@ -1,6 +1,0 @@
-export class ChatClient {
-  constructor(
-    readonly apiKey: string,
-    readonly logLevel: 'all' | 'warning',
-  ) {}
-}
