@@ -27,6 +27,7 @@ const PRODUCT_GREY: Color = 0xffbbbdc1;
 export const CARD_GROUND: Color = 0xfff5f5f7;
 /** The purple of REDEEM NOW. */
 export const REDEEM_COLOR: Color = 0xff9c60ff;
+/** The rows' heights on a phone-wide screen; a narrower one may make them taller. */
 export const ITEM_HEIGHT = 136;
 export const ITEM_WITH_LOWER_PART_HEIGHT = 168;
 
@@ -57,7 +58,7 @@ export function ReservationWidget(props: ReservationWidgetProps) {
   return (
     <View
       testID={`reservation-${reservationKey(r)}`}
-      style={[styles.card, { height: hasLower ? ITEM_WITH_LOWER_PART_HEIGHT : ITEM_HEIGHT }]}
+      style={[styles.card, { minHeight: hasLower ? ITEM_WITH_LOWER_PART_HEIGHT : ITEM_HEIGHT }]}
     >
       <View style={[styles.upper, !props.enabled && styles.dimmed]} testID="reservation-upper">
         <Pressable
@@ -269,9 +270,7 @@ export function PaidWidget(props: PaidWidgetProps) {
     case 'refunded':
       bottom = (
         <BottomRow label={pair('Money refunded', '已退款')} color={errorColor.value}>
-          <AppText style={{ color: cssColor(black) }}>
-            {formatShortDate(r.refundTime!)}
-          </AppText>
+          <AppText style={{ color: cssColor(black) }}>{formatShortDate(r.refundTime!)}</AppText>
         </BottomRow>
       );
       break;
@@ -543,8 +542,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   card: { backgroundColor: '#fff', overflow: 'hidden' },
-  upper: { height: 88 + 16, paddingTop: 16, paddingHorizontal: 16 },
-  upperRow: { flexDirection: 'row', height: 88 },
+  // Heights are floors: on a narrow screen the price wraps under the original one, and the row
+  // grows instead of drawing its lines over one another.
+  upper: { minHeight: 88 + 16, paddingTop: 16, paddingHorizontal: 16 },
+  upperRow: { flexDirection: 'row', minHeight: 88 },
   dimmed: { opacity: 0.7 },
   rounded: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 16, marginRight: 48, justifyContent: 'space-between' },

@@ -94,6 +94,8 @@ export interface BaseAppBarProps {
   /** Drawn behind the bar, filling it. */
   readonly flexibleSpace?: ReactNode;
   readonly systemOverlayStyle?: 'light' | 'dark';
+  /** The title keeps its whole width and the actions make room, for a short title beside wide actions. */
+  readonly keepTitleWhole?: boolean;
 }
 
 /** The bar's divider: 1 pixel across the full width in 0x7FA5AAB5. */
@@ -137,6 +139,7 @@ function AppBarFrame(props: BaseAppBarProps & { readonly trailing?: ReactNode })
         <View
           style={[
             styles.title,
+            props.keepTitleWhole ? styles.wholeTitle : null,
             { paddingHorizontal: spacing },
             centre ? styles.titleCentred : null,
           ]}
@@ -149,7 +152,7 @@ function AppBarFrame(props: BaseAppBarProps & { readonly trailing?: ReactNode })
             props.title
           )}
         </View>
-        <View style={styles.actions}>
+        <View style={[styles.actions, props.keepTitleWhole ? styles.shrinking : null]}>
           {props.actions}
           {props.trailing}
         </View>
@@ -197,6 +200,7 @@ export interface TransparentAppBarOptions {
   readonly title?: string;
   readonly titleSpacing?: number;
   readonly titleWidget?: ReactNode;
+  readonly keepTitleWhole?: boolean;
 }
 
 /** The close button of the transparent bar: a 32-wide circle, translucent black when asked. */
@@ -267,6 +271,7 @@ export function TransparentAppBar(options: TransparentAppBarOptions) {
       leadingWidth={options.leadingWidth ?? 0}
       title={title}
       titleSpacing={options.titleSpacing}
+      keepTitleWhole={options.keepTitleWhole}
       actions={options.actions}
       trailing={trailing}
       foregroundColor={options.foregroundColor}
@@ -362,6 +367,8 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   leading: { justifyContent: 'center', alignItems: 'center' },
   title: { flex: 1, justifyContent: 'center' },
+  wholeTitle: { flexShrink: 0, flexBasis: 'auto' },
+  shrinking: { flexShrink: 1 },
   titleCentred: { alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   closeGap: { marginRight: 16 },

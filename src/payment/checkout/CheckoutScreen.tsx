@@ -144,6 +144,8 @@ function CheckoutBody({
     case 'loaded':
       appBar = createTransparentAppBar({
         title,
+        // On a narrow screen the countdown's caption wraps rather than the title vanishing.
+        keepTitleWhole: true,
         foregroundColor: black,
         actions: [
           <TimeLeftToPayWidget
