@@ -94,8 +94,6 @@ export interface BaseAppBarProps {
   /** Drawn behind the bar, filling it. */
   readonly flexibleSpace?: ReactNode;
   readonly systemOverlayStyle?: 'light' | 'dark';
-  /** The title keeps its whole width and the actions make room, for a short title beside wide actions. */
-  readonly keepTitleWhole?: boolean;
 }
 
 /** The bar's divider: 1 pixel across the full width in 0x7FA5AAB5. */
@@ -139,7 +137,6 @@ function AppBarFrame(props: BaseAppBarProps & { readonly trailing?: ReactNode })
         <View
           style={[
             styles.title,
-            props.keepTitleWhole ? styles.wholeTitle : null,
             { paddingHorizontal: spacing },
             centre ? styles.titleCentred : null,
           ]}
@@ -152,7 +149,7 @@ function AppBarFrame(props: BaseAppBarProps & { readonly trailing?: ReactNode })
             props.title
           )}
         </View>
-        <View style={[styles.actions, props.keepTitleWhole ? styles.shrinking : null]}>
+        <View style={styles.actions}>
           {props.actions}
           {props.trailing}
         </View>
@@ -200,7 +197,6 @@ export interface TransparentAppBarOptions {
   readonly title?: string;
   readonly titleSpacing?: number;
   readonly titleWidget?: ReactNode;
-  readonly keepTitleWhole?: boolean;
 }
 
 /** The close button of the transparent bar: a 32-wide circle, translucent black when asked. */
@@ -271,7 +267,6 @@ export function TransparentAppBar(options: TransparentAppBarOptions) {
       leadingWidth={options.leadingWidth ?? 0}
       title={title}
       titleSpacing={options.titleSpacing}
-      keepTitleWhole={options.keepTitleWhole}
       actions={options.actions}
       trailing={trailing}
       foregroundColor={options.foregroundColor}
@@ -367,8 +362,6 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   leading: { justifyContent: 'center', alignItems: 'center' },
   title: { flex: 1, justifyContent: 'center' },
-  wholeTitle: { flexShrink: 0, flexBasis: 'auto' },
-  shrinking: { flexShrink: 1 },
   titleCentred: { alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   closeGap: { marginRight: 16 },
