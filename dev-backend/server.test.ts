@@ -64,17 +64,42 @@ describe('local back end', () => {
     },
   );
 
-  test('a path of the API and of the app is the page to a browser tab and the API to the app', async () => {
-    // fetch may not send "Sec-Fetch-" headers; a browser's navigation does.
-    const page = await new Promise<[number | undefined, string]>((done, fail) => {
-      const headers = { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' };
-      get(`${backend.url}/wallet`, { headers }, (answer) => {
+  /** A GET sent as a browser would, with no other headers than `headers`. */
+  const rawGet = (path: string, headers: Record<string, string>) =>
+    new Promise<[number | undefined, string]>((done, fail) => {
+      // fetch may not send "Sec-Fetch-" headers, nor leave out its own Accept.
+      get(`${backend.url}${path}`, { headers }, (answer) => {
         let text = '';
         answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
         answer.on('end', () => done([answer.statusCode, text]));
       }).on('error', fail);
     });
-    expect(page).toEqual([200, '<html>app</html>']);
+  const navigation = { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' };
+  const plainHttpTab = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+  test.each([
+    ['a browser tab', '/wallet', navigation],
+    ['a browser tab', '/deal-of-the-week', navigation],
+    ['a tab over plain HTTP, without "Sec-Fetch-" headers', '/deal-of-the-week', plainHttpTab],
+    ['a tab over plain HTTP, without "Sec-Fetch-" headers', '/wallet', plainHttpTab],
+  ])('an app link that is also an API path is the page to %s: %s', async (_who, path, headers) => {
+    expect(await rawGet(path, headers)).toEqual([200, '<html>app</html>']);
+  });
+
+  test.each([
+    [
+      'the app, which sends its headers, even accepting HTML',
+      '/deal-of-the-week',
+      { ...client, ...plainHttpTab },
+    ],
+    ['a tab opening an API path that is no app link', '/remote-config', navigation],
+  ])('the API answers %s', async (_who, path, headers) => {
+    const [status, text] = await rawGet(path, headers);
+    expect(status).toBe(200);
+    expect(text).not.toContain('<html>');
+  });
+
+  test('a path of the API and of the app is still the API to the app', async () => {
     const api = await fetch(`${backend.url}/wallet`, { headers: client });
     expect([api.status, Object.keys((await api.json()) as object)]).toEqual([
       200,
