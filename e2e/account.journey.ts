@@ -8,6 +8,7 @@ import { shotsAtBothSizes } from './screenshots';
 import { historyAt, PATIENCE_MS, settled, until } from './waits';
 
 const PRIVACY_PAGE = 'https://www.zubora.app/hk/privacy';
+const SUPPORT_ADDRESS = 'support@zubora.app';
 const REFERRAL_ROWS = ['hk-02', 'hk-06', 'hk-11', 'hk-16', 'hk-21'];
 
 interface Texts {
@@ -260,6 +261,8 @@ function languageJourneys(t: Texts): Journey[] {
           await answer(undefined);
           await screen.getByText(t.shareLink).click();
           await page.getByText(t.shareError).first().waitFor({ timeout: PATIENCE_MS });
+          // The support address as a link of its own, not the Markdown written out.
+          await page.getByText(SUPPORT_ADDRESS, { exact: true }).waitFor({ timeout: PATIENCE_MS });
           await shotsAtBothSizes(page, `invite-friends-share-error-${t.tag}`);
 
           // Only the icon of the action takes taps.
