@@ -257,3 +257,71 @@ describe('a missing query parameter', () => {
     expect(element.props.details ?? element.props).toHaveProperty(key, undefined);
   });
 });
+
+describe('every route of the table', () => {
+  const details = new WalletDetails(
+    '0xa',
+    undefined,
+    '0xh',
+    '0xt',
+    'BMNT',
+    'ERC-20',
+    'Polygon',
+    'm',
+  );
+  // Each name the table claims, with the arguments and remote values that let it through.
+  const ROUTES: readonly (readonly [string, Parameters<typeof build>[1]])[] = [
+    ['registration', {}],
+    ['account', {}],
+    ['scan', {}],
+    ['code', {}],
+    ['invite', {}],
+    ['invite', { config: { isInviteV2Enabled: true } }],
+    ['welcome-deal', {}],
+    ['rate-thank-you', {}],
+    ['payment-details', { args: 'tx-1' }],
+    ['receipt', { args: 'rc-1' }],
+    ['search-screen', {}],
+    ['search-thank-you-page', {}],
+    ['search-quillon', {}],
+    ['deal-details?deal-id=7', {}],
+    ['content-screen', {}],
+    ['discover', {}],
+    ['option-location-screen', { args: testDeal() }],
+    ['ar?deal-id=5', {}],
+    ['live?livestream-id=3', {}],
+    ['manage-payment-methods', {}],
+    ['deal-of-the-week', {}],
+    ['wallet-details', { args: details }],
+    ['wallet', {}],
+    ['cashback-history', {}],
+    ['first-redemption-bonus', { config: { isSignUpBonusEnabled: true } }],
+    ['terms-and-conditions', {}],
+    ['welcome-page', {}],
+    ['preregistration', {}],
+    ['time-bomb-intro', {}],
+    ['/', {}],
+    ['cart', {}],
+    ['foreground-disclosure', {}],
+    ['disclosure', {}],
+    ['developer', {}],
+    ['kit-gallery', {}],
+    ['notifications-inspector', {}],
+  ];
+
+  test('opens a screen of its own, loaded with its feature; only the screens to come stand in', () => {
+    const standIns = ROUTES.map(
+      ([name, options]) => `${name}: ${build(name, options).screen}`,
+    ).filter((opened) => !/: lazy\(\w+\)$/.test(opened));
+    // The screens still to come, each drawn by the stand-in page for now.
+    expect(standIns).toEqual([
+      'account: AccountScreen',
+      'invite: InviteFriendsScreen',
+      'cashback-history: CashbackHistoryScreen',
+      'first-redemption-bonus: SignUpBonusScreen',
+      'terms-and-conditions: TermsAndConditionsScreen',
+      'time-bomb-intro: TimeBombIntroScreen',
+    ]);
+    expect(warnings().filter((w) => w.startsWith('Unsupported'))).toEqual([]);
+  });
+});
