@@ -29,6 +29,16 @@ interface Account {
   /** In the coin currency. */
   coinBalance: ExactDecimal;
   readonly transactions: Map<string, Transaction>;
+  /** The coins its paid orders earned, newest first, as rows of the wallet's history. */
+  readonly earnings: WalletEarning[];
+}
+
+export interface WalletEarning {
+  readonly id: string;
+  readonly title: string;
+  /** ISO-8601. */
+  readonly transaction_time: string;
+  readonly coins: ExactDecimal;
 }
 
 export type IntentStatus = 'requires_payment_method' | 'requires_action' | 'succeeded' | 'canceled';
@@ -64,6 +74,8 @@ interface Transaction {
   readonly moneyToUse: ExactDecimal;
   /** Coins spent when the payment goes through. */
   readonly coinsSpent: ExactDecimal;
+  /** Coins the orders earn when the payment goes through. */
+  readonly coinsEarned: ExactDecimal;
   readonly deadline: number;
   readonly intent?: PaymentIntent;
   status: 'open' | 'paid' | 'canceled';
@@ -136,6 +148,7 @@ export class PaymentLedger {
             : { type: 'card', id: default_payment_method },
         coinBalance: new ExactDecimal(coin_balance),
         transactions: new Map(),
+        earnings: [],
       };
       this.accounts.set(installation, account);
     }
@@ -276,6 +289,7 @@ export class PaymentLedger {
       total,
       moneyToUse,
       coinsSpent: useCoins ? coinValue.times(rate) : new ExactDecimal(0),
+      coinsEarned: earned,
       deadline,
       intent,
       status: 'open',
@@ -330,8 +344,10 @@ export class PaymentLedger {
     const at = iso(this.now());
     const account = this.account(transaction.installation);
     account.coinBalance = ExactDecimal.max(0, account.coinBalance.minus(transaction.coinsSpent));
+    const paid: string[] = [];
     for (const order of this.ordersOf(transaction.installation)) {
       if (!transaction.orderIds.includes(order.order_id)) continue;
+      paid.push(String(order.product_name));
       order.order_status = 'PAID';
       order.payment_time = at;
       order.stock_deduction_time = order.stock_deduction_time ?? at;
@@ -339,8 +355,16 @@ export class PaymentLedger {
       order.payment_intent_id = transaction.intent?.id ?? null;
       order.receipt_id = `rc-${randomUUID().slice(0, 8)}`;
     }
+    if (transaction.coinsEarned.gt(0)) {
+      account.coinBalance = account.coinBalance.plus(transaction.coinsEarned);
+      account.earnings.unshift({
+        id: `earned-${transaction.id}`,
+        title: `Cashback: ${paid.join(', ')}`,
+        transaction_time: new Date(this.now()).toISOString(),
+        coins: transaction.coinsEarned,
+      });
+    }
   }
-
   private cancelOpenTransactionsOf(installation: string, orderIds: readonly string[]): void {
     for (const transaction of this.account(installation).transactions.values()) {
       if (transaction.status !== 'open') continue;
