@@ -7,6 +7,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The phones' web view asks for its native module as it is imported: a plain view stands in.
+jest.mock('react-native-webview', () => ({ WebView: require('react-native').View }));
 // Cannot even be imported under the preset's automocks: the hand mock in __mocks__/ stands in.
 jest.mock('expo-contacts');
 

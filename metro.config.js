@@ -10,9 +10,6 @@ if (process.env.ZUBORA_METRO_CACHE_DIR) {
 // expo-sqlite's web build imports a .wasm file; the app ships a 3-D model.
 config.resolver.assetExts.push('wasm', 'glb');
 
-// The client speaks fetch in the browser (see createHttpClient): axios's XHR transport stays out.
-const axiosAdapters = path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
-const noXhrTransport = path.join(__dirname, 'src', 'data', 'http', 'noXhrTransport.js');
 // No view animates a list: react-native-web's animated lists stay out, and the virtualized lists
 // they would pull into the code that every screen loads at start go with them.
 const animatedModule = path.join(
@@ -33,9 +30,6 @@ const threeModule = path.join(__dirname, 'node_modules', 'three', 'build', 'thre
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     if (moduleName === 'three') return { type: 'sourceFile', filePath: threeModule };
-    if (moduleName === './xhr.js' && context.originModulePath.endsWith(axiosAdapters)) {
-      return { type: 'sourceFile', filePath: noXhrTransport };
-    }
     if (animatedLists.has(moduleName) && context.originModulePath.endsWith(animatedModule)) {
       return { type: 'sourceFile', filePath: noAnimatedList };
     }

@@ -34,6 +34,7 @@ export type DevHandler = (request: DevRequest) => DevResponse | Promise<DevRespo
 export class DevRouter {
   private readonly routes = new Map<string, DevHandler>();
   private readonly resets: (() => void)[] = [];
+  private readonly timers: ReturnType<typeof setInterval>[] = [];
 
   /** Runs `reset` on POST /__dev/reset, so a feature's switches start each journey as seeded. */
   onReset(reset: () => void): void {
@@ -42,6 +43,19 @@ export class DevRouter {
 
   resetAll(): void {
     for (const reset of this.resets) reset();
+  }
+
+  /** Runs `task` every `intervalMs` until the table is closed; it never keeps the process up. */
+  every(intervalMs: number, task: () => void): void {
+    const timer = setInterval(task, intervalMs);
+    timer.unref();
+    this.timers.push(timer);
+  }
+
+  /** Stops the table's timers: it is being replaced, or the server stops. */
+  close(): void {
+    for (const timer of this.timers) clearInterval(timer);
+    this.timers.length = 0;
   }
 
   get(path: string, handler: DevHandler): void {
@@ -93,6 +107,30 @@ export class DevRequestError extends Error {
 }
 
 type JsonObject = Record<string, unknown>;
+
+/** The deepest nesting a kept JSON value may have: the app's own bodies stay far below it. */
+export const MAX_JSON_DEPTH = 32;
+
+/**
+ * Whether a JSON text nests arrays and objects deeper than `max`, read without parsing (and
+ * without recursion), so that no value too deep to write back is ever kept.
+ */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '[' || char === '{') {
+      depth++;
+      if (depth > max) return true;
+    } else if (char === ']' || char === '}') depth--;
+  }
+  return false;
+}
 
 /**
  * The request's body as a JSON object, for every handler that takes one: a body that is not

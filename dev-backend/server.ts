@@ -13,6 +13,8 @@ import {
   DevRequestError,
   DevRouter,
   jsonObjectBody,
+  MAX_JSON_DEPTH,
+  nestsDeeperThan,
   type DevRequest,
   type DevResponse,
 } from './router';
@@ -89,9 +91,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   // Every route keeps its state (orders, stock, settings...) inside its registration, so a
   // fresh table is the seed again.
+  // The links the back end writes name the address it listens on, never a request's Host.
+  const origin = () => {
+    const { port, address } = server.address() as AddressInfo;
+    return `http://${address}:${port}`;
+  };
   const seededRouter = () => {
     const fresh = new DevRouter();
-    registerAllRoutes(fresh, { now });
+    registerAllRoutes(fresh, { now, origin });
     return fresh;
   };
   let router = seededRouter();
@@ -143,6 +150,10 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       headers: req.headers,
       body: await readBody(req),
     };
+    // Refused before any handler runs, so that no state changes for it.
+    if (/^\s*[[{]/.test(request.body) && nestsDeeperThan(request.body, MAX_JSON_DEPTH)) {
+      throw new DevRequestError(400, `The body nests deeper than ${MAX_JSON_DEPTH} levels`);
+    }
     if (request.path.startsWith('/__dev/')) {
       // A page of another site must not steer the back end through the visitor's browser.
       const origin = req.headers.origin;
@@ -223,6 +234,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
         // Everything back to the seed: orders, stock, settings, memory per installation (the
         // chat's connections with their event streams among them), the clock, faults and
         // recorded requests.
+        router.close();
         router = seededRouter();
         for (const stream of eventStreams) stream.end();
         faults.clear();
@@ -256,14 +268,15 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     server.once('error', fail);
     server.listen(options.port ?? 0, host, () => done());
   });
-  const { port, address } = server.address() as AddressInfo;
+  const { port } = server.address() as AddressInfo;
   return {
-    url: `http://${address}:${port}`,
+    url: origin(),
     port,
     faults,
     requests,
     close: () =>
       new Promise<void>((done) => {
+        router.close();
         server.close(() => done());
         server.closeAllConnections();
       }),

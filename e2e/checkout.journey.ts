@@ -128,6 +128,37 @@ function checkoutJourneys(t: Texts): Journey[] {
         assert.deepEqual(pageErrors, []);
       },
     },
+    ...(['closing the checkout', 'a reload'] as const).map((leaving): Journey => ({
+      name: at(`the extra step answered after ${leaving}: the orders leave To Pay for Paid`),
+      locale: t.locale,
+      async run(journey) {
+        const { page, pageErrors, control } = journey;
+        page.on('dialog', (dialog) => void dialog.accept());
+        // The charge lands while the shopper is already elsewhere.
+        await control('fault?path=/payment-simulation/payment_intents/authenticate', {
+          method: 'POST',
+          body: JSON.stringify({ delayMs: 4_000, times: 1 }),
+        });
+        await payWithNewCard(journey, t, '4000 0025 0000 3155');
+        await page.waitForRequest((request) =>
+          request.url().endsWith('/payment-simulation/payment_intents/authenticate'),
+        );
+        if (leaving === 'a reload') {
+          await page.reload();
+        } else {
+          await page.getByTestId('checkout-screen').getByTestId('close-button').click();
+        }
+        await page.getByTestId('checkout-screen').waitFor({ state: 'detached' });
+        // Once the charge has landed, Mong Kok's order leaves To Pay for Paid.
+        await page
+          .getByTestId('ToPayTab')
+          .getByTestId('shop-21')
+          .waitFor({ state: 'detached', timeout: PATIENCE_MS });
+        await page.getByTestId('cart-tab-paid').first().click();
+        await page.getByTestId('PaidTab').getByTestId('shop-21').waitFor({ timeout: PATIENCE_MS });
+        assert.deepEqual(pageErrors, []);
+      },
+    })),
     ...(
       [
         ['completing it pays', true, 'hurray-view'],

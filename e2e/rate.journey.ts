@@ -183,7 +183,12 @@ function rateJourneys(t: Texts): Journey[] {
         await page.screenshot({ path: artifact(`code-antifraud-${t.locale}.png`) });
         const url = await decodeQr(page);
         assert.ok(url?.startsWith(`${baseUrl}/__dev/antifraud?redemption-id=`), String(url));
-        assert.equal((await fetch(url!)).status, 200);
+        // The assistant's device opens the code's page and confirms there.
+        const assistant = await journey.context.newPage();
+        await assistant.goto(url!);
+        await assistant.getByRole('button', { name: 'CONFIRM' }).click();
+        await assistant.getByText('verified').waitFor({ timeout: PATIENCE_MS });
+        await assistant.close();
         // Polled every 3 s after the previous answer: two polls at most.
         await page.getByText(t.confirmed, { exact: true }).waitFor({ timeout: PATIENCE_MS });
         await page.getByText(t.howWasIt, { exact: true }).waitFor({ timeout: PATIENCE_MS });

@@ -44,13 +44,15 @@ export const journeys: Journey[] = [
           line.endsWith('(InitialScreen): didChangeDependencies: app initialization'),
         ),
       );
-      // Without a code the decision asks the back end nothing; the welcome page asks for its deals.
-      const requests = lines.filter((line) => /FINE \(LoggingInterceptor\): --> GET /.test(line));
-      assert.ok(!requests.some((line) => line.endsWith('/next-timebomb')), requests.join('\n'));
-      assert.ok(
-        requests.some((line) => line.endsWith('/get-welcome-deals')),
-        requests.join('\n'),
+      // Without a code the decision asks the back end nothing; the welcome page asks for its deals,
+      // which may leave after the last step.
+      const requests = () =>
+        lines.filter((line) => /FINE \(LoggingInterceptor\): --> GET /.test(line));
+      await until(
+        async () => requests().some((line) => line.endsWith('/get-welcome-deals')),
+        'no request for the welcome deals',
       );
+      assert.ok(!requests().some((line) => line.endsWith('/next-timebomb')), requests().join('\n'));
       assert.deepEqual(pageErrors, []);
     },
   },

@@ -4,6 +4,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { buildModelViewer } from './buildModelViewer.mjs';
+
 export const FLAVORS = ['dev', 'preprod', 'release'];
 export const REGIONS = ['HK', 'SG', 'US'];
 
@@ -40,7 +42,7 @@ export function checkBuildSettings({ flavor = 'dev', region = 'HK' } = {}, env =
 // A clear bundler cache: a cached bundle can hold an older app.json manifest. It is the build's
 // own: the bundler's shared cache keys a module without the flavour and region written into it,
 // so a build running beside another (another region, another worktree) could take its modules.
-export function buildWeb({ flavor, region, outDir = 'dist', sourceMaps = false } = {}) {
+export async function buildWeb({ flavor, region, outDir = 'dist', sourceMaps = false } = {}) {
   const settings = checkBuildSettings({ flavor, region });
   const cacheDir = mkdtempSync(join(tmpdir(), 'zubora-metro-cache-'));
   try {
@@ -48,6 +50,7 @@ export function buildWeb({ flavor, region, outDir = 'dist', sourceMaps = false }
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
+  await buildModelViewer(outDir);
 }
 
 function exportWeb(settings, outDir, sourceMaps, cacheDir) {
@@ -105,7 +108,7 @@ export function hintEagerCompile(outDir) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   try {
-    buildWeb({
+    await buildWeb({
       flavor: process.env.FLAVOR || undefined,
       region: process.env.REGION || undefined,
       outDir: process.env.WEB_DIR || undefined,

@@ -15,7 +15,7 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-if (process.env.SKIP_BUILD !== '1') buildWeb({ ...settings, outDir });
+if (process.env.SKIP_BUILD !== '1') await buildWeb({ ...settings, outDir });
 const backend = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
   stdio: 'inherit',
   // The back end accepts the dev build's shortcuts only while it serves that build.

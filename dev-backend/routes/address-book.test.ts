@@ -3,7 +3,7 @@ import { registerAddressBookRoutes } from './address-book';
 
 function routes() {
   const router = new DevRouter();
-  registerAddressBookRoutes(router, { now: () => 0 });
+  registerAddressBookRoutes(router, { now: () => 0, origin: () => 'http://127.0.0.1:8080' });
   const call = async (method: 'GET' | 'POST', path: string, body: unknown = '') =>
     router.find(method, path)!({
       method,

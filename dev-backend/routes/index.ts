@@ -25,6 +25,8 @@ import { registerWalletRoutes } from './wallet';
 /** What every route module may use. */
 export interface RouteContext {
   readonly now: () => number;
+  /** The server's own address, for the links it writes. */
+  readonly origin: () => string;
 }
 
 export function registerAllRoutes(router: DevRouter, context: RouteContext): void {

@@ -1,7 +1,10 @@
 import { DevRouter } from '../router';
 import { INVITATIONS_PATH, invitationsSeed, registerInvitationRoutes } from './invitations';
 
-const context = { now: () => Date.parse('2026-06-01T10:00:00.000Z') };
+const context = {
+  now: () => Date.parse('2026-06-01T10:00:00.000Z'),
+  origin: () => 'http://127.0.0.1:8080',
+};
 
 function routes() {
   const router = new DevRouter();

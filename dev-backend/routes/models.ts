@@ -30,6 +30,8 @@ export function registerModelRoutes(router: DevRouter, _context: RouteContext): 
         'Content-Type': type,
         'Content-Length': String(bytes.length),
         'Cache-Control': `public, max-age=${MODEL_MAX_AGE_S}`,
+        // The 3-D viewer's sandboxed page has an opaque origin of its own.
+        'Access-Control-Allow-Origin': '*',
       },
     }));
   }

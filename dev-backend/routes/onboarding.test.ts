@@ -13,7 +13,7 @@ const request = (path: string) => ({
 describe('onboarding routes', () => {
   test('no time bomb is announced by default: JSON null', async () => {
     const router = new DevRouter();
-    registerOnboardingRoutes(router, { now: () => NOW });
+    registerOnboardingRoutes(router, { now: () => NOW, origin: () => 'http://127.0.0.1:8080' });
     const answer = await router.find('GET', '/next-timebomb')!(request('/next-timebomb'));
     expect(answer).toEqual({ status: 200, body: 'null' });
     const terms = await router.find('GET', '/terms-and-conditions')!(
@@ -26,7 +26,7 @@ describe('onboarding routes', () => {
     const router = new DevRouter();
     registerOnboardingRoutes(
       router,
-      { now: () => NOW },
+      { now: () => NOW, origin: () => 'http://127.0.0.1:8080' },
       { ...onboardingSeed, time_bomb: onboardingSeed.example_time_bomb },
     );
     const answer = await router.find('GET', '/next-timebomb')!(request('/next-timebomb'));
@@ -43,7 +43,7 @@ describe('onboarding routes', () => {
     const router = new DevRouter();
     registerOnboardingRoutes(
       router,
-      { now: () => NOW },
+      { now: () => NOW, origin: () => 'http://127.0.0.1:8080' },
       { ...onboardingSeed, terms_and_conditions: { requires_confirmation: true } },
     );
     const read = () =>

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { devServiceSettings } from '../../src/app/config/flavors/dev';
+import { BoundedMap, MAX_PAYMENT_INTENTS } from '../installations';
 import type { DevRequest, DevResponse, DevRouter } from '../router';
 import type { Charge, PaymentIntent, PaymentLedger, SavedCard } from './payments';
 
@@ -38,7 +39,8 @@ type Code =
   | 'incorrect_cvc'
   | 'payment_intent_unexpected_state'
   | 'setup_intent_unexpected_state'
-  | 'resource_missing';
+  | 'resource_missing'
+  | 'too_many_cards';
 
 const MESSAGES: Readonly<Record<Code, readonly [string, string]>> = {
   card_declined: ['Your card was declined.', '您的信用卡被拒絕。'],
@@ -48,6 +50,10 @@ const MESSAGES: Readonly<Record<Code, readonly [string, string]>> = {
   payment_intent_unexpected_state: ['This payment has already been confirmed.', '此付款已經確認。'],
   setup_intent_unexpected_state: ['This card has already been saved.', '此信用卡已經儲存。'],
   resource_missing: ['No such payment.', '找不到此付款。'],
+  too_many_cards: [
+    'You have saved as many cards as you can. Remove one first.',
+    '您已儲存最多數量嘅信用卡。請先移除一張。',
+  ],
 };
 
 const STATUS_OF: Readonly<Record<Code, number>> = {
@@ -58,7 +64,11 @@ const STATUS_OF: Readonly<Record<Code, number>> = {
   payment_intent_unexpected_state: 400,
   setup_intent_unexpected_state: 400,
   resource_missing: 404,
+  too_many_cards: 400,
 };
+
+/** Cards one shopper may keep saved. */
+const MAX_SAVED_CARDS = 20;
 
 const isCantonese = (request: DevRequest): boolean =>
   /^(yue|zh)/i.test(String(request.headers['accept-language'] ?? ''));
@@ -121,7 +131,10 @@ export function registerPaymentSimulationRoutes(router: DevRouter, ledger: Payme
     status: 401,
     body: { error: { code: 'invalid_api_key', message: 'Invalid API key provided.' } },
   };
-  const tokens = new Map<string, SavedCard>(Object.entries(TEST_TOKENS));
+  // The well-known tokens stay; issued ones are kept as long as intents are.
+  const issued = new BoundedMap<string, SavedCard>(MAX_PAYMENT_INTENTS);
+  const tokenCard = (token: string): SavedCard | undefined =>
+    TEST_TOKENS[token] ?? issued.get(token);
 
   const route = (name: string, handler: (request: DevRequest) => DevResponse) =>
     router.post(path(name), (request) => (authorised(request) ? handler(request) : unauthorised));
@@ -133,8 +146,9 @@ export function registerPaymentSimulationRoutes(router: DevRouter, ledger: Payme
     if (intent.status === 'succeeded' || intent.status === 'canceled') {
       return failure(request, 'payment_intent_unexpected_state');
     }
-    if (ledger.isPastDeadline(intent)) {
-      intent.status = 'canceled';
+    // No money is taken for orders that can no longer be had.
+    if (!ledger.canStillPay(intent)) {
+      ledger.cancel(intent);
       return { status: 200, body: intentJson(intent) };
     }
     const card =
@@ -143,7 +157,7 @@ export function registerPaymentSimulationRoutes(router: DevRouter, ledger: Payme
             .account(intent.installation)
             .cards.find((c) => c.stripe_payment_method_id === body.payment_method)
         : typeof body.token === 'string'
-          ? tokens.get(body.token)
+          ? tokenCard(body.token)
           : undefined;
     if (!card) return failure(request, 'resource_missing');
     switch (card.charge) {
@@ -168,7 +182,9 @@ export function registerPaymentSimulationRoutes(router: DevRouter, ledger: Payme
     if (intent.status !== 'requires_action' || !intent.pending) {
       return failure(request, 'payment_intent_unexpected_state');
     }
-    if (body.outcome === 'complete' && !ledger.isPastDeadline(intent)) {
+    if (body.outcome === 'complete' && !ledger.canStillPay(intent)) {
+      ledger.cancel(intent);
+    } else if (body.outcome === 'complete') {
       ledger.succeed(intent, intent.pending);
     } else {
       intent.status = 'requires_payment_method';
@@ -216,6 +232,7 @@ export function registerPaymentSimulationRoutes(router: DevRouter, ledger: Payme
       charge: TEST_CARDS[digits] ?? 'succeeds',
     };
     const account = ledger.account(intent.installation);
+    if (account.cards.length >= MAX_SAVED_CARDS) return failure(request, 'too_many_cards');
     account.cards.push(saved);
     account.defaultMethod ??= { type: 'card', id: saved.stripe_payment_method_id };
     intent.status = 'succeeded';
@@ -235,9 +252,9 @@ export function registerPaymentSimulationRoutes(router: DevRouter, ledger: Payme
     const data = bodyOf(request).apple_pay_payment_data;
     if (typeof data !== 'string' || data === '') return failure(request, 'resource_missing');
     // The wallet stand-in's payment data names a test token; anything else pays like 4242.
-    const card = tokens.get(data) ?? testCard('', '4242', 'succeeds');
+    const card = tokenCard(data) ?? testCard('', '4242', 'succeeds');
     const id = `tok_${randomUUID().replace(/-/g, '').slice(0, 16)}`;
-    tokens.set(id, { ...card, stripe_payment_method_id: id });
+    issued.set(id, { ...card, stripe_payment_method_id: id });
     return { status: 200, body: { id, object: 'token' } };
   });
 }

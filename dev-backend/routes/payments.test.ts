@@ -121,7 +121,7 @@ describe('reads and saved methods', () => {
     const items = transaction.body!.reservations as Record<string, unknown>[];
     expect(items.map((o) => [o.order_status, o.location_id])).toEqual([
       ['PAID', '3'],
-      ['PAID', '3'],
+      ['PAID_EXPIRED', '3'],
       ['PAYMENT_REFUNDED', '3'],
       ['REDEEMED', '21'],
       ['REDEEMED', '21'],

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ExactDecimal, formatDecimal } from '../../src/data/money/ExactDecimal';
-import { BoundedMap, installationOf, MAX_INSTALLATIONS } from '../installations';
+import { BoundedMap, installationOf, MAX_PAYMENT_INTENTS } from '../installations';
 import { json, problem, type DevRequest, type DevResponse, type DevRouter } from '../router';
 import type { RouteContext } from './index';
 import { registerPaymentSimulationRoutes } from './payment-simulation';
@@ -97,7 +97,6 @@ const seed = (): PaymentSeed =>
 
 // The cart ticks and pays every unpaid order that still holds its place.
 const PAYABLE_STATUSES = new Set(['RESERVED', 'ADDED_TO_CART', 'AWAITING_PAYMENT']);
-const INTENTS_KEPT = 10 * MAX_INSTALLATIONS;
 const MINUTE = 60_000;
 
 const money = (amount: ExactDecimal, currency: string) => ({
@@ -127,8 +126,8 @@ export class PaymentLedger {
   private readonly seed = seed();
   private readonly accounts = new BoundedMap<string, Account>();
   /** By client secret, the one thing the simulation is called with. */
-  private readonly intents = new BoundedMap<string, PaymentIntent>(INTENTS_KEPT);
-  private readonly setupIntents = new BoundedMap<string, SetupIntent>(INTENTS_KEPT);
+  private readonly intents = new BoundedMap<string, PaymentIntent>(MAX_PAYMENT_INTENTS);
+  private readonly setupIntents = new BoundedMap<string, SetupIntent>(MAX_PAYMENT_INTENTS);
 
   constructor(
     private readonly reservations: ReservationStore,
@@ -195,10 +194,35 @@ export class PaymentLedger {
     return this.account(intent.installation).transactions.get(intent.transactionId);
   }
 
-  /** Whether the intent's transaction is past its deadline. */
-  isPastDeadline(intent: PaymentIntent): boolean {
+  /**
+   * Whether the intent may still take money: its transaction is open and in time, and every
+   * order of it is still there, still unpaid and still this transaction's. A charge then always
+   * equals the orders it pays.
+   */
+  canStillPay(intent: PaymentIntent): boolean {
     const transaction = this.transactionOf(intent);
-    return transaction === undefined || transaction.deadline < this.now();
+    return transaction !== undefined && this.isPayable(transaction);
+  }
+
+  /** The intent can no longer pay: it is cancelled, and no money is taken. */
+  cancel(intent: PaymentIntent): void {
+    intent.status = 'canceled';
+    intent.pending = undefined;
+    const transaction = this.transactionOf(intent);
+    if (transaction?.status === 'open') transaction.status = 'canceled';
+  }
+
+  private isPayable(transaction: Transaction): boolean {
+    if (transaction.status !== 'open' || transaction.deadline < this.now()) return false;
+    const orders = this.ordersOf(transaction.installation);
+    return transaction.orderIds.every((id) => {
+      const order = orders.find((candidate) => candidate.order_id === id);
+      return (
+        order !== undefined &&
+        PAYABLE_STATUSES.has(order.order_status) &&
+        order.transaction_id === transaction.id
+      );
+    });
   }
 
   /** The intent's money is taken: its orders are paid with `paidWith`. */
@@ -212,6 +236,14 @@ export class PaymentLedger {
   startBatch(request: DevRequest): DevResponse {
     const ids = (request.query.get('order-ids') ?? '').split(',').filter(Boolean);
     if (ids.length === 0) return { status: 400 };
+    if (new Set(ids).size !== ids.length) {
+      return problem(
+        400,
+        '/errors/input_error',
+        'Duplicate orders',
+        'An order appears more than once in this payment.',
+      );
+    }
     const installation = installationOf(request);
     const orders = this.ordersOf(installation);
     const batch = ids.map((id) => orders.find((order) => order.order_id === id));
@@ -245,6 +277,15 @@ export class PaymentLedger {
         '/error/payment_deadline_passed',
         'Payment deadline passed',
         'The time to pay for this order is over.',
+      );
+    }
+    const currencies = new Set(paying.map((order) => String(order.currency)));
+    if (currencies.size !== 1) {
+      return problem(
+        400,
+        '/errors/input_error',
+        'Mixed currencies',
+        `The orders are priced in ${[...currencies].join(' and ')}.`,
       );
     }
     const currency = String(paying[0]!.currency);
@@ -327,6 +368,17 @@ export class PaymentLedger {
     }
     if (transaction.status === 'canceled' || transaction.deadline < this.now()) {
       return problem(400, '/error/payment_deadline_passed', 'Payment deadline passed');
+    }
+    if (transaction.status === 'open' && !this.isPayable(transaction)) {
+      // An order was cancelled, lapsed or paid elsewhere since the start: nothing is paid.
+      transaction.status = 'canceled';
+      if (transaction.intent) this.cancel(transaction.intent);
+      return problem(
+        409,
+        '/error/order_not_payable',
+        'Cannot be paid',
+        'An order of this payment cannot be paid any more.',
+      );
     }
     const orders = this.ordersOf(transaction.installation);
     if (transaction.orderIds.some((id) => !orders.some((order) => order.order_id === id))) {

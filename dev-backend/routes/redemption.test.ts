@@ -54,12 +54,18 @@ describe('redemption routes', () => {
     expect(data[0]!.remarks[0]).toBe(first);
   });
 
-  test('an anti-fraud shop stays in progress until its address is requested', async () => {
+  test('an anti-fraud shop stays in progress until the assistant confirms on its page', async () => {
     const batch = await confirmAt('antifraud', '12');
-    expect(batch.batch_antifraud_url).toMatch(/\/__dev\/antifraud\?redemption-id=/);
+    expect(batch.batch_antifraud_url).toMatch(
+      new RegExp(`^${backend.url}/__dev/antifraud\\?redemption-id=`),
+    );
     clock += 60_000;
     expect(await statusOf('antifraud', batch.redemption_id)).toBe('IN_PROGRESS');
-    expect((await fetch(batch.batch_antifraud_url!)).status).toBe(200);
+    // Opening the page changes nothing; its button confirms.
+    const page = await fetch(batch.batch_antifraud_url!);
+    expect(await page.text()).toContain('method="post"');
+    expect(await statusOf('antifraud', batch.redemption_id)).toBe('IN_PROGRESS');
+    expect((await fetch(batch.batch_antifraud_url!, { method: 'POST' })).status).toBe(200);
     expect(await statusOf('antifraud', batch.redemption_id)).toBe('COMPLETED');
   });
 

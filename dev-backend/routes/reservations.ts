@@ -10,7 +10,7 @@ import { BoundedMap, installationOf } from '../installations';
 import { json, jsonObjectBody, problem, type DevRequest, type DevRouter } from '../router';
 import { seededDeals, seedOptionsFor } from './deals';
 import type { RouteContext } from './index';
-import { DevStock, registerStockRoutes, type StockKey } from './stock';
+import { DevStock, registerStockRoutes } from './stock';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -507,13 +507,63 @@ const ACTIVE_STATUSES = new Set([
 ]);
 const UNPAID_STATUSES = new Set(['RESERVED', 'AWAITING_PAYMENT', 'ADDED_TO_CART']);
 const COLLECTABLE_STATUSES = new Set(['PAID', 'RESERVED']);
+const LAPSED_STATUSES = new Set(['EXPIRED', 'PAID_EXPIRED']);
 const REDEMPTION_CONFIRM_MS = 2_000;
+/** How often every installation's orders are checked for lapsing, beside each read. */
+const LAPSE_CHECK_MS = 5_000;
+
+const instantOf = (value: unknown): number | undefined =>
+  typeof value === 'string' ? Date.parse(value) : undefined;
+
+/**
+ * Lapses what is past its time at `at`: an unpaid order past its payment deadline (or, without
+ * one, its expiry) becomes "EXPIRED" and gives its unit back; a paid one past its expiry becomes
+ * "PAID_EXPIRED" and can no longer be collected.
+ */
+/** Keeps `list` within its bound by forgetting its oldest orders that nothing can change. */
+function forgetOldestFinished(list: Order[]): void {
+  for (let i = 0; list.length > MAX_ORDERS && i < list.length;) {
+    if (FINISHED_STATUSES.has(list[i]!.order_status)) list.splice(i, 1);
+    else i++;
+  }
+}
+
+function lapse(list: readonly Order[], at: number, stock: DevStock): void {
+  for (const order of list) {
+    if (UNPAID_STATUSES.has(order.order_status)) {
+      const deadline =
+        instantOf(order.payment_deadline) ?? instantOf(order.reservation_expiration_time);
+      if (deadline === undefined || deadline >= at) continue;
+      order.order_status = 'EXPIRED';
+      stock.giveBack(order.order_id);
+    } else if (order.order_status === 'PAID') {
+      const expiry = instantOf(order.reservation_expiration_time);
+      if (expiry !== undefined && expiry < at) order.order_status = 'PAID_EXPIRED';
+    }
+  }
+}
 
 /**
  * Shops whose assistant confirms a collection by scanning the app's QR code: their redemption
  * stays in progress until the code's address is requested.
  */
 const ANTIFRAUD_SHOPS: ReadonlySet<string> = new Set(['12']);
+
+const ANTIFRAUD_PATH = '/__dev/antifraud';
+// What a rating may keep.
+const MAX_REMARKS = 20;
+const MAX_REMARK_LENGTH = 200;
+const MAX_FREE_TEXT_LENGTH = 1_000;
+/** Orders kept per installation; past it the oldest finished ones are forgotten. */
+const MAX_ORDERS = 200;
+const FINISHED_STATUSES = new Set(['EXPIRED', 'PAID_EXPIRED', 'REDEEMED', 'PAYMENT_REFUNDED']);
+
+/** The assistant's page for a redemption; the id is written only as an encoded query value. */
+const antifraudPage = (redemptionId: string): string => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Zubora collection</title></head>
+<body><h1>Confirm the collection</h1>
+<form method="post" action="${ANTIFRAUD_PATH}?redemption-id=${encodeURIComponent(redemptionId)}">
+<button type="submit">CONFIRM</button></form></body></html>`;
 
 interface Redemption {
   readonly installation: string;
@@ -535,12 +585,6 @@ const regionOf = (request: DevRequest): string | undefined => {
   return typeof value === 'string' ? value : undefined;
 };
 
-const stockKeyOf = (order: Order): StockKey => ({
-  dealId: order.deal_id,
-  locationId: order.location_id ?? undefined,
-  sizeId: order.size_info?.[0],
-});
-
 const REMARKS = {
   en: ['Friendly staff', 'Quick pickup', 'Easy to find', 'Item as described'],
   yue: ['店員好友善', '取貨好快', '好易搵', '貨品同描述一樣'],
@@ -557,11 +601,22 @@ export interface ReservationStore {
  */
 export function registerReservationRoutes(
   router: DevRouter,
-  { now }: RouteContext,
+  { now, origin }: RouteContext,
 ): ReservationStore {
   const stock = new DevStock(now);
-  registerStockRoutes(router, stock);
-  const orders = new BoundedMap<string, Order[]>();
+  // An installation forgotten to make room can no longer pay: its unpaid orders' units go back.
+  const orders = new BoundedMap<string, Order[]>(undefined, (list) => {
+    for (const order of list) {
+      if (UNPAID_STATUSES.has(order.order_status)) stock.giveBack(order.order_id);
+    }
+  });
+  // Units are shared: what any installation let lapse is free again for everyone.
+  const lapseAll = () => {
+    const at = now();
+    for (const list of orders.values()) lapse(list, at, stock);
+  };
+  registerStockRoutes(router, stock, lapseAll);
+  router.every(LAPSE_CHECK_MS, lapseAll);
   const redemptions = new BoundedMap<string, Redemption>();
   let lastRedemptionId: string | undefined;
 
@@ -579,6 +634,7 @@ export function registerReservationRoutes(
       list = seedOrders(catalogueNow(origin), now());
       orders.set(installation, list);
     }
+    lapse(list, now(), stock);
     return list;
   };
   const ordersOf = (request: DevRequest): Order[] =>
@@ -620,6 +676,7 @@ export function registerReservationRoutes(
       );
     }
     // Buy now may leave size or shop open: the first stocked combination that fits is taken.
+    lapseAll();
     const key = stock
       .available(dealId)
       .find(
@@ -627,9 +684,9 @@ export function registerReservationRoutes(
           (sizeId === undefined || k.sizeId === sizeId) &&
           (locationId === undefined || k.locationId === locationId),
       );
-    if (!key || !stock.take(key)) {
-      return problem(409, '/error/sold_out', 'Sold out', 'This size is sold out at this shop.');
-    }
+    const soldOut = () =>
+      problem(409, '/error/sold_out', 'Sold out', 'This size is sold out at this shop.');
+    if (!key) return soldOut();
     const addToCart = request.query.get('add-to-cart') === 'true';
     const at = now();
     const limitMs = (integer(deal, 'time_limit_sec') ?? 1800) * 1000;
@@ -642,7 +699,9 @@ export function registerReservationRoutes(
       paymentDeadline: at + limitMs,
       stockDeducted: request.query.get('no-stock-deduction') !== 'true',
     });
+    if (!stock.take(key, order.order_id)) return soldOut();
     list.push(order);
+    forgetOldestFinished(list);
     return json(order);
   });
 
@@ -651,7 +710,7 @@ export function registerReservationRoutes(
     const list = ordersOf(request);
     const order = findOrder(request, orderId);
     if (!order || !ACTIVE_STATUSES.has(order.order_status)) return notFound(orderId);
-    stock.giveBack(stockKeyOf(order));
+    stock.giveBack(order.order_id);
     if (UNPAID_STATUSES.has(order.order_status)) {
       // An unpaid order simply goes away.
       list.splice(list.indexOf(order), 1);
@@ -678,7 +737,10 @@ export function registerReservationRoutes(
       typeof order.reservation_expiration_time === 'string'
         ? Date.parse(order.reservation_expiration_time)
         : now();
-    order.reservation_expiration_time = iso(expiry + order.extend_by_days * DAY);
+    const extended = expiry + order.extend_by_days * DAY;
+    order.reservation_expiration_time = iso(extended);
+    // A paid order that had lapsed can be collected again until its new expiry.
+    if (order.order_status === 'PAID_EXPIRED' && extended > now()) order.order_status = 'PAID';
     order.extended_times = Number(order.extended_times ?? 0) + 1;
     // One extension per order.
     order.is_extendable = false;
@@ -696,6 +758,14 @@ export function registerReservationRoutes(
       return problem(400, '/errors/input_error', 'order-ids must be a non-empty list of texts');
     }
     const batch = (orderIds as string[]).map((id) => findOrder(request, id));
+    if (batch.some((order) => order && LAPSED_STATUSES.has(order.order_status))) {
+      return problem(
+        400,
+        '/errors/cannot_find_reservation',
+        'Nothing to collect',
+        'The time to collect this order is over.',
+      );
+    }
     if (batch.some((order) => !order || !COLLECTABLE_STATUSES.has(order.order_status))) {
       return problem(
         400,
@@ -734,13 +804,12 @@ export function registerReservationRoutes(
     });
     lastRedemptionId = redemptionId;
     // The assistant's device opens this address; here the local back end stands in for it.
-    const host = typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1';
     return json({
       orders: batch,
       using_antifraud: antifraud,
       confirmation_code: code,
       batch_antifraud_url: antifraud
-        ? `http://${host}/__dev/antifraud?redemption-id=${encodeURIComponent(redemptionId)}`
+        ? `${origin()}${ANTIFRAUD_PATH}?redemption-id=${encodeURIComponent(redemptionId)}`
         : null,
       redemption_id: redemptionId,
     });
@@ -784,13 +853,26 @@ export function registerReservationRoutes(
         'A rating needs order-ids and a rating from 1 to 5',
       );
     }
+    const remarks = body.remarks ?? [];
+    if (!Array.isArray(remarks) || !remarks.every((remark) => typeof remark === 'string')) {
+      return problem(400, '/errors/input_error', 'remarks must be a list of texts');
+    }
+    const tooLong =
+      remarks.length > MAX_REMARKS ||
+      remarks.some((remark: string) => remark.length > MAX_REMARK_LENGTH) ||
+      [body['other-remark'], body['salesman-name']].some(
+        (value) => typeof value === 'string' && value.length > MAX_FREE_TEXT_LENGTH,
+      );
+    if (tooLong) {
+      return problem(400, '/error/too_long_input', 'Too long', 'A remark is too long to keep.');
+    }
     const batch = orderIds.map((id) => findOrder(request, typeof id === 'string' ? id : null));
     if (batch.some((order) => !order || order.order_status !== 'REDEEMED')) {
       return problem(400, '/errors/reservation_not_redeemed_yet', 'Not collected yet');
     }
     for (const order of batch) {
       order!.rating = rating;
-      order!.remarks = Array.isArray(body.remarks) ? body.remarks : [];
+      order!.remarks = remarks;
       order!.other_remark = typeof body['other-remark'] === 'string' ? body['other-remark'] : null;
       order!.salesman_name =
         typeof body['salesman-name'] === 'string' ? body['salesman-name'] : null;
@@ -808,8 +890,17 @@ export function registerReservationRoutes(
     });
   });
 
-  // The assistant's scan of the anti-fraud QR code.
-  router.get('/__dev/antifraud', (request) => {
+  // The assistant's scan of the anti-fraud QR code opens a page; its button confirms.
+  router.get(ANTIFRAUD_PATH, (request) => {
+    const id = request.query.get('redemption-id') ?? '';
+    if (!redemptions.get(id)) return problem(404, '/errors/input_error', 'Unknown redemption');
+    return {
+      status: 200,
+      body: antifraudPage(id),
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    };
+  });
+  router.post(ANTIFRAUD_PATH, (request) => {
     const redemption = redemptions.get(request.query.get('redemption-id') ?? '');
     if (!redemption) return problem(404, '/errors/input_error', 'Unknown redemption');
     redemption.awaitingAssistant = false;

@@ -5,6 +5,8 @@ import { json } from '../router';
 import { seededDeals, seedOptionsFor } from './deals';
 import type { RouteContext } from './index';
 
+const MAX_WISHES = 500;
+
 /** The texts a search query is matched against: brand and product name. */
 const searchableTexts = (deal: JsonObject): string[] =>
   ['brand', 'product'].flatMap((key) => {
@@ -14,7 +16,7 @@ const searchableTexts = (deal: JsonObject): string[] =>
 
 /**
  * Deal search over the seeded catalogue (any case, trimmed) and the concierge's wishes, which
- * are kept in memory as sent and read back on "/__dev/wishes".
+ * are kept in memory as sent, the latest few hundred, and read back on "/__dev/wishes".
  */
 export function registerSearchRoutes(router: DevRouter, { now }: RouteContext): void {
   const wishes: string[] = [];
@@ -34,6 +36,7 @@ export function registerSearchRoutes(router: DevRouter, { now }: RouteContext): 
     const description = request.query.get('description');
     if (description === null) return json({ title: 'description is required' }, 400);
     wishes.push(description);
+    if (wishes.length > MAX_WISHES) wishes.shift();
     return { status: 200 };
   });
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { DevRequest, DevRouter } from '../router';
+import type { DevRouter } from '../router';
 import { json } from '../router';
 import type { RouteContext } from './index';
 
@@ -26,12 +26,10 @@ const REDIRECT_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Zubora</title></head>
 <body><h1>You are signed in</h1><p>Welcome to Zubora.</p></body></html>`;
 
-const originOf = (request: DevRequest): string => `http://${request.headers.host ?? '127.0.0.1'}`;
-
 /** Checks sign-in codes: a seeded one is registered, any other is not. */
 export function registerSignInRoutes(
   router: DevRouter,
-  _context: RouteContext,
+  { origin }: RouteContext,
   seed: SignInSeed = signInSeed,
 ): void {
   router.post('/signin', (request) => {
@@ -40,9 +38,7 @@ export function registerSignInRoutes(
     if (!known) return json({ registered: false });
     return json({
       registered: true,
-      registration_redirect_url: known.redirect
-        ? `${originOf(request)}${REDIRECT_PAGE_PATH}`
-        : null,
+      registration_redirect_url: known.redirect ? `${origin()}${REDIRECT_PAGE_PATH}` : null,
     });
   });
 

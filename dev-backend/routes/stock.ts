@@ -38,18 +38,22 @@ const pairsOf = (deal: JsonObject): StockKey[] => {
 };
 
 /**
- * Units left per combination, shared by every installation: orders take a unit, cancelled
- * orders give it back. Seeded from the catalogue's size-and-shop pairs.
+ * Units left per combination, shared by every installation: an order takes a unit and, when it
+ * is cancelled, refunded or lapses, gives back that unit and no other. Seeded from the
+ * catalogue's size-and-shop pairs.
  */
 export class DevStock {
   private readonly units = new Map<string, { key: StockKey; left: number }>();
+  /** The unit each order holds, by order id: only a holder can give one back. */
+  private readonly holders = new Map<string, string>();
 
   constructor(private readonly now: () => number) {
     this.restock();
   }
 
-  /** Every combination back to its seeded units, whatever the orders hold. */
+  /** Every combination back to its seeded units; no order holds one any more. */
   restock(): void {
+    this.holders.clear();
     for (const deal of seededDeals(this.now())) {
       if (!STOCKED_TYPES.has(String(deal.get('deal_type')))) continue;
       for (const key of pairsOf(deal)) {
@@ -66,26 +70,62 @@ export class DevStock {
       .map((entry) => entry.key);
   }
 
-  /** Takes one unit; false when none is left. */
-  take(key: StockKey): boolean {
-    const entry = this.units.get(keyText(key));
-    if (!entry || entry.left <= 0) return false;
+  /** Takes one unit for the order `holder`; false when none is left. */
+  take(key: StockKey, holder: string): boolean {
+    const text = keyText(key);
+    const entry = this.units.get(text);
+    if (!entry || entry.left <= 0 || this.holders.has(holder)) return false;
     entry.left -= 1;
+    this.holders.set(holder, text);
     return true;
   }
 
-  giveBack(key: StockKey): void {
-    const entry = this.units.get(keyText(key));
+  /** The unit `holder` took goes back; an order that took none gives nothing. */
+  giveBack(holder: string): void {
+    const text = this.holders.get(holder);
+    if (text === undefined) return;
+    this.holders.delete(holder);
+    const entry = this.units.get(text);
     if (entry) entry.left += 1;
+  }
+
+  /** Every combination with its units left and the units orders hold, in catalogue order. */
+  census(): { readonly key: StockKey; readonly left: number; readonly held: number }[] {
+    const held = new Map<string, number>();
+    for (const text of this.holders.values()) held.set(text, (held.get(text) ?? 0) + 1);
+    return [...this.units].map(([text, { key, left }]) => ({
+      key,
+      left,
+      held: held.get(text) ?? 0,
+    }));
   }
 }
 
 /** "/query-available-size-ids": the stocked combinations of the asked deals. */
-export function registerStockRoutes(router: DevRouter, stock: DevStock): void {
+export function registerStockRoutes(
+  router: DevRouter,
+  stock: DevStock,
+  /** Brings the orders up to date (lapses), so what is read is what is free now. */
+  beforeRead: () => void,
+): void {
   // A journey that counts on units starts from the seed, whatever earlier journeys took.
   router.post('/__dev/stock/reset', () => {
     stock.restock();
     return { status: 204 };
+  });
+
+  // What each combination has left and what orders hold of it.
+  router.get('/__dev/stock', () => {
+    beforeRead();
+    return json(
+      stock.census().map(({ key, left, held }) => ({
+        deal_id: key.dealId,
+        location_id: key.locationId ?? null,
+        size_id: key.sizeId ?? null,
+        left,
+        held,
+      })),
+    );
   });
 
   router.post('/query-available-size-ids', (request) => {
@@ -93,6 +133,7 @@ export function registerStockRoutes(router: DevRouter, stock: DevStock): void {
     if (!Array.isArray(dealIds) || !dealIds.every((id) => typeof id === 'string')) {
       return json({ type: '/errors/input_error', title: 'deal-ids must be a list of texts' }, 400);
     }
+    beforeRead();
     return json(
       (dealIds as string[]).flatMap((dealId) =>
         stock.available(dealId).map((key) => ({

@@ -10,6 +10,9 @@ interface WaitlistEntryJson {
   readonly size_id: string | null;
 }
 
+/** Entries kept per installation; joining past it forgets the oldest. */
+const MAX_ENTRIES = 100;
+
 /** Waitlist entries, kept in memory per installation id, in the order they were joined. */
 export function registerWaitlistRoutes(router: DevRouter, { now }: RouteContext): void {
   const entries = new BoundedMap<string, WaitlistEntryJson[]>();
@@ -29,6 +32,7 @@ export function registerWaitlistRoutes(router: DevRouter, { now }: RouteContext)
         deal_id: dealId,
         size_id: sizeOrNull,
       });
+      if (list.length > MAX_ENTRIES) list.shift();
     }
     entries.set(installation, list);
     return { status: 200 };

@@ -10,7 +10,9 @@ import type { Reservation, ReservationFields } from '../data/reservations/model/
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
 import { CurrentLocation } from '../location/CurrentLocation';
 import { LocationStatus } from '../location/LocationStatus';
+import { PendingPayments } from '../payment/PendingPayments';
 import { RecordingExternalUrlOpener } from '../platform/external-url/RecordingExternalUrlOpener';
+import { makeFakePreferences } from '../platform/preferences/FakePreferences';
 import { Navigator } from '../routing/navigator/Navigator';
 import { PageRoute, type Route } from '../routing/navigator/Route';
 import { CartBloc, type CartBlocDependencies } from './CartBloc';
@@ -43,6 +45,10 @@ function setUp({
   canSendMail = true,
 } = {}) {
   const time = new FakeTime(START);
+  const pendingPayments = new PendingPayments(
+    makeFakePreferences().then((made) => made.preferences),
+    time,
+  );
   let list = orders;
   let loadFailure: Error | undefined;
   let cancelFailure: Error | undefined;
@@ -114,6 +120,7 @@ function setUp({
       send: calls.send,
     },
     navigatorKey: { current: navigator, localizations: undefined },
+    pendingPayments,
   };
   const pushed: string[] = [];
   const bloc = new CartBloc(dependencies, {
@@ -145,6 +152,7 @@ function setUp({
     pushed,
     states,
     sortOrders,
+    pendingPayments,
     computeTotalPrice: calls.computeTotalPrice,
     setList: (next: Reservation[]) => void (list = next),
     failLoads: (error: Error | undefined) => void (loadFailure = error),
@@ -232,6 +240,52 @@ describe('loading', () => {
     expect(h.bloc.state.refreshTimerState).toEqual(OperationState.error());
     expect(h.listens).toEqual([]);
     expect(h.time.pendingTimers).toBe(0);
+  });
+});
+
+describe('payments answered behind the cart', () => {
+  const unpaid = order('a', { orderStatus: 'addedToCart' });
+  const paid = unpaid.copyWith({ orderStatus: 'paid' });
+
+  test('a payment answered after its checkout closed reloads the list from the back end', async () => {
+    const h = setUp({ orders: [unpaid] });
+    await refreshed(h);
+    h.calls.getReservations.mockClear();
+    h.setList([paid]);
+    await h.pendingPayments.finished('tx-1');
+    await h.time.flush();
+    await h.time.flush();
+    expect(h.calls.getReservations).toHaveBeenCalledWith({ preferOffline: false });
+    expect(ids(h.bloc.state.reservations)).toEqual(['a']);
+    expect(h.bloc.state.reservations[0]?.orderStatus).toBe('paid');
+  });
+
+  test('a payment left waiting by an earlier page is asked after until its orders are paid', async () => {
+    const h = setUp({ orders: [unpaid] });
+    await h.pendingPayments.started('tx-1', ['a']);
+    await refreshed(h, false);
+    h.calls.getReservations.mockClear();
+    await h.time.advance(3_000);
+    expect(h.calls.getReservations).toHaveBeenCalledWith({ preferOffline: false });
+    h.setList([paid]);
+    await h.time.advance(3_000);
+    expect(ids(h.bloc.state.reservations)).toEqual(['a']);
+    expect(h.bloc.state.reservations[0]?.orderStatus).toBe('paid');
+    expect(await h.pendingPayments.pending()).toEqual([]);
+    h.calls.getReservations.mockClear();
+    await h.time.advance(30_000);
+    expect(h.calls.getReservations).not.toHaveBeenCalled();
+  });
+
+  test('leaving the cart stops asking', async () => {
+    const h = setUp({ orders: [unpaid] });
+    await h.pendingPayments.started('tx-1', ['a']);
+    await refreshed(h, false);
+    h.bloc.add(new ScreenPaused());
+    await h.time.flush();
+    h.calls.getReservations.mockClear();
+    await h.time.advance(10_000);
+    expect(h.calls.getReservations).not.toHaveBeenCalled();
   });
 });
 

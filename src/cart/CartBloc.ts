@@ -11,6 +11,7 @@ import { Coordinates } from '../core/geo/Coordinates';
 import { Logger } from '../core/logging/Logger';
 import { OperationState } from '../core/operation/OperationState';
 import type { Clock } from '../core/time/Clock';
+import type { Subscription } from '../core/streams/Stream';
 import { realScheduler, type Scheduler, type Timer } from '../core/time/Scheduler';
 import type { AvailabilityRepository } from '../data/availability/AvailabilityRepository';
 import { apiErrorMessage, isException } from '../data/http/errors/ExceptionExtension';
@@ -59,6 +60,7 @@ import { ToggleReservationSelectionUseCase } from './use-cases/ToggleReservation
 import { UnifyReservationLocationsUseCase } from './use-cases/UnifyReservationLocationsUseCase';
 import { UpdateReservationStatusUseCase } from './use-cases/UpdateReservationStatusUseCase';
 import { UpdateReservationsSelectionsStateUseCase } from './use-cases/UpdateReservationsSelectionsStateUseCase';
+import type { PendingPayments } from '../payment/PendingPayments';
 
 const log = new Logger('CartBloc');
 
@@ -109,6 +111,8 @@ export interface CartBlocDependencies {
   readonly crashReporting: Pick<CrashReporting, 'recordError'>;
   readonly emailSender: Pick<EmailSender, 'prepareContactEmail' | 'canSend' | 'send'>;
   readonly navigatorKey: Pick<NavigatorKey, 'current' | 'localizations'>;
+  /** Payments not yet answered, which may turn orders to paid behind the shown list. */
+  readonly pendingPayments: Pick<PendingPayments, 'settledStream' | 'settleWith' | 'pending'>;
 }
 
 /** What the cart runs on besides its services: the screens it opens, time, the link opener. */
@@ -121,6 +125,10 @@ export interface CartBlocPlatform {
 }
 
 const refresh = () => new RefreshRequested(false, false, false);
+const freshRead = () => new RefreshRequested(false, true, false);
+
+/** How often the shown cart asks again while a payment's answer is outstanding. */
+export const PENDING_PAYMENT_POLL_MS = 3_000;
 
 /**
  * The app's one cart: loads the orders, derives the tabs, keeps the selection and its total,
@@ -133,6 +141,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   /** Counts the total-price requests: only the answer to the latest selection applies. */
   private priceRequests = 0;
   private refreshTimer: Timer | undefined;
+  private pendingPaymentPoll: Timer | undefined;
+  private readonly paymentAnswers: Subscription;
   private readonly clock: Clock;
   private readonly scheduler: Scheduler;
 
@@ -144,14 +154,43 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.clock = platform.clock ?? correctedClock;
     this.scheduler = platform.scheduler ?? realScheduler;
     this.registerHandlers();
+    // A payment answered after its checkout closed: the orders it paid leave To Pay at once.
+    this.paymentAnswers = dependencies.pendingPayments.settledStream.listen(() =>
+      this.add(freshRead()),
+    );
     this.add(new Initialized());
   }
 
   override async close(): Promise<void> {
     this.statusTimer?.cancel();
     this.refreshTimer?.cancel();
+    this.pendingPaymentPoll?.cancel();
+    this.paymentAnswers.cancel();
     this.dependencies.availabilityRepository.cancel(CART_BLOC_TAG);
     await super.close();
+  }
+
+  /**
+   * While a payment's answer is outstanding (also one begun before a reload), asks the back end
+   * again every few seconds; a fresh list settles the payments it shows answered.
+   */
+  private async followPendingPayments(
+    reservations: readonly Reservation[],
+    fresh: boolean,
+  ): Promise<void> {
+    const { pendingPayments } = this.dependencies;
+    try {
+      const waiting = fresh
+        ? await pendingPayments.settleWith(reservations)
+        : (await pendingPayments.pending()).length > 0;
+      this.pendingPaymentPoll?.cancel();
+      if (!waiting || this.isClosed) return;
+      this.pendingPaymentPoll = this.scheduler.after(PENDING_PAYMENT_POLL_MS, () =>
+        this.add(freshRead()),
+      );
+    } catch (error) {
+      log.warning('Could not follow the pending payments', error);
+    }
   }
 
   private update(changes: Partial<CartStateFields>): void {
@@ -198,7 +237,10 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       this.add(new LocationUpdateRequestedOnCart());
     });
 
-    this.on('screenPaused', () => d.availabilityRepository.cancel(CART_BLOC_TAG));
+    this.on('screenPaused', () => {
+      d.availabilityRepository.cancel(CART_BLOC_TAG);
+      this.pendingPaymentPoll?.cancel();
+    });
 
     this.on('refreshRequested', async ({ byUser, byRefreshTimer }) => {
       const [toPayOrder, paidOrder] = await Promise.all([
@@ -228,6 +270,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
           refreshTimerState: OperationState.success(),
           reservations,
         });
+        await this.followPendingPayments(reservations, !preferOffline);
         this.add(new LocationUpdateRequestedOnCart());
         this.add(new UpdateReservationStatus());
         this.add(new UpdateRefreshTimer());

@@ -12,7 +12,7 @@ describe('ContentRepository against the local back end', () => {
 
   const repository = (region: string) => {
     const client = localBackendTestClient(backend.url);
-    client.defaults.headers.common['App-Region'] = region;
+    client.defaults.headers['App-Region'] = region;
     return new ContentRepository(client);
   };
 

@@ -1,9 +1,8 @@
-import { AxiosError } from 'axios';
-
 import { invitationsSeed } from '../../dev-backend/routes/invitations';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { JsonReadError } from '../core/json/JsonReader';
 import { FakeTime } from '../core/time/FakeTime';
+import { HttpError } from '../data/http/HttpError';
 import { localBackendTestClient } from '../data/http/localBackendTestClient';
 import {
   BadRequestErrorResponseApi,
@@ -81,7 +80,7 @@ describe('InvitationRepository against the local back end', () => {
     expect(reads()).toBe(3);
 
     await fault({ status: 500, body: { title: 'down' }, times: 1 });
-    await expect(repository.createInvitation('+85291234567')).rejects.toBeInstanceOf(AxiosError);
+    await expect(repository.createInvitation('+85291234567')).rejects.toBeInstanceOf(HttpError);
     await repository.getInvitationUsage();
     expect(reads()).toBe(3);
   });
@@ -121,7 +120,7 @@ describe('InvitationRepository against the local back end', () => {
   test('a failed read is not remembered: a 503, then a body without one of its keys', async () => {
     const { repository } = setUp();
     await fault({ status: 503, times: 1 });
-    await expect(repository.getInvitationUsage()).rejects.toBeInstanceOf(AxiosError);
+    await expect(repository.getInvitationUsage()).rejects.toBeInstanceOf(HttpError);
     await fault({ status: 200, body: { availableInvitations: 3 }, times: 1 });
     await expect(repository.getInvitationUsage()).rejects.toBeInstanceOf(JsonReadError);
     await expect(repository.getInvitationUsage()).resolves.toHaveProperty(
@@ -139,7 +138,7 @@ describe('InvitationRepository against the local back end', () => {
     while (reads() === 0) await new Promise((done) => setTimeout(done, 5));
     await repository.createInvitation('+85291234567');
     const fresh = await repository.getInvitationUsage();
-    await expect(late).rejects.toBeInstanceOf(AxiosError);
+    await expect(late).rejects.toBeInstanceOf(HttpError);
     expect(await repository.getInvitationUsage()).toBe(fresh);
     expect(reads()).toBe(2);
   });

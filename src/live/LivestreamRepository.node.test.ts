@@ -11,7 +11,7 @@ describe('LivestreamRepository against the local back end', () => {
   beforeAll(async () => {
     backend = await startDevBackend();
     const client = localBackendTestClient(backend.url);
-    client.defaults.headers.common['App-Region'] = 'HK';
+    client.defaults.headers['App-Region'] = 'HK';
     repository = new LivestreamRepository(client, { liveDealInfoFetchInterval: 4000 });
   });
   afterAll(() => backend.close());

@@ -1,10 +1,9 @@
-import { AxiosError } from 'axios';
-
 import { JsonReadError } from '../core/json/JsonReader';
 import { Level } from '../core/logging/Logger';
 import { captureLogRecords } from '../core/testing/logRecords';
 import { FakeTime } from '../core/time/FakeTime';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
+import { HttpError } from '../data/http/HttpError';
 import { type ScriptedAnswer, scriptedHttpClient } from '../data/http/scriptedHttpClient';
 import { FakeRemoteConfigService } from '../platform/remote-config/FakeRemoteConfigService';
 import { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
@@ -143,7 +142,7 @@ describe('the active deal stream', () => {
     );
     const warnings = repositoryLogs(Level.WARNING);
     expect(warnings).toHaveLength(1);
-    expect(warnings[0]!.error).toBeInstanceOf(AxiosError);
+    expect(warnings[0]!.error).toBeInstanceOf(HttpError);
     expect(t.emitted).toEqual([info('101')]);
   });
 
@@ -241,7 +240,7 @@ describe('the stream and chat records', () => {
       { status: 404, body: 'Not found' },
       (e) => e instanceof TypeError,
     ],
-    ['a 500: the transport error', { status: 500, body: problem }, (e) => e instanceof AxiosError],
+    ['a 500: the transport error', { status: 500, body: problem }, (e) => e instanceof HttpError],
     ['a 200 without body: a reading failure', { status: 200 }, (e) => e instanceof TypeError],
     [
       'a 200 missing a key: a reading failure',

@@ -1,5 +1,3 @@
-import { AxiosError, type AxiosResponse } from 'axios';
-
 import type { RandomSource } from '../core/extensions/DurationExtension';
 import { isJsonObject, type JsonObject, type JsonValue } from '../core/json/JsonValue';
 import { Logger } from '../core/logging/Logger';
@@ -7,8 +5,9 @@ import type { Stream, Subscription } from '../core/streams/Stream';
 import { realScheduler, type Scheduler } from '../core/time/Scheduler';
 import { retry, type RetryOptions, waitOn } from '../core/time/retry';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
-import type { HttpClient } from '../data/http/HttpClient';
+import type { HttpClient, HttpResponse } from '../data/http/HttpClient';
 import { isClientError, jsonObjectBody, lenientStatus } from '../data/http/HttpClientExtension';
+import { HttpError } from '../data/http/HttpError';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { Livestream, LivestreamApi, LivestreamApiExtension } from './Livestream';
 import {
@@ -122,7 +121,7 @@ export class LivestreamRepository {
       randomizationFactor: ACTIVE_DEAL_BACKOFF_RANDOMIZATION,
       maxDelayMs: ACTIVE_DEAL_MAX_BACKOFF_MS,
       // Only the client's own failures (transport, refused status) are worth asking again.
-      retryIf: (error) => error instanceof AxiosError,
+      retryIf: (error) => error instanceof HttpError,
       onRetry: (error) => logger.fine('Will retry active deal info fetch after error', error),
       scheduler: this.scheduler,
       random: this.random,
@@ -146,7 +145,7 @@ export class LivestreamRepository {
  * A 4xx with an error object is the back end's refusal; any other answer, 4xx included, must
  * hold the record.
  */
-function answerBody(response: AxiosResponse, path: string): JsonObject {
+function answerBody(response: HttpResponse, path: string): JsonObject {
   const body = response.data as JsonValue | undefined;
   if (isClientError(response.status) && isJsonObject(body)) throw ExceptionApi.fromJson(body);
   return jsonObjectBody(response, path);

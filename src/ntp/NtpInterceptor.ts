@@ -1,5 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
+import type { HttpRequestConfig, HttpResponse } from '../data/http/HttpClient';
 import { type NtpTimeSource, NtpTimeSourceHeaders } from './NtpTimeSource';
 
 /**
@@ -11,7 +10,7 @@ export class NtpInterceptor {
 
   constructor(private readonly timeSource: NtpTimeSource) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     for (const [name, value] of NtpTimeSourceHeaders.asHeaders(this.timeSource)) {
       config.headers.set(name, value);
     }
@@ -19,9 +18,9 @@ export class NtpInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const sentAt = this.sentAt.get(response.config);
-    const date: unknown = response.headers?.['date'];
+    const date = response.headers['date'];
     if (sentAt !== undefined && typeof date === 'string') {
       this.timeSource.noteServerDate({ sentAt, receivedAt: this.timeSource.deviceNow(), date });
     }

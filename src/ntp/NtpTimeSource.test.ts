@@ -1,7 +1,7 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-
 import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
 import { FakeTime } from '../core/time/FakeTime';
+import type { HttpRequestConfig } from '../data/http/HttpClient';
+import { HttpHeaders } from '../data/http/HttpHeaders';
 import { type FakeNtpAnswer, FakeNtpClient } from '../platform/ntp/FakeNtpClient';
 import { makeFakePreferences } from '../platform/preferences/FakePreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
@@ -216,8 +216,8 @@ describe('state and headers', () => {
     const { source, time } = await setUp({ answers: [{ offsetMs: 1500 }] });
     await time.flush();
     const config = {
-      headers: new AxiosHeaders({ 'ntp-offset': 'stale', Accept: 'application/json' }),
-    } as InternalAxiosRequestConfig;
+      headers: new HttpHeaders({ 'ntp-offset': 'stale', Accept: 'application/json' }),
+    } as HttpRequestConfig;
     const passed = new NtpInterceptor(source).onRequest(config);
     const { ['ntp-offset']: offset, ...others } = passed.headers.toJSON();
     expect(offset).toBe('1500');

@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import { RefreshRequested } from '../cart/CartEvent';
 import { blocObserver } from '../core/bloc/BlocObserver';
 import type { AvailableDealOption } from '../data/deals/model/Deal';
@@ -8,6 +6,7 @@ import {
   ExceptionApi,
   SoldOutExceptionApi,
 } from '../data/http/errors/ExceptionApi';
+import { HttpError } from '../data/http/HttpError';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
 import { CurrentLocation } from '../location/CurrentLocation';
 import { ReservationEvent } from '../reservation/ReservationEvent';
@@ -205,7 +204,7 @@ describe('reserving', () => {
   test.each([
     {
       what: 'a transport failure',
-      error: new AxiosError('socket hang up'),
+      error: new HttpError('socket hang up'),
       message: 'Network connection error',
     },
     {
@@ -331,7 +330,7 @@ describe('reserving', () => {
   ])('a double reservation with $what ends in the back end message', async ({ reservations }) => {
     const { bloc, reserve, reservationsRepository } = setUp({ reservations: reservations ?? [] });
     if (!reservations)
-      reservationsRepository.getReservations.mockRejectedValue(new AxiosError('down'));
+      reservationsRepository.getReservations.mockRejectedValue(new HttpError('down'));
     choose(bloc);
     bloc.add(E.confirmPressed());
     reserve.reject(

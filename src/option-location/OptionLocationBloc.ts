@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import { RefreshRequested } from '../cart/CartEvent';
 import { ReservationsListExtension } from '../cart/ReservationsListExtension';
 import { Bloc, type Emitter } from '../core/bloc/Bloc';
@@ -14,6 +12,7 @@ import {
   SoldOutExceptionApi,
 } from '../data/http/errors/ExceptionApi';
 import { apiErrorMessage, isException } from '../data/http/errors/ExceptionExtension';
+import { HttpError } from '../data/http/HttpError';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import type { ReservationsRepository } from '../data/reservations/ReservationsRepository';
 import type { AppLocalizations } from '../l10n/generated/AppLocalizations';
@@ -262,7 +261,7 @@ export class OptionLocationBloc extends Bloc<OptionLocationEvent, OptionLocation
     const fail = (message?: string) =>
       emit(OptionLocationState.copy(state(), { reservationState: OperationState.error(message) }));
     const { deal } = state();
-    if (exception instanceof AxiosError) {
+    if (exception instanceof HttpError) {
       fail(texts.optionLocationNetworkError);
     } else if (exception instanceof SoldOutExceptionApi) {
       this.correctSoldOut(state());

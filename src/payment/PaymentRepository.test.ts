@@ -1,6 +1,5 @@
-import { AxiosError } from 'axios';
-
 import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
+import { HttpError } from '../data/http/HttpError';
 import { scriptedHttpClient, type ScriptedAnswer } from '../data/http/scriptedHttpClient';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
 import { parseDecimalStrict } from '../data/money/ExactDecimal';
@@ -233,7 +232,7 @@ describe('initializeBatchPayment', () => {
         ['o-1'],
         false,
       ),
-    ).rejects.toBeInstanceOf(AxiosError);
+    ).rejects.toBeInstanceOf(HttpError);
   });
 });
 
@@ -345,7 +344,7 @@ describe('methods and reads', () => {
   ])('a receipt answered %s fails as a transport error', async (status, body) => {
     const { repository } = setup({ answer: { status, body } });
     const failure = await repository.getReceipt('rc-1').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
+    expect(failure).toBeInstanceOf(HttpError);
     expect((failure as Error).message).toBe(`Http status error [${status}]`);
     expect(warnings).toHaveLength(1);
   });

@@ -1,7 +1,6 @@
-import { AxiosError } from 'axios';
-
 import { JsonReadError } from '../core/json/JsonReader';
 import { OperationState } from '../core/operation/OperationState';
+import { HttpError } from '../data/http/HttpError';
 import {
   BadRequestErrorResponseApi,
   UserAlreadyRegisteredErrorResponseApi,
@@ -169,7 +168,7 @@ describe('RegistrationCubit', () => {
 
     test.each<[string, unknown]>([
       ['another refusal', new BadRequestErrorResponseApi('bad')],
-      ['a transport error', new AxiosError('Http status error [503]')],
+      ['a transport error', new HttpError('Http status error [503]')],
       ['an answer of the wrong shape', new JsonReadError('expected an object')],
       ['a failure that is no Error', 'gone'],
     ])('%s gives error, keeps the form, and a new join runs again', async (_, failure) => {

@@ -1,7 +1,6 @@
-import { AxiosError } from 'axios';
-
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { JsonReadError } from '../core/json/JsonReader';
+import { HttpError } from '../data/http/HttpError';
 import { localBackendTestClient } from '../data/http/localBackendTestClient';
 import {
   BadRequestErrorResponseApi,
@@ -64,7 +63,7 @@ describe('RegistrationRepository against the local back end', () => {
   });
 
   test.each<[string, object, (error: unknown) => boolean]>([
-    ['a 503', { status: 503 }, (e) => e instanceof AxiosError && e.response?.status === 503],
+    ['a 503', { status: 503 }, (e) => e instanceof HttpError && e.response?.status === 503],
     ['a bodiless 4xx', { status: 404 }, (e) => e instanceof JsonReadError],
     [
       'a 4xx of another code',

@@ -1,8 +1,7 @@
-import { AxiosError } from 'axios';
-
 import { blocObserver } from '../core/bloc/BlocObserver';
 import { OperationState } from '../core/operation/OperationState';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
+import { HttpError } from '../data/http/HttpError';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
 import { ReservationBloc } from './ReservationBloc';
@@ -152,7 +151,7 @@ describe('ReservationBloc', () => {
       new ExceptionApi('/errors/x', 'Cannot extend'),
       OperationState.error('Cannot extend'),
     ],
-    ['a transport error', new AxiosError('Network Error'), OperationState.error()],
+    ['a transport error', new HttpError('Network Error'), OperationState.error()],
   ])('%s ends the extension in an error and keeps the order', async (_case, error, outcome) => {
     const { bloc, repository } = setUp();
     bloc.add(ReservationEvent.reservationUpdated(held));

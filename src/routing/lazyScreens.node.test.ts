@@ -23,7 +23,7 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
  * the invite pages, the live chat), the registration back end's error body and client copy
  * (the waitlist, the invitations), the lazy list view and the invite pages' route builders.
  */
-const FIRST_SCREEN_BUDGET_GZIP = 322 * 1024;
+const FIRST_SCREEN_BUDGET_GZIP = 300 * 1024;
 /** The chunks each first route loads before it draws: its screen's chunk and what it needs. */
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': ['/src/welcome/welcomeScreens.ts'],
@@ -71,6 +71,9 @@ const LATER = [
   '/src/platform/file-cache/DownloadingFileCache.ts',
   '/node_modules/expo-sqlite/',
   '/node_modules/fflate/',
+  // The 3-D section comes with the first deal that has a model.
+  '/src/model3d/',
+  '/src/platform/web-view/',
 ];
 
 const sourceFiles = (dir: string): string[] =>
@@ -139,6 +142,18 @@ describe('the web export keeps screens and features out of the first bundle', ()
       LATER.some((later) => module.includes(later)),
     );
     expect(early).toEqual([]);
+  });
+
+  it('keeps the 3-D engine out of the deal page and its model section: their viewer page loads it, as a file of its own', () => {
+    const holding = (name: string) =>
+      build.chunks.filter((chunk) => chunk.modules.some((module) => module.includes(name)));
+    const engine = new Set(holding('/node_modules/three/'));
+    const dealPage = [...holding('/src/shop/shopScreens.ts'), ...holding('/src/model3d/')];
+    expect(dealPage.length).toBeGreaterThan(0);
+    expect(dealPage.filter((chunk) => engine.has(chunk)).map((chunk) => chunk.url)).toEqual([]);
+    const page = readFileSync(join(outDir, 'model-viewer.js'), 'utf8');
+    expect(page).toContain('model-viewer');
+    expect(page).toContain('WebGLRenderer');
   });
 
   it.each(Object.entries(FIRST_ROUTES))(

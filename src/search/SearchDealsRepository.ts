@@ -1,11 +1,10 @@
-import { isAxiosError, isCancel } from 'axios';
-
 import type { JsonValue } from '../core/json/JsonValue';
 import { Logger } from '../core/logging/Logger';
 import { GetDealsResponseBodyApi, readDealInfoList } from '../data/deals/api/DealInfoApi';
 import { DealInfoApiExtension } from '../data/deals/mapping/DealInfoApiExtension';
 import type { Deal } from '../data/deals/model/Deal';
 import type { HttpClient } from '../data/http/HttpClient';
+import { isCancelled, isHttpError } from '../data/http/HttpError';
 
 const logger = new Logger('SearchDealsRepository');
 
@@ -41,8 +40,8 @@ export class SearchDealsRepository {
       return readDealInfoList(deals).map((api) => DealInfoApiExtension.toInternalModel(api));
     } catch (error) {
       if (error instanceof CanceledToken) throw error;
-      if (isCancel(error)) throw new CanceledToken();
-      if (!isAxiosError(error)) logger.warning('Error fetching deals', error);
+      if (isCancelled(error)) throw new CanceledToken();
+      if (!isHttpError(error)) logger.warning('Error fetching deals', error);
       throw error;
     }
   }

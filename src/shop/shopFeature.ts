@@ -11,6 +11,7 @@ import { ReservationsRepository } from '../data/reservations/ReservationsReposit
 import { WaitlistRepository } from '../data/waitlist/WaitlistRepository';
 import { appLocalizationsSettings } from '../l10n/appLocalizationsSettings';
 import { PaymentRepository } from '../payment/PaymentRepository';
+import { PendingPayments } from '../payment/PendingPayments';
 import { ReservationBloc } from '../reservation/ReservationBloc';
 import { ScanScreen } from '../routing/routes/shopRoutes';
 
@@ -56,6 +57,7 @@ export const feature: AppFeature = {
             platform.cardPayments,
           ),
       )
+      .define('PendingPayments', () => new PendingPayments(platform.preferences, correctedClock))
       .define('CartRepository', (earlier) => new CartRepository(earlier.HttpClient))
       .define(
         'EmailSender',
@@ -102,6 +104,7 @@ export const feature: AppFeature = {
               crashReporting: o('FirebaseCrashlytics'),
               emailSender: o('EmailSender'),
               navigatorKey,
+              pendingPayments: o('PendingPayments'),
             },
             { targets: cartNavigationTargets, externalUrlOpener: platform.externalUrlOpener },
           ),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
 import { CartState } from '../cart/CartState';
+import { HttpError } from '../data/http/HttpError';
 import { NavigatorContext, RouteContext } from '../routing/navigator/NavigatorContext';
 import { testRoute } from '../routing/navigator/testRoutes';
 import { ToggleExpandableController } from '../theme/layoutHelpers';
@@ -70,7 +70,7 @@ test('an upcoming deal counts down to its start without a buy button', async () 
 test('a reserve error shows once above the card and the reserve state resets', async () => {
   const { show, cubit, reserve, loaded } = await drawCard();
   await show({});
-  reserve.mockRejectedValue(new AxiosError('offline'));
+  reserve.mockRejectedValue(new HttpError('offline'));
   await act(() => cubit.reservationRequested(loaded().deal));
   expect(screen.getAllByText('Network connection error')).toHaveLength(1);
   expect(loaded().reserveState).toEqual({ type: 'idle' });

@@ -32,7 +32,7 @@ describe('a deal page against the local back end', () => {
   function setUp() {
     const time = new FakeTime(NOW);
     const client = localBackendTestClient(backend.url, 'show-deal-test');
-    client.defaults.headers.common['App-Region'] = 'SG';
+    client.defaults.headers['App-Region'] = 'SG';
     const repository = new DealsRepository(
       { getLatestAvailableDealOptions: () => undefined },
       client,

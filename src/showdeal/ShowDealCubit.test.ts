@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import { CartState } from '../cart/CartState';
 import { OperationState } from '../core/operation/OperationState';
 import { deferred } from '../core/testing/deferred';
@@ -10,6 +8,7 @@ import {
   ExceptionApi,
   SoldOutExceptionApi,
 } from '../data/http/errors/ExceptionApi';
+import { HttpError } from '../data/http/HttpError';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
 import { OptionLocationBottomSheetResult } from '../option-location/OptionLocationState';
@@ -59,7 +58,7 @@ describe('loading', () => {
       new ExceptionApi('x', 'Busy'),
       'keeps the deal: Busy',
     ],
-    ['a transport failure keeps the deal without text', new AxiosError('down'), 'keeps the deal'],
+    ['a transport failure keeps the deal without text', new HttpError('down'), 'keeps the deal'],
   ])('a failed refresh: %s', async (_name, error, expected) => {
     const { cubit, time, script } = setUp({ dealId: 'A' });
     await time.flush();
@@ -304,7 +303,7 @@ describe('actions', () => {
 
     test('a transport failure shows the network text; other refusals their own', async () => {
       const { cubit, reserve, loaded } = await shownDeal({ cantonese: true });
-      reserve.mockRejectedValueOnce(new AxiosError('timeout'));
+      reserve.mockRejectedValueOnce(new HttpError('timeout'));
       await cubit.reservationRequested(deal());
       expect(loaded().reserveState).toEqual(OperationState.error('網路連接錯誤'));
       reserve.mockRejectedValueOnce(new ExceptionApi('x', 'Title', 'Detail'));
@@ -334,7 +333,7 @@ describe('actions', () => {
         'no open order',
         () => Promise.resolve([reservationFixture({ dealId: 'A', orderStatus: 'paid' })]),
       ],
-      ['a failed read', () => Promise.reject(new AxiosError('down'))],
+      ['a failed read', () => Promise.reject(new HttpError('down'))],
     ])('double with %s ends in an error, never in progress', async (_name, read) => {
       const { cubit, reserve, getReservations, navigator, loaded } = await shownDeal();
       reserve.mockRejectedValue(new DoubleReservationtExceptionApi('Double', 'Already yours'));
@@ -346,7 +345,7 @@ describe('actions', () => {
 
     test.each([
       ['success', () => Promise.resolve(reservation)],
-      ['failure', () => Promise.reject(new AxiosError('down'))],
+      ['failure', () => Promise.reject(new HttpError('down'))],
       ['a programming fault', () => Promise.reject(new TypeError('bug'))],
     ])('tickerActive is off while it runs and restored after %s', async (_name, answer) => {
       const { cubit, reserve, loaded } = await shownDeal();

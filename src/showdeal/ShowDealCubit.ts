@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import type { AnalyticsRepository } from '../analytics/AnalyticsRepository';
 import { RefreshRequested } from '../cart/CartEvent';
 import type { CartState } from '../cart/CartState';
@@ -23,6 +21,7 @@ import {
   SoldOutExceptionApi,
 } from '../data/http/errors/ExceptionApi';
 import { apiErrorMessage, isException } from '../data/http/errors/ExceptionExtension';
+import { HttpError } from '../data/http/HttpError';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import type { ReservationsRepository } from '../data/reservations/ReservationsRepository';
 import type { AppLocalizations } from '../l10n/generated/AppLocalizations';
@@ -654,7 +653,7 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
       return OperationState.idle();
     }
     if (error instanceof ExceptionApi) return OperationState.error(apiErrorMessage(error));
-    if (error instanceof AxiosError) {
+    if (error instanceof HttpError) {
       return OperationState.error(text('Network connection error', '網路連接錯誤'));
     }
     return OperationState.error();

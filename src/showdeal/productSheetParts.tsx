@@ -11,6 +11,7 @@ import {
 import type { Deal } from '../data/deals/model/Deal';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import { useTextPair } from '../l10n/TextPair';
+import { lazyView } from '../routing/lazyScreen';
 import { useVisibleFraction } from '../platform/visibility/VisibilityObserverContext';
 import { AppText } from '../theme/AppText';
 import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
@@ -131,9 +132,16 @@ export const ScrapedPrices = memo(function ScrapedPrices(props: {
   );
 });
 
+// The 3-D section's code, and its viewer's, load only for a deal that has a model.
+const LazyDeal3dModelWidget = lazyView(
+  () => import('../model3d/model3dViews'),
+  'Deal3dModelWidget',
+  () => null,
+);
+
 /** The product's 3-D model; nothing without a model address. */
 export function Deal3dModelWidget(props: { readonly model3dUrl?: string }) {
-  return props.model3dUrl ? <View testID="deal-3d-model" style={styles.model} /> : null;
+  return props.model3dUrl ? <LazyDeal3dModelWidget model3dUrl={props.model3dUrl} /> : null;
 }
 
 export type SwipeType = 'swipeUp' | 'swipeDown';
@@ -186,5 +194,4 @@ const styles = StyleSheet.create({
   black: { color: '#000000' },
   bold: { fontWeight: '700' },
   prices: { gap: 4 },
-  model: { height: 240, backgroundColor: '#f2f2f4' },
 });

@@ -1,11 +1,10 @@
-import { AxiosError } from 'axios';
-
 import { JsonReadError } from '../core/json/JsonReader';
 import { Level } from '../core/logging/Logger';
 import { deferred } from '../core/testing/deferred';
 import { captureLogRecords } from '../core/testing/logRecords';
 import { Iso8601FormatError } from '../core/time/Iso8601';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
+import { HttpError } from '../data/http/HttpError';
 import { names, testNavigator } from '../routing/navigator/testRoutes';
 import type { Wallet, WalletTransactionsHistory } from './model/WalletModels';
 import { historyPage, testTransaction, testWallet } from './testWallet';
@@ -93,7 +92,7 @@ describe('loading', () => {
     ],
     [
       'a transport error shows the default text',
-      () => new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      () => new HttpError('Network Error', HttpError.ERR_NETWORK),
       undefined,
       'Could not load wallet data',
     ],
@@ -128,7 +127,7 @@ describe('loading', () => {
 
   test('a history failure after a good wallet is an error, not a wallet without its card', async () => {
     const { states } = setUp({
-      history: () => Promise.reject(new AxiosError('timeout', AxiosError.ECONNABORTED)),
+      history: () => Promise.reject(new HttpError('timeout', HttpError.ETIMEDOUT)),
     });
     await flush();
     expect(states).toEqual([WalletState.loading(), WalletState.loadingError()]);
@@ -137,7 +136,7 @@ describe('loading', () => {
   test('TRY AGAIN shows the loading state and runs the whole load again', async () => {
     let fail = true;
     const { cubit, calls, states } = setUp({
-      wallet: () => (fail ? Promise.reject(new AxiosError('down')) : Promise.resolve(testWallet())),
+      wallet: () => (fail ? Promise.reject(new HttpError('down')) : Promise.resolve(testWallet())),
     });
     await flush();
     fail = false;
@@ -208,7 +207,7 @@ describe('actions', () => {
   });
 
   test('Details after a failed load only logs', async () => {
-    const { cubit, pushed, events } = setUp({ wallet: () => Promise.reject(new AxiosError('x')) });
+    const { cubit, pushed, events } = setUp({ wallet: () => Promise.reject(new HttpError('x')) });
     await flush();
     pushed.length = 0;
     cubit.onOptionsPressed();

@@ -19,7 +19,7 @@ let installations = 0;
 
 function repositoryIn(region?: 'HK' | 'SG' | 'US') {
   const client = localBackendTestClient(backend.url, `wallet-${++installations}`);
-  if (region) client.defaults.headers.common['App-Region'] = region;
+  if (region) client.defaults.headers['App-Region'] = region;
   return new WalletRepository(
     client,
     new AsyncCache(SIGN_UP_BONUS_TTL_MS),

@@ -1,5 +1,3 @@
-import { AxiosError } from 'axios';
-
 import { AsyncCache } from '../core/cache/AsyncCache';
 import { JsonReadError } from '../core/json/JsonReader';
 import { parseJson } from '../core/json/parseJson';
@@ -9,6 +7,7 @@ import { captureLogRecords } from '../core/testing/logRecords';
 import { FakeTime } from '../core/time/FakeTime';
 import { Iso8601FormatError } from '../core/time/Iso8601';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
+import { HttpError } from '../data/http/HttpError';
 import { type ScriptedAnswer, scriptedHttpClient } from '../data/http/scriptedHttpClient';
 import { ExactDecimal } from '../data/money/ExactDecimal';
 import { Money } from '../data/money/Money';
@@ -169,9 +168,9 @@ describe('reading "/wallet"', () => {
     [
       'a 4xx without a problem body',
       { status: 403, body: 'no' },
-      (e) => e instanceof AxiosError && e.message === 'Http status error [403]',
+      (e) => e instanceof HttpError && e.message === 'Http status error [403]',
     ],
-    ['a 500', { status: 500 }, (e) => e instanceof AxiosError],
+    ['a 500', { status: 500 }, (e) => e instanceof HttpError],
   ])('%s is passed on unchanged', async (_, answer, expected) => {
     const { repository } = repositoryAnswering(answer);
     const failure = await repository.getWallet().catch((e: unknown) => e);

@@ -32,9 +32,11 @@ import type { InviteCubit } from '../../invite/InviteCubit';
 import type { LivestreamRepository } from '../../live/LivestreamRepository';
 import type { LivePlayers } from '../../live/LivePlayers';
 import type { LocationRepository } from '../../location/LocationRepository';
+import type { ModelViewerSettings } from '../../model3d/ModelViewerSettings';
 import type { NotificationsRepository } from '../../notifications/NotificationsRepository';
 import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { PaymentRepository } from '../../payment/PaymentRepository';
+import type { PendingPayments } from '../../payment/PendingPayments';
 import type { Analytics } from '../../platform/analytics/Analytics';
 import type { CameraPermission } from '../../platform/camera-permission/CameraPermission';
 import type { AddressBook } from '../../platform/contacts/AddressBook';
@@ -110,6 +112,7 @@ export interface AppObjects {
   ContentRepository: ContentRepository;
   DealOfTheWeekRepository: DealOfTheWeekRepository;
   PaymentRepository: PaymentRepository;
+  PendingPayments: PendingPayments;
   AddressBook: AddressBook;
   ContactRepository: ContactRepository;
   TermsAndConditionsRepository: TermsAndConditionsRepository;
@@ -122,6 +125,7 @@ export interface AppObjects {
   ArEngineTypeRepository: ArEngineTypeRepository;
   ArEngineLoader: ArEngineLoader;
   ArControllerFacade: ArControllerFacade;
+  ModelViewerSettings: ModelViewerSettings;
   WalletRepository: WalletRepository;
   /** What the developer menu reaches; made when it first opens, in the flavours that have it. */
   DeveloperServices: DeveloperServices;

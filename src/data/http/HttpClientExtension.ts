@@ -1,9 +1,12 @@
-import type { AxiosResponse } from 'axios';
-
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/json/JsonValue';
 import { ExceptionApi } from './errors/ExceptionApi';
-import { createHttpClient, type HttpClient } from './HttpClient';
-import { httpStatusError } from './httpStatusError';
+import {
+  createHttpClient,
+  type HttpClient,
+  type HttpResponse,
+  type QueryValue,
+} from './HttpClient';
+import { httpStatusError } from './HttpError';
 
 /**
  * The status test of the requests that read the back end's refusals themselves: 2xx and 4xx
@@ -20,7 +23,7 @@ export const isClientError = (status: number): boolean => status >= 400 && statu
  * Turns a 4xx answer into the back end's typed refusal when its body is an error object, else
  * into the status transport error. Never returns.
  */
-export function handle4xxResponse(response: AxiosResponse): never {
+export function handle4xxResponse(response: HttpResponse): never {
   const body = response.data as JsonValue | undefined;
   if (isJsonObject(body)) throw ExceptionApi.fromJson(body);
   throw httpStatusError(response);
@@ -45,11 +48,11 @@ export async function getAndParse<T>(
   client: HttpClient,
   parser: (json: JsonObject) => T,
   path: string,
-  { queryParameters }: { queryParameters?: Readonly<Record<string, unknown>> } = {},
+  { queryParameters }: { queryParameters?: Readonly<Record<string, QueryValue>> } = {},
 ): Promise<T> {
   const response = await client.get<JsonValue | undefined>(path, {
     params: queryParameters,
-    paramsSerializer: { serialize: queryText },
+    paramsSerializer: queryText,
     validateStatus: lenientStatus,
     responseType: 'json',
   });
@@ -58,7 +61,7 @@ export async function getAndParse<T>(
 }
 
 /** The answer's body, which must be a JSON object; a type error naming the path otherwise. */
-export function jsonObjectBody(response: AxiosResponse, path: string): JsonObject {
+export function jsonObjectBody(response: HttpResponse, path: string): JsonObject {
   const body = response.data as JsonValue | undefined;
   if (!isJsonObject(body)) {
     throw new TypeError(
@@ -87,39 +90,22 @@ export function copyWith(
     receiveTimeout,
   }: { baseUrl?: string; connectTimeout?: number; receiveTimeout?: number } = {},
 ): HttpClient {
-  const transform = client.defaults.transformResponse;
-  const [transformResponse] = Array.isArray(transform) ? transform : [transform];
-  if (!transformResponse) throw new Error('The client has no response transformer');
+  const headers = Object.fromEntries(
+    Object.entries(client.defaults.headers).filter(
+      ([name]) => name.toLowerCase() !== 'content-type',
+    ),
+  );
   return createHttpClient({
-    baseUrl: baseUrl ?? client.defaults.baseURL ?? '',
+    baseUrl: baseUrl ?? client.defaults.baseURL,
     connectTimeout: connectTimeout ?? client.connectTimeout,
     receiveTimeout: receiveTimeout ?? client.receiveTimeout,
     steps: client.steps,
-    transformResponse,
+    transformResponse: client.defaults.transformResponse,
     transport: client.transport,
     scheduler: client.scheduler,
     adapter: client.defaults.adapter,
-    headers: withoutContentType(client.defaults.headers),
+    headers,
   });
-}
-
-type DefaultHeaders = HttpClient['defaults']['headers'];
-
-function withoutContentType(headers: DefaultHeaders): DefaultHeaders {
-  const copy: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (name.toLowerCase() === 'content-type') continue;
-    // Per-method groups ("common", "post", …) hold headers of their own.
-    copy[name] =
-      value !== null && typeof value === 'object' && !Array.isArray(value)
-        ? Object.fromEntries(
-            Object.entries(value as Record<string, unknown>).filter(
-              ([inner]) => inner.toLowerCase() !== 'content-type',
-            ),
-          )
-        : value;
-  }
-  return copy as DefaultHeaders;
 }
 
 export const HttpClientExtension = { getAndParse, copyWith, handle4xxResponse, lenientStatus };

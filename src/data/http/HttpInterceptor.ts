@@ -1,4 +1,5 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig, HttpResponse } from './HttpClient';
+import type { HttpError } from './HttpError';
 
 /**
  * One step of the client's chain. Requests and responses pass the steps in the same order; a
@@ -6,9 +7,7 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
  * passes it on after it.
  */
 export interface HttpInterceptor {
-  onRequest?(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  onError?(error: AxiosError): void | Promise<void>;
+  onRequest?(config: HttpRequestConfig): HttpRequestConfig | Promise<HttpRequestConfig>;
+  onResponse?(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
+  onError?(error: HttpError): void | Promise<void>;
 }

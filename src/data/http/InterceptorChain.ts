@@ -1,63 +1,54 @@
-import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
+import type { HttpRequestConfig, HttpResponse } from './HttpClient';
+import { asHttpError, HttpError, httpStatusError } from './HttpError';
 import type { HttpInterceptor } from './HttpInterceptor';
-import { httpStatusError } from './httpStatusError';
 import { settleBody } from './JsonResponseTransformer';
 
-const asTransportError = (error: unknown, config?: InternalAxiosRequestConfig): AxiosError => {
-  if (error instanceof AxiosError) return error;
-  // `from` keeps the original as `cause`.
-  return AxiosError.from(error, undefined, config);
-};
+const isSuccess = (status: number): boolean => status >= 200 && status < 300;
 
 /**
- * Installs `steps` on `client` as one request and one response interceptor that run them in
- * list order. axios itself runs request interceptors last-registered-first; composing the chain
- * here keeps requests and responses in the same order without reversing registrations.
+ * Sends `config` through `steps` and `dispatch`: requests, responses and failures pass the steps
+ * in list order. A step that fails to build its request, and every refused status, reach the
+ * caller as transport errors, after each step's `onError` has seen them.
  */
-export function installInterceptorChain(
-  client: AxiosInstance,
+export async function runChain(
   steps: readonly HttpInterceptor[],
-): void {
-  client.interceptors.request.use(async (config) => {
+  config: HttpRequestConfig,
+  dispatch: (config: HttpRequestConfig) => Promise<HttpResponse>,
+): Promise<HttpResponse> {
+  const fail = async (error: HttpError): Promise<never> => {
+    for (const step of steps) if (step.onError) await step.onError(error);
+    throw error;
+  };
+
+  let response: HttpResponse;
+  try {
     let current = config;
     for (const step of steps) {
       try {
         if (step.onRequest) current = await step.onRequest(current);
       } catch (error) {
         // A step that cannot build its header fails the request as a transport error.
-        throw asTransportError(error, current);
+        throw asHttpError(error, current);
       }
     }
-    return current;
-  });
+    response = await dispatch(current);
+  } catch (error) {
+    return fail(asHttpError(error));
+  }
 
-  const fail = async (error: AxiosError): Promise<never> => {
-    for (const step of steps) if (step.onError) await step.onError(error);
-    throw error;
-  };
-
-  client.interceptors.response.use(
-    async (response) => {
-      try {
-        // A refusal the caller reads itself is judged by its status, not by its body.
-        await settleBody(response, response.status < 400);
-      } catch (error) {
-        return fail(asTransportError(error));
-      }
-      let current = response;
-      for (const step of steps) if (step.onResponse) current = await step.onResponse(current);
-      return current;
-    },
-    async (reason: unknown) => {
-      const error = asTransportError(reason);
-      const response = error.response;
-      if (!response) return fail(error);
-      // Error bodies are decoded too, so that callers can read them; unreadable ones stay text.
-      await settleBody(response, false);
-      const accepted = response.config.validateStatus ?? (() => true);
-      // One message for every refused status, whichever test refused it.
-      return fail(accepted(response.status) ? error : httpStatusError(response));
-    },
-  );
+  if (!(response.config.validateStatus ?? isSuccess)(response.status)) {
+    // Error bodies are decoded too, so that callers can read them; unreadable ones stay text.
+    await settleBody(response, false);
+    // The answer never reaches the response steps, so its "Kill-Switch" is not read.
+    return fail(httpStatusError(response));
+  }
+  try {
+    // A refusal the caller reads itself is judged by its status, not by its body.
+    await settleBody(response, response.status < 400);
+  } catch (error) {
+    return fail(asHttpError(error));
+  }
+  let current = response;
+  for (const step of steps) if (step.onResponse) current = await step.onResponse(current);
+  return current;
 }

@@ -1,12 +1,6 @@
-import {
-  AxiosError,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-  type AxiosResponseTransformer,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import type { JsonDecoder } from '../../platform/json-worker/JsonDecoder';
+import type { HttpResponse, ResponseTransformer } from './HttpClient';
+import { HttpError } from './HttpError';
 
 /** A body whose decoding is under way; the chain waits for it before any step sees the answer. */
 export class PendingJsonBody {
@@ -25,20 +19,13 @@ export const isJsonMediaType = (contentType: unknown): boolean =>
 
 /**
  * The client's response transformer: JSON is decoded when the answer declares a JSON media
- * type or the caller asked for JSON (`responseType: 'json'`). axios runs transformers
- * synchronously, so the decode is handed back as a `PendingJsonBody` and settled by the chain.
+ * type or the caller asked for JSON (`responseType: 'json'`). The decode is handed back as a
+ * `PendingJsonBody` and settled by the chain, which judges an unreadable body by the status.
  */
-export function jsonResponseTransformer(decoder: JsonDecoder): AxiosResponseTransformer {
-  return function transform(
-    this: InternalAxiosRequestConfig,
-    data: unknown,
-    headers: AxiosResponseHeaders,
-  ): unknown {
-    if (typeof data !== 'string') return data;
-    const declaredJson = isJsonMediaType(
-      headers?.get?.('content-type') ?? headers?.['content-type'],
-    );
-    if (!declaredJson && this.responseType !== 'json') return data;
+export function jsonResponseTransformer(decoder: JsonDecoder): ResponseTransformer {
+  return (data, headers, config) => {
+    const declaredJson = isJsonMediaType(headers['content-type']);
+    if (!declaredJson && config.responseType !== 'json') return data;
     if (data.trim() === '') return undefined;
     return new PendingJsonBody(decoder.decode(data), data, declaredJson);
   };
@@ -48,10 +35,7 @@ export function jsonResponseTransformer(decoder: JsonDecoder): AxiosResponseTran
  * Replaces a pending body by its value. A JSON answer that cannot be read fails the request; a
  * text that was only hoped to be JSON stays text, so the status rules can still judge it.
  */
-export async function settleBody(
-  response: AxiosResponse,
-  failOnUnreadable: boolean,
-): Promise<void> {
+export async function settleBody(response: HttpResponse, failOnUnreadable: boolean): Promise<void> {
   const body: unknown = response.data;
   if (!(body instanceof PendingJsonBody)) return;
   try {
@@ -60,15 +44,13 @@ export async function settleBody(
     response.data = body.text;
     if (body.declaredJson && failOnUnreadable) {
       const message = error instanceof Error ? error.message : String(error);
-      const failure = new AxiosError(
+      throw new HttpError(
         `Unreadable JSON body: ${message}`,
-        AxiosError.ERR_BAD_RESPONSE,
+        HttpError.ERR_BAD_RESPONSE,
         response.config,
-        response.request,
         response,
+        error,
       );
-      failure.cause = error as Error;
-      throw failure;
     }
   }
 }

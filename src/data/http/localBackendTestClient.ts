@@ -16,7 +16,7 @@ export function localBackendTestClient(
     steps: [],
     transformResponse: decodingTransformer(inPlaceJsonDecoder),
   });
-  client.defaults.headers.common['App-Version'] = '1.0.0-1';
-  client.defaults.headers.common['Installation-Id'] = installationId;
+  client.defaults.headers['App-Version'] = '1.0.0-1';
+  client.defaults.headers['Installation-Id'] = installationId;
   return client;
 }

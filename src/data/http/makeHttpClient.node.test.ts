@@ -1,5 +1,4 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { devServiceSettings } from '../../app/config/flavors/dev';
 import {
@@ -24,8 +23,9 @@ import {
 } from '../../registration/RegistrationRepository';
 import { UserRepository, UserRepositoryKeys } from '../../user/UserRepository';
 import { DealNotFoundExceptionApi } from './errors/ExceptionApi';
-import { createHttpClient, type HttpClient } from './HttpClient';
+import { createHttpClient, type HttpClient, type HttpRequestConfig } from './HttpClient';
 import { copyWith, getAndParse, handle4xxResponse, lenientStatus } from './HttpClientExtension';
+import { HttpError } from './HttpError';
 import type { HttpInterceptor } from './HttpInterceptor';
 import type { ResponseHeaderLists } from './interceptors/KillSwitchInterceptor';
 import { type HttpClientContext, makeHttpClient } from './makeHttpClient';
@@ -103,7 +103,7 @@ class FakeSources {
           this.killSwitchHeaders.push(headers as ResponseHeaderLists),
       },
       ntpInterceptor: {
-        onRequest: (config: InternalAxiosRequestConfig) => {
+        onRequest: (config: HttpRequestConfig) => {
           config.headers.set('NTP-Enabled', 'true');
           config.headers.set('Request-Time', '2026-12-21T12:00:00.000Z');
           return config;
@@ -290,8 +290,8 @@ describe('the back-end client over HTTP', () => {
       const broken = new Error('no secure random source');
       sources.headerService.getFirebaseConfigHeader = () => Promise.reject(broken);
       const failure = await client.get('/get-deals').catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(AxiosError);
-      expect((failure as AxiosError).cause).toBe(broken);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect((failure as HttpError).cause).toBe(broken);
     });
   });
 
@@ -316,9 +316,9 @@ describe('the back-end client over HTTP', () => {
         .get('/get-deals', { validateStatus: lenientStatus })
         .then(handle4xxResponse)
         .catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(AxiosError);
-      expect((failure as AxiosError).message).toBe('Http status error [404]');
-      expect((failure as AxiosError).code).toBe(AxiosError.ERR_BAD_RESPONSE);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect((failure as HttpError).message).toBe('Http status error [404]');
+      expect((failure as HttpError).code).toBe(HttpError.ERR_BAD_RESPONSE);
     });
 
     test.each([500, 399, 404])(
@@ -329,8 +329,8 @@ describe('the back-end client over HTTP', () => {
           (e: unknown) => e,
         );
         if (status === 404) return expect(failure).toBeInstanceOf(DealNotFoundExceptionApi);
-        expect(failure).toBeInstanceOf(AxiosError);
-        expect((failure as AxiosError).message).toBe(`Http status error [${status}]`);
+        expect(failure).toBeInstanceOf(HttpError);
+        expect((failure as HttpError).message).toBe(`Http status error [${status}]`);
       },
     );
 
@@ -478,20 +478,15 @@ describe('the back-end client over HTTP', () => {
     test('a copy has the new base URL, the same steps and no "content-type"', async () => {
       const other = await startDevBackend({ port: 0 });
       try {
-        client.defaults.headers.common['Content-Type'] = 'application/json';
-        client.defaults.headers.post['Content-Type'] = 'application/json';
+        client.defaults.headers['Content-Type'] = 'application/json';
+        client.defaults.headers['content-type'] = 'application/json';
         const copy = copyWith(client, { baseUrl: other.url, receiveTimeout: 1_000 });
         expect(copy.defaults.baseURL).toBe(other.url);
         expect(copy.steps).toBe(client.steps);
         expect([copy.connectTimeout, copy.receiveTimeout]).toEqual([10_000, 1_000]);
-        const names = [
-          copy.defaults.headers,
-          copy.defaults.headers.common,
-          copy.defaults.headers.post,
-        ]
-          .flatMap((group) => Object.keys(group))
-          .map((name) => name.toLowerCase());
+        const names = Object.keys(copy.defaults.headers).map((name) => name.toLowerCase());
         expect(names).not.toContain('content-type');
+        expect(names).toContain('accept');
         await fault('/get-deals', { headers: { 'Kill-Switch': 'Killable.ntp' } });
         await copy.get('/get-deals'); // to the other back end: no fault there
         expect(other.requests[0]?.headers['installation-id']).toBeDefined();

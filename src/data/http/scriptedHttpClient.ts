@@ -1,7 +1,11 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { inPlaceJsonDecoder } from '../../platform/json-worker/JsonDecoder';
-import { createHttpClient, decodingTransformer, type HttpClient } from './HttpClient';
+import {
+  createHttpClient,
+  decodingTransformer,
+  type HttpAdapter,
+  type HttpClient,
+  requestUrl,
+} from './HttpClient';
 
 export interface ScriptedRequest {
   readonly method: string;
@@ -34,15 +38,15 @@ export function scriptedHttpClient(script: Script): {
 } {
   const requests: ScriptedRequest[] = [];
   const queries: string[] = [];
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const adapter: HttpAdapter = async (config) => {
     const request: ScriptedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path: config.url ?? '',
-      params: (config.params ?? {}) as Record<string, unknown>,
+      method: config.method.toUpperCase(),
+      path: config.url,
+      params: config.params ?? {},
       ...(config.data === undefined ? {} : { body: config.data }),
     };
     requests.push(request);
-    queries.push(axios.getUri({ ...config, baseURL: undefined, url: '' }).replace(/^\?/, ''));
+    queries.push(requestUrl({ ...config, baseURL: '', url: '' }).replace(/^\?/, ''));
     const answer = await script(request);
     for (const [name, value] of Object.entries(answer.requestHeaders ?? {})) {
       config.headers.set(name, value);
@@ -52,23 +56,11 @@ export function scriptedHttpClient(script: Script): {
       answer.body === undefined || typeof answer.body === 'string'
         ? (answer.body ?? '')
         : JSON.stringify(answer.body);
-    const response: AxiosResponse = {
-      data,
-      status,
-      statusText: String(status),
-      headers: { 'content-type': 'application/json', ...answer.headers },
-      config,
-      request: {},
-    };
-    const accepted = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-    if (accepted(status)) return response;
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      {},
-      response,
-    );
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    for (const [name, value] of Object.entries(answer.headers ?? {})) {
+      headers[name.toLowerCase()] = value;
+    }
+    return { data, status, statusText: String(status), headers };
   };
   const client = createHttpClient({
     baseUrl: 'http://backend.test',

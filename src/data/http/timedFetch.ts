@@ -1,6 +1,5 @@
-import { AxiosError } from 'axios';
-
 import type { Scheduler, Timer } from '../../core/time/Scheduler';
+import { HttpError } from './HttpError';
 
 export interface HttpTimeouts {
   /** From sending the request until the response's headers arrive. */
@@ -12,14 +11,14 @@ export interface HttpTimeouts {
 export type TimeoutKind = 'connect' | 'receive';
 
 /** A transport error of one of the two time-out kinds. */
-export class HttpTimeoutError extends AxiosError {
+export class HttpTimeoutError extends HttpError {
   constructor(
     readonly kind: TimeoutKind,
     readonly limitMs: number,
   ) {
     super(
       `${kind === 'connect' ? 'Connect' : 'Receive'} time-out of ${limitMs} ms exceeded`,
-      'ETIMEDOUT',
+      HttpError.ETIMEDOUT,
     );
     this.name = 'HttpTimeoutError';
   }

@@ -1,8 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AxiosError } from 'axios';
-
 import { FakeTime } from '../../core/time/FakeTime';
 import { inPlaceJsonDecoder } from '../../platform/json-worker/JsonDecoder';
 import {
@@ -17,6 +15,7 @@ import {
   RECEIVE_TIMEOUT_MS,
 } from './HttpClient';
 import { copyWith } from './HttpClientExtension';
+import { HttpError } from './HttpError';
 import { HttpTimeoutError } from './timedFetch';
 
 /** A server that answers only when the test says so. */
@@ -130,7 +129,7 @@ test("the caller's abort still cancels a stalled request", async () => {
   await until(() => waiting.length === 1);
   abort.abort();
   await until(() => outcome.settled);
-  expect(outcome.error).toBeInstanceOf(AxiosError);
-  expect((outcome.error as AxiosError).code).toBe(AxiosError.ERR_CANCELED);
+  expect(outcome.error).toBeInstanceOf(HttpError);
+  expect((outcome.error as HttpError).code).toBe(HttpError.ERR_CANCELED);
   expect(time.pendingTimers).toBe(0);
 });

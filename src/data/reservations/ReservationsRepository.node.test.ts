@@ -15,6 +15,7 @@ import {
   SoldOutExceptionApi,
 } from '../http/errors/ExceptionApi';
 import { createHttpClient, decodingTransformer, type HttpClient } from '../http/HttpClient';
+import type { HttpInterceptor } from '../http/HttpInterceptor';
 import { ReservationsRepository } from './ReservationsRepository';
 import type { ReservationsUpdateType } from './ReservationsUpdateType';
 
@@ -25,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 /** The shared client's chain and decoding, with the identity headers of one installation. */
-function clientFor(installationId: string): HttpClient {
+function clientFor(installationId: string, extraSteps: readonly HttpInterceptor[]): HttpClient {
   return createHttpClient({
     baseUrl: backend.url,
     connectTimeout: 10_000,
@@ -40,15 +41,16 @@ function clientFor(installationId: string): HttpClient {
           return config;
         },
       },
+      ...extraSteps,
     ],
   });
 }
 
-function setUp({ walletEnabled = true } = {}) {
+function setUp({ walletEnabled = true, extraSteps = [] as readonly HttpInterceptor[] } = {}) {
   const installationId = randomUUID();
   const user = new StreamController<void>({ sync: true });
   const time = new FakeTime();
-  const client = clientFor(installationId);
+  const client = clientFor(installationId, extraSteps);
   const repository = new ReservationsRepository(
     client,
     { isWalletEnabled: walletEnabled },
@@ -192,11 +194,10 @@ describe('reading orders', () => {
       ]),
     );
     const toCollect = await t.repository.getReservationsAwaitingCollection();
-    // Every seeded order still to collect, in the order the back end lists them; the last two
-    // are the seeded payment's.
+    // Every seeded order still to collect, in the order the back end lists them; the last is the
+    // seeded payment's, whose other paid item is past its time to collect and so has lapsed.
     expect(toCollect.map((r) => r.orderStatus)).toEqual([
       'reserved',
-      'paid',
       'paid',
       'paid',
       'paid',
@@ -337,7 +338,21 @@ describe('changing orders', () => {
   });
 
   test('a newer rating aborts the older, which ends quietly', async () => {
-    const t = setUp();
+    // The first rating is held on its way out until the second is sent, so only its abort
+    // keeps it from reaching the back end.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    let ratingsSeen = 0;
+    const holdFirstRating: HttpInterceptor = {
+      onRequest: async (config) => {
+        if (config.url !== '/rate-batch') return config;
+        ratingsSeen += 1;
+        if (ratingsSeen === 1) await held;
+        else release();
+        return config;
+      },
+    };
+    const t = setUp({ extraSteps: [holdFirstRating] });
     const order = await seeded(t, 'redeemed');
     const rating = (stars: number, isSubmitted: boolean) =>
       t.repository.rateBatch({
@@ -346,18 +361,6 @@ describe('changing orders', () => {
         remarks: ['Quick pickup'],
         isSubmitted,
       });
-    // The first rating is held on its way out until the second is sent, so only its abort
-    // keeps it from reaching the back end.
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    let ratingsSeen = 0;
-    t.client.interceptors.request.use(async (config) => {
-      if (config.url !== '/rate-batch') return config;
-      ratingsSeen += 1;
-      if (ratingsSeen === 1) await held;
-      else release();
-      return config;
-    });
     const first = rating(3, false);
     const second = rating(4, true);
     await expect(first).resolves.toBeUndefined();

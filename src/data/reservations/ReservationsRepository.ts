@@ -1,5 +1,3 @@
-import { AxiosError, type AxiosResponse } from 'axios';
-
 import { AsyncCache } from '../../core/cache/AsyncCache';
 import { isJsonObject, type JsonValue } from '../../core/json/JsonValue';
 import { stringifyJson } from '../../core/json/stringifyJson';
@@ -9,7 +7,7 @@ import { realScheduler, type Scheduler } from '../../core/time/Scheduler';
 import type { RemoteConfigWrapper } from '../../remote-config/RemoteConfigWrapper';
 import type { UserRepository } from '../../user/UserRepository';
 import { ExceptionApi } from '../http/errors/ExceptionApi';
-import type { HttpClient } from '../http/HttpClient';
+import type { HttpClient, HttpResponse } from '../http/HttpClient';
 import {
   getAndParse,
   handle4xxResponse,
@@ -17,6 +15,7 @@ import {
   lenientStatus,
   jsonObjectBody,
 } from '../http/HttpClientExtension';
+import { isCancelled } from '../http/HttpError';
 import {
   ConfirmBatchRequestDto,
   RateBatchRequestDto,
@@ -50,9 +49,6 @@ export interface ReservationsRepositoryOptions {
 type Query = Record<string, string | boolean>;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
-const isCancellation = (error: unknown): boolean =>
-  error instanceof AxiosError && error.code === AxiosError.ERR_CANCELED;
 
 /**
  * The app's client of the order endpoints: lists, reserves, cancels, extends, confirms and
@@ -201,7 +197,7 @@ export class ReservationsRepository {
       const response = await this.post('/rate-batch', undefined, body, handle.signal);
       if (isClientError(response.status)) handle4xxResponse(response);
     } catch (error) {
-      if (isCancellation(error)) return;
+      if (isCancelled(error)) return;
       throw error;
     }
     this.reservationsCache.invalidate();
@@ -242,7 +238,7 @@ export class ReservationsRepository {
     params: Query | undefined,
     body?: string,
     signal?: AbortSignal,
-  ): Promise<AxiosResponse<JsonValue | undefined>> {
+  ): Promise<HttpResponse<JsonValue | undefined>> {
     return this.httpClient.post<JsonValue | undefined>(path, body, {
       params,
       headers: body === undefined ? undefined : JSON_HEADERS,

@@ -33,8 +33,8 @@ describe('WaitlistRepository against the local back end', () => {
       transformResponse: decodingTransformer(inPlaceJsonDecoder),
     });
     installations += 1;
-    client.defaults.headers.common['App-Version'] = '1.0.0-1';
-    client.defaults.headers.common['Installation-Id'] = `waitlist-test-${installations}`;
+    client.defaults.headers['App-Version'] = '1.0.0-1';
+    client.defaults.headers['Installation-Id'] = `waitlist-test-${installations}`;
     const time = new FakeTime(NOW);
     const repository = new WaitlistRepository(client, new AsyncCache(WAITLIST_CACHE_MS, time));
     return { repository, time };

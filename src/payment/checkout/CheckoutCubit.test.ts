@@ -13,6 +13,7 @@ import type { Reservation } from '../../data/reservations/model/Reservation';
 import { reservationFixture } from '../../data/reservations/testing/reservationFixture';
 import {
   CardPaymentsException,
+  CONNECTION_ERROR_CODE,
   type IntentStatus,
   type WalletPaymentResult,
 } from '../../platform/card-payments/CardPayments';
@@ -23,6 +24,7 @@ import { InitializeBatchPayment, PaymentMethods } from '../model/PaymentModels';
 import { CheckoutCubit } from './CheckoutCubit';
 import {
   CheckoutExpiredState,
+  CheckoutNotAllPaidException,
   CheckoutPaymentFailed,
   CheckoutPerformWithoutPickedCardException,
   type CheckoutState,
@@ -72,7 +74,12 @@ class Fakes {
   readonly calls: string[] = [];
   batch: () => Promise<InitializeBatchPayment | undefined> = () => Promise.resolve(batchPayment());
   methods = new PaymentMethods(card, [card, AppPaymentMethod.applePay()]);
-  list: () => Promise<readonly Reservation[]> = () => Promise.resolve([second, first]);
+  /** Whether the back end lists the orders as paid: once a payment has gone through. */
+  paid = false;
+  list: () => Promise<readonly Reservation[]> = () =>
+    Promise.resolve(
+      this.paid ? [second, first].map((r) => r.copyWith({ orderStatus: 'paid' })) : [second, first],
+    );
   continuePayment: () => Promise<void> = () => Promise.resolve();
   status: () => Promise<IntentStatus> = () => Promise.resolve('Succeeded');
   stockCallback: AvailabilityCallback | undefined;
@@ -102,6 +109,16 @@ class Fakes {
     },
     invalidateCache: () => void this.calls.push('invalidateCache'),
   };
+  readonly pendingPayments = {
+    started: (transactionId: string, orderIds: readonly string[]) => {
+      this.calls.push(`pending started ${transactionId} ${orderIds.join(',')}`);
+      return Promise.resolve();
+    },
+    finished: (transactionId: string) => {
+      this.calls.push(`pending finished ${transactionId}`);
+      return Promise.resolve();
+    },
+  };
   readonly availability = {
     listen: (id: string, dealIds: readonly string[], callback: AvailabilityCallback) => {
       this.calls.push(`listen ${id} ${dealIds.join(',')}`);
@@ -129,6 +146,7 @@ class Fakes {
         scheduler: this.time,
         urlOpener: this.opener,
         faqUrl: 'https://zubora.test/faq',
+        pendingPayments: this.pendingPayments,
       },
     );
     const states: CheckoutState[] = [];
@@ -147,7 +165,10 @@ class Fakes {
 
   private confirm(call: string) {
     this.calls.push(call);
-    return this.status().then((status) => ({ id: 'pi_1', status }));
+    return this.status().then((status) => {
+      if (status === 'Succeeded') this.paid = true;
+      return { id: 'pi_1', status };
+    });
   }
 
   private event(name: string) {
@@ -346,8 +367,11 @@ describe('paying', () => {
     await cubit.performCheckout();
     expect(fakes.calls).toEqual([
       'place_order_button_pressed tx-1',
+      'pending started tx-1 o-2,o-1',
       'continuePayment tx-1',
       'confirmPayment pm_1',
+      'invalidateCache',
+      'pending finished tx-1',
       'place_order_successful tx-1',
       'getReservations false',
       'invalidateCache',
@@ -357,6 +381,10 @@ describe('paying', () => {
 
   test('nothing due: only the continue-payment request', async () => {
     fakes.batch = () => Promise.resolve(batchPayment({ moneyToUse: money('0') }));
+    fakes.continuePayment = () => {
+      fakes.paid = true;
+      return Promise.resolve();
+    };
     const { cubit } = await fakes.loaded();
     await cubit.performCheckout();
     expect(fakes.calls.filter((c) => c.startsWith('confirm') || c.startsWith('continue'))).toEqual([
@@ -385,20 +413,83 @@ describe('paying', () => {
     const { cubit } = await fakes.loaded();
     cubit.handleSystemPaymentButtonPressed();
     await cubit.handleLocalPaymentResult({ token: 't' });
-    expect(fakes.calls.slice(0, 3)).toEqual([
+    expect(fakes.calls.filter((c) => !c.startsWith('pending')).slice(0, 3)).toEqual([
       'place_order_button_pressed tx-1',
       'continuePayment tx-1',
       'confirmGooglePayPayment {"token":"t"}',
     ]);
   });
 
-  test('a paid order whose re-read fails still succeeds, with the held orders', async () => {
-    const { cubit, types } = await fakes.loaded();
-    fakes.list = () => Promise.reject(new Error('offline'));
+  describe('the charge is a success only when the back end lists every order as paid', () => {
+    const notAllPaid = (cubit: CheckoutCubit) => {
+      const { state } = cubit;
+      expect(state.type).toBe('performingCheckoutError');
+      const error = state.type === 'performingCheckoutError' ? state.error : undefined;
+      expect(error).toBeInstanceOf(CheckoutNotAllPaidException);
+      return { error: error as CheckoutNotAllPaidException, state };
+    };
+
+    test('an order missing from the fresh list: the charge and that order are shown', async () => {
+      const { cubit, types } = await fakes.loaded();
+      fakes.list = () => Promise.resolve([second.copyWith({ orderStatus: 'paid' })]);
+      await cubit.performCheckout();
+      expect(types()).not.toContain('performingCheckoutSuccess');
+      const { error, state } = notAllPaid(cubit);
+      expect(error.charged.equals(money('998'))).toBe(true);
+      expect(error.notPaid?.map((r) => r.orderId)).toEqual(['o-1']);
+      expect(state.reservations.map((r) => r.orderId)).toEqual(['o-1']);
+      expect(fakes.calls).toContain('pending finished tx-1');
+    });
+
+    test('an order still unpaid in the fresh list is not paid', async () => {
+      const { cubit } = await fakes.loaded();
+      fakes.list = () => Promise.resolve([second.copyWith({ orderStatus: 'paid' }), first]);
+      await cubit.performCheckout();
+      expect(notAllPaid(cubit).error.notPaid?.map((r) => r.orderId)).toEqual(['o-1']);
+    });
+
+    test('a re-read that fails is no success; TRY AGAIN looks again, and succeeds', async () => {
+      const { cubit, types } = await fakes.loaded();
+      const list = fakes.list;
+      fakes.list = () => Promise.reject(new Error('offline'));
+      await cubit.performCheckout();
+      const { error, state } = notAllPaid(cubit);
+      expect(error.notPaid).toBeUndefined();
+      expect(state.reservations.map((r) => r.orderId)).toEqual(['o-2', 'o-1']);
+      fakes.list = list;
+      fakes.calls.length = 0;
+      await cubit.tryAgain();
+      expect(fakes.calls.filter((c) => /^(continuePayment|confirm|initialize)/.test(c))).toEqual(
+        [],
+      );
+      expect(types().slice(-2)).toEqual(['performingCheckout', 'performingCheckoutSuccess']);
+    });
+  });
+
+  test.each([
+    ['a connection that failed', new TypeError('Failed to fetch')],
+    ['the card service unreached', new CardPaymentsException(CONNECTION_ERROR_CODE, undefined)],
+  ])('a payment whose answer never came stays pending for the cart: %s', async (_, failure) => {
+    fakes.status = () => Promise.reject(failure);
+    const { cubit } = await fakes.loaded();
     await cubit.performCheckout();
-    expect(types()).toEqual(['performingCheckout', 'performingCheckoutSuccess']);
-    expect(cubit.state.reservations.map((r) => r.orderId)).toEqual(['o-2', 'o-1']);
+    expect(cubit.state.type).toBe('performingCheckoutError');
+    expect(fakes.calls).toContain('pending started tx-1 o-2,o-1');
+    expect(fakes.calls).not.toContain('pending finished tx-1');
+  });
+
+  test('a payment answered after the checkout closed is still noted as answered', async () => {
+    const answer = gate<IntentStatus>();
+    fakes.status = () => answer.promise;
+    const { cubit, types } = await fakes.loaded();
+    const paying = cubit.performCheckout();
+    await Promise.resolve();
+    await cubit.close();
+    answer.resolve('Succeeded');
+    await paying;
+    expect(fakes.calls).toContain('pending finished tx-1');
     expect(fakes.calls).toContain('invalidateCache');
+    expect(types()).toEqual(['performingCheckout']);
   });
 
   test.each<
@@ -455,7 +546,8 @@ describe('paying', () => {
     if (cubit.state.type === 'performingCheckoutError') {
       expect(cubit.state.error).toBeInstanceOf(errorKind as new () => Error);
     }
-    expect(fakes.calls).not.toContain('invalidateCache');
+    expect(fakes.calls).toContain('pending finished tx-1');
+    expect(fakes.calls).not.toContain('place_order_successful tx-1');
   });
 
   test('no picked method errs without a performing state', async () => {

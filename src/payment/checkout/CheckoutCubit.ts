@@ -20,12 +20,15 @@ import type { ExternalUrlOpener } from '../../platform/external-url/ExternalUrlO
 import type { AppPaymentMethod } from '../AppPaymentMethod';
 import type { InitializeBatchPayment } from '../model/PaymentModels';
 import type { PaymentRepository } from '../PaymentRepository';
+import type { PendingPayments } from '../PendingPayments';
 import {
   CheckoutDataEmptyException,
   CheckoutErrorState,
   CheckoutExpiredState,
   CheckoutLoadedState,
   CheckoutLoadingState,
+  CheckoutNotAllPaidException,
+  type CheckoutPaymentFields,
   CheckoutPaymentFailed,
   CheckoutPerformingErrorState,
   CheckoutPerformingState,
@@ -52,6 +55,7 @@ export type CheckoutReservations = Pick<
   'getReservations' | 'continuePayment' | 'invalidateCache'
 >;
 export type CheckoutAvailability = Pick<AvailabilityRepository, 'listen' | 'cancel'>;
+export type CheckoutPendingPayments = Pick<PendingPayments, 'started' | 'finished'>;
 export type CheckoutAnalytics = Pick<
   AnalyticsRepository,
   'logBeginCheckout' | 'logPlaceOrderButtonPressed' | 'logPlaceOrderSuccessful'
@@ -64,6 +68,8 @@ export interface CheckoutCubitOptions {
   readonly urlOpener: ExternalUrlOpener;
   /** The region's FAQ page, opened by "contact support". */
   readonly faqUrl: string;
+  /** Told of each payment before it goes out and when it is answered, even after closing. */
+  readonly pendingPayments: CheckoutPendingPayments;
 }
 
 export interface LoadCheckoutDataOptions {
@@ -82,6 +88,9 @@ const quietly = (what: string, work: () => Promise<unknown>): void => {
  */
 export class CheckoutCubit extends Cubit<CheckoutState> {
   private deadlineTimer: Timer | undefined;
+  /** A charged payment not every order of which came back paid: TRY AGAIN looks again. */
+  private unconfirmedPayment:
+    { readonly batch: CheckoutPaymentFields; readonly all: readonly Reservation[] } | undefined;
   private readonly scheduler: Scheduler;
 
   constructor(
@@ -152,7 +161,18 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     }
   }
 
+  /** After money was taken but not every order came back paid, looks again; else reloads. */
   tryAgain(): Promise<void> {
+    const state = this.state;
+    const unconfirmed = this.unconfirmedPayment;
+    if (
+      unconfirmed &&
+      state.type === 'performingCheckoutError' &&
+      state.error instanceof CheckoutNotAllPaidException
+    ) {
+      this.emit(new CheckoutPerformingState(unconfirmed.batch));
+      return this.checkPaid(unconfirmed.batch, unconfirmed.all);
+    }
     return this.loadCheckoutData();
   }
 
@@ -218,18 +238,38 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
       );
     }
     let status: IntentStatus;
+    const { transactionId } = batchPayment;
+    await this.note('the started payment', () =>
+      this.options.pendingPayments.started(
+        transactionId,
+        ReservationsListExtension.orderIds(loaded.reservations),
+      ),
+    );
     try {
-      await this.reservationsRepository.continuePayment(batchPayment.transactionId);
+      await this.reservationsRepository.continuePayment(transactionId);
       status = batchPayment.moneyToUse.isZero()
         ? 'Succeeded'
         : (await this.confirm(picked, batchPayment, paymentResult)).status;
-      if (status === 'Canceled') {
-        this.emit(new CheckoutExpiredState(this.state.reservations, this.state.walletSelected));
-        return;
-      }
-      if (status !== 'Succeeded') throw new CheckoutPaymentFailed();
     } catch (error) {
+      // Without an answer (the connection failed, the page is going) the charge may still land:
+      // the payment stays pending for the cart to look after.
+      if (
+        error instanceof ExceptionApi ||
+        (error instanceof CardPaymentsException && !error.isUnanswered)
+      ) {
+        this.paymentAnswered(transactionId);
+      }
       this.handlePaymentFailure(loaded, error);
+      return;
+    }
+    // Heard even when the checkout has closed meanwhile: the cart looks again for what was paid.
+    this.paymentAnswered(transactionId);
+    if (status === 'Canceled') {
+      this.emit(new CheckoutExpiredState(this.state.reservations, this.state.walletSelected));
+      return;
+    }
+    if (status !== 'Succeeded') {
+      this.handlePaymentFailure(loaded, new CheckoutPaymentFailed());
       return;
     }
     await this.completePayment(loaded, batchPayment);
@@ -246,31 +286,75 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     return super.close();
   }
 
-  /**
-   * The money is taken: whatever the re-read answers, the checkout succeeds, so the user is
-   * never invited to pay twice.
-   */
+  /** The money is taken: the checkout succeeds once the back end lists every order as paid. */
   private async completePayment(loaded: CheckoutLoadedState, batchPayment: InitializeBatchPayment) {
+    if (this.isClosed) return;
     quietly('the successful order', () =>
       this.analyticsRepository.logPlaceOrderSuccessful(
         this.state.reservations,
         batchPayment.transactionId,
       ),
     );
-    let reservations = this.state.reservations;
+    await this.checkPaid(paymentFieldsOf(loaded), this.state.reservations);
+  }
+
+  /**
+   * Reads the orders afresh: success when every order of the batch is paid; otherwise the
+   * shopper is told what was charged and which orders were not paid (or could not be checked),
+   * so nobody reads "You got it!" for what they will not get.
+   */
+  private async checkPaid(
+    batch: CheckoutPaymentFields,
+    all: readonly Reservation[],
+  ): Promise<void> {
+    let fresh: Reservation[] | undefined;
     try {
-      reservations = await this.freshReservations(reservations);
+      fresh = await this.freshReservations(all);
     } catch (error) {
       log.warning('CheckoutCubit: could not read the reservations after the payment', error);
     }
     this.reservationsRepository.invalidateCache();
+    if (this.isClosed) return;
+    const paid = new Set(fresh?.filter(isPaid).map((r) => r.orderId));
+    const notPaid = all.filter((r) => !paid.has(r.orderId));
+    if (fresh !== undefined && notPaid.length === 0) {
+      this.emit(
+        new CheckoutPerformingSuccessState({
+          ...batch,
+          reservations: fresh,
+          walletSelected: this.state.walletSelected,
+        }),
+      );
+      return;
+    }
+    log.warning(`CheckoutCubit: ${notPaid.length} of ${all.length} orders not confirmed as paid`);
+    this.unconfirmedPayment = { batch, all };
     this.emit(
-      new CheckoutPerformingSuccessState({
-        ...paymentFieldsOf(loaded),
-        reservations,
+      new CheckoutPerformingErrorState({
+        ...batch,
+        reservations: notPaid,
         walletSelected: this.state.walletSelected,
+        error: new CheckoutNotAllPaidException(
+          batch.initializeBatchPayment.moneyToUse,
+          fresh === undefined ? undefined : notPaid,
+        ),
       }),
     );
+  }
+
+  private paymentAnswered(transactionId: string): void {
+    this.reservationsRepository.invalidateCache();
+    void this.note('the answered payment', () =>
+      this.options.pendingPayments.finished(transactionId),
+    );
+  }
+
+  private async note(what: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      log.warning(`CheckoutCubit: could not note ${what}`, error);
+    }
   }
 
   private confirm(
@@ -373,7 +457,10 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   }
 }
 
-const paymentFieldsOf = (loaded: CheckoutLoadedState) => ({
+const isPaid = (reservation: Reservation): boolean =>
+  reservation.orderStatus === 'paid' || reservation.orderStatus === 'paidExpired';
+
+const paymentFieldsOf = (loaded: CheckoutLoadedState): CheckoutPaymentFields => ({
   reservations: loaded.reservations,
   paymentMethods: loaded.paymentMethods,
   pickedPaymentMethod: loaded.pickedPaymentMethod,

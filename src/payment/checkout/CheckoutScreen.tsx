@@ -61,6 +61,7 @@ export function CheckoutScreen({ reservations }: CheckoutScreenProps) {
   const reservationsRepository = useRepository('ReservationsRepository');
   const availability = useRepository('AvailabilityRepository');
   const analytics = useRepository('AnalyticsRepository');
+  const pendingPayments = useRepository('PendingPayments');
   const urlOpener = useExternalUrlOpener();
   const [cubit] = useState(
     () =>
@@ -68,6 +69,7 @@ export function CheckoutScreen({ reservations }: CheckoutScreenProps) {
         clock: correctedClock,
         urlOpener,
         faqUrl: Region.current.faqUrl,
+        pendingPayments,
       }),
   );
   const [ticker] = useState(cartTicker);
@@ -164,7 +166,9 @@ function CheckoutBody({
           reservations={state.reservations}
           onTryAgain={() => void cubit.tryAgain()}
           onContactSupport={() => void cubit.contactSupport()}
-          errorMessage={state.type === 'error' ? state.error : paymentErrorMessage(state.error)}
+          errorMessage={
+            state.type === 'error' ? state.error : paymentErrorMessage(state.error, pair)
+          }
         />
       );
       break;

@@ -1,5 +1,6 @@
 import { recordEquals } from '../../core/equality/recordEquals';
 import { unionMemberText } from '../../core/logging/textForm';
+import type { Money } from '../../data/money/Money';
 import type { Reservation } from '../../data/reservations/model/Reservation';
 import type { AppPaymentMethod } from '../AppPaymentMethod';
 import type { InitializeBatchPayment } from '../model/PaymentModels';
@@ -195,5 +196,20 @@ export class CheckoutPaymentFailed extends Error {
   constructor() {
     super('CheckoutPaymentFailed');
     this.name = 'CheckoutPaymentFailed';
+  }
+}
+
+/**
+ * The card was charged, but the back end does not list every order of the batch as paid:
+ * `notPaid` names those it does not, or is absent when the orders could not be read.
+ */
+export class CheckoutNotAllPaidException extends Error {
+  constructor(
+    /** What the card was charged. */
+    readonly charged: Money,
+    readonly notPaid: readonly Reservation[] | undefined,
+  ) {
+    super('CheckoutNotAllPaidException');
+    this.name = 'CheckoutNotAllPaidException';
   }
 }

@@ -18,6 +18,7 @@ import {
   totalSheetMaxHeight,
   walletAmountText,
 } from './checkoutLayout';
+import { CheckoutNotAllPaidException } from './CheckoutState';
 
 const hkd = (amount: string) => new Money(new ExactDecimal(amount), 'HKD');
 const card = new CardAppPaymentMethod('pm_1', new CardData('4242', 'visa', 3, 2027));
@@ -59,14 +60,26 @@ describe('the checkout layout', () => {
     expect(summaryDividerHeight(new ValuedCoins(hkd('100'), hkd('10')))).toBe(16);
   });
 
-  test('a payment failure shows the card service message, else the default text', () => {
-    expect(paymentErrorMessage(new CardPaymentsException('card_declined', 'Declined.'))).toBe(
+  test.each<[string, unknown, string | undefined]>([
+    [
+      'the card service message',
+      new CardPaymentsException('card_declined', 'Declined.'),
       'Declined.',
-    );
-    expect(paymentErrorMessage(new CardPaymentsException('card_declined', undefined))).toBe(
-      undefined,
-    );
-    expect(paymentErrorMessage(new Error('Network Error'))).toBe(undefined);
+    ],
+    ['no card service message', new CardPaymentsException('card_declined', undefined), undefined],
+    ['another failure', new Error('Network Error'), undefined],
+    [
+      'a charge with orders left unpaid',
+      new CheckoutNotAllPaidException(hkd('999.9'), []),
+      '$999.90 was charged, but these orders were not paid:',
+    ],
+    [
+      'a charge whose orders could not be read',
+      new CheckoutNotAllPaidException(hkd('999.9'), undefined),
+      '$999.90 was charged, but your orders could not be checked yet. Your cart shows them as the payment is confirmed.',
+    ],
+  ])('a payment failure message: %s', (_, error, message) => {
+    expect(paymentErrorMessage(error, (english) => english)).toBe(message);
   });
 });
 

@@ -2,7 +2,9 @@ import { ExactDecimal } from '../../data/money/ExactDecimal';
 import type { Money } from '../../data/money/Money';
 import type { ValuedCoins } from '../../data/money/ValuedCoins';
 import { CardPaymentsException } from '../../platform/card-payments/CardPayments';
+import type { TextPair } from '../../l10n/TextPair';
 import type { AppPaymentMethod } from '../AppPaymentMethod';
+import { CheckoutNotAllPaidException } from './CheckoutState';
 
 /** The pay button the checkout shows. */
 export type PayButtonKind = 'coins' | 'applePay' | 'googlePay' | 'placeOrder';
@@ -30,6 +32,22 @@ export const totalSheetMaxHeight = (earnedCoins: Money | undefined): number =>
 export const summaryDividerHeight = (coinsToUse: ValuedCoins | undefined): number =>
   coinsToUse ? 16 : 40;
 
-/** A payment failure's message: the card service's own, when it gave one. */
-export const paymentErrorMessage = (error: unknown): string | undefined =>
-  error instanceof CardPaymentsException ? error.localizedMessage : undefined;
+/**
+ * A payment failure's message: the card service's own, when it gave one; for a charge not every
+ * order of which was paid, what was charged and what became of the orders.
+ */
+export function paymentErrorMessage(error: unknown, pair: TextPair): string | undefined {
+  if (error instanceof CardPaymentsException) return error.localizedMessage;
+  if (!(error instanceof CheckoutNotAllPaidException)) return undefined;
+  const charged = error.charged.format();
+  if (error.notPaid === undefined) {
+    return pair(
+      `${charged} was charged, but your orders could not be checked yet. Your cart shows them as the payment is confirmed.`,
+      `已收取 ${charged}，但暫時未能確認您的訂單。付款確認後，購物袋會顯示訂單。`,
+    );
+  }
+  return pair(
+    `${charged} was charged, but these orders were not paid:`,
+    `已收取 ${charged}，但以下訂單未有付款：`,
+  );
+}

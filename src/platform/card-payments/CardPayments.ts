@@ -73,7 +73,15 @@ export class CardPaymentsException extends Error {
     super(`${code}: ${localizedMessage ?? ''}`);
     this.name = 'CardPaymentsException';
   }
+
+  /** The service was never reached, or its answer never came: the outcome is unknown. */
+  get isUnanswered(): boolean {
+    return this.code === CONNECTION_ERROR_CODE;
+  }
 }
+
+/** The code of a request to the card service that got no answer. */
+export const CONNECTION_ERROR_CODE = 'api_connection_error';
 
 /** The card-payment SDK and the platform wallets, as the app uses them. */
 export interface CardPayments {

@@ -1,6 +1,7 @@
 import {
   type CardPayments,
   CardPaymentsException,
+  CONNECTION_ERROR_CODE,
   type IntentStatus,
   type PaymentIntent,
   type PaymentMethodParams,
@@ -207,7 +208,7 @@ export class PaymentSimulationClient implements CardPayments {
         },
       );
     } catch {
-      throw new CardPaymentsException('api_connection_error', undefined);
+      throw new CardPaymentsException(CONNECTION_ERROR_CODE, undefined);
     }
     const answer = (await response.json().catch(() => ({}))) as IntentJson & ErrorJson;
     if (!response.ok) {

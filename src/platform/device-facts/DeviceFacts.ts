@@ -7,6 +7,8 @@ export interface DeviceFactsValue {
   readonly sdkLevel?: number;
   /** The system's version text, such as "16.4.1"; absent where none is reported. */
   readonly systemVersion?: string;
+  /** Whether this is a real device rather than an emulator or simulator; absent where unknown. */
+  readonly isPhysicalDevice?: boolean;
 }
 
 /** The platform's device facts service. */

@@ -11,6 +11,7 @@ export class ExpoDeviceFacts implements DeviceFacts {
       system,
       ...(Device.platformApiLevel === null ? {} : { sdkLevel: Device.platformApiLevel }),
       ...(Device.osVersion === null ? {} : { systemVersion: Device.osVersion }),
+      isPhysicalDevice: Device.isDevice,
     });
   }
 }

@@ -40,9 +40,9 @@ describe('DealsRepository against the local back end', () => {
       steps: [new LocationInterceptor({ getCurrentLocation: () => Promise.resolve(position) })],
       transformResponse: decodingTransformer(inPlaceJsonDecoder),
     });
-    client.defaults.headers.common['App-Version'] = '1.0.0-1';
-    client.defaults.headers.common['Installation-Id'] = 'deals-test';
-    client.defaults.headers.common['App-Region'] = 'SG';
+    client.defaults.headers['App-Version'] = '1.0.0-1';
+    client.defaults.headers['Installation-Id'] = 'deals-test';
+    client.defaults.headers['App-Region'] = 'SG';
     const positions = new StreamController<CurrentLocation | undefined>();
     const repository = new DealsRepository(
       { getLatestAvailableDealOptions: () => undefined },

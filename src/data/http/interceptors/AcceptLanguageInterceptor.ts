@@ -1,5 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
+import type { HttpRequestConfig } from '../HttpClient';
 import type { HttpInterceptor } from '../HttpInterceptor';
 
 /** Used until the app has resolved its locale. */
@@ -9,7 +8,7 @@ export const DEFAULT_ACCEPT_LANGUAGE = 'en_US';
 export class AcceptLanguageInterceptor implements HttpInterceptor {
   constructor(private readonly currentLocale: () => string | undefined) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     config.headers.set('Accept-Language', this.currentLocale() ?? DEFAULT_ACCEPT_LANGUAGE);
     return config;
   }

@@ -1,6 +1,5 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import type { AppVersionProvider as FullAppVersionProvider } from '../../../app/process/AppVersionProvider';
+import type { HttpRequestConfig } from '../HttpClient';
 import type { HttpInterceptor } from '../HttpInterceptor';
 
 /** What this step reads of the app's version service. */
@@ -19,7 +18,7 @@ export class AppVersionInterceptor implements HttpInterceptor {
     private readonly operatingSystem: string,
   ) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     const version = await this.appVersionProvider.getAppVersionAndBuildNumber();
     const revision = await this.appVersionProvider.getAppRevision();
     config.headers.set('App-Version', version);

@@ -1,6 +1,5 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import type { RemoteConfigHeaderService as FullRemoteConfigHeaderService } from '../../../remote-config/RemoteConfigHeaderService';
+import type { HttpRequestConfig } from '../HttpClient';
 import type { HttpInterceptor } from '../HttpInterceptor';
 
 /** What this step reads of the remote-configuration header service. */
@@ -13,7 +12,7 @@ export type RemoteConfigHeaderService = Pick<
 export class FirebaseConfigInterceptor implements HttpInterceptor {
   constructor(private readonly headerService: RemoteConfigHeaderService) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     // Not caught: a header that cannot be built fails the request.
     config.headers.set('Firebase-Config', await this.headerService.getFirebaseConfigHeader());
     return config;

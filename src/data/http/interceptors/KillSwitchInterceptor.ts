@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
+import type { HttpResponse } from '../HttpClient';
 import type { HttpInterceptor } from '../HttpInterceptor';
 import type { KillSwitch as FullKillSwitch } from '../kill-switch/KillSwitch';
 
@@ -11,22 +10,16 @@ export type ResponseHeaderLists = ReadonlyMap<string, readonly string[]>;
 
 /**
  * The headers of a response by lower-case name. The fetch transport joins repeats into one
- * value before we see them, in the browser as in Node; a list stays a list.
+ * value before we see them, in the browser as in Node, so each list holds one value.
  */
-export function responseHeaderLists(response: AxiosResponse): ResponseHeaderLists {
-  const lists = new Map<string, string[]>();
-  for (const [name, value] of Object.entries(response.headers ?? {})) {
-    if (value === undefined || value === null) continue;
-    lists.set(name.toLowerCase(), Array.isArray(value) ? value.map(String) : [String(value)]);
-  }
-  return lists;
-}
+export const responseHeaderLists = (response: HttpResponse): ResponseHeaderLists =>
+  new Map(Object.entries(response.headers).map(([name, value]) => [name, [value]]));
 
 /** Reads "Kill-Switch" from every answer that passed its status test. */
 export class KillSwitchInterceptor implements HttpInterceptor {
   constructor(readonly killSwitch: KillSwitch) {}
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     this.killSwitch.handleResponseHeaders(responseHeaderLists(response));
     return response;
   }

@@ -1,10 +1,9 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { Logger } from '../../../core/logging/Logger';
 import { realScheduler, type Scheduler } from '../../../core/time/Scheduler';
 import { CurrentLocation } from '../../../location/CurrentLocation';
 import type { LocationRepository as FullLocationRepository } from '../../../location/LocationRepository';
 import { LocationType } from '../../../location/LocationType';
+import type { HttpRequestConfig } from '../HttpClient';
 import type { HttpInterceptor } from '../HttpInterceptor';
 
 /** What this step reads of the location repository. */
@@ -42,7 +41,7 @@ export class LocationInterceptor implements HttpInterceptor {
     private readonly scheduler: Scheduler = realScheduler,
   ) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     try {
       const location = await this.locationWithinLimit();
       config.headers.set(

@@ -1,24 +1,20 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { parseJson } from '../../../core/json/parseJson';
 import { Level, Logger, loggingRoot } from '../../../core/logging/Logger';
+import type { HttpRequestConfig, HttpResponse } from '../HttpClient';
+import { HttpError } from '../HttpError';
+import { HttpHeaders } from '../HttpHeaders';
 import { LoggingInterceptor } from './LoggingInterceptor';
 
 const SECRET = 'seti_1_secret_TOPSECRET';
 
-const config = (url: string): InternalAxiosRequestConfig => ({
+const config = (url: string): HttpRequestConfig => ({
   url,
   baseURL: 'http://backend.test',
   method: 'post',
-  headers: new AxiosHeaders(),
+  headers: new HttpHeaders(),
 });
 
-const response = (url: string, status: number, text: string): AxiosResponse => ({
+const response = (url: string, status: number, text: string): HttpResponse => ({
   data: parseJson(text),
   status,
   statusText: String(status),
@@ -52,13 +48,7 @@ describe('payment bodies in the HTTP log', () => {
   test('a refused payment request logs its 4xx body as [redacted]', () => {
     const answer = response('/initialize-adding-payment-method', 400, `{"detail":"${SECRET}"}`);
     interceptor.onError(
-      new AxiosError(
-        'Http status error [400]',
-        AxiosError.ERR_BAD_RESPONSE,
-        answer.config,
-        {},
-        answer,
-      ),
+      new HttpError('Http status error [400]', HttpError.ERR_BAD_RESPONSE, answer.config, answer),
     );
     expect(lines.join('\n')).not.toContain(SECRET);
     expect(lines).toContain('[redacted]');

@@ -1,9 +1,9 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { StringExtension } from '../../../core/extensions/StringExtension';
 import type { JsonValue } from '../../../core/json/JsonValue';
 import { stringifyJson } from '../../../core/json/stringifyJson';
 import { Level, Logger, loggingRoot } from '../../../core/logging/Logger';
+import type { HttpRequestConfig, HttpResponse } from '../HttpClient';
+import type { HttpError } from '../HttpError';
 import type { HttpInterceptor } from '../HttpInterceptor';
 import { responseHeaderLists } from './KillSwitchInterceptor';
 
@@ -58,8 +58,8 @@ export class LoggingInterceptor implements HttpInterceptor {
     this.logger = options.logger ?? new Logger('LoggingInterceptor');
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const method = (config.method ?? 'get').toUpperCase();
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
+    const method = config.method.toUpperCase();
     this.logger.fine(`--> ${method} ${this.address(config)}`);
     if (!loggingRoot.isLoggable(Level.FINEST)) return config;
     this.line('Headers:');
@@ -79,7 +79,7 @@ export class LoggingInterceptor implements HttpInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     this.logger.fine(`<-- ${response.status} ${this.address(response.config)}`);
     if (!loggingRoot.isLoggable(Level.FINEST)) return response;
     this.line('Headers:');
@@ -91,7 +91,7 @@ export class LoggingInterceptor implements HttpInterceptor {
     return response;
   }
 
-  onError(error: AxiosError): void {
+  onError(error: HttpError): void {
     const config = error.config;
     this.logger.fine(`<-- ${error.message} ${config ? this.address(config) : ''}`);
     if (!loggingRoot.isLoggable(Level.FINEST)) return;
@@ -110,8 +110,8 @@ export class LoggingInterceptor implements HttpInterceptor {
     this.logger.finest(message);
   }
 
-  private address(config: InternalAxiosRequestConfig): string {
-    return `${config.baseURL ?? ''}${config.url ?? ''}`;
+  private address(config: HttpRequestConfig): string {
+    return `${config.baseURL}${config.url}`;
   }
 
   private headerValue(name: string, value: string): string {
@@ -122,7 +122,7 @@ export class LoggingInterceptor implements HttpInterceptor {
     return SECRET_QUERY_PARAMETERS.has(name) ? REDACTED : String(value);
   }
 
-  private body(config: InternalAxiosRequestConfig, body: unknown): string {
+  private body(config: HttpRequestConfig, body: unknown): string {
     return this.isSensitive(config)
       ? REDACTED
       : (StringExtension.withEscapedNewlines(textForm(body)) ?? '');
@@ -130,8 +130,7 @@ export class LoggingInterceptor implements HttpInterceptor {
 
   // Told apart by path, not by host: in dev both back ends share one origin, and a host test
   // would hide every body there.
-  private isSensitive(config: InternalAxiosRequestConfig): boolean {
-    const path = config.url ?? '';
-    return REGISTRATION_PATH.test(path) || PAYMENT_PATH.test(path);
+  private isSensitive(config: HttpRequestConfig): boolean {
+    return REGISTRATION_PATH.test(config.url) || PAYMENT_PATH.test(config.url);
   }
 }

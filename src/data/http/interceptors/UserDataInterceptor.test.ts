@@ -1,5 +1,5 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-
+import type { HttpRequestConfig } from '../HttpClient';
+import { HttpHeaders } from '../HttpHeaders';
 import { UserDataInterceptor } from './UserDataInterceptor';
 
 // The local back end keeps the code out of its records, so its value is checked here.
@@ -23,7 +23,7 @@ test.each<[string, string | undefined, number | undefined, Record<string, string
       getPreregistrationCode: () => Promise.resolve(code),
       getPreregistrationDateTime: () => Promise.resolve(date),
     });
-    const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const config = { headers: new HttpHeaders() } as HttpRequestConfig;
     const sent = await step.onRequest(config);
     expect(sent.headers.toJSON()).toEqual(expected);
   },

@@ -1,7 +1,6 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { formatIso8601Utc } from '../../../core/time/Iso8601';
 import type { UserRepository as FullUserRepository } from '../../../user/UserRepository';
+import type { HttpRequestConfig } from '../HttpClient';
 import type { HttpInterceptor } from '../HttpInterceptor';
 
 /** What this step reads of the user's local identity. */
@@ -14,7 +13,7 @@ export type UserRepository = Pick<
 export class UserDataInterceptor implements HttpInterceptor {
   constructor(private readonly userRepository: UserRepository) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     const installationId = await this.userRepository.getInstallationId();
     const code = await this.userRepository.getPreregistrationCode();
     const date = await this.userRepository.getPreregistrationDateTime();

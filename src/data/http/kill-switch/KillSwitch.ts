@@ -7,7 +7,7 @@ const HEADER = 'kill-switch';
 
 /**
  * A response's headers: by name with every value it was sent with (what the HTTP client hands
- * over), or axios' header object, where a value is a text, a list of texts, or something else.
+ * over), or a plain record of headers, where a value is a text, a list of texts, or something else.
  */
 export type KillSwitchHeaders =
   ReadonlyMap<string, readonly string[]> | Readonly<Record<string, unknown>>;
