@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { backEndNow } from './liveSteps';
 import {
   EN as PAYMENT_EN,
   openPaymentDetails as openPaymentDetailsIn,
@@ -54,6 +55,7 @@ const LOCALES: Readonly<Record<Language, string>> = { en: 'en-GB', yue: 'zh-HK' 
 /** One of a pair of texts tables, English first. */
 const inLanguage = <T>(language: Language, en: T, yue: T): T => (language === 'en' ? en : yue);
 const CENTRAL = { latitude: 22.2819, longitude: 114.1582 };
+const MINUTE = 60_000;
 
 /** Signed in with the seeded code and a position at Central, at `path`. */
 async function signedIn({ page, context, baseUrl }: JourneyContext, path: string): Promise<void> {
@@ -180,7 +182,23 @@ const STOPS: readonly Stop[] = [
   },
   {
     route: 'time-bomb-intro',
-    reach: link('/'),
+    // The initial-route decision, with a promotion that stops an hour and a half from now.
+    async reach(journey) {
+      const now = await backEndNow(journey);
+      await fault(journey.control, '/next-timebomb', {
+        status: 200,
+        body: {
+          id: 'tb-tour',
+          name: 'Money Time Bomb',
+          max_cashback: '100.00',
+          currency: 'HKD',
+          is_public: true,
+          start_time: new Date(now - 30 * MINUTE).toISOString(),
+          stop_time: new Date(now + 90 * MINUTE).toISOString(),
+        },
+      });
+      await signedIn(journey, '/');
+    },
     shows: {
       en: 'Are you ready for Money Time Bomb?',
       yue: '您準備好快閃震撼優惠了嗎？',
@@ -189,8 +207,15 @@ const STOPS: readonly Stop[] = [
   },
   {
     route: 'terms-and-conditions',
-    reach: fromDeveloperMenu('Show Terms & Conditions'),
-    shows: { en: 'Terms and Conditions', yue: '條款及細則' },
+    // The initial-route decision, with terms the back end wants confirmed.
+    async reach(journey) {
+      await fault(journey.control, '/terms-and-conditions', {
+        status: 200,
+        body: { requires_confirmation: true },
+      });
+      await signedIn(journey, '/');
+    },
+    shows: { en: 'I have read and agree to the terms', yue: '條款和條件已更改我已閱讀' },
     notYetBuilt: true,
   },
   {
@@ -392,6 +417,17 @@ const STOPS: readonly Stop[] = [
     screen: 'invite-screen',
   },
   {
+    route: 'invite (invite_v2_enabled)',
+    async reach(journey) {
+      await journey.control('remote-config', {
+        body: JSON.stringify({ invite_v2_enabled: true }),
+      });
+      await signedIn(journey, '/invite');
+    },
+    shows: { en: 'Invite friends', yue: '邀請朋友' },
+    notYetBuilt: true,
+  },
+  {
     route: 'contact-picker',
     async reach(journey, language) {
       await signedIn(journey, '/invite');
@@ -410,7 +446,7 @@ const STOPS: readonly Stop[] = [
       });
       await signedIn(journey, '/first-redemption-bonus');
     },
-    shows: { en: 'Sign-up bonus', yue: '註冊獎賞' },
+    shows: { en: 'Terms & Conditions', yue: '合約條款' },
     notYetBuilt: true,
   },
   {
@@ -435,8 +471,13 @@ const STOPS: readonly Stop[] = [
 /** What the page shows, for a failure's message: the row's text was not among it. */
 const visibleText = (page: Page) =>
   page
-    .evaluate(() => document.body.innerText)
+    .locator('[data-testid^="route-layer-"]')
+    .last()
+    .evaluate((layer: HTMLElement) => layer.innerText)
     .then((text) => text.replace(/\s+/g, ' ').slice(0, 600));
+
+const artifactName = (route: string) =>
+  route === '/' ? 'home' : route.replace(/[^\w-]+/g, '-').replace(/-$/, '');
 
 function tourJourney(stop: Stop, language: Language): Journey {
   return {
@@ -445,13 +486,14 @@ function tourJourney(stop: Stop, language: Language): Journey {
     async run(journey) {
       const { page, pageErrors, foreignRequests } = journey;
       await stop.reach(journey, language);
-      if (stop.screen)
-        await page.getByTestId(stop.screen).first().waitFor({ timeout: PATIENCE_MS });
+      // The route on top, not a screen it covers, shows the screen and its text.
+      const top = page.locator('[data-testid^="route-layer-"]').last();
+      if (stop.screen) await top.getByTestId(stop.screen).first().waitFor({ timeout: PATIENCE_MS });
       const text = stop.shows[language];
       // A screen whose main text is its field's hint shows it as the field's placeholder.
-      await page
+      await top
         .getByText(text, { exact: true })
-        .or(page.getByPlaceholder(text, { exact: true }))
+        .or(top.getByPlaceholder(text, { exact: true }))
         .first()
         .waitFor({ timeout: PATIENCE_MS })
         .catch(async () =>
@@ -461,7 +503,7 @@ function tourJourney(stop: Stop, language: Language): Journey {
         );
       await settled(page);
       await page.screenshot({
-        path: `e2e/artifacts/tour-${stop.route === '/' ? 'home' : stop.route}-${language}.png`,
+        path: `e2e/artifacts/tour-${artifactName(stop.route)}-${language}.png`,
       });
       assert.deepEqual(pageErrors, []);
       assert.deepEqual(foreignRequests, []);
