@@ -15,7 +15,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.quiet.ts', '<rootDir>/jest.setup.ts'],
+      setupFiles: [
+        '<rootDir>/jest.quiet.ts',
+        '<rootDir>/jest.decimal.ts',
+        '<rootDir>/jest.setup.ts',
+      ],
       testPathIgnorePatterns: [
         '/node_modules/',
         '/e2e/',
@@ -28,7 +32,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      setupFiles: ['<rootDir>/jest.quiet.ts'],
+      setupFiles: ['<rootDir>/jest.quiet.ts', '<rootDir>/jest.decimal.ts'],
       testMatch: nodeTests,
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

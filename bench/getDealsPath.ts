@@ -36,7 +36,7 @@ export function makeGetDealsPath(
   // The repository's own steps, run in one go: the use case only wraps the first in a promise.
   return {
     whole: () => {
-      const deals = readDealInfoListFromText(text).map((deal) =>
+      const deals = readDealInfoListFromText(text, (deal) =>
         DealInfoApiExtension.toInternalModel(deal),
       );
       return correctDeals(applyAvailability(deals, snapshot), now, firstSeen);

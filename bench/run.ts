@@ -38,67 +38,91 @@ interface Step {
   readonly baseline: string;
 }
 
-const steps: readonly Step[] = [
-  { name: 'JSON.parse', run: () => JSON.parse(text), baseline: 'JSON.parse' },
-  {
-    name: 'wire types from the text',
-    run: () => readDealInfoListFromText(text),
-    baseline: 'JSON.parse',
-  },
-  { name: 'mapping (on wire deals)', run: () => mapAll(wire), baseline: 'JSON.parse' },
-  {
-    name: 'stock + corrections (on deals)',
-    run: getDealsPath.correctionsOnly,
-    baseline: 'JSON.parse',
-  },
-  { name: 'getDeals path without HTTP', run: getDealsPath.whole, baseline: 'JSON.parse' },
-  { name: 'the tree reader: parseJson', run: () => parseJson(text), baseline: 'JSON.parse' },
-  {
-    name: 'the tree reader + wire types',
-    run: () => readDealInfoList(parseJson(text)),
-    baseline: 'JSON.parse',
-  },
-  {
-    name: 'JSON.parse reservations',
-    run: () => JSON.parse(orders),
-    baseline: 'JSON.parse reservations',
-  },
-  {
-    name: 'reservations from the text',
-    run: () => readReservationListFromText(orders),
-    baseline: 'JSON.parse reservations',
-  },
-  {
-    name: 'reservations by the tree reader',
-    run: () => readReservationList(parseJson(orders)),
-    baseline: 'JSON.parse reservations',
-  },
-  { name: 'JSON.parse banners', run: () => JSON.parse(banners), baseline: 'JSON.parse banners' },
-  {
-    name: 'banners from the text',
-    run: () => DealBannersBodyApi.fromText(banners),
-    baseline: 'JSON.parse banners',
-  },
-  {
-    name: 'banners by the tree reader',
-    run: () => DealBannersBodyApi.fromJson(parseJson(banners)),
-    baseline: 'JSON.parse banners',
-  },
+// Each group runs in rounds of its own, with its own JSON.parse: the tree reader's trees are
+// large and long-lived, and their collector work would otherwise fall on the steps of the text
+// path that the app runs.
+const groups: readonly (readonly Step[])[] = [
+  [
+    { name: 'JSON.parse', run: () => JSON.parse(text), baseline: 'JSON.parse' },
+    {
+      name: 'wire types from the text',
+      run: () => readDealInfoListFromText(text),
+      baseline: 'JSON.parse',
+    },
+    { name: 'mapping (on wire deals)', run: () => mapAll(wire), baseline: 'JSON.parse' },
+    {
+      name: 'stock + corrections (on deals)',
+      run: getDealsPath.correctionsOnly,
+      baseline: 'JSON.parse',
+    },
+    { name: 'getDeals path without HTTP', run: getDealsPath.whole, baseline: 'JSON.parse' },
+  ],
+  [
+    {
+      name: 'JSON.parse, tree rounds',
+      run: () => JSON.parse(text),
+      baseline: 'JSON.parse, tree rounds',
+    },
+    {
+      name: 'the tree reader: parseJson',
+      run: () => parseJson(text),
+      baseline: 'JSON.parse, tree rounds',
+    },
+    {
+      name: 'the tree reader + wire types',
+      run: () => readDealInfoList(parseJson(text)),
+      baseline: 'JSON.parse, tree rounds',
+    },
+  ],
+  [
+    {
+      name: 'JSON.parse reservations',
+      run: () => JSON.parse(orders),
+      baseline: 'JSON.parse reservations',
+    },
+    {
+      name: 'reservations from the text',
+      run: () => readReservationListFromText(orders),
+      baseline: 'JSON.parse reservations',
+    },
+    {
+      name: 'reservations by the tree reader',
+      run: () => readReservationList(parseJson(orders)),
+      baseline: 'JSON.parse reservations',
+    },
+  ],
+  [
+    { name: 'JSON.parse banners', run: () => JSON.parse(banners), baseline: 'JSON.parse banners' },
+    {
+      name: 'banners from the text',
+      run: () => DealBannersBodyApi.fromText(banners),
+      baseline: 'JSON.parse banners',
+    },
+    {
+      name: 'banners by the tree reader',
+      run: () => DealBannersBodyApi.fromJson(parseJson(banners)),
+      baseline: 'JSON.parse banners',
+    },
+  ],
 ];
+const steps = groups.flat();
 
-// Rounds interleave the steps so that collector pauses and clock changes fall on all alike.
-const times = steps.map(() => [] as number[]);
-for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-  steps.forEach(({ run }, i) => {
-    const started = performance.now();
-    run();
-    if (round >= WARM_UP) times[i]?.push(performance.now() - started);
-  });
+// Within a group, rounds interleave the steps so that collector pauses and clock changes fall
+// on all alike.
+const times = new Map<string, number[]>();
+for (const group of groups) {
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    for (const { name, run } of group) {
+      const started = performance.now();
+      run();
+      if (round >= WARM_UP)
+        times.set(name, [...(times.get(name) ?? []), performance.now() - started]);
+    }
+  }
 }
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
-const medians = times.map(median);
-const medianOf = (name: string) => medians[steps.findIndex((step) => step.name === name)] as number;
+const medianOf = (name: string) => median(times.get(name) ?? []);
 const ratioOf = (name: string) => {
   const step = steps.find((s) => s.name === name) as Step;
   return medianOf(name) / medianOf(step.baseline);
@@ -108,7 +132,9 @@ const kb = (source: string) => `${(source.length / 1024).toFixed(0)} KB`;
 console.log(
   `${DEALS} wire deals (${(text.length / 1024 / 1024).toFixed(2)} MB), ${ORDERS} orders (${kb(orders)}), ${BANNERS} banners (${kb(banners)}) of JSON text`,
 );
-console.log(`median of ${ROUNDS} interleaved rounds after ${WARM_UP} warm-up rounds`);
+console.log(
+  `median of ${ROUNDS} interleaved rounds after ${WARM_UP} warm-up rounds, each group of steps apart`,
+);
 for (const { name, baseline } of steps) {
   const ms = medianOf(name);
   console.log(

@@ -11,6 +11,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, PHONE_VIEWPORT, startApp } from '../e2e/harness';
 import { exportWebBuild, readWebBuild } from '../scripts/webBuild';
 import { makeDealsDocument } from './makeDealsDocument';
+import { benchWorkerChoice, type WorkerChoiceFigures } from './workerChoice';
 
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
@@ -96,18 +97,21 @@ const firstTextProbe = (selector: string) => `
 
 /** Deals in the list answer of the deals-in-state figure. */
 const LIST_DEALS = 2000;
+/** A small list answer, a welcome list's size, for the worker choice. */
+const SMALL_LIST_DEALS = 50;
 
 /**
  * Notes in `window.dealsInStateAt` when the deals repository announces a fetched list (the
- * logging flavour prints it), the moment its state holders receive the deals.
+ * logging flavour prints it): the deals are read, mapped and held, and its state holders receive
+ * them. The lines are not passed on to the console: the browser would send each one over the
+ * devtools connection, the logging interceptor's line with the whole 2 MB body among them, and
+ * that time (a third of a second here) is the bench's, not the app's.
  */
 const dealsInStateProbe = `
-  const print = console.log.bind(console);
   console.log = (...args) => {
     if (String(args[0]).includes('DealsUpdateType.dealsFetched') && !('dealsInStateAt' in window)) {
       window.dealsInStateAt = performance.now();
     }
-    print(...args);
   };
 `;
 
@@ -157,6 +161,7 @@ export async function benchWebStartup(): Promise<void> {
     const lineLoads: Load[] = [];
     const discoverLoads: Load[] = [];
     const dealsToState: number[] = [];
+    let workerChoice: WorkerChoiceFigures[] = [];
     const listBody = makeDealsDocument(LIST_DEALS);
     try {
       // Interleaved, so that the machine's load falls on both alike.
@@ -169,6 +174,16 @@ export async function benchWebStartup(): Promise<void> {
         );
         dealsToState.push(await dealsToStateOnce(browser, `${app.url}/shop`, listBody));
       }
+      workerChoice = await benchWorkerChoice(
+        browser,
+        app.url,
+        [
+          { deals: LIST_DEALS, body: listBody },
+          { deals: SMALL_LIST_DEALS, body: makeDealsDocument(SMALL_LIST_DEALS) },
+        ],
+        LOADS,
+        CPU_SLOWDOWN,
+      );
     } finally {
       await browser.close();
       await app.stop();
@@ -206,6 +221,14 @@ export async function benchWebStartup(): Promise<void> {
     console.log(
       `  "/get-deals" answer of ${LIST_DEALS} deals (${(listBody.length / 1024 / 1024).toFixed(2)} MB) to the deals in state: ${median(dealsToState).toFixed(0)} ms`,
     );
+    console.log(
+      `a list answer made into deals, median of ${LOADS} fresh pages each (the worker is not slowed):`,
+    );
+    for (const f of workerChoice) {
+      console.log(
+        `  ${String(f.deals).padStart(4)} deals, ${f.road.padEnd(26)} main thread ${f.mainMs.toFixed(0).padStart(4)} ms (taking the message ${f.receiveMs.toFixed(0).padStart(3)} ms), worker ${f.workerMs.toFixed(0).padStart(3)} ms, in all ${f.totalMs.toFixed(0).padStart(4)} ms`,
+      );
+    }
     const ratio = appMs / lineMs;
     console.log(
       `goal first text          ${ratio.toFixed(2)}x the one-line page, at most 1.5x: ${ratio <= 1.5 ? 'met' : 'NOT met'}`,

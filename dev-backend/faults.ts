@@ -15,6 +15,8 @@ export interface Fault {
   readonly bytesPerSecond?: number;
   /** Sends the answer without its length (chunked), as a server that does not know it. */
   readonly withoutLength?: boolean;
+  /** Applies only to requests whose query holds these values (one page of a list, say). */
+  readonly query?: Readonly<Record<string, string>>;
 }
 
 /** The slowest rate a fault may plan: a model of a few kilobytes still arrives in a minute. */
@@ -32,7 +34,7 @@ const refuse = (title: string): never => {
  * that is no HTTP status, a header that cannot be sent) is refused with a 400 when it is set.
  */
 export function readFault(json: Readonly<Record<string, unknown>>): Fault {
-  const { status, headers, delayMs, times, bytesPerSecond, withoutLength } = json;
+  const { status, headers, delayMs, times, bytesPerSecond, withoutLength, query } = json;
   if (
     status !== undefined &&
     !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
@@ -74,6 +76,15 @@ export function readFault(json: Readonly<Record<string, unknown>>): Fault {
   if (withoutLength !== undefined && typeof withoutLength !== 'boolean') {
     refuse('withoutLength must be true or false');
   }
+  if (
+    query !== undefined &&
+    (query === null ||
+      typeof query !== 'object' ||
+      Array.isArray(query) ||
+      Object.values(query).some((value) => typeof value !== 'string'))
+  ) {
+    refuse('query must be an object of texts');
+  }
   return json as Fault;
 }
 
@@ -89,10 +100,12 @@ export class FaultTable {
     else this.faults.delete(path);
   }
 
-  /** Takes the fault planned for this path, counting it down. */
-  take(path: string): Fault | undefined {
+  /** Takes the fault planned for this path and query, counting it down. */
+  take(path: string, query: URLSearchParams): Fault | undefined {
     const entry = this.faults.get(path);
     if (!entry) return undefined;
+    const wanted = Object.entries(entry.fault.query ?? {});
+    if (wanted.some(([key, value]) => query.get(key) !== value)) return undefined;
     entry.left -= 1;
     if (entry.left <= 0) this.faults.delete(path);
     return entry.fault;

@@ -21,6 +21,26 @@ export function redactedQuery(query: URLSearchParams): Record<string, string> {
   );
 }
 
+/**
+ * A request's query text as the client wrote it ("a&b=1", a bare key kept bare), with the
+ * values of secret keys redacted.
+ */
+export function redactedQueryText(text: string): string {
+  return text
+    .split('&')
+    .map((part) => {
+      const [rawKey = ''] = part.split('=', 1);
+      let key: string;
+      try {
+        key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      } catch {
+        key = rawKey;
+      }
+      return SECRET_QUERY_KEYS.has(key) ? `${rawKey}=${encodeURIComponent(REDACTED)}` : part;
+    })
+    .join('&');
+}
+
 /** A request's headers as they may be kept and shown. */
 export function redactedHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
   return Object.fromEntries(

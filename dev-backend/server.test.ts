@@ -64,17 +64,42 @@ describe('local back end', () => {
     },
   );
 
-  test('a path of the API and of the app is the page to a browser tab and the API to the app', async () => {
-    // fetch may not send "Sec-Fetch-" headers; a browser's navigation does.
-    const page = await new Promise<[number | undefined, string]>((done, fail) => {
-      const headers = { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' };
-      get(`${backend.url}/wallet`, { headers }, (answer) => {
+  /** A GET sent as a browser would, with no other headers than `headers`. */
+  const rawGet = (path: string, headers: Record<string, string>) =>
+    new Promise<[number | undefined, string]>((done, fail) => {
+      // fetch may not send "Sec-Fetch-" headers, nor leave out its own Accept.
+      get(`${backend.url}${path}`, { headers }, (answer) => {
         let text = '';
         answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
         answer.on('end', () => done([answer.statusCode, text]));
       }).on('error', fail);
     });
-    expect(page).toEqual([200, '<html>app</html>']);
+  const navigation = { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' };
+  const plainHttpTab = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+  test.each([
+    ['a browser tab', '/wallet', navigation],
+    ['a browser tab', '/deal-of-the-week', navigation],
+    ['a tab over plain HTTP, without "Sec-Fetch-" headers', '/deal-of-the-week', plainHttpTab],
+    ['a tab over plain HTTP, without "Sec-Fetch-" headers', '/wallet', plainHttpTab],
+  ])('an app link that is also an API path is the page to %s: %s', async (_who, path, headers) => {
+    expect(await rawGet(path, headers)).toEqual([200, '<html>app</html>']);
+  });
+
+  test.each([
+    [
+      'the app, which sends its headers, even accepting HTML',
+      '/deal-of-the-week',
+      { ...client, ...plainHttpTab },
+    ],
+    ['a tab opening an API path that is no app link', '/remote-config', navigation],
+  ])('the API answers %s', async (_who, path, headers) => {
+    const [status, text] = await rawGet(path, headers);
+    expect(status).toBe(200);
+    expect(text).not.toContain('<html>');
+  });
+
+  test('a path of the API and of the app is still the API to the app', async () => {
     const api = await fetch(`${backend.url}/wallet`, { headers: client });
     expect([api.status, Object.keys((await api.json()) as object)]).toEqual([
       200,
@@ -132,6 +157,19 @@ describe('local back end', () => {
     expect((await fetch(`${backend.url}/get-deals`, { headers: client })).status).toBe(200);
   });
 
+  test('a fault with a query applies only to requests that carry it, and counts only them', async () => {
+    await fetch(`${backend.url}/__dev/fault?path=/get-deals`, {
+      method: 'POST',
+      body: JSON.stringify({ status: 503, times: 1, query: { page: '2' } }),
+    });
+    const status = async (query: string) =>
+      (await fetch(`${backend.url}/get-deals${query}`, { headers: client })).status;
+    expect([await status(''), await status('?page=1'), await status('?page=2')]).toEqual([
+      200, 200, 503,
+    ]);
+    expect(await status('?page=2')).toBe(200);
+  });
+
   test('adds fault headers and delay over a normal answer', async () => {
     await fetch(`${backend.url}/__dev/fault?path=/get-deals`, {
       method: 'POST',
@@ -145,7 +183,9 @@ describe('local back end', () => {
   });
 
   test('records the requests it answered, with their headers; the installation id as a digest', async () => {
-    await fetch(`${backend.url}/get-deals?x=1`, { headers: client });
+    await fetch(`${backend.url}/get-deals?x=1&bare&registration-code=ZB-2468`, {
+      headers: client,
+    });
     const recorded = (await (await fetch(`${backend.url}/__dev/requests`)).json()) as {
       path: string;
       query: Record<string, string>;
@@ -154,10 +194,13 @@ describe('local back end', () => {
     expect(recorded).toHaveLength(1);
     expect(recorded[0]).toMatchObject({
       path: '/get-deals',
-      query: { x: '1' },
+      query: { x: '1', bare: '', 'registration-code': '[redacted]' },
+      // As written: a bare key stays bare, and the code stays out.
+      queryText: 'x=1&bare&registration-code=%5Bredacted%5D',
       headers: { 'installation-id': installationDigest('abc') },
     });
     expect(JSON.stringify(recorded)).not.toContain('"abc"');
+    expect(JSON.stringify(recorded)).not.toContain('ZB-2468');
   });
 
   describe('under bad input', () => {
@@ -232,6 +275,8 @@ describe('local back end', () => {
       [{ bytesPerSecond: 1 }],
       [{ bytesPerSecond: 100.5 }],
       [{ withoutLength: 'yes' }],
+      [{ query: { 'next-page-key': 3 } }],
+      [{ query: ['next-page-key'] }],
     ])('a fault %j is refused with a 400, and later requests are answered', async (fault) => {
       const set = await fetch(`${backend.url}/__dev/fault?path=/get-deals`, {
         method: 'POST',

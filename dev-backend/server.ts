@@ -5,9 +5,15 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
 import { devServiceSettings } from '../src/app/config/flavors/dev';
-import { checkClientHeaders, decipherFirebaseConfig } from './clientHeaders';
+import { tryParseRouteUri } from '../src/routing/RouteUri';
+import { Links } from '../src/routing/Routes';
+import {
+  checkClientHeaders,
+  decipherFirebaseConfig,
+  REQUIRED_CLIENT_HEADERS,
+} from './clientHeaders';
 import { applyFault, type Fault, FaultTable, readFault } from './faults';
-import { redactedHeaders, redactedQuery } from './redaction';
+import { redactedHeaders, redactedQuery, redactedQueryText } from './redaction';
 import { registerAllRoutes } from './routes';
 import {
   DevRequestError,
@@ -38,6 +44,8 @@ export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;
+  /** The query as the client wrote it, without "?": "next-page-key&limit=1" keeps its bare key. */
+  readonly queryText: string;
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
   readonly at: number;
   /** "Firebase-Config" deciphered, when it was sent and could be read. */
@@ -167,20 +175,20 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       return;
     }
     const handler = router.find(request.method, request.path);
-    // "/wallet" is both an API path and one of the app's links: a browser opening it as a page
-    // gets the app, which then asks the API itself.
+    // The app's links ("/wallet", "/deal-of-the-week"…) share the origin with the API: a browser
+    // opening one as a page gets the app, which then asks the API itself.
     if (handler && options.webDir && isPageNavigation(request)) {
       serveStatic(options.webDir, path, res);
       return;
     }
     if (handler) {
-      record(request);
+      record(request, url.search.slice(1));
       const refused = checkClientHeaders(request);
       if (refused) {
         send(res, refused);
         return;
       }
-      const fault = faults.take(request.path);
+      const fault = faults.take(request.path, request.query);
       const answer = async () => handler(request);
       const response = fault
         ? await delayed(fault.delayMs, () => applyFault(fault, answer))
@@ -199,11 +207,12 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     send(res, { status: 404, body: { title: 'Not found' } });
   }
 
-  function record(request: DevRequest): void {
+  function record(request: DevRequest, queryText: string): void {
     requests.push({
       method: request.method,
       path: request.path,
       query: redactedQuery(request.query),
+      queryText: redactedQueryText(queryText),
       headers: redactedHeaders(request.headers),
       at: now(),
       ...firebaseConfigOf(request),
@@ -284,10 +293,25 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
 }
 
 /** A browser loading a page into its tab, as opposed to a request of the app's client. */
-const isPageNavigation = (request: DevRequest): boolean =>
-  request.method === 'GET' &&
-  request.headers['sec-fetch-mode'] === 'navigate' &&
-  request.headers['sec-fetch-dest'] === 'document';
+/**
+ * A browser opening one of the app's links as a page. Browsers send no "Sec-Fetch-" headers to
+ * an origin reached over plain HTTP by its address, so a request that accepts HTML and carries
+ * none of the client's headers counts too: the app's own requests always carry them.
+ */
+function isPageNavigation(request: DevRequest): boolean {
+  const uri = tryParseRouteUri(request.path);
+  if (request.method !== 'GET' || !uri || !Links.isDeeplink(uri)) return false;
+  const { headers } = request;
+  if (headers['sec-fetch-mode'] === 'navigate' && headers['sec-fetch-dest'] === 'document') {
+    return true;
+  }
+  const accept = headers.accept;
+  return (
+    typeof accept === 'string' &&
+    accept.includes('text/html') &&
+    REQUIRED_CLIENT_HEADERS.every((name) => headers[name.toLowerCase()] === undefined)
+  );
+}
 
 /**
  * The clock's offset from real time asked for by a body of `at` (an ISO instant, from which the

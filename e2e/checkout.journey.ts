@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
 import type { Journey, JourneyContext } from './harness';
+import { assertNoOverlap, assertShownWhole, atPhoneSizes } from './layoutChecks';
 import { addCard } from './paymentSteps';
 import { opaque, PATIENCE_MS } from './waits';
 
@@ -89,14 +90,37 @@ function checkoutJourneys(t: Texts): Journey[] {
       async run(journey) {
         const { page, pageErrors } = journey;
         await openCheckout(journey, t);
-        await page.screenshot({ path: artifact(`checkout-${t.locale}.png`) });
+        // The pay button and the total stay in view, before a card is saved and after.
+        const payVisible = async () => {
+          await assertShownWhole(page.getByTestId('place-order'), 'the pay button');
+          await assertShownWhole(
+            page.getByTestId('total-payment-sheet').getByTestId('checkout-price-amount'),
+            'the total',
+          );
+          await assertShownWhole(
+            page.getByTestId('checkout-screen').getByText(t.checkout, { exact: true }),
+            'the title',
+          );
+          await assertShownWhole(page.getByTestId('checkout-countdown'), 'the time left to pay');
+          const row = page.getByTestId('checkout-screen').getByTestId('reservation-upper').first();
+          await assertNoOverlap(row.locator('[dir="auto"]'), 'the lines of an item');
+        };
+        await atPhoneSizes(
+          page,
+          (width) => artifact(`checkout-${t.locale}-${width}.png`),
+          payVisible,
+        );
         await page.getByTestId('add-payment-method').click();
         await addCard(page, '4242 4242 4242 4242');
         await page
           .getByTestId('checkout-screen')
           .getByText('****4242')
           .waitFor({ timeout: PATIENCE_MS });
-        await page.screenshot({ path: artifact(`checkout-card-${t.locale}.png`) });
+        await atPhoneSizes(
+          page,
+          (width) => artifact(`checkout-card-${t.locale}-${width}.png`),
+          payVisible,
+        );
         await page.getByTestId('place-order').click();
         await page.getByTestId('hurray-view').waitFor({ timeout: PATIENCE_MS });
         // The cart fades in over the celebration as it ends.

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
 import { openPaidTab } from './pickup.journey';
+import { assertNoOverlap, assertShownWhole, atPhoneSizes } from './layoutChecks';
 import { PATIENCE_MS } from './waits';
 
 // The seeded payment over Central (shop 3) and Mong Kok (shop 21), deal 102.
@@ -129,6 +130,19 @@ function paymentDetailsJourneys(t: Texts): Journey[] {
           { timeout: PATIENCE_MS },
         );
         await page.screenshot({ path: artifact(`payment-details-${t.locale}.png`) });
+        await atPhoneSizes(
+          page,
+          (width) => artifact(`payment-details-${t.locale}-${width}.png`),
+          async () => {
+            const time = countdown.getByTestId('time-left-countdown');
+            await time.scrollIntoViewIfNeeded();
+            await assertShownWhole(time, 'the pick-up countdown');
+            await assertNoOverlap(
+              countdown.getByTestId('time-left').locator('[dir="auto"]'),
+              'the caption and the time left',
+            );
+          },
+        );
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
-import { PATIENCE_MS } from './waits';
+import { assertShownWhole, atPhoneSizes } from './layoutChecks';
+import { PATIENCE_MS, until } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -25,6 +26,8 @@ interface Texts {
   readonly willNotify: string;
   readonly redeemNow: string;
   readonly tryAgain: string;
+  readonly comingSoon: string;
+  readonly startsIn: string;
 }
 
 const EN: Texts = {
@@ -46,6 +49,8 @@ const EN: Texts = {
   willNotify: "I'LL NOTIFY YOU",
   redeemNow: 'REDEEM NOW',
   tryAgain: 'TRY AGAIN',
+  comingSoon: 'Coming soon',
+  startsIn: 'Starts in',
 };
 
 const YUE: Texts = {
@@ -67,9 +72,44 @@ const YUE: Texts = {
   willNotify: 'Zubora會通知你',
   redeemNow: '立即兌換',
   tryAgain: '再試一次',
+  comingSoon: '即將呈現',
+  startsIn: '開始',
 };
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
+
+/** The seeded Hong Kong deals and the name each page shows: the upcoming form names its category. */
+const HK_DEALS: readonly (readonly [string, string])[] = [
+  ['101', 'Court Runner 2'],
+  ['102', 'Noise-cancelling headphones'],
+  ['103', 'Packable rain jacket'],
+  ['104', 'Denim'],
+  ['105', 'Brass desk lamp'],
+  ['106', 'Clay teapot set'],
+  ['107', 'Canvas tote'],
+  ['108', 'Pocket speaker'],
+  ['109', 'Paper floor lantern'],
+  ['110', 'Leather card holder'],
+  ['111', 'Ceramic pour-over set'],
+  ['112', 'Instant film camera'],
+  ['113', 'Travel speaker'],
+];
+
+/** Waits until a picture under `testId` has loaded and is drawn with a size. */
+async function pictureShown(page: Page, testId: string, what: string): Promise<void> {
+  const image = page.locator(`[data-testid="${testId}"] img`).first();
+  await until(
+    () =>
+      image
+        .evaluate((element) => {
+          const picture = element as HTMLImageElement;
+          const rect = picture.getBoundingClientRect();
+          return picture.complete && picture.naturalWidth > 0 && rect.width > 0 && rect.height > 0;
+        })
+        .catch(() => false),
+    `a loaded picture of ${what}`,
+  );
+}
 const exact = (text: string) => `text="${text}"`;
 
 /** Opens a deal by its link, signed in. */
@@ -176,11 +216,84 @@ function dealPageJourneys(t: Texts): Journey[] {
           await page.getByTestId('ladder-button').first().waitFor();
           assert.deepEqual(await ladderTexts(page), [button], `deal ${dealId}`);
         }
-        await page.goto(`${journey.baseUrl}/item/104`);
-        const bar = page.getByTestId('future-deal-bar');
-        await bar.waitFor({ timeout: PATIENCE_MS });
-        await bar.locator(exact(t.notifyMe)).waitFor();
-        await page.screenshot({ path: artifact(`deal-page-future-${t.locale}.png`) });
+        assert.deepEqual(pageErrors, []);
+      },
+    },
+    {
+      name: at('every seeded deal opened by its link shows a loaded picture and its name'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, pageErrors } = journey;
+        await openDeal(journey, '101');
+        for (const [dealId, name] of HK_DEALS) {
+          await page.goto(`${journey.baseUrl}/item/${dealId}`);
+          const upcoming = dealId === '104';
+          await page
+            .getByTestId(upcoming ? 'future-deal-page' : 'deal-collapsed-body')
+            .waitFor({ timeout: PATIENCE_MS });
+          await pictureShown(page, upcoming ? 'future-deal-picture' : 'deal-picture', dealId);
+          await page.locator(exact(name)).first().waitFor();
+          await page.screenshot({ path: artifact(`deal-page-${dealId}-${t.locale}.png`) });
+        }
+        assert.deepEqual(pageErrors, []);
+      },
+    },
+    {
+      name: at('the upcoming deal shows its coming-soon page: name, start, discount and NOTIFY ME'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, pageErrors } = journey;
+        await openDeal(journey, '104');
+        const body = page.getByTestId('future-deal-page');
+        await body.locator(exact(t.comingSoon)).waitFor({ timeout: PATIENCE_MS });
+        await body.locator(exact('Denim')).waitFor();
+        await body.locator(exact(t.startsIn)).waitFor();
+        await body.getByText(/^\d+:\d\d:\d\d$/).waitFor();
+        await body.getByText(t.locale === 'zh-HK' ? '節省50%' : '-50% off').waitFor();
+        await page.getByTestId('future-deal-bar').locator(exact(t.notifyMe)).waitFor();
+        await atPhoneSizes(
+          page,
+          (width) => artifact(`deal-page-future-${t.locale}-${width}.png`),
+          async () => {
+            await assertShownWhole(body.getByText(/^\d+:\d\d:\d\d$/), 'the start countdown');
+            await assertShownWhole(page.locator(exact(t.notifyMe)), 'NOTIFY ME');
+          },
+        );
+        assert.deepEqual(pageErrors, []);
+      },
+    },
+    {
+      name: at('the price, the countdown and the buttons of a deal page fit both phone sizes'),
+      locale: t.locale,
+      async run(journey) {
+        const { page, pageErrors } = journey;
+        await openDeal(journey, '101');
+        const sheet = page.getByTestId('deal-collapsed-body');
+        await sheet.getByTestId('time-bomb-time').waitFor({ timeout: PATIENCE_MS });
+        await atPhoneSizes(
+          page,
+          (width) => artifact(`deal-page-fit-${t.locale}-${width}.png`),
+          async () => {
+            await assertShownWhole(sheet.getByLabel(/^Price: /), 'a price');
+            await assertShownWhole(sheet.getByTestId('time-bomb-time'), 'the countdown');
+            await assertShownWhole(sheet.getByTestId('ladder-button'), 'a button');
+          },
+        );
+        await page.getByTestId('show-details').click();
+        const bar = page.getByTestId('deal-details-bottom-bar');
+        await bar.getByTestId('time-bomb-time').waitFor();
+        await atPhoneSizes(
+          page,
+          (width) => artifact(`deal-page-expanded-fit-${t.locale}-${width}.png`),
+          async () => {
+            await assertShownWhole(bar.getByLabel(/^Price: /), 'a price');
+            await assertShownWhole(bar.getByTestId('time-bomb-time'), 'the countdown');
+            await assertShownWhole(bar.getByTestId('ladder-button'), 'a button');
+            const date = page.getByLabel('Redeem date value');
+            await date.scrollIntoViewIfNeeded();
+            await assertShownWhole(date, 'the redemption date');
+          },
+        );
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -45,7 +45,7 @@ export const journeys: Journey[] = [
         ),
       );
       // Without a code the decision asks the back end nothing; the welcome page asks for its deals,
-      // which may leave after the last step.
+      // which on a busy machine may come after the last start-up step.
       const requests = () =>
         lines.filter((line) => /FINE \(LoggingInterceptor\): --> GET /.test(line));
       await until(

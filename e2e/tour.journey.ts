@@ -203,7 +203,6 @@ const STOPS: readonly Stop[] = [
       en: 'Are you ready for Money Time Bomb?',
       yue: '您準備好快閃震撼優惠了嗎？',
     },
-    notYetBuilt: true,
   },
   {
     route: 'terms-and-conditions',
@@ -216,7 +215,6 @@ const STOPS: readonly Stop[] = [
       await signedIn(journey, '/');
     },
     shows: { en: 'I have read and agree to the terms', yue: '條款和條件已更改我已閱讀' },
-    notYetBuilt: true,
   },
   {
     route: 'foreground-disclosure',
@@ -408,7 +406,6 @@ const STOPS: readonly Stop[] = [
         .click({ timeout: PATIENCE_MS });
     },
     shows: { en: 'Cashback history', yue: '回贈記錄' },
-    notYetBuilt: true,
   },
   {
     route: 'invite',

@@ -144,8 +144,9 @@ function walletJourneys(t: Texts): Journey[] {
         await sheet.waitFor({ state: 'detached' });
 
         await wallet.getByText(t.seeAll, { exact: true }).click();
-        // The full history is its own screen; the wallet only opens it by name.
-        await page.getByText('route: cashback-history?only-invite-transactions=false').waitFor();
+        // The full history is its own screen, the latest row first.
+        const history = page.getByTestId('cashback-history-screen');
+        await history.getByText(LATEST_ROW, { exact: true }).waitFor({ timeout: 15_000 });
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -1,4 +1,5 @@
-import { ExactDecimal, formatDecimal, parseDecimalStrict } from '../../src/data/money/ExactDecimal';
+import { parseDecimalStrict } from '../../src/data/money/ExactDecimal';
+import { Amount, amountText } from '../amounts';
 import { installationOf } from '../installations';
 import { json, problem, type DevRouter } from '../router';
 import type { ReservationStore } from './reservations';
@@ -34,9 +35,9 @@ export function registerComputePriceRoutes(router: DevRouter, book: ReservationS
       );
     }
     const total = chosen.reduce(
-      (sum, order) => sum.plus(parseDecimalStrict(String(order.deal_price))),
-      new ExactDecimal(0),
+      (sum, order) => sum.plus(parseDecimalStrict(String(order.deal_price)).toFixed()),
+      new Amount(0),
     );
-    return json({ total_price: formatDecimal(total), currency: [...currencies][0] });
+    return json({ total_price: amountText(total), currency: [...currencies][0] });
   });
 }

@@ -50,10 +50,10 @@ describe('seeded catalogue', () => {
   });
 });
 
-test('holds what the deal page shows: three pictures, one, a failing one, a discount to come, coins', () => {
+test('holds what the deal page shows: three pictures, two, a failing one, a discount to come, coins', () => {
   const deals = readDealInfoList(catalogue).map((api) => DealInfoApiExtension.toInternalModel(api));
   const pictures = (id: string) => deals.find((deal) => deal.id === id)?.imageUrls?.length;
-  expect([pictures('101'), pictures('107')]).toEqual([3, 1]);
+  expect([pictures('101'), pictures('107')]).toEqual([3, 2]);
   const urls = deals.flatMap((deal) => deal.imageUrls ?? []);
   expect(urls.some((url) => url.endsWith('/speaker-missing.png'))).toBe(true);
   expect(deals.some((deal) => deal.dealType === 'future' && (deal.discountFraction ?? 0) > 0)).toBe(
@@ -64,6 +64,26 @@ test('holds what the deal page shows: three pictures, one, a failing one, a disc
     deals.some((deal) => deal.dealType === 'active' && deal.earnedCoins?.isPositive() === true),
   ).toBe(true);
 });
+
+test.each(['HK', 'SG', 'US'])(
+  'every deal of region %s has an id of its own and, as a catalogue sends them, two or three pictures with its main one first',
+  (region) => {
+    const deals = seededDeals(now, { region }).flatMap((deal) => {
+      // The upcoming form carries one picture; the deal it becomes carries the list.
+      if (deal.get('deal_type') !== 'FUTURE') return [deal];
+      expect(typeof deal.get('image')).toBe('string');
+      const upcoming = deal.get('upcoming_info');
+      return isJsonObject(upcoming) ? [upcoming] : [];
+    });
+    const ids = seededDeals(now, { region }).map(idOf);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const deal of deals) {
+      const images = deal.get('images') as string[];
+      expect([idOf(deal), images.length >= 2 && images.length <= 3]).toEqual([idOf(deal), true]);
+      expect(images[0]).toBe(deal.get('image'));
+    }
+  },
+);
 
 describe('"/get-deals" and pictures over HTTP', () => {
   let backend: DevBackend;
@@ -87,6 +107,21 @@ describe('"/get-deals" and pictures over HTTP', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await picture.arrayBuffer());
     expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+
+  test('serves every picture the catalogue names, but the one that is meant to fail', async () => {
+    const text = await (await fetch(`${backend.url}/get-deals`, { headers: client })).text();
+    const addresses = new Set(
+      readDealInfoList(parseJson(text)).flatMap((deal) =>
+        deal instanceof PublicDealInfoApi ? [deal.image, ...(deal.images ?? [])] : [deal.image],
+      ),
+    );
+    const statuses = await Promise.all(
+      [...addresses]
+        .filter((address): address is string => address !== undefined)
+        .map(async (address) => [address.split('/').pop(), (await fetch(address)).status]),
+    );
+    expect(statuses.filter(([, status]) => status !== 200)).toEqual([['speaker-missing.png', 404]]);
   });
 
   test("orders carry their deal's pictures on the same host, seeded and newly reserved", async () => {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ExactDecimal, formatDecimal } from '../../src/data/money/ExactDecimal';
+import { Amount, amountText } from '../amounts';
 import { BoundedMap, installationOf, MAX_PAYMENT_INTENTS } from '../installations';
 import { json, problem, type DevRequest, type DevResponse, type DevRouter } from '../router';
 import type { RouteContext } from './index';
@@ -27,7 +27,7 @@ interface Account {
   readonly cards: SavedCard[];
   defaultMethod: DefaultMethod;
   /** In the coin currency. */
-  coinBalance: ExactDecimal;
+  coinBalance: Amount;
   readonly transactions: Map<string, Transaction>;
   /** The coins its paid orders earned, newest first, as rows of the wallet's history. */
   readonly earnings: WalletEarning[];
@@ -38,7 +38,7 @@ export interface WalletEarning {
   readonly title: string;
   /** ISO-8601. */
   readonly transaction_time: string;
-  readonly coins: ExactDecimal;
+  readonly coins: Amount;
 }
 
 export type IntentStatus = 'requires_payment_method' | 'requires_action' | 'succeeded' | 'canceled';
@@ -70,12 +70,12 @@ interface Transaction {
   readonly installation: string;
   readonly orderIds: readonly string[];
   readonly currency: string;
-  readonly total: ExactDecimal;
-  readonly moneyToUse: ExactDecimal;
+  readonly total: Amount;
+  readonly moneyToUse: Amount;
   /** Coins spent when the payment goes through. */
-  readonly coinsSpent: ExactDecimal;
+  readonly coinsSpent: Amount;
   /** Coins the orders earn when the payment goes through. */
-  readonly coinsEarned: ExactDecimal;
+  readonly coinsEarned: Amount;
   readonly deadline: number;
   readonly intent?: PaymentIntent;
   status: 'open' | 'paid' | 'canceled';
@@ -99,8 +99,8 @@ const seed = (): PaymentSeed =>
 const PAYABLE_STATUSES = new Set(['RESERVED', 'ADDED_TO_CART', 'AWAITING_PAYMENT']);
 const MINUTE = 60_000;
 
-const money = (amount: ExactDecimal, currency: string) => ({
-  amount: formatDecimal(amount),
+const money = (amount: Amount, currency: string) => ({
+  amount: amountText(amount),
   currency,
 });
 
@@ -145,7 +145,7 @@ export class PaymentLedger {
           cardless || default_payment_method === null
             ? null
             : { type: 'card', id: default_payment_method },
-        coinBalance: new ExactDecimal(coin_balance),
+        coinBalance: new Amount(coin_balance),
         transactions: new Map(),
         earnings: [],
       };
@@ -159,10 +159,10 @@ export class PaymentLedger {
   }
 
   /** What `coins` are worth, in whole cents, as checkout counts them. */
-  coinValue(coins: ExactDecimal): ExactDecimal {
+  coinValue(coins: Amount): Amount {
     return coins
-      .div(new ExactDecimal(this.seed.coins_per_currency_unit))
-      .toDecimalPlaces(2, ExactDecimal.ROUND_DOWN);
+      .div(new Amount(this.seed.coins_per_currency_unit))
+      .toDecimalPlaces(2, Amount.ROUND_DOWN);
   }
 
   ordersOf(installation: string): Order[] {
@@ -289,22 +289,19 @@ export class PaymentLedger {
       );
     }
     const currency = String(paying[0]!.currency);
-    const total = paying.reduce((sum, o) => sum.plus(String(o.deal_price)), new ExactDecimal(0));
-    const original = paying.reduce(
-      (sum, o) => sum.plus(String(o.original_price)),
-      new ExactDecimal(0),
-    );
-    const rate = new ExactDecimal(this.seed.coins_per_currency_unit);
+    const total = paying.reduce((sum, o) => sum.plus(String(o.deal_price)), new Amount(0));
+    const original = paying.reduce((sum, o) => sum.plus(String(o.original_price)), new Amount(0));
+    const rate = new Amount(this.seed.coins_per_currency_unit);
     const coinCurrency = this.seed.coin_currency;
     const account = this.account(installation);
     // Coins pay whole cents only; what they cannot pay goes to the card.
-    const coinValue = ExactDecimal.min(this.coinValue(account.coinBalance), total);
+    const coinValue = Amount.min(this.coinValue(account.coinBalance), total);
     const useCoins = request.query.get('use-coins') === 'true';
     const moneyToUse = useCoins ? total.minus(coinValue) : total;
     const earned = paying.reduce((sum, order) => {
       const coins = order.earned_coins as { amount?: string } | null | undefined;
       return typeof coins?.amount === 'string' ? sum.plus(coins.amount) : sum;
-    }, new ExactDecimal(0));
+    }, new Amount(0));
 
     this.cancelOpenTransactionsOf(installation, ids);
     const transactionId = `tx-${randomUUID().slice(0, 8)}`;
@@ -329,7 +326,7 @@ export class PaymentLedger {
       currency,
       total,
       moneyToUse,
-      coinsSpent: useCoins ? coinValue.times(rate) : new ExactDecimal(0),
+      coinsSpent: useCoins ? coinValue.times(rate) : new Amount(0),
       coinsEarned: earned,
       deadline,
       intent,
@@ -341,8 +338,8 @@ export class PaymentLedger {
       user_id: `u-${installation.slice(0, 8)}`,
       client_secret: intent?.clientSecret ?? null,
       payment_intent_id: intent?.id ?? null,
-      total_price: formatDecimal(total),
-      total_savings: formatDecimal(original.minus(total)),
+      total_price: amountText(total),
+      total_savings: amountText(original.minus(total)),
       currency,
       payment_deadline: iso(deadline),
       money_to_use: money(moneyToUse, currency),
@@ -353,7 +350,7 @@ export class PaymentLedger {
       earned_coins: earned.gt(0) ? money(earned, coinCurrency) : null,
       coins_exchange_rate: {
         coins: money(rate, coinCurrency),
-        money_value: money(new ExactDecimal(1), currency),
+        money_value: money(new Amount(1), currency),
       },
     });
   }
@@ -395,7 +392,7 @@ export class PaymentLedger {
     transaction.status = 'paid';
     const at = iso(this.now());
     const account = this.account(transaction.installation);
-    account.coinBalance = ExactDecimal.max(0, account.coinBalance.minus(transaction.coinsSpent));
+    account.coinBalance = Amount.max(0, account.coinBalance.minus(transaction.coinsSpent));
     const paid: string[] = [];
     for (const order of this.ordersOf(transaction.installation)) {
       if (!transaction.orderIds.includes(order.order_id)) continue;
@@ -430,7 +427,7 @@ export class PaymentLedger {
 }
 
 const sumPrices = (orders: readonly Order[], key: string) =>
-  orders.reduce((sum, o) => sum.plus(String(o[key] ?? '0')), new ExactDecimal(0));
+  orders.reduce((sum, o) => sum.plus(String(o[key] ?? '0')), new Amount(0));
 
 /**
  * The main back end's payment paths: batch payments and their continuation, saved methods,
@@ -512,7 +509,7 @@ export function registerPaymentRoutes(
     if (orders.length === 0) return { status: 404 };
     return json({
       transaction_id: id,
-      total_price: formatDecimal(sumPrices(orders, 'deal_price')),
+      total_price: amountText(sumPrices(orders, 'deal_price')),
       currency: orders[0]!.currency,
       reservations: orders,
       payment_time: orders[0]!.payment_time,
@@ -537,7 +534,7 @@ export function registerPaymentRoutes(
       redemption_time: first.confirmation_time,
       payment_time: first.payment_time ?? null,
       shop: first.pickup_location,
-      total_price: formatDecimal(sumPrices(orders, 'deal_price')),
+      total_price: amountText(sumPrices(orders, 'deal_price')),
       currency: first.currency,
       payment_method_data: first.payment_method_data ?? null,
       orders: orders.map((order) => ({

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ExactDecimal, formatDecimal } from '../../src/data/money/ExactDecimal';
+import { Amount, amountText } from '../amounts';
 import { installationOf } from '../installations';
 import {
   DevRequestError,
@@ -77,11 +77,11 @@ export function registerWalletRoutes(
     return region in CURRENCIES ? region : 'HK';
   };
   const currencyOf = (request: DevRequest) => CURRENCIES[regionOf(request)] as string;
-  const coins = (amount: ExactDecimal) => ({
-    amount: formatDecimal(amount),
+  const coins = (amount: Amount) => ({
+    amount: amountText(amount),
     currency: ledger.coinCurrency,
   });
-  const valued = (amount: ExactDecimal, currency: string) => ({
+  const valued = (amount: Amount, currency: string) => ({
     coins: coins(amount),
     money_value: { amount: ledger.coinValue(amount).toFixed(2), currency },
   });
@@ -89,7 +89,7 @@ export function registerWalletRoutes(
   router.get('/wallet', (request) => {
     const currency = currencyOf(request);
     const balance = switches.zeroBalance
-      ? new ExactDecimal(0)
+      ? new Amount(0)
       : ledger.account(installationOf(request)).coinBalance;
     const origin = seedOptionsFor(request).origin ?? '';
     const details = Object.fromEntries(
@@ -101,7 +101,7 @@ export function registerWalletRoutes(
     return json({
       available_coins: valued(balance, currency),
       details,
-      coins_exchange_rate: valued(new ExactDecimal(walletSeed.coins_exchange_rate_coins), currency),
+      coins_exchange_rate: valued(new Amount(walletSeed.coins_exchange_rate_coins), currency),
     });
   });
 
@@ -123,7 +123,7 @@ export function registerWalletRoutes(
         id: `${region}-${row.id}`,
         title: row.title,
         transaction_time: resolveRelativeTime(row.transaction_time, now()),
-        coins: coins(new ExactDecimal(row.coins)),
+        coins: coins(new Amount(row.coins)),
       }));
     const rows = switches.emptyHistory ? [] : [...earned, ...seeded];
     const size = pageSizeOf(request, walletSeed.default_page_size);

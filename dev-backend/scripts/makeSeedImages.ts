@@ -1,5 +1,6 @@
 // Writes the small product pictures of the seeded catalogue: `npx tsx dev-backend/scripts/makeSeedImages.ts`.
-// Each is a soft two-colour gradient with a darker band, enough to tell deals apart on screen.
+// Each is a soft two-colour gradient with a darker band, enough to tell deals apart on screen;
+// a product's second and third pictures move the band, as a catalogue's other views would.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -7,10 +8,16 @@ import { gradientPng, type Rgb } from './gradientPng';
 
 const SIZE = 96;
 
-// A darker band across the lower part, enough to tell deals apart on screen.
-const band = (_x: number, y: number) => (y > SIZE * 0.62 && y < SIZE * 0.78 ? 0.7 : 1);
+type Shade = (x: number, y: number) => number;
 
-const png = (from: Rgb, to: Rgb): Buffer => gradientPng(SIZE, SIZE, from, to, band);
+// A darker band across the lower part (a product's first picture), across the upper part (its
+// second) or down the middle (its third).
+const lowBand: Shade = (_x, y) => (y > SIZE * 0.62 && y < SIZE * 0.78 ? 0.7 : 1);
+const highBand: Shade = (_x, y) => (y > SIZE * 0.22 && y < SIZE * 0.38 ? 0.7 : 1);
+const upright: Shade = (x) => (x > SIZE * 0.42 && x < SIZE * 0.58 ? 0.7 : 1);
+
+const png = (from: Rgb, to: Rgb, shade: Shade = lowBand): Buffer =>
+  gradientPng(SIZE, SIZE, from, to, shade);
 
 const PICTURES: Readonly<Record<string, readonly [Rgb, Rgb]>> = {
   'sneaker-1': [
@@ -79,9 +86,32 @@ const PICTURES: Readonly<Record<string, readonly [Rgb, Rgb]>> = {
   ],
 };
 
+/** The products with a second and a third picture, in the colours of their first. */
+const MORE_VIEWS = [
+  'headphones',
+  'jacket',
+  'denim',
+  'lamp',
+  'teapot',
+  'watch',
+  'bag',
+  'perfume',
+  'bike',
+  'camera',
+  'speaker',
+] as const;
+
 const folder = join(__dirname, '..', 'seed', 'images');
 mkdirSync(folder, { recursive: true });
-for (const [name, [from, to]] of Object.entries(PICTURES)) {
-  writeFileSync(join(folder, `${name}.png`), png(from, to));
+const written: string[] = [];
+const write = (name: string, bytes: Buffer) => {
+  writeFileSync(join(folder, `${name}.png`), bytes);
+  written.push(name);
+};
+for (const [name, [from, to]] of Object.entries(PICTURES)) write(name, png(from, to));
+for (const product of MORE_VIEWS) {
+  const [from, to] = PICTURES[`${product}-1`] as readonly [Rgb, Rgb];
+  write(`${product}-2`, png(to, from, highBand));
+  write(`${product}-3`, png(from, to, upright));
 }
-console.log(`wrote ${Object.keys(PICTURES).length} pictures to ${folder}`);
+console.log(`wrote ${written.length} pictures to ${folder}`);

@@ -367,6 +367,28 @@ describe('AnalyticsRepository checkout and cart', () => {
     }
   });
 
+  test.each([
+    ['with a shop', 'shop-3', { selected: 'Yes', location_id: 'shop-3' }],
+    ['without a shop, sent as built', undefined, { selected: 'Yes', location_id: null }],
+  ])('a shop group tick, %s', async (_what, locationId, parameters) => {
+    const { repository, analytics } = makeTestAnalyticsRepository();
+    await repository.logCartShopGroupToggled(locationId, true);
+    expect(analytics.events[0]).toEqual({ name: 'cart_shop_group_toggled', parameters });
+  });
+
+  test.each([
+    ['the first reservation\'s transaction id', [first, dollars], { transaction_id_: 't1' }],
+    ['none when the first reservation has none, whatever the caller holds', [dollars, first], {}],
+  ])('rate now sends %s', async (_what, reservations, transaction) => {
+    const { repository, analytics } = makeTestAnalyticsRepository();
+    await repository.logRateNowPressed('shop-3', reservations, 'tx-of-the-caller');
+    expect(analytics.events[0]?.parameters).toEqual({
+      ...transaction,
+      location_id: 'shop-3',
+      order_count: 2,
+    });
+  });
+
   test('the sort order goes by its name', async () => {
     const { repository, analytics } = makeTestAnalyticsRepository();
     await repository.logCartSortOrderSelected('time_left_for_pick_up', 'paid');

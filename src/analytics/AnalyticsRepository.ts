@@ -458,10 +458,8 @@ export class AnalyticsRepository {
   logCartShopGroupToggled(locationId: string | undefined, selected: boolean): Promise<void> {
     return this.analytics.logEvent(
       'cart_shop_group_toggled',
-      withoutAbsent([
-        ['selected', yesNo(selected)],
-        [ParamSpecs.locationId.name, locationId],
-      ]),
+      // Sent as built: a group without a shop still names the parameter.
+      { selected: yesNo(selected), [ParamSpecs.locationId.name]: locationId ?? null },
     );
   }
 
@@ -485,10 +483,11 @@ export class AnalyticsRepository {
   logRateNowPressed(
     locationId: string | undefined,
     reservations: readonly Reservation[],
-    transactionId: string | undefined,
+    // The catalogue names the group's transaction; the event reads it from its first order.
+    _transactionId: string | undefined,
   ): Promise<void> {
     return this.logEvent('rate_now_pressed', undefined, [
-      [ParamSpecs.transactionId_.name, reservations[0]?.transactionId ?? transactionId],
+      [ParamSpecs.transactionId_.name, reservations[0]?.transactionId],
       [ParamSpecs.locationId.name, locationId],
       [ParamSpecs.orderCount.name, reservations.length],
     ]);

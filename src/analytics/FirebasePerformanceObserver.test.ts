@@ -1,3 +1,4 @@
+import { AnimationFrameTimingSource } from '../platform/frame-timing/AnimationFrameTimingSource';
 import { FakeFrameTimingSource } from '../platform/frame-timing/FakeFrameTimingSource';
 import { RecordingPerformanceMonitoring } from '../platform/performance/RecordingPerformanceMonitoring';
 import { testRoute } from '../routing/navigator/testRoutes';
@@ -95,12 +96,67 @@ describe('FirebasePerformanceObserver', () => {
     expect([starts, stops]).toEqual([3, 2]);
   });
 
-  test('with the do-nothing service no trace is made, but the counters still reset', () => {
+  test('with the do-nothing service no trace is made, no frames are followed and the counters stay reset', () => {
     const frames = new FakeFrameTimingSource();
     const observer = new FirebasePerformanceObserver(new DummyFirebasePerformanceService(), frames);
+    observer.didPush(testRoute('a'));
+    expect(frames.listening).toBe(false);
+    frames.push([20_000, 8_000]);
+    expect(observer.frameCounts).toEqual({ total: 0, slow: 0, frozen: 0 });
+    observer.didPush(testRoute('b'));
+    expect(observer.frameCounts).toEqual({ total: 0, slow: 0, frozen: 0 });
+  });
+
+  test('frames are followed only from the first screen trace on', () => {
+    const { frames, observer } = observe();
+    expect(frames.listening).toBe(false);
+    observer.didPush(testRoute('a'));
+    expect(frames.listening).toBe(true);
     frames.push([20_000, 8_000]);
     expect(observer.frameCounts).toEqual({ total: 2, slow: 1, frozen: 0 });
+  });
+
+  // Where a frame's time is the gap between two frames, it is slow when it skipped a refresh.
+  test.each([
+    ['60 Hz, one refresh', 16_667, 16_667, false],
+    ['60 Hz, a refresh and a half', 16_667, 25_000, false],
+    ['60 Hz, a skipped refresh', 16_667, 35_000, true],
+    ['120 Hz, a skipped refresh', 8_333, 16_667, true],
+  ])('%s (refresh %i µs): a gap of %i µs is slow: %s', async (_what, refresh, gap, slow) => {
+    const { frames, observer, metrics } = observe();
     observer.didPush(testRoute('a'));
-    expect(observer.frameCounts).toEqual({ total: 0, slow: 0, frozen: 0 });
+    frames.push([gap], refresh);
+    observer.didPush(testRoute('b'));
+    await settle();
+    expect(metrics()[0]).toBe(`slow_frames_per_1000_frames=${slow ? 1000 : 0}`);
+  });
+
+  test('in a browser at 60 Hz only the frames that skipped a refresh are slow', async () => {
+    let next: ((time: number) => void) | undefined;
+    const page = {
+      requestAnimationFrame: (callback: (time: number) => void) => ((next = callback), 1),
+      cancelAnimationFrame: () => (next = undefined),
+    };
+    const monitoring = new RecordingPerformanceMonitoring();
+    const observer = new FirebasePerformanceObserver(
+      new TracingFirebasePerformanceService(monitoring),
+      new AnimationFrameTimingSource(page),
+    );
+    observer.didPush(testRoute('a'));
+    // 120 frames 16.67 ms apart, of which two took 35 ms.
+    let time = 0;
+    for (let frame = 0; frame <= 120; frame += 1) {
+      next?.(time);
+      time += frame === 30 || frame === 90 ? 35 : 1000 / 60;
+    }
+    expect(observer.frameCounts).toEqual({ total: 120, slow: 2, frozen: 0 });
+    observer.didPush(testRoute('b'));
+    await settle();
+    expect(monitoring.events).toContainEqual({
+      type: 'metric',
+      trace: SCREEN_TRACE,
+      name: 'slow_frames_per_1000_frames',
+      value: 16,
+    });
   });
 });

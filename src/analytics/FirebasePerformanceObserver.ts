@@ -1,4 +1,5 @@
 import { Logger } from '../core/logging/Logger';
+import type { Subscription } from '../core/streams/Stream';
 import type { FrameTiming, FrameTimingSource } from '../platform/frame-timing/FrameTimingSource';
 import type { Trace } from '../platform/performance/PerformanceMonitoring';
 import type { NavigatorObserver } from '../routing/navigator/Navigator';
@@ -10,6 +11,13 @@ export const SCREEN_TRACE = 'screen_timing';
 
 const SLOW_FRAME_MICROS = 16_000;
 const FROZEN_FRAME_MICROS = 700_000;
+/** Where a frame's time is the gap to the next one, it was slow when it skipped a refresh. */
+const SKIPPED_REFRESH_FACTOR = 1.5;
+
+const slowFrameMicros = ({ refreshIntervalMicros }: FrameTiming) =>
+  refreshIntervalMicros === undefined
+    ? SLOW_FRAME_MICROS
+    : refreshIntervalMicros * SKIPPED_REFRESH_FACTOR;
 
 const logger = new Logger('FirebasePerformanceObserver');
 
@@ -20,21 +28,20 @@ const perMille = (count: number, total: number) =>
 
 /**
  * One trace per shown screen, holding how many of the frames drawn meanwhile were slow or
- * frozen. Dialogs and sheets leave the trace of the page below them running.
+ * frozen. Dialogs and sheets leave the trace of the page below them running. Frames are
+ * followed only while a trace is open: without one nobody would read them.
  */
 export class FirebasePerformanceObserver implements NavigatorObserver {
   private currentTrace: Trace | undefined;
   private totalFrames = 0;
   private slowFrames = 0;
   private frozenFrames = 0;
+  private frames: Subscription | undefined;
 
   constructor(
     private readonly performance: FirebasePerformanceService,
-    frameTimings: FrameTimingSource,
-  ) {
-    // Lives as long as the navigator it observes, the whole run.
-    frameTimings.addTimingsCallback((timings) => this.countFrames(timings));
-  }
+    private readonly frameTimings: FrameTimingSource,
+  ) {}
 
   /** The frames counted since the last screen change. */
   get frameCounts(): { readonly total: number; readonly slow: number; readonly frozen: number } {
@@ -55,9 +62,9 @@ export class FirebasePerformanceObserver implements NavigatorObserver {
 
   private countFrames(timings: readonly FrameTiming[]): void {
     this.totalFrames += timings.length;
-    for (const { totalSpanMicros } of timings) {
-      if (totalSpanMicros > SLOW_FRAME_MICROS) this.slowFrames += 1;
-      if (totalSpanMicros > FROZEN_FRAME_MICROS) this.frozenFrames += 1;
+    for (const timing of timings) {
+      if (timing.totalSpanMicros > slowFrameMicros(timing)) this.slowFrames += 1;
+      if (timing.totalSpanMicros > FROZEN_FRAME_MICROS) this.frozenFrames += 1;
     }
   }
 
@@ -81,9 +88,19 @@ export class FirebasePerformanceObserver implements NavigatorObserver {
       this.totalFrames = 0;
       this.slowFrames = 0;
       this.frozenFrames = 0;
+      this.followFrames(next !== undefined);
       void this.finishAndStart(previous, slow, frozen, next, screenName);
     } catch (error) {
       logger.warning('Error handling screen', error);
+    }
+  }
+
+  private followFrames(follow: boolean): void {
+    if (follow) {
+      this.frames ??= this.frameTimings.addTimingsCallback((timings) => this.countFrames(timings));
+    } else {
+      this.frames?.cancel();
+      this.frames = undefined;
     }
   }
 

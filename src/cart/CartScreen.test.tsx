@@ -5,7 +5,7 @@ import { OperationState } from '../core/operation/OperationState';
 import { StreamController } from '../core/streams/Stream';
 import { ErrorSnackbar } from '../theme/ErrorSnackbar';
 import { ToPayWidget } from './itemViews';
-import { UserPreferenceButton } from './sheets';
+import { UserPreferenceButton } from '../theme/UserPreferenceButton';
 import { card, NOW, order, price, renderCartHarness as harness } from './testCartScreen';
 
 // Routes and pages off screen count as hidden; these tests look at every tab.

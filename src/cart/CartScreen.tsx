@@ -113,13 +113,13 @@ export function CartScreen(props: CartScreenProps) {
 
 /** The cart after a payment: the hurray enters with the route, then the cart fades in. */
 function HurrayTransition(props: CartScreenProps & { readonly children: ReactElement }) {
-  const { entrance, transition } = useHurrayTransition(true);
+  const { hurray, transition, screenFade } = useHurrayTransition(true);
   return (
     <TransitionView
       transition={transition}
       earnedCoins={props.earnedCoins}
-      hurrayAnimation={entrance}
-      screenFade={entrance}
+      hurrayAnimation={hurray}
+      screenFade={screenFade}
     >
       {props.children}
     </TransitionView>

@@ -2,7 +2,7 @@ import { FakeTime } from '../core/time/FakeTime';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
 import { CartTabWrapper } from './CartTabWrapper';
 import { paidBottomOf } from './itemViews';
-import { preferenceSheetHeight } from './sheets';
+import { preferenceSheetHeight } from '../theme/UserPreferenceButton';
 import { Throttle } from './Throttle';
 
 describe('Throttle', () => {

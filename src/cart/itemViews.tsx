@@ -6,8 +6,7 @@ import type { Money } from '../data/money/Money';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import type { Stream } from '../core/streams/Stream';
 import type { Reservation } from '../data/reservations/model/Reservation';
-import { getDefaultFormattingLocale } from '../l10n/defaultFormattingLocale';
-import { getNumberFormatLocaleToUse, intlLocaleOf } from '../l10n/numberFormatLocale';
+import { formatShortDate, formatShortDateTime } from '../l10n/dateFormattingLocale';
 import { useTextPair } from '../l10n/TextPair';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { ChevronButton, IconButton } from '../theme/appBars';
@@ -28,6 +27,7 @@ const PRODUCT_GREY: Color = 0xffbbbdc1;
 export const CARD_GROUND: Color = 0xfff5f5f7;
 /** The purple of REDEEM NOW. */
 export const REDEEM_COLOR: Color = 0xff9c60ff;
+/** The rows' heights on a phone-wide screen; a narrower one may make them taller. */
 export const ITEM_HEIGHT = 136;
 export const ITEM_WITH_LOWER_PART_HEIGHT = 168;
 
@@ -35,20 +35,9 @@ export const ITEM_WITH_LOWER_PART_HEIGHT = 168;
 export const reservationKey = (r: Pick<Reservation, 'orderId' | 'dealId'>) =>
   `${r.orderId}-${r.dealId}`;
 
-/** The date in the number-format locale: "yMMMd", or "yMMMd Hms" with the time. */
+/** The date as the shopper's locale writes it: "yMMMd", or "yMMMd Hms" with the time. */
 export function formatCartDate(instant: number, withTime = false): string {
-  const locale = intlLocaleOf(
-    getNumberFormatLocaleToUse({ requestedLocale: getDefaultFormattingLocale() }),
-  );
-  const date = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' });
-  if (!withTime) return date.format(instant);
-  const time = new Intl.DateTimeFormat(locale, {
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  });
-  return `${date.format(instant)} ${time.format(instant)}`;
+  return withTime ? formatShortDateTime(instant) : formatShortDate(instant);
 }
 
 export interface ReservationWidgetProps {
@@ -69,7 +58,7 @@ export function ReservationWidget(props: ReservationWidgetProps) {
   return (
     <View
       testID={`reservation-${reservationKey(r)}`}
-      style={[styles.card, { height: hasLower ? ITEM_WITH_LOWER_PART_HEIGHT : ITEM_HEIGHT }]}
+      style={[styles.card, { minHeight: hasLower ? ITEM_WITH_LOWER_PART_HEIGHT : ITEM_HEIGHT }]}
     >
       <View style={[styles.upper, !props.enabled && styles.dimmed]} testID="reservation-upper">
         <Pressable
@@ -281,9 +270,7 @@ export function PaidWidget(props: PaidWidgetProps) {
     case 'refunded':
       bottom = (
         <BottomRow label={pair('Money refunded', '已退款')} color={errorColor.value}>
-          <AppText style={{ color: cssColor(black) }}>
-            {new Date(r.refundTime!).toLocaleDateString(intlLocaleOf(getDefaultFormattingLocale()))}
-          </AppText>
+          <AppText style={{ color: cssColor(black) }}>{formatShortDate(r.refundTime!)}</AppText>
         </BottomRow>
       );
       break;
@@ -555,8 +542,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   card: { backgroundColor: '#fff', overflow: 'hidden' },
-  upper: { height: 88 + 16, paddingTop: 16, paddingHorizontal: 16 },
-  upperRow: { flexDirection: 'row', height: 88 },
+  // Heights are floors: on a narrow screen the price wraps under the original one, and the row
+  // grows instead of drawing its lines over one another.
+  upper: { minHeight: 88 + 16, paddingTop: 16, paddingHorizontal: 16 },
+  upperRow: { flexDirection: 'row', minHeight: 88 },
   dimmed: { opacity: 0.7 },
   rounded: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 16, marginRight: 48, justifyContent: 'space-between' },

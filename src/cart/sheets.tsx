@@ -5,15 +5,13 @@ import type { Reservation } from '../data/reservations/model/Reservation';
 import { type TextPair, useTextPair } from '../l10n/TextPair';
 import type { Navigator } from '../routing/navigator/Navigator';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
-import { BottomSheetBar } from '../showdeal/BottomSheetBar';
 import { AppText } from '../theme/AppText';
 import { BottomSheetFrame, showModalBottomSheet } from '../theme/bottomSheets';
 import { GradientButton, TransparentButton } from '../theme/buttons';
 import { black, type Color, errorColor } from '../theme/colors';
-import { Icon } from '../theme/icons';
-import { CheckboxSelected } from '../theme/pictures';
 import { restyle } from '../theme/ThemeData';
-import { LightTheme, useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme/ThemeProvider';
+import { LazyUserPreferenceButton } from '../theme/lazySharedViews';
 import { GREY, ToPayWidget } from './itemViews';
 import { SortOrder } from '../user/SortOrder';
 
@@ -152,135 +150,6 @@ export const DeleteOptionBottomSheet = {
     }),
 };
 
-/** The height of a preference sheet of `count` values. */
-export const preferenceSheetHeight = (count: number) => 180 + 40 * count;
-
-/** A full-width row with its title and, when marked, the ticked check box at the far right. */
-export function SelectableListItem(props: {
-  readonly title: string;
-  readonly marked: boolean;
-  readonly onPressed: () => void;
-}) {
-  const theme = useTheme();
-  return (
-    <TransparentButton
-      borderRadius={0}
-      minimumHeight={48}
-      onPressed={props.onPressed}
-      foregroundColor={theme.colorScheme.onSecondary}
-      accessibilityLabel={props.title}
-    >
-      <View style={styles.selectable}>
-        <AppText
-          numberOfLines={1}
-          style={[
-            restyle(theme.textTheme.bodyLarge, { argb: theme.colorScheme.onSecondary }),
-            styles.fill,
-          ]}
-        >
-          {props.title}
-        </AppText>
-        {props.marked ? <CheckboxSelected size={40} /> : null}
-      </View>
-    </TransparentButton>
-  );
-}
-
-interface PreferenceSheetInputs<T> {
-  readonly values: readonly T[];
-  readonly titles: ReadonlyMap<T, string>;
-  readonly current: T;
-  readonly title: string;
-}
-
-function PreferenceSheet<T>(props: PreferenceSheetInputs<T>) {
-  const navigator = useNavigator();
-  return (
-    <LightTheme>
-      <BottomSheetFrame scrollControlled testID="user-preference-sheet">
-        <View style={{ height: preferenceSheetHeight(props.values.length) }}>
-          <View style={styles.sheetBar}>
-            <BottomSheetBar title={props.title} />
-          </View>
-          {props.values.map((value, index) => (
-            <View key={index}>
-              {index > 0 ? thinLine : null}
-              <SelectableListItem
-                title={props.titles.get(value) ?? ''}
-                marked={value === props.current}
-                onPressed={() => navigator.pop(value)}
-              />
-            </View>
-          ))}
-        </View>
-      </BottomSheetFrame>
-    </LightTheme>
-  );
-}
-
-export const SelectUserPreferenceBottomSheet = {
-  /** Settles with the value tapped, or nothing when dismissed. */
-  showModal: <T,>(navigator: Navigator, inputs: PreferenceSheetInputs<T>): Promise<T | undefined> =>
-    showModalBottomSheet<T>(navigator, {
-      name: 'user-preference-modal',
-      builder: () => <PreferenceSheet {...inputs} />,
-    }),
-};
-
-export interface UserPreferenceButtonProps<T> {
-  readonly values: readonly T[];
-  readonly current: T;
-  readonly titles: ReadonlyMap<T, string>;
-  readonly onSelected: (value: T) => void;
-  readonly title: string;
-  readonly icon: 'sort';
-  readonly paddingHorizontal: number;
-  readonly semanticsLabel: string;
-}
-
-/**
- * The current value of a small list and the sheet to change it; a sheet dismissed without a
- * choice repeats the current value.
- */
-export function UserPreferenceButton<T>(props: UserPreferenceButtonProps<T>) {
-  const theme = useTheme();
-  const navigator = useNavigator();
-  const open = async () => {
-    const chosen = await SelectUserPreferenceBottomSheet.showModal(navigator, {
-      values: props.values,
-      titles: props.titles,
-      current: props.current,
-      title: props.title,
-    });
-    props.onSelected(chosen ?? props.current);
-  };
-  return (
-    <View style={[styles.preferenceRow, { paddingHorizontal: props.paddingHorizontal }]}>
-      <AppText style={[restyle(theme.textTheme.bodyMedium, { argb: GREY }), styles.normal]}>
-        {props.title}
-      </AppText>
-      <TransparentButton
-        minimumWidth={0}
-        minimumHeight={40}
-        borderRadius={24}
-        onPressed={() => void open()}
-        foregroundColor={black}
-      >
-        <View style={styles.preferenceValue}>
-          <AppText
-            accessibilityLabel={props.semanticsLabel}
-            testID={props.semanticsLabel}
-            style={restyle(theme.textTheme.bodyMedium, { argb: black })}
-          >
-            {props.titles.get(props.current) ?? ''}
-          </AppText>
-          <Icon name={props.icon} size={20} color={black} />
-        </View>
-      </TransparentButton>
-    </View>
-  );
-}
-
 /** "Sort by" and the current sort order of a cart tab. */
 export function SortOrderButton(props: {
   readonly sortOrders: readonly SortOrder[];
@@ -294,7 +163,7 @@ export function SortOrderButton(props: {
     if (title !== undefined) titles.set(order, title);
   }
   return (
-    <UserPreferenceButton
+    <LazyUserPreferenceButton
       values={props.sortOrders}
       current={props.current}
       titles={titles}
@@ -312,15 +181,4 @@ const styles = StyleSheet.create({
   deleteBody: { padding: 24, gap: 12 },
   bold: { fontWeight: '700' },
   deleteButtons: { padding: 24, gap: 12 },
-  selectable: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    paddingHorizontal: 16,
-  },
-  fill: { flex: 1 },
-  sheetBar: { paddingHorizontal: 16 },
-  preferenceRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  normal: { fontWeight: '400' },
-  preferenceValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { NOW, order, renderCartHarness } from '../cart/testCartScreen';
 import { realScheduler, type Timer } from '../core/time/Scheduler';
+import { makeTestRouteAnimation } from '../routing/navigator/testRouteAnimation';
+import { HURRAY_ROUTE_TRANSITION_MS, HURRAY_TRANSITION_MS } from '../routing/routes/hurrayTiming';
 import { ConfirmationScreen } from './ConfirmationScreen';
 import { confirmationBlocHolding } from './testConfirmationBloc';
 
@@ -29,12 +31,29 @@ const paid = (orderId: string, expiresInMs: number) =>
 async function openList({ animated = false, reservations = [paid('a', 60 * 60_000)] } = {}) {
   const bloc = confirmationBlocHolding(reservations);
   const harness = renderCartHarness({ blocs: { ConfirmationBloc: bloc } });
-  const view = await render(harness.wrap(<ConfirmationScreen animated={animated} />));
+  const route = makeTestRouteAnimation();
+  const view = await render(
+    harness.wrap(
+      <route.Provider>
+        <ConfirmationScreen animated={animated} />
+      </route.Provider>,
+    ),
+  );
   await act(async () => undefined);
-  const listOpacity = () =>
-    StyleSheet.flatten(screen.getByTestId('hurray-child').props.style).opacity as number;
+  const opacityOf = (testId: string) =>
+    StyleSheet.flatten(screen.getByTestId(testId).props.style).opacity as number;
+  const listOpacity = () => opacityOf('hurray-child');
   const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-  return { ...harness, bloc, view, listOpacity, advance, renders: () => rowRenders };
+  return {
+    ...harness,
+    bloc,
+    view,
+    route,
+    opacityOf,
+    listOpacity,
+    advance,
+    renders: () => rowRenders,
+  };
 }
 
 describe('the entrance', () => {
@@ -44,15 +63,34 @@ describe('the entrance', () => {
     expect(screen.getByText('1 of 1 selected')).toBeTruthy();
   });
 
-  test('the animated route shows the list only after 500 ms and two thirds of 3 s', async () => {
-    const { listOpacity, advance } = await openList({ animated: true });
+  test('the animated route plays the hurray with its entrance, the list after two thirds of 3 s', async () => {
+    const { route, listOpacity, opacityOf, advance } = await openList({ animated: true });
+    await act(async () => route.enter(HURRAY_ROUTE_TRANSITION_MS));
     expect(screen.getByText('You got it!')).toBeTruthy();
-    await advance(500 + 1950);
+    await advance(250);
+    // The hurray comes in with the route; the screen itself stays at full opacity.
+    expect(opacityOf('hurray-transition')).toBe(1);
+    expect(opacityOf('hurray-column')).toBeLessThan(1);
+    await advance(250);
+    await advance(1950);
     expect(listOpacity()).toBe(0);
     await advance(550);
     expect(listOpacity()).toBeGreaterThan(0);
     await advance(600);
     expect(listOpacity()).toBe(1);
+  });
+
+  test('leaving fades the whole screen out with the route, and the hurray does not rewind', async () => {
+    const { route, opacityOf, advance } = await openList({ animated: true });
+    await act(async () => route.enter(HURRAY_ROUTE_TRANSITION_MS));
+    await advance(HURRAY_ROUTE_TRANSITION_MS + HURRAY_TRANSITION_MS);
+    await act(async () => route.leave(HURRAY_ROUTE_TRANSITION_MS));
+    await advance(HURRAY_ROUTE_TRANSITION_MS / 2);
+    expect(opacityOf('hurray-transition')).toBeGreaterThan(0);
+    expect(opacityOf('hurray-transition')).toBeLessThan(1);
+    expect(opacityOf('hurray-column')).toBe(1);
+    await advance(HURRAY_ROUTE_TRANSITION_MS / 2);
+    expect(opacityOf('hurray-transition')).toBe(0);
   });
 });
 

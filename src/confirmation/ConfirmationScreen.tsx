@@ -16,7 +16,7 @@ export function ConfirmationScreen(props: { readonly animated: boolean }) {
   const bloc = useAppBloc('ConfirmationBloc');
   const state = useBlocState(bloc);
   useState(() => bloc.add(ConfirmationEvent.screenShown()));
-  const { entrance, transition } = useHurrayTransition(props.animated);
+  const { hurray, transition, screenFade } = useHurrayTransition(props.animated);
   // One 250 ms ticker, quiet while the list is covered; it tells the time at once on return.
   const [ticker] = useState(cartTicker);
   useRouteVisibilityDetector({
@@ -25,7 +25,7 @@ export function ConfirmationScreen(props: { readonly animated: boolean }) {
   });
   useEffect(() => () => ticker.dispose(), [ticker]);
   return (
-    <TransitionView transition={transition} hurrayAnimation={entrance} screenFade={entrance}>
+    <TransitionView transition={transition} hurrayAnimation={hurray} screenFade={screenFade}>
       <PickupItemsWidget
         shopReservations={state.shopReservations}
         reservationsSelectionState={state.reservationsSelectionState}

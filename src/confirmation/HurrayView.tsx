@@ -5,7 +5,8 @@ import type { Money } from '../data/money/Money';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
 import { Background } from '../theme/gradientElements';
-import { HURRAY_ROUTE_TRANSITION_MS, HURRAY_TRANSITION_MS } from '../routing/routes/hurrayTiming';
+import { useRouteAnimation } from '../routing/navigator/NavigatorContext';
+import { HURRAY_TRANSITION_MS } from '../routing/routes/hurrayTiming';
 
 /** The part of the transition over which the page fades in over the hurray. */
 export const CHILD_FADE_INTERVAL = [0.66, 1] as const;
@@ -25,35 +26,39 @@ const between = (
   });
 
 /**
- * The hurray's two drivers: the route's entrance (500 ms), then the 3 s transition. Without the
- * hurray both stand at their end, so the page shows at once.
+ * The drivers of a screen that opens with the hurray: `hurray`, the route's 500 ms entrance,
+ * then `transition`, 3 s that start once the entrance has finished. The screen stays at full
+ * opacity (`screenFade`) until it leaves: then the whole of it fades out with the route's exit
+ * while the hurray stands still. Without the hurray, or outside an animated route, all three
+ * stand at their end and the page shows at once.
  */
 export function useHurrayTransition(withHurray: boolean): {
-  readonly entrance: Animated.Value;
+  readonly hurray: Animated.Value;
   readonly transition: Animated.Value;
+  readonly screenFade: Animated.Value;
 } {
-  const [entrance] = useState(() => new Animated.Value(withHurray ? 0 : 1));
-  const [transition] = useState(() => new Animated.Value(withHurray ? 0 : 1));
+  const route = useRouteAnimation();
+  const entrance = withHurray ? route?.animation : undefined;
+  const [still] = useState(() => new Animated.Value(1));
+  const [transition] = useState(() => new Animated.Value(entrance ? 0 : 1));
+  const entered = route?.entered ?? true;
+  const leaving = route?.leaving ?? false;
   useEffect(() => {
-    if (!withHurray) return;
-    const play = Animated.sequence([
-      Animated.timing(entrance, {
-        toValue: 1,
-        duration: HURRAY_ROUTE_TRANSITION_MS,
-        easing: (t) => t,
-        useNativeDriver: false,
-      }),
-      Animated.timing(transition, {
-        toValue: 1,
-        duration: HURRAY_TRANSITION_MS,
-        easing: (t) => t,
-        useNativeDriver: false,
-      }),
-    ]);
+    if (!entrance || !entered) return;
+    const play = Animated.timing(transition, {
+      toValue: 1,
+      duration: HURRAY_TRANSITION_MS,
+      easing: (t) => t,
+      useNativeDriver: false,
+    });
     play.start();
     return () => play.stop();
-  }, [withHurray, entrance, transition]);
-  return { entrance, transition };
+  }, [entrance, entered, transition]);
+  return {
+    hurray: entrance && !leaving ? entrance : still,
+    transition,
+    screenFade: entrance && leaving ? entrance : still,
+  };
 }
 
 /**
@@ -132,6 +137,7 @@ export function TransitionView(props: {
 }) {
   return (
     <Animated.View
+      testID="hurray-transition"
       style={[styles.fill, { opacity: between(props.screenFade, [0, 1], [0, 1], Easing.ease) }]}
     >
       <HurrayView

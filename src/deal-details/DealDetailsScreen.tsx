@@ -13,7 +13,7 @@ import {
   useRouteVisibilityDetector,
 } from '../routing/RouteVisibilityDetectorMixin';
 import { ShowDealCubit } from '../showdeal/ShowDealCubit';
-import { ShowDealWidget } from '../showdeal/ShowDealWidget';
+import { type BodyBuilderValues, ShowDealWidget } from '../showdeal/ShowDealWidget';
 import { useShowDealDependencies } from '../showdeal/useShowDealDependencies';
 import { ToggleExpandableController } from '../theme/layoutHelpers';
 import { LightTheme } from '../theme/ThemeProvider';
@@ -103,11 +103,16 @@ export function DealDetailsScreen(props: {
                 : text('Your search results', '您的搜尋結果')
             }
             soldOutOrMissedButtonLabel={text('BACK TO HOME', '返回首頁')}
+            bodyBuilder={showFutureDealBody}
           />
         </DealMapCubitContext.Provider>
       );
   }
 }
+
+// An upcoming deal shows its coming-soon page, as in the carousel: its pictures alone would
+// leave the page without its name, start or discount.
+const showFutureDealBody = (values: BodyBuilderValues) => values.futureDealBody;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },

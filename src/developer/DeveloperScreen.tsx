@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useOptionalAppScope } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
@@ -8,6 +8,7 @@ import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { DeveloperCubit } from './DeveloperCubit';
 import { type DeveloperServices, DeveloperServicesContext } from './DeveloperServices';
 import { AppText } from '../theme/AppText';
+import { LazySwitch } from '../theme/lazySharedViews';
 
 const SNACKBAR_MS = 4_000;
 
@@ -101,7 +102,7 @@ function DeveloperScreenView({
         >{`Pre-registration Code: ${state.preRegistrationCode}`}</AppText>
         <View style={styles.switchRow}>
           <AppText style={styles.text}>Mock Location detection</AppText>
-          <Switch
+          <LazySwitch
             accessibilityLabel="Mock Location detection"
             value={state.mockLocationDetectionEnabled}
             onValueChange={(value) => run(() => cubit.setMockLocationDetectionEnabled(value))()}
@@ -109,7 +110,7 @@ function DeveloperScreenView({
         </View>
         <View style={styles.switchRow}>
           <AppText style={styles.text}>AR preview</AppText>
-          <Switch
+          <LazySwitch
             accessibilityLabel="AR preview"
             value={state.arPreviewEnabled}
             onValueChange={(value) => run(() => cubit.setArPreviewEnabled(value))()}

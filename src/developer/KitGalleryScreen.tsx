@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AppFeature } from '../app/graph/AppFeature';
 import { Coordinates } from '../core/geo/Coordinates';
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import { StreamController } from '../core/streams/Stream';
@@ -123,6 +124,13 @@ const NAMED_COLOURS: readonly (readonly [string, Color])[] = [
 ];
 const LINKS =
   'Open [the shop](https://example.com/shop), [mail us](mailto:help@example.com) or try [javascript:](javascript:alert(1)).';
+
+/** The gallery's chunk: its price samples compare amounts. */
+export const feature: AppFeature = {
+  name: 'kit gallery',
+  needs: [() => import('../data/money/decimalArithmetic')],
+  install: () => undefined,
+};
 
 /** Every element of the UI kit with sample data, in the dark and the light theme. */
 export function KitGalleryScreen() {

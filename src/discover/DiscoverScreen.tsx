@@ -48,8 +48,6 @@ import { AppText } from '../theme/AppText';
 
 const logger = new Logger('DiscoverScreen');
 
-const NO_PICTURES: readonly string[] = [];
-
 /** The stories-like carousel of live and upcoming deals, one deal page at a time. */
 export function DiscoverScreen(props: { readonly initialDealId?: string }) {
   const text = useTextPair();
@@ -238,7 +236,7 @@ export function DiscoverScreen(props: { readonly initialDealId?: string }) {
               appBarSize={values.appBarSize}
               bodySize={values.bodySize}
               bottomSheetSize={values.bottomSheetSize}
-              imageUrls={deal.imageUrls ?? NO_PICTURES}
+              imageUrls={deal.pictureUrls}
               isSoldOut={deal.dealType === 'soldOut'}
               onScrollPastLast={() => expandable.toggle()}
               deal={deal}

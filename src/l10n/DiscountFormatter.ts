@@ -1,5 +1,4 @@
-import Decimal from 'decimal.js';
-
+import { ExactDecimal } from '../data/money/ExactDecimal';
 import { localeToString, type Locale } from './Locale';
 import { getNumberFormatLocaleToUse, intlLocaleOf } from './numberFormatLocale';
 
@@ -18,9 +17,7 @@ export class DiscountFormatter {
   format(fraction: number): string {
     // Rounded on the fraction's shortest decimal text, so 0.285 gives 29%, not the 28% that its
     // binary value (0.28499…) would give.
-    const wholePercent = new Decimal(String(fraction))
-      .times(100)
-      .toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
-    return this.percent.format(wholePercent.dividedBy(100).toNumber());
+    const wholePercent = new ExactDecimal(fraction).times(100).toDecimalPlaces(0);
+    return this.percent.format(wholePercent.div(100).toNumber());
   }
 }

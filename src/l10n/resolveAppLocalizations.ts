@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { DeviceLocales } from '../platform/localization/DeviceLocales';
+import { setDateFormattingLocale } from './dateFormattingLocale';
 import { setDefaultFormattingLocale } from './defaultFormattingLocale';
 import type { AppLocalizations } from './generated/AppLocalizations';
 import {
@@ -14,7 +15,8 @@ import { resolveLocale } from './resolveLocale';
 /**
  * The catalogue for the device's preferred locales among the supported ones: at once for the
  * template language, else once its catalogue has loaded. The resolved locale also becomes the
- * process's formatting locale, as the app shell does on each resolution.
+ * process's formatting locale, as the app shell does on each resolution, and the device's
+ * locale chooses how dates are written.
  */
 export function resolveAppLocalizations(
   deviceLocales: readonly Locale[],
@@ -22,6 +24,7 @@ export function resolveAppLocalizations(
 ): AppLocalizations | Promise<AppLocalizations> {
   const locale = resolveLocale(deviceLocales[0], supportedLocales);
   setDefaultFormattingLocale(localeToString(locale));
+  setDateFormattingLocale(locale, deviceLocales[0]);
   return isTemplateLanguage(locale) ? templateAppLocalizations() : loadAppLocalizations(locale);
 }
 

@@ -4,8 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { CARD_GROUND, GREY } from '../cart/itemViews';
 import type { Money } from '../data/money/Money';
 import type { Reservation } from '../data/reservations/model/Reservation';
-import { getDefaultFormattingLocale } from '../l10n/defaultFormattingLocale';
-import { intlLocaleOf } from '../l10n/numberFormatLocale';
+import { formatShortDate } from '../l10n/dateFormattingLocale';
 import { useTextPair } from '../l10n/TextPair';
 import { BaseAppBar } from '../theme/appBars';
 import { AppText } from '../theme/AppText';
@@ -79,7 +78,7 @@ export function PaymentDetailsHeaderWidget(props: {
         <View style={styles.row}>
           <AppText style={body}>{pair('Paid', '已付款')}</AppText>
           <AppText numberOfLines={1} style={restyle(theme.textTheme.bodyMedium, { argb: black })}>
-            {new Date(props.time).toLocaleDateString(intlLocaleOf(getDefaultFormattingLocale()))}
+            {formatShortDate(props.time)}
           </AppText>
         </View>
       )}

@@ -38,7 +38,6 @@ import { reservationDetailSheetInputs } from './reservationDetailInputs';
 
 /** The page's one ticker; it only has to notice the payment deadline. */
 const TICK_MS = 1_000;
-const NO_PICTURES: readonly string[] = [];
 
 const routes: ReservationDetailRoutes = {
   checkout: (reservations) => CheckoutScreen.route(reservations),
@@ -153,7 +152,7 @@ export function ReservationDetailPage({ cubit, controller, ticker }: Reservation
           appBarSize={state.appBarSize}
           bodySize={state.bodySize}
           bottomSheetSize={state.bottomSheetSize}
-          imageUrls={reservation.imageUrls ?? NO_PICTURES}
+          imageUrls={reservation.pictureUrls}
           isSoldOut={reservation.orderStatus === 'soldOut'}
           onScrollPastLast={() => controller.toggle()}
           analyticsRepository={analyticsRepository}

@@ -113,7 +113,13 @@ describe('RouteTable.buildRoute', () => {
       'cashback-history?only-invite-transactions=true',
       {},
       'cashback-history?only-invite-transactions=true',
-      'CashbackHistoryScreen',
+      'lazy(CashbackHistoryScreen)',
+    ],
+    [
+      'cashback-history',
+      {},
+      'cashback-history?only-invite-transactions=false',
+      'lazy(CashbackHistoryScreen)',
     ],
     [
       'first-redemption-bonus',
@@ -121,9 +127,9 @@ describe('RouteTable.buildRoute', () => {
       'first-redemption-bonus',
       'SignUpBonusScreen',
     ],
-    ['terms-and-conditions', {}, 'terms-and-conditions', 'TermsAndConditionsScreen'],
+    ['terms-and-conditions', {}, 'terms-and-conditions', 'lazy(TermsAndConditionsScreen)'],
     ['cart', {}, 'cart', 'lazy(CartScreen)'],
-    ['time-bomb-intro?from=push', {}, 'time-bomb-intro?from=push', 'TimeBombIntroScreen'],
+    ['time-bomb-intro?from=push', {}, 'time-bomb-intro?from=push', 'lazy(TimeBombIntroScreen)'],
     ['/', {}, '/', 'lazy(DealsScreen)'],
     ['deal-of-the-week', {}, 'deal-of-the-week', 'lazy(DealOfTheWeekScreen)'],
     ['welcome-page', {}, 'welcome-page', 'lazy(WelcomeScreen)'],
@@ -317,10 +323,7 @@ describe('every route of the table', () => {
     expect(standIns).toEqual([
       'account: AccountScreen',
       'invite: InviteFriendsScreen',
-      'cashback-history: CashbackHistoryScreen',
       'first-redemption-bonus: SignUpBonusScreen',
-      'terms-and-conditions: TermsAndConditionsScreen',
-      'time-bomb-intro: TimeBombIntroScreen',
     ]);
     expect(warnings().filter((w) => w.startsWith('Unsupported'))).toEqual([]);
   });

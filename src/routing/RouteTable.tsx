@@ -11,11 +11,8 @@ import type { Route, RouteSettings } from './navigator/Route';
 import { type DealArgument, isDealArgument } from './DealArgument';
 import {
   AccountScreen,
-  CashbackHistoryScreen,
   InviteFriendsScreen,
   SignUpBonusScreen,
-  TermsAndConditionsScreen,
-  TimeBombIntroScreen,
 } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
@@ -27,6 +24,7 @@ import {
 } from './routes/developerRoutes';
 import { InviteScreen } from './routes/inviteRoutes';
 import { LiveScreen } from './routes/liveRoutes';
+import { TermsAndConditionsScreen, TimeBombIntroScreen } from './routes/onboardingRoutes';
 import { RegistrationScreen } from './routes/registrationRoutes';
 import {
   SearchConciergeScreen,
@@ -47,7 +45,12 @@ import {
   ShowCodeScreen,
   WelcomeDealScreen,
 } from './routes/shopRoutes';
-import { isWalletDetails, WalletDetailsScreen, WalletScreen } from './routes/walletRoutes';
+import {
+  CashbackHistoryScreen,
+  isWalletDetails,
+  WalletDetailsScreen,
+  WalletScreen,
+} from './routes/walletRoutes';
 import { parseRouteUri, type RouteUri, tryParseRouteUri } from './RouteUri';
 import { Links } from './Routes';
 

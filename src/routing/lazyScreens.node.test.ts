@@ -22,8 +22,11 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
  * several chunks share and the page therefore loads first: the keyboard's port (the code page,
  * the invite pages, the live chat), the registration back end's error body and client copy
  * (the waitlist, the invitations), the lazy list view and the invite pages' route builders.
+ * The last KiB holds the time-bomb and terms routes' builders, the loaders of the kit's views
+ * several chunks draw (switch, preference button, foot band), the navigator's named
+ * replacement and the hook that hands a deliberately uncaught error to crash reporting.
  */
-const FIRST_SCREEN_BUDGET_GZIP = 300 * 1024;
+const FIRST_SCREEN_BUDGET_GZIP = 301 * 1024;
 /** The chunks each first route loads before it draws: its screen's chunk and what it needs. */
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': ['/src/welcome/welcomeScreens.ts'],
@@ -56,6 +59,11 @@ const LATER = [
   // The virtualized list loads with the first list drawn (`LazyFlatList`).
   '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/',
   '/src/wallet/',
+  '/src/cashback/',
+  '/src/core/paging/',
+  '/src/theme/usePagedList.tsx',
+  '/src/terms-and-conditions/',
+  '/src/time-bomb/',
   '/src/content/',
   // The other language's catalogue loads when it is chosen; messages are compiled, not parsed.
   '/src/l10n/generated/AppLocalizationsYue.ts',
@@ -74,6 +82,8 @@ const LATER = [
   // The 3-D section comes with the first deal that has a model.
   '/src/model3d/',
   '/src/platform/web-view/',
+  // The arithmetic of amounts: they are read and shown without it.
+  '/node_modules/decimal.js/',
 ];
 
 const sourceFiles = (dir: string): string[] =>

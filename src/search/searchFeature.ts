@@ -3,6 +3,8 @@ import { SearchDealsRepository } from './SearchDealsRepository';
 
 export const feature: AppFeature = {
   name: 'search',
+  // The results' prices compare deal and original amounts.
+  needs: [() => import('../data/money/decimalArithmetic')],
   install({ objects }) {
     objects.define('SearchDealsRepository', (o) => new SearchDealsRepository(o.HttpClient));
   },

@@ -26,6 +26,8 @@ export const feature: AppFeature = {
   needs: [
     () => import('../notifications/notificationsFeature'),
     () => import('../welcome/welcomeScreens'),
+    // Its pages compare, sum and divide amounts.
+    () => import('../data/money/decimalArithmetic'),
   ],
   install({ objects, blocs, navigatorKey, inputs }) {
     const { platform, flavorSettings: settings } = inputs;

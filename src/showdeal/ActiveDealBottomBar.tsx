@@ -243,7 +243,7 @@ export function DealDetailsBottomBarWidget(props: {
     <View style={styles.bottomBar} testID="deal-details-bottom-bar">
       <View style={styles.halves}>
         <View style={[styles.fill, styles.row]}>
-          <View style={styles.fill}>
+          <View style={styles.wholePrice}>
             <PriceTag
               dealPrice={deal?.dealMoney ?? reservation?.dealMoney}
               originalPrice={deal?.originalMoney ?? reservation?.originalMoney}
@@ -301,6 +301,8 @@ const styles = StyleSheet.create({
   collapsed: { backgroundColor: cssColor(white), padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   fill: { flex: 1 },
+  // The price keeps its whole width; the countdown beside it wraps into what is left.
+  wholePrice: { flexShrink: 0, marginRight: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   nameBox: { minHeight: 48, justifyContent: 'center' },
   black: { color: '#000000' },

@@ -5,8 +5,7 @@ import { Coordinates } from '../core/geo/Coordinates';
 import { StreamController } from '../core/streams/Stream';
 import { ShopLocation } from '../data/deals/model/ShopLocation';
 import { reservationFixture } from '../data/reservations/testing/reservationFixture';
-import { getDefaultFormattingLocale } from '../l10n/defaultFormattingLocale';
-import { intlLocaleOf } from '../l10n/numberFormatLocale';
+import { formatShortDate } from '../l10n/dateFormattingLocale';
 import { CurrentLocation } from '../location/CurrentLocation';
 import { LocationStatus } from '../location/LocationStatus';
 import { DealMapCubit } from '../pickup-map/DealMapCubit';
@@ -195,8 +194,8 @@ describe('the pickup section', () => {
       expect(screen.queryByText('Redeem by')).toBeNull();
       return;
     }
-    const locale = intlLocaleOf(getDefaultFormattingLocale());
-    const date = new Intl.DateTimeFormat(locale, { dateStyle: 'short' }).format(expected);
-    expect(screen.getByLabelText('Redeem date value')).toHaveTextContent(date);
+    expect(screen.getByLabelText('Redeem date value')).toHaveTextContent(
+      formatShortDate(expected),
+    );
   });
 });

@@ -41,6 +41,7 @@ export const FutureDealBody = memo(function FutureDealBody(props: {
           <View style={styles.picture}>
             <CommonNetworkImage
               imageUrl={deal.imageUrl}
+              testID="future-deal-picture"
               width={160}
               height={160}
               fit="scale-down"

@@ -47,7 +47,8 @@ export function OverlayDealBodyWidget(props: {
             style={styles.name}
             testID="overlay-product-name"
           >
-            {deal.product ?? ''}
+            {/* The upcoming form names no product, only its category. */}
+            {deal.product ?? deal.category ?? ''}
           </AppText>
           {props.productRowEnd}
         </View>

@@ -67,6 +67,19 @@ test('an upcoming deal counts down to its start without a buy button', async () 
   expect(screen.queryByLabelText('Buy now')).toBeNull();
 });
 
+test.each([
+  ['its product', { product: 'Raw selvedge jeans', category: 'Denim' }, 'Raw selvedge jeans'],
+  [
+    'its category, when its form has no product',
+    { product: undefined, category: 'Denim' },
+    'Denim',
+  ],
+])('the card names an upcoming deal by %s', async (_case, changes, name) => {
+  const { show } = await drawCard();
+  await show({ dealType: 'future', startTime: Date.now() + 60_000, ...changes });
+  expect(screen.getByTestId('overlay-product-name')).toHaveTextContent(name);
+});
+
 test('a reserve error shows once above the card and the reserve state resets', async () => {
   const { show, cubit, reserve, loaded } = await drawCard();
   await show({});

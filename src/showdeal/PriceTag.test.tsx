@@ -3,7 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { ExactDecimal } from '../data/money/ExactDecimal';
 import { Money } from '../data/money/Money';
 import { MultipleImagesFormatter } from './MultipleImagesFormatter';
-import { DiscountLabel, PriceTag, PriceTagWithEarnedCoinsWidget } from './PriceTag';
+import { DiscountLabel, PriceTag, PriceTagWithEarnedCoinsWidget, ProductAdded } from './PriceTag';
+import { SoldOutBanner } from './SoldOutBanner';
 import { localizationsOf, renderInLanguage } from './testing/renderInLanguage';
 import { TimeBombWidget } from './TimeBombWidget';
 
@@ -111,4 +112,17 @@ test.each([
 ] as const)('DiscountLabel in %s reads "%s"', async (language, label) => {
   await renderInLanguage(<DiscountLabel fraction={0.3} />, language);
   expect(screen.getByText(label)).toBeTruthy();
+});
+
+describe('labels that are not shown are not read either', () => {
+  test.each([
+    ['"Product added"', (visible: boolean) => <ProductAdded visible={visible} />, 'Product added'],
+    ['"SOLD OUT"', (visible: boolean) => <SoldOutBanner visible={visible} />, 'SOLD OUT'],
+  ])('%s', async (_name, view, text) => {
+    await renderInLanguage(view(false));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    await renderInLanguage(view(true));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
 });

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../l10n/LocalizationScope';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
 import { SoldOutBadge } from '../theme/badges';
+import { hiddenFromAccessibility } from '../theme/hiddenFromAccessibility';
 import { TextThemeExtension } from '../theme/ThemeData';
 import { useTheme } from '../theme/ThemeProvider';
 import { TimeBombWidget } from './TimeBombWidget';
@@ -116,14 +117,20 @@ export const PriceTagWithEarnedCoinsWidget = memo(function PriceTagWithEarnedCoi
       />
     );
   }
+  const rightShare = counting && coinsAvailable ? 2 : 1;
+  // The price takes its share of the row, or its whole width where that is more: a narrow screen
+  // narrows the countdown and the coins, which wrap, and never cuts the price.
+  const share = right
+    ? { flexShrink: 0, minWidth: `${100 / (1 + rightShare)}%` as const }
+    : styles.fill;
   return (
     <View style={styles.withCoins}>
-      <View style={styles.share}>
+      <View style={share}>
         <PriceTag dealPrice={props.dealPrice} originalPrice={props.originalPrice} />
       </View>
       <View style={styles.divider} testID="price-divider" />
       {right ? (
-        <View style={{ flex: counting && coinsAvailable ? 2 : 1 }} testID="price-right">
+        <View style={{ flex: rightShare }} testID="price-right">
           {right}
         </View>
       ) : null}
@@ -167,7 +174,11 @@ export const ProductAdded = memo(function ProductAdded(props: { readonly visible
     return () => fade.stop();
   }, [props.visible, opacity]);
   return (
-    <View style={styles.productAddedPlace} pointerEvents="none">
+    <View
+      style={styles.productAddedPlace}
+      pointerEvents="none"
+      {...hiddenFromAccessibility(!props.visible)}
+    >
       <Animated.View style={[styles.bubble, { opacity }]} testID="product-added">
         <LinearGradient
           colors={['#615dec', '#c060ff']}
@@ -190,7 +201,7 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   centred: { textAlign: 'center' },
   withCoins: { minHeight: 65, flexDirection: 'row', alignItems: 'center', width: '100%' },
-  share: { flex: 1 },
+  fill: { flex: 1 },
   divider: { width: 1, alignSelf: 'stretch', marginHorizontal: 12, backgroundColor: '#e0e0e4' },
   discount: {
     minWidth: 136,

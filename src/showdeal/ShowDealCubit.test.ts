@@ -174,6 +174,20 @@ describe('ticker', () => {
     expect(loaded().countdownSecondsLeft).toBe(seconds);
   });
 
+  test.each([
+    ['first seen on this page counts its time limit from now', undefined, 30],
+    ['first seen before keeps that time', START - 20_000, 10],
+  ])('a refreshed deal %s', async (_name, seenBefore, seconds) => {
+    const { cubit, time, script, loaded, dependencies } = setUp({ dealId: 'A' });
+    if (seenBefore !== undefined)
+      dependencies.firstSeenRepository.markSeenAsActive('A', seenBefore);
+    const limited = { stopTime: START + 3 * 3_600_000, timeLimitSeconds: 30 };
+    script.set('A', () => Promise.resolve(deal({ ...limited, firstSeenTime: seenBefore })));
+    await cubit.refreshDeal();
+    await time.flush();
+    expect(loaded().countdownSecondsLeft).toBe(seconds);
+  });
+
   test('a run-out active deal is reloaded from the cache each tick until it comes back past', async () => {
     const { cubit, time, script, requests } = setUp();
     cubit.setDealObject(deal({ stopTime: START + 1_000 }));

@@ -494,14 +494,19 @@ export class ShowDealCubit extends Cubit<ShowDealState> {
   }
 
   private dealRefreshed(deal: Deal): void {
-    this.showDeal(deal, OperationState.success());
     const { firstSeenRepository, clock } = this.dependencies;
+    let shown = deal;
     if (
       deal.dealType === 'active' &&
       firstSeenRepository.getFirstSeenAsActiveTime(deal.id) === undefined
     ) {
-      firstSeenRepository.markSeenAsActive(deal.id, clock.now());
+      const now = clock.now();
+      firstSeenRepository.markSeenAsActive(deal.id, now);
+      // The personal time limit runs from now on: the page counts down to the end the carousel
+      // and every later load show, not to the common end.
+      shown = deal.copyWith({ firstSeenTime: now });
     }
+    this.showDeal(shown, OperationState.success());
     this.counterTickEmitted();
   }
 

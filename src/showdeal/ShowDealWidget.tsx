@@ -21,6 +21,7 @@ import { CartIcon } from '../theme/dealElements';
 import { DistanceFormatter } from '../theme/DistanceFormatter';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
 import { NetworkErrorBox } from '../theme/errorViews';
+import { Background } from '../theme/gradientElements';
 import {
   MeasureSize,
   reportLayoutSize,
@@ -187,14 +188,21 @@ function DealBody(props: ShowDealWidgetProps & { readonly state: LoadedShowDealS
   const killedErrorBox = useIsKilledWhenBuilt('discoverErrorBox');
   const distance = distanceText(state.currentLocation, deal);
   // The same body on every tick, so that a host's pages showing it need not redraw.
+  const top = state.appBarSize?.height ?? 0;
+  const bottom = state.bottomSheetSize?.height ?? 0;
+  // The coming-soon page is white on the dark page background, between the bar and the sheet.
   const futureDealBody = useMemo(
     () =>
       deal.dealType === 'future' ? (
-        <ScreenTickerContext.Provider key={`future:${deal.id}`} value={cubit.ticks}>
-          <FutureDealBody deal={deal} distanceText={distance} />
-        </ScreenTickerContext.Provider>
+        <Background.dark key={`future:${deal.id}`} testID="future-deal-page">
+          <View style={[styles.fill, { paddingTop: top, paddingBottom: bottom }]}>
+            <ScreenTickerContext.Provider value={cubit.ticks}>
+              <FutureDealBody deal={deal} distanceText={distance} />
+            </ScreenTickerContext.Provider>
+          </View>
+        </Background.dark>
       ) : undefined,
-    [deal, distance, cubit],
+    [deal, distance, cubit, top, bottom],
   );
   const custom = props.bodyBuilder?.({
     appBarSize: state.appBarSize,
@@ -209,7 +217,7 @@ function DealBody(props: ShowDealWidgetProps & { readonly state: LoadedShowDealS
         appBarSize={state.appBarSize}
         bodySize={state.bodySize}
         bottomSheetSize={state.bottomSheetSize}
-        imageUrls={deal.imageUrls ?? NO_PICTURES}
+        imageUrls={deal.pictureUrls}
         isSoldOut={deal.dealType === 'soldOut'}
         onScrollPastLast={() => expandableController.toggle()}
         deal={deal}
@@ -223,8 +231,6 @@ function DealBody(props: ShowDealWidgetProps & { readonly state: LoadedShowDealS
     </View>
   );
 }
-
-const NO_PICTURES: readonly string[] = [];
 
 function distanceText(location: CurrentLocation | undefined, deal: Deal): string | undefined {
   return DistanceFormatter.distanceBetweenOrNull(
@@ -264,7 +270,9 @@ function DealBottomSheet(props: ShowDealWidgetProps & { readonly state: LoadedSh
       () => void cubit.notifyMePressed(),
     );
     return bar.type === 'none' ? null : (
-      <FutureDealBottomBar status={bar.status} action={bar.action} />
+      <MeasureSize onChange={sheet.onCollapsedSizeChanged}>
+        <FutureDealBottomBar status={bar.status} action={bar.action} />
+      </MeasureSize>
     );
   }
   return (

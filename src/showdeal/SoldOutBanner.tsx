@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from '../theme/AppText';
 import { cssColor } from '../theme/colors';
+import { hiddenFromAccessibility } from '../theme/hiddenFromAccessibility';
 import { useTheme } from '../theme/ThemeProvider';
 
 export const SOLD_OUT_BANNER_ANIMATION_MS = 1_000;
@@ -42,6 +43,7 @@ export const SoldOutBanner = memo(function SoldOutBanner(props: { readonly visib
     <Animated.View
       testID="sold-out-banner"
       pointerEvents="none"
+      {...hiddenFromAccessibility(!props.visible)}
       style={[
         styles.banner,
         { backgroundColor: cssColor(theme.colorScheme.error), opacity, transform: [{ scale }] },

@@ -48,7 +48,8 @@ function TimeBombView({ coins, countdownLabel, countdownSeconds }: TimeBombWidge
           <AppText style={caption} numberOfLines={1}>
             {countdownLabel}
           </AppText>
-          <AppText style={price} numberOfLines={1} testID="time-bomb-time">
+          {/* Wraps on a narrow screen rather than hiding the minutes or seconds. */}
+          <AppText style={price} testID="time-bomb-time">
             {secondsToLocalizedTime(localizations, countdownSeconds)}
           </AppText>
         </View>

@@ -54,7 +54,7 @@ export const DealDetailsImagesWidget = memo(function DealDetailsImagesWidget(pro
   readonly analyticsRepository: ExpandableAnalytics;
 }) {
   const { deal, reservation, analyticsRepository } = props;
-  const imageUrls = deal?.imageUrls ?? reservation?.imageUrls ?? [];
+  const imageUrls = deal?.pictureUrls ?? reservation?.pictureUrls ?? [];
   if (imageUrls.length === 0) return null;
   const tapped = () => {
     if (deal) void analyticsRepository.logDealPageClickOnElement(deal, 'image');

@@ -48,6 +48,28 @@ describe('markdownSpans', () => {
   ])('%s', (_name, source, spans) => {
     expect(markdownSpans(source)).toEqual(spans);
   });
+
+  // Only inline syntax is read: a text shaped like a block shows as it is written.
+  test.each([
+    ['a numbered list', '1. Your card is charged now.', '1. Your card is charged now.'],
+    ['a bullet list', '- Free returns', '- Free returns'],
+    ['a quote', '> Best deal of the week', '> Best deal of the week'],
+    ['a rule', '---', '---'],
+    ['a heading', '# Terms', '# Terms'],
+    ['an indented block', '    Shop 12, Peking Road', 'Shop 12, Peking Road'],
+    ['a fence', '```', '```'],
+    ['two lines', 'First line\nSecond line', 'First line\nSecond line'],
+    ['a blank line', 'First\n\nSecond', 'First\n\nSecond'],
+  ])('%s stays plain text', (_name, source, text) => {
+    expect(markdownSpans(source)).toEqual([{ kind: 'text', text }]);
+  });
+
+  test('a link after a list marker is still a link', () => {
+    expect(markdownSpans('2. Read [the terms](https://example.com/t)')).toEqual([
+      { kind: 'text', text: '2. Read ' },
+      { kind: 'link', text: 'the terms', href: 'https://example.com/t' },
+    ]);
+  });
 });
 
 describe('MarkdownLinksText taps', () => {

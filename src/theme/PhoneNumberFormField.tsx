@@ -15,7 +15,7 @@ import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { AppText } from './AppText';
 import { AppTextInput } from './AppTextInput';
 import { BottomSheetFrame, showModalBottomSheet } from './bottomSheets';
-import { black, cssColor, white, withOpacity } from './colors';
+import { black, cssColor, errorTextColor, white, withOpacity } from './colors';
 import { LazyFlatList } from './LazyFlatList';
 import { outlinedPill } from './outlinedPill';
 import type { PhoneNumber } from './PhoneNumber';
@@ -64,16 +64,24 @@ export interface PhoneInput {
   readonly valid: boolean;
 }
 
-/** What the field shows and reports for a text typed under a country. */
-export function readPhoneInput(text: string, isoCode: CountryCode): PhoneInput {
-  const digits = text.replace(/\D/g, '').slice(0, PHONE_MAX_LENGTH);
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+const FORMATTING_ONLY = /^[\d\s()+\-.]*$/;
+
+/**
+ * What the field shows and reports for a text typed under a country, `previous` being what it
+ * showed before: anything but digits is dropped and the digits formatted as typed, except that
+ * deleting a formatting character keeps the text as the shopper left it (or it would come
+ * straight back).
+ */
+export function readPhoneInput(text: string, isoCode: CountryCode, previous = ''): PhoneInput {
+  const digits = digitsOf(text).slice(0, PHONE_MAX_LENGTH);
   const parsed = parsePhoneNumberFromString(digits, isoCode);
   const valid = parsed?.isValid() ?? false;
-  // Deleting a formatting character must not put it straight back.
-  const formatted =
-    text.length < PHONE_MAX_LENGTH && /\D$/.test(text)
-      ? text
-      : new AsYouType(isoCode).input(digits);
+  const deletedFormatting =
+    text.length < previous.length &&
+    digitsOf(text) === digitsOf(previous) &&
+    FORMATTING_ONLY.test(text);
+  const formatted = deletedFormatting ? text : new AsYouType(isoCode).input(digits);
   return {
     formatted: formatted.slice(0, PHONE_MAX_LENGTH),
     number: valid && parsed ? parsed.number : `+${getCountryCallingCode(isoCode)}${digits}`,
@@ -140,13 +148,18 @@ function PhoneField(props: PhoneNumberFormFieldProps) {
     isCountryCode(initialCode) ? initialCode : 'HK',
   );
   const [text, setText] = useState(props.initialValue?.number ?? '');
+  const [valid, setValid] = useState(() => readPhoneInput(text, isoCode).valid);
+  // No check while typing: the message shows once a number is submitted, until it is valid.
+  const [checked, setChecked] = useState(false);
+  const [focused, setFocused] = useState(false);
   const localeTag = localizations?.localeName === 'yue' ? 'zh-Hant-HK' : 'en';
   const countries = useMemo(() => phoneCountries(localeTag), [localeTag]);
   const style = restyle(theme.textTheme.titleLarge, { argb: white, fontWeight: '600' });
 
   const change = (next: string, code: CountryCode) => {
-    const input = readPhoneInput(next, code);
+    const input = readPhoneInput(next, code, text);
     setText(input.formatted);
+    setValid(input.valid);
     props.onChanged?.(input.number, code);
     props.onValidated?.(input.valid);
   };
@@ -163,35 +176,48 @@ function PhoneField(props: PhoneNumberFormFieldProps) {
     }
   };
   return (
-    <View style={styles.field} testID={props.testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Country"
-        testID="phone-country"
-        onPress={() => void chooseCountry()}
-        style={styles.selector}
-      >
-        <AppText style={style}>{`▾ +${getCountryCallingCode(isoCode)}`}</AppText>
-      </Pressable>
-      <AppTextInput
-        testID="phone-number"
-        value={text}
-        onChangeText={(next) => change(next, isoCode)}
-        onSubmitEditing={(event) => {
-          props.onSubmitted?.(event.nativeEvent.text);
-          props.onEditingComplete?.();
-        }}
-        keyboardType="phone-pad"
-        inputMode="tel"
-        autoComplete="tel"
-        returnKeyType={props.returnKeyType}
-        autoFocus={props.autoFocus}
-        maxLength={PHONE_MAX_LENGTH}
-        placeholder={props.hintText}
-        placeholderTextColor={cssColor(withOpacity(white, 0.5))}
-        selectionColor={cssColor(white)}
-        style={[style, styles.input]}
-      />
+    <View>
+      <View style={[styles.field, focused ? styles.focusedField : null]} testID={props.testID}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Country"
+          testID="phone-country"
+          onPress={() => void chooseCountry()}
+          style={styles.selector}
+        >
+          <AppText style={style}>{`▾ +${getCountryCallingCode(isoCode)}`}</AppText>
+        </Pressable>
+        <AppTextInput
+          testID="phone-number"
+          value={text}
+          onChangeText={(next) => change(next, isoCode)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={(event) => {
+            setChecked(true);
+            props.onSubmitted?.(event.nativeEvent.text);
+            props.onEditingComplete?.();
+          }}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+          returnKeyType={props.returnKeyType}
+          autoFocus={props.autoFocus}
+          maxLength={PHONE_MAX_LENGTH}
+          placeholder={props.hintText}
+          placeholderTextColor={cssColor(withOpacity(white, 0.5))}
+          selectionColor={cssColor(white)}
+          style={[style, styles.input]}
+        />
+      </View>
+      {checked && !valid ? (
+        <AppText
+          testID="phone-number-error"
+          style={[restyle(theme.textTheme.bodySmall, { argb: errorTextColor.value }), styles.error]}
+        >
+          Invalid phone number
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -242,6 +268,8 @@ const styles = StyleSheet.create({
     ...outlinedPill,
     padding: 10,
   },
+  focusedField: { borderColor: cssColor(white) },
+  error: { marginTop: 6, paddingHorizontal: 24 },
   selector: { paddingLeft: 8 },
   // Without a minimum of 0 a browser's input keeps its own width and runs past the field.
   input: { flex: 1, minWidth: 0, paddingHorizontal: 10, paddingVertical: 0 },

@@ -6,8 +6,7 @@ import type { Stream } from '../core/streams/Stream';
 import type { Money } from '../data/money/Money';
 import type { Reservation } from '../data/reservations/model/Reservation';
 import { DurationFormatter } from '../l10n/DurationFormatter';
-import { getDefaultFormattingLocale } from '../l10n/defaultFormattingLocale';
-import { intlLocaleOf } from '../l10n/numberFormatLocale';
+import { formatShortDate } from '../l10n/dateFormattingLocale';
 import { useTextPair } from '../l10n/TextPair';
 import { AppText } from './AppText';
 import { ReservationLabelWidget, SoldOutBadge } from './badges';
@@ -116,7 +115,6 @@ export function TimeLeftWidget(
     case 'countdown':
       part = (
         <AppText
-          numberOfLines={1}
           testID="time-left-countdown"
           style={restyle(theme.textTheme.titleSmall, {
             argb: black,
@@ -129,10 +127,16 @@ export function TimeLeftWidget(
   }
   return (
     <View style={styles.timeLeft} testID="time-left">
-      <AppText style={caption}>{props.label ?? pair('Time left to pay', '支付時間')}</AppText>
-      {left ? <View style={styles.gap12} /> : null}
+      <AppText style={[caption, styles.caption]}>
+        {props.label ?? pair('Time left to pay', '支付時間')}
+      </AppText>
+      {/* Apart also when centred: on a narrow screen the caption wraps, the time stays whole. */}
+      <View style={styles.gap12} />
       <View style={[styles.timeLeftPart, { alignItems: left ? 'flex-start' : 'center' }]}>
-        {part}
+        {/* A box as wide as the part, so that badges sit where the line aligns them. */}
+        <View testID="time-left-status" style={styles.timeLeftStatus}>
+          {part}
+        </View>
       </View>
     </View>
   );
@@ -250,16 +254,14 @@ export function ReservationBodyWidget(props: {
   );
 }
 
-/** The last day of collection, as the active locale writes a short date in local time. */
+/** The last day of collection, as the shopper's locale writes a short date in local time. */
 export function RedemptionDeadlineWidget(props: {
   readonly redemptionDeadline: number;
   readonly padding?: object;
 }) {
   const theme = useTheme();
   const pair = useTextPair();
-  const date = new Intl.DateTimeFormat(intlLocaleOf(getDefaultFormattingLocale()), {
-    dateStyle: 'short',
-  }).format(new Date(props.redemptionDeadline));
+  const date = formatShortDate(props.redemptionDeadline);
   return (
     <View style={[styles.deadline, props.padding]}>
       <AppText
@@ -420,11 +422,13 @@ export function DealCard(props: { readonly children?: ReactNode; readonly testID
 
 const styles = StyleSheet.create({
   timeLeft: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  timeLeftPart: { flex: 1 },
+  timeLeftPart: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  timeLeftStatus: { maxWidth: '100%' },
   gap1: { width: 1 },
   gap2: { marginTop: 2 },
   gap8: { marginTop: 8 },
   gap8v: { height: 8 },
+  caption: { flexShrink: 1 },
   gap12: { width: 12 },
   gap16: { width: 16 },
   gap24v: { height: 24 },

@@ -8,8 +8,13 @@ import {
   StyledCheckboxListTile,
 } from './formFields';
 import { AppText } from './AppText';
+import { cssColor, white } from './colors';
+import { Navigator } from '../routing/navigator/Navigator';
+import { NavigatorContext } from '../routing/navigator/NavigatorContext';
+import { PageRoute } from '../routing/navigator/Route';
 import {
   PHONE_MAX_LENGTH,
+  PhoneNumberFormField,
   phoneCountries,
   readPhoneInput,
   searchCountries,
@@ -40,6 +45,16 @@ describe('PhoneNumberFormField input', () => {
     expect(readPhoneInput(text, country)).toEqual(expected);
   });
 
+  test.each([
+    ['letters typed after digits are dropped', '12ab', '12', 'HK', '12'],
+    ['a letter typed alone is dropped', 'a', '', 'HK', ''],
+    ['a digit typed is formatted as typed', '91234', '9123', 'HK', '9123 4'],
+    ['a deleted formatting character stays deleted', '(201', '(201)', 'US', '(201'],
+    ['a deleted digit is formatted again', '(20', '(201', 'US', '20'],
+  ] as const)('%s', (_name, text, previous, country, formatted) => {
+    expect(readPhoneInput(text, country, previous).formatted).toBe(formatted);
+  });
+
   test(`no more than ${PHONE_MAX_LENGTH} characters are kept`, () => {
     expect(readPhoneInput('1234567890123456789', 'US').formatted.length).toBeLessThanOrEqual(
       PHONE_MAX_LENGTH,
@@ -51,6 +66,52 @@ describe('PhoneNumberFormField input', () => {
     expect(searchCountries(countries, '852').map((c) => c.isoCode)).toContain('HK');
     expect(searchCountries(countries, '+44').map((c) => c.isoCode)).toContain('GB');
     expect(searchCountries(countries, 'hong').map((c) => c.isoCode)).toEqual(['HK']);
+  });
+});
+
+describe('PhoneNumberFormField', () => {
+  async function renderField() {
+    const navigator = new Navigator({
+      initialRouteName: '/',
+      onGenerateRoute: () => new PageRoute({ builder: () => null }),
+    });
+    await render(
+      <NavigatorContext.Provider value={navigator}>
+        <PhoneNumberFormField testID="phone" initialValue={{ isoCode: 'HK' }} />
+      </NavigatorContext.Provider>,
+    );
+    return screen.getByTestId('phone-number');
+  }
+  const borderColor = () => StyleSheet.flatten(screen.getByTestId('phone').props.style).borderColor;
+
+  test.each([
+    ['a blank number', ''],
+    ['a number too short', '9123'],
+  ])('%s submitted shows "Invalid phone number" until the number is valid', async (_, typed) => {
+    const field = await renderField();
+    await fireEvent.changeText(field, typed);
+    expect(screen.queryByText('Invalid phone number')).toBeNull();
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: typed } });
+    expect(screen.getByText('Invalid phone number')).toBeTruthy();
+    await fireEvent.changeText(field, '91234567');
+    expect(screen.queryByText('Invalid phone number')).toBeNull();
+  });
+
+  test('the border turns white while the number is edited', async () => {
+    const field = await renderField();
+    const resting = borderColor();
+    await fireEvent(field, 'focus');
+    expect(resting).not.toBe(cssColor(white));
+    expect(borderColor()).toBe(cssColor(white));
+    await fireEvent(field, 'blur');
+    expect(borderColor()).toBe(resting);
+  });
+
+  test('typed letters do not stay in the field', async () => {
+    const field = await renderField();
+    await fireEvent.changeText(field, '12');
+    await fireEvent.changeText(field, '12ab');
+    expect(field.props.value).toBe('12');
   });
 });
 

@@ -21,6 +21,7 @@ export const ICON_PATHS = {
     'M6 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm6 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm6 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4Z',
   info: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-6h2Zm0-8h-2V7h2Z',
   sort: 'M3 18h6v-2H3Zm0-12v2h18V6Zm0 7h12v-2H3Z',
+  filterList: 'M3 6v2h18V6Zm4 7h10v-2H7Zm3 5h4v-2h-4Z',
   refresh:
     'M12 5a7 7 0 1 0 6.7 9h-2.1A5 5 0 1 1 12 7c1.4 0 2.6.6 3.5 1.5L13 11h6V5l-2.1 2.1A7 7 0 0 0 12 5Z',
 } as const;

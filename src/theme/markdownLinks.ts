@@ -1,4 +1,4 @@
-import { type Node, Parser } from 'commonmark';
+import { Node, Parser } from 'commonmark';
 
 import { StringExtension } from '../core/extensions/StringExtension';
 import { launchUrlInExternalApp } from '../core/extensions/launchUrlInExternalApp';
@@ -25,32 +25,46 @@ function textContent(node: Node): string {
   return text;
 }
 
+// commonmark.js parses inline syntax on its own only through the block parser's inline parser,
+// which its typings leave out.
+interface InlineParsing {
+  readonly inlineParser: {
+    refmap: Record<string, unknown>;
+    parse(block: Node): void;
+  };
+}
+
+/** The inline nodes of `source` alone: nothing in it can start a list, a quote or a heading. */
+function parseInline(source: string): Node {
+  const parser = new Parser() as unknown as InlineParsing;
+  const block = new Node('paragraph');
+  (block as unknown as { _string_content: string })._string_content = source;
+  parser.inlineParser.refmap = {};
+  parser.inlineParser.parse(block);
+  return block;
+}
+
 /**
  * The top-level inline runs of a text under CommonMark's inline rules: plain runs and links
  * (bracketed labels with an address, and automatic links). Emphasis, code and images are
- * dropped, their text with them.
+ * dropped, their text with them. Block syntax is not read: "1. ", "- ", "> " and "---" are text.
  */
 export function markdownSpans(source: string): MarkdownSpan[] {
-  const document = new Parser().parse(source);
   const spans: MarkdownSpan[] = [];
   const push = (text: string) => {
     const last = spans[spans.length - 1];
     if (last?.kind === 'text') spans[spans.length - 1] = { kind: 'text', text: last.text + text };
     else spans.push({ kind: 'text', text });
   };
-  let paragraph = document.firstChild;
-  for (; paragraph; paragraph = paragraph.next) {
-    if (paragraph !== document.firstChild) push('\n');
-    for (let node = paragraph.firstChild; node; node = node.next) {
-      if (node.type === 'text') push(unescapeAmpersands(node.literal ?? ''));
-      else if (node.type === 'softbreak' || node.type === 'linebreak') push('\n');
-      else if (node.type === 'link') {
-        spans.push({
-          kind: 'link',
-          text: unescapeAmpersands(textContent(node)),
-          href: node.destination || undefined,
-        });
-      }
+  for (let node = parseInline(source).firstChild; node; node = node.next) {
+    if (node.type === 'text') push(unescapeAmpersands(node.literal ?? ''));
+    else if (node.type === 'softbreak' || node.type === 'linebreak') push('\n');
+    else if (node.type === 'link') {
+      spans.push({
+        kind: 'link',
+        text: unescapeAmpersands(textContent(node)),
+        href: node.destination || undefined,
+      });
     }
   }
   return spans;

@@ -1,9 +1,7 @@
 import type { AnalyticsRepository } from '../analytics/AnalyticsRepository';
 import { Cubit } from '../core/bloc/Cubit';
-import { JsonReadError } from '../core/json/JsonReader';
 import { Logger } from '../core/logging/Logger';
-import { Iso8601FormatError } from '../core/time/Iso8601';
-import { apiErrorMessage, isException } from '../data/http/errors/ExceptionExtension';
+import { apiErrorMessage, isRecoverableFailure } from '../data/http/errors/ExceptionExtension';
 import type { Navigator } from '../routing/navigator/Navigator';
 import { NavigatorStateExtension } from '../routing/NavigatorStateExtension';
 import { Routes } from '../routing/Routes';
@@ -13,15 +11,6 @@ import { WalletState } from './WalletState';
 const logger = new Logger('WalletCubit');
 
 export const WALLET_DETAILS_ROUTE = 'wallet-details';
-
-/**
- * A failure the shopper may retry past (the back end refused, the network failed, a date was
- * malformed), as opposed to an answer of the wrong shape, which is a fault of the reading.
- */
-function isRecoverable(error: unknown): boolean {
-  if (!isException(error)) return false;
-  return !(error instanceof JsonReadError) || error.cause instanceof Iso8601FormatError;
-}
 
 /**
  * The wallet screen's holder: loads the wallet and then its latest transaction, one after the
@@ -80,7 +69,7 @@ export class WalletCubit extends Cubit<WalletState> {
       const page = await this.walletRepository.getTransactionsHistory({ pageSizeLimit: 1 });
       this.emit(WalletState.loaded(wallet, page.transactions[0]));
     } catch (error) {
-      if (isRecoverable(error)) {
+      if (isRecoverableFailure(error)) {
         this.emit(WalletState.loadingError(apiErrorMessage(error)));
         logger.warning('Could not load wallet data', error);
       } else {

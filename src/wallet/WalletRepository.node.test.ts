@@ -90,7 +90,7 @@ describe('the local history', () => {
     expect(pages.map((page) => page.length)).toEqual([10, 10, 5]);
     const rows = pages.flat();
     expect(new Set(rows.map((row) => row.id)).size).toBe(25);
-    const signs = new Set(rows.map((row) => row.coins.amount.comparedTo(0)));
+    const signs = new Set(rows.map((row) => Math.sign(row.coins.amount.toNumber())));
     expect(signs).toEqual(new Set([1, -1, 0]));
     const oldest = rows[rows.length - 1]!;
     expect(oldest.transactionTime.toIso8601()).toBe('2023-03-01T23:30:00.000-05:00');

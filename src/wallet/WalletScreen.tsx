@@ -17,7 +17,7 @@ import { restyle } from '../theme/ThemeData';
 import { LightTheme, useTheme } from '../theme/ThemeProvider';
 import { CurrentBalanceWidget } from './CurrentBalanceWidget';
 import { CashbackHistorySingleRowWidget } from './views/cashbackHistoryRows';
-import { GradientBottomBar } from './views/GradientBottomBar';
+import { LazyGradientBottomBar } from '../theme/lazySharedViews';
 import { IconButtonWithText } from './views/IconButtonWithText';
 import { WalletDetailsIcon } from './views/walletPictures';
 import { WalletCubit } from './WalletCubit';
@@ -81,7 +81,11 @@ export function WalletScreen() {
           {state.type === 'loaded' ? <LoadedWallet cubit={cubit} state={state} /> : null}
         </View>
         {state.type === 'loaded' ? (
-          <GradientBottomBar padding={FOOT_PADDING} color={FOOT_COLOR} opacities={FOOT_OPACITIES} />
+          <LazyGradientBottomBar
+            padding={FOOT_PADDING}
+            color={FOOT_COLOR}
+            opacities={FOOT_OPACITIES}
+          />
         ) : null}
       </View>
     </LightTheme>

@@ -5,6 +5,7 @@ import {
 } from '../../analytics/FirebasePerformanceService';
 import { Logger } from '../../core/logging/Logger';
 import { makeHttpClient } from '../../data/http/makeHttpClient';
+import { setDateFormattingLocale } from '../../l10n/dateFormattingLocale';
 import { setDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
 import { type Locale, localeToString } from '../../l10n/Locale';
 import { LocaleExtension } from '../../l10n/LocaleExtension';
@@ -260,4 +261,5 @@ function initLocale(localeName: string, remoteConfig: RemoteConfigService): void
   }
   const locale = resolveLocale(deviceLocale, Region.current.supportedLocales(remoteConfig));
   setDefaultFormattingLocale(localeToString(locale));
+  setDateFormattingLocale(locale, deviceLocale);
 }

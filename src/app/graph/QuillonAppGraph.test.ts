@@ -4,6 +4,7 @@ import { feature as liveFeature } from '../../live/liveFeature';
 import { LocalBackendChatClient } from '../../platform/hosted-chat/LocalBackendChatClient';
 import { feature as shopFeature } from '../../shop/shopFeature';
 import { feature as arFeature } from '../../ar/arFeature';
+import { feature as timeBombFeature } from '../../time-bomb/timeBombFeature';
 import { scriptedHttpClient } from '../../data/http/scriptedHttpClient';
 import { wireDeal } from '../../data/deals/repository/testDeals';
 import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
@@ -97,6 +98,7 @@ describe('the root object graph', () => {
       'NotificationPermission',
       'CameraPermission',
       'DeviceFacts',
+      'UnhandledErrors',
     ]);
     expect(blocs.names).toEqual([]);
     expect(objects.get('UserRepository')).toBe(inputs.userRepository);
@@ -171,6 +173,17 @@ describe("the features' objects", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     // A device without ARCore is asked for ARKit next.
     expect(fixture.arEngineAvailability.checks).toEqual(['arCore', 'arKit']);
+  });
+
+  test('the time-bomb chunk defines one holder for the app, started when first looked up', async () => {
+    const inputs = await startedInputs();
+    const root = rootOf(inputs);
+    const status = jest.spyOn(inputs.locationRepository, 'getForegroundLocationStatus');
+    await root.features.install(timeBombFeature);
+    expect(status).not.toHaveBeenCalled();
+    const bloc = root.blocs.get('TimeBombBloc');
+    expect(root.blocs.get('TimeBombBloc')).toBe(bloc);
+    expect(status).toHaveBeenCalledTimes(1);
   });
 
   test('a feature is installed once, after the ones it needs, even when asked twice at once', async () => {

@@ -42,6 +42,7 @@ import type { CameraPermission } from '../../platform/camera-permission/CameraPe
 import type { AddressBook } from '../../platform/contacts/AddressBook';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
+import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors';
 import type { HostedChatClient } from '../../platform/hosted-chat/HostedChatClient';
 import type { NotificationPermission } from '../../platform/notification-permission/NotificationPermission';
 import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
@@ -95,6 +96,8 @@ export interface AppObjects {
   CameraPermission: CameraPermission;
   CameraRepository: CameraRepository;
   DeviceFacts: DeviceFacts;
+  /** Where an error left uncaught on purpose goes: crash reporting. */
+  UnhandledErrors: UnhandledErrors;
   HttpClient: HttpClient;
   RegistrationRepository: RegistrationRepository;
   UserPhoneSelector: UserPhoneSelector;
@@ -240,6 +243,7 @@ export function makeAppObjects(inputs: QuillonAppInputs): LazyGraph<AppObjects> 
       // The device's own services, made with the platform: looking them up builds nothing.
       .define('CameraPermission', () => platform.cameraPermission)
       .define('DeviceFacts', () => platform.deviceFacts)
+      .define('UnhandledErrors', () => platform.unhandledErrors)
   );
 }
 

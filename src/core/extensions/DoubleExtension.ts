@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { ExactDecimal } from '../../data/money/ExactDecimal';
 
 /** Operations on floating-point numbers. */
 export const DoubleExtension = {
@@ -8,7 +8,7 @@ export const DoubleExtension = {
    */
   fraction(value: number): number {
     if (!Number.isFinite(value)) return NaN;
-    const exact = new Decimal(String(value));
+    const exact = new ExactDecimal(value);
     return exact.minus(exact.trunc()).toNumber();
   },
 

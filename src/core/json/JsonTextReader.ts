@@ -50,10 +50,11 @@ export class JsonTextReader {
   stringStart = 0;
   stringEnd = 0;
   /**
-   * The key the caller expects next, written without escapes; the key read is compared with it
-   * as it is scanned, and `expectedKeyRead` says whether it was that key.
+   * The character codes of the key the caller expects next, a key without escapes; the key read
+   * is compared with it as it is scanned, and `expectedKeyRead` says whether it was that key.
+   * Codes in an array, as a number array reads faster than a string's characters.
    */
-  expectedKey: string | undefined;
+  expectedKey: readonly number[] | undefined;
   expectedKeyRead = false;
   /** How deep records stand inside each other, for the readers' depth cap. */
   depth = 0;
@@ -303,7 +304,7 @@ export class JsonTextReader {
     if (expected !== undefined) {
       const length = expected.length;
       let i = 0;
-      while (i < length && text.charCodeAt(start + i) === expected.charCodeAt(i)) i++;
+      while (i < length && text.charCodeAt(start + i) === expected[i]) i++;
       this.expectedKeyRead = i === length && text.charCodeAt(start + length) === QUOTE;
       if (this.expectedKeyRead) {
         this.keyStart = start;

@@ -164,3 +164,18 @@ export function keyMatches(key: string, text: string, start: number): boolean {
   }
   return true;
 }
+
+/** The character codes of a text, for `codesMatch`. */
+export const charCodes = (text: string): readonly number[] =>
+  Array.from(text, (c) => c.charCodeAt(0));
+
+/**
+ * Whether the characters of `codes` are written in `text` from `start` on: `keyMatches` with
+ * the key's codes in a number array, which reads faster than a string's characters.
+ */
+export function codesMatch(codes: readonly number[], text: string, start: number): boolean {
+  for (let i = 0; i < codes.length; i++) {
+    if (codes[i] !== text.charCodeAt(start + i)) return false;
+  }
+  return true;
+}

@@ -16,10 +16,11 @@ import * as syntax from './jsonSyntax';
 
 // Local copies: a loader may read each imported binding through a getter, a cost in these loops.
 const {
+  charCodes,
+  codesMatch,
   DIGIT_0,
   DIGIT_9,
   JsonSyntaxError,
-  keyMatches,
   LOWER_F,
   LOWER_N,
   LOWER_T,
@@ -156,7 +157,7 @@ export function convertedText<T>(
  * `unknown`. Never fails.
  */
 export function enumeration<T>(members: ReadonlyMap<string, T>, unknown: T): WireKind<T> {
-  const wires = [...members.keys()];
+  const wires = [...members.keys()].map(charCodes);
   const values = [...members.values()];
   return {
     fromTree: (value) => (typeof value === 'string' ? members.get(value) : undefined) ?? unknown,
@@ -169,8 +170,8 @@ export function enumeration<T>(members: ReadonlyMap<string, T>, unknown: T): Wir
       if (escaped !== undefined) return members.get(escaped) ?? unknown;
       const { text: source, stringStart: start, stringEnd: end } = reader;
       for (let i = 0; i < wires.length; i++) {
-        const wire = wires[i] as string;
-        if (wire.length === end - start && keyMatches(wire, source, start)) return values[i] as T;
+        const wire = wires[i] as readonly number[];
+        if (wire.length === end - start && codesMatch(wire, source, start)) return values[i] as T;
       }
       return unknown;
     },
@@ -181,27 +182,52 @@ export function enumeration<T>(members: ReadonlyMap<string, T>, unknown: T): Wir
 export function listOf<T>(item: WireKind<T>): WireKind<readonly T[]> {
   return {
     fromTree: (value) => asList(value, item.fromTree),
-    fromText: (reader) => {
-      if (reader.peek() !== OPEN_BRACKET) throw mismatch('an array', reader);
-      const items: T[] = [];
-      let failure: unknown;
-      if (reader.beginArray()) {
-        do {
-          if (failure !== undefined) {
-            reader.skipValue();
-            continue;
-          }
-          try {
-            items.push(item.fromText(reader));
-          } catch (error) {
-            if (error instanceof JsonSyntaxError) throw error;
-            failure = JsonReadError.at(error, items.length);
-          }
-        } while (reader.nextItem());
-      }
-      if (failure !== undefined) throw failure;
-      return items;
-    },
+    fromText: mappedListOf(item, (value) => value),
+  };
+}
+
+/**
+ * Reads the array at the reader's position as `listOf(item)` does, handing each item to `map`
+ * as soon as it is read, so that no item's record outlives its turn. A reading failure wins
+ * over a failure of `map`, as it would were the whole array read before any item is mapped;
+ * of `map`'s failures the first counts.
+ */
+export function mappedListOf<T, U>(
+  item: WireKind<T>,
+  map: (value: T) => U,
+): (reader: JsonTextReader) => U[] {
+  return (reader) => {
+    if (reader.peek() !== OPEN_BRACKET) throw mismatch('an array', reader);
+    const items: U[] = [];
+    let index = 0;
+    let failure: unknown;
+    let mapFailure: { readonly error: unknown } | undefined;
+    if (reader.beginArray()) {
+      do {
+        if (failure !== undefined) {
+          reader.skipValue();
+          continue;
+        }
+        const at = index++;
+        let value: T;
+        try {
+          value = item.fromText(reader);
+        } catch (error) {
+          if (error instanceof JsonSyntaxError) throw error;
+          failure = JsonReadError.at(error, at);
+          continue;
+        }
+        if (mapFailure !== undefined) continue;
+        try {
+          items.push(map(value));
+        } catch (error) {
+          mapFailure = { error };
+        }
+      } while (reader.nextItem());
+    }
+    if (failure !== undefined) throw failure;
+    if (mapFailure !== undefined) throw mapFailure.error;
+    return items;
   };
 }
 
@@ -265,6 +291,8 @@ const slotOf = (source: string, start: number, end: number): number =>
 /** A wire record: its keys and their kinds in table order, and how the record is built. */
 export class WireRecordSpec<R> implements WireKind<R> {
   private readonly keys: readonly string[];
+  /** The keys as character codes, for the reader's in-place comparison. */
+  private readonly keyCodes: readonly (readonly number[])[];
   private readonly kinds: readonly WireKind<unknown>[];
   private readonly requiredFields: readonly number[];
   /** Each field's value before the record is read: absent, or `MISSING` when required. */
@@ -280,6 +308,7 @@ export class WireRecordSpec<R> implements WireKind<R> {
     build: (...values: never[]) => R,
   ) {
     this.keys = fields.map((field) => field.key);
+    this.keyCodes = this.keys.map(charCodes);
     this.kinds = fields.map((field) => field.kind);
     this.requiredFields = fields.flatMap((field, i) =>
       field.presence === Presence.Required ? [i] : [],
@@ -344,21 +373,21 @@ export class WireRecordSpec<R> implements WireKind<R> {
    */
   private readFields(reader: JsonTextReader, values: unknown[]): boolean {
     let failed = false;
-    const { keys, kinds } = this;
+    const { keyCodes, kinds } = this;
     let expected = 0;
-    reader.expectedKey = keys[0];
+    reader.expectedKey = keyCodes[0];
     if (!reader.beginObject()) return failed;
     do {
-      const i = reader.expectedKeyRead ? expected : this.fieldOf(reader, expected);
+      const i = reader.expectedKeyRead ? expected : this.fieldOf(reader);
       reader.expectedKey = undefined;
       if (i < 0) {
         reader.skipValue();
-        reader.expectedKey = keys[expected];
+        reader.expectedKey = keyCodes[expected];
         continue;
       }
       expected = i + 1;
       if (reader.peek() === LOWER_N && reader.skipNull()) {
-        reader.expectedKey = keys[expected];
+        reader.expectedKey = keyCodes[expected];
         if (this.blank[i] === MISSING) {
           values[i] = new FieldFailure(NULL_REQUIRED());
           failed = true;
@@ -375,7 +404,7 @@ export class WireRecordSpec<R> implements WireKind<R> {
         failed = true;
       }
       // Set after the value, whose own records expect keys of theirs.
-      reader.expectedKey = keys[expected];
+      reader.expectedKey = keyCodes[expected];
     } while (reader.nextKey());
     reader.expectedKey = undefined;
     // A later value of the same key may have replaced a failure; `finish` looks again.
@@ -398,16 +427,13 @@ export class WireRecordSpec<R> implements WireKind<R> {
   }
 
   /** The index of the field whose key the reader has just read, or -1 for a key not listed. */
-  private fieldOf(reader: JsonTextReader, expected: number): number {
-    if (expected < this.keys.length && reader.keyIs(this.keys[expected] as string)) {
-      return expected;
-    }
+  private fieldOf(reader: JsonTextReader): number {
     if (reader.escapedKey !== undefined) return this.byKey.get(reader.escapedKey) ?? -1;
     const { text: source, keyStart: start, keyEnd: end } = reader;
     if (start === end) return this.byKey.get('') ?? -1;
     for (const i of this.slots[slotOf(source, start, end)] as readonly number[]) {
-      const key = this.keys[i] as string;
-      if (key.length === end - start && keyMatches(key, source, start)) return i;
+      const key = this.keyCodes[i] as readonly number[];
+      if (key.length === end - start && codesMatch(key, source, start)) return i;
     }
     return -1;
   }

@@ -17,16 +17,16 @@ const isLeapYear = (year: number): boolean =>
 const daysInMonth = (year: number, month: number): number =>
   month === 2 && isLeapYear(year) ? 29 : (DAYS_IN_MONTH[month - 1] as number);
 
-const digitsAt = (text: string, start: number, count: number): number => {
+/** The number the `count` digits at `start` write, or -1 when one of them is no digit. */
+function digitsAt(text: string, start: number, count: number): number {
   let value = 0;
-  for (let i = start; i < start + count; i++) value = value * 10 + text.charCodeAt(i) - 48;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
   return value;
-};
-
-const isDigitAt = (text: string, at: number): boolean => {
-  const c = text.charCodeAt(at);
-  return c >= 48 && c <= 57;
-};
+}
 
 /** Days from 1970-01-01 to a date of the proleptic Gregorian calendar. */
 function daysFromCivil(year: number, month: number, day: number): number {
@@ -59,12 +59,7 @@ function parseCanonicalUtc(text: string, start: number, end: number): number | u
   ) {
     return undefined;
   }
-  for (let i = start; i < end - 1; i++) {
-    const offset = i - start;
-    if (offset === 4 || offset === 7 || offset === 10 || offset === 13 || offset === 16) continue;
-    if (offset === 19) continue;
-    if (!isDigitAt(text, i)) return undefined;
-  }
+  // Each field is read where it stands, its digits checked as they are read.
   const year = digitsAt(text, start, 4);
   const month = digitsAt(text, start + 5, 2);
   const day = digitsAt(text, start + 8, 2);
@@ -74,11 +69,17 @@ function parseCanonicalUtc(text: string, start: number, end: number): number | u
   if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
     return undefined;
   }
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) {
+    return undefined;
+  }
   const fractionDigits = length - 21;
   let millisecond = 0;
   if (fractionDigits > 0) {
-    millisecond = digitsAt(text, start + 20, Math.min(3, fractionDigits));
+    const shown = Math.min(3, fractionDigits);
+    millisecond = digitsAt(text, start + 20, shown);
+    if (millisecond < 0 || digitsAt(text, start + 20 + shown, fractionDigits - shown) < 0) {
+      return undefined;
+    }
     for (let i = fractionDigits; i < 3; i++) millisecond *= 10;
   }
   const seconds = ((daysFromCivil(year, month, day) * 24 + hour) * 60 + minute) * 60 + second;

@@ -1,17 +1,4 @@
-import Decimal from 'decimal.js';
-
-/**
- * Exact decimal amounts. The precision is high enough that sums and products of wire amounts
- * are never rounded, and texts are always written in plain notation.
- */
-export const ExactDecimal = Decimal.clone({
-  precision: 1000,
-  rounding: Decimal.ROUND_HALF_UP,
-  toExpNeg: -9e15,
-  toExpPos: 9e15,
-});
-
-export type ExactDecimal = Decimal;
+import { DIGIT_0, DIGIT_9, DOT, MINUS, PLUS } from '../../core/json/jsonSyntax';
 
 /** A text outside the decimal grammar of the wire. */
 export class DecimalFormatError extends Error {
@@ -29,116 +16,356 @@ export class DecimalFormatError extends Error {
 export const MAX_DECIMAL_TEXT_LENGTH = 256;
 /**
  * The largest exponent magnitude accepted: every accepted text is then held exactly at the
- * working precision and written in plain notation at a bounded length.
+ * arithmetic's precision and written in plain notation at a bounded length.
  */
 export const MAX_DECIMAL_EXPONENT = 1_000;
-/** Digits after the point of a value whose expansion does not end (a division's result). */
+/**
+ * Significant digits the arithmetic keeps: far more than any sum or product of wire amounts
+ * needs, so only a division whose expansion does not end is ever rounded.
+ */
+export const DECIMAL_PRECISION = 1_000;
+/** From this many significant digits on, a value is a division's non-ending expansion. */
+const NON_ENDING_DIGITS = DECIMAL_PRECISION - 100;
+/** Digits after the point of a value whose expansion does not end. */
 const NON_ENDING_FRACTION_DIGITS = 10;
 
-// Sign, digits with an optional point (at least one digit somewhere before the exponent), exponent.
-// Each quantifier is followed by a character it cannot take, so matching is linear in the length.
-// decimal.js alone would also take "0x10", "Infinity", "NaN" and blanks, which the wire never means.
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The value of a text of the wire grammar, or why the text is none. */
-function readDecimal(text: string): ExactDecimal | DecimalFormatError {
-  if (text.length > MAX_DECIMAL_TEXT_LENGTH) {
-    return new DecimalFormatError(text, `longer than ${MAX_DECIMAL_TEXT_LENGTH} characters`);
-  }
-  if (!DECIMAL_TEXT.test(text)) return new DecimalFormatError(text);
-  const value = new ExactDecimal(text);
-  // Zero keeps any exponent; otherwise the exponent of the leading digit stays bounded.
-  if (value.isZero() || Math.abs(value.e) <= MAX_DECIMAL_EXPONENT) return value;
-  return new DecimalFormatError(text, `exponent beyond ±${MAX_DECIMAL_EXPONENT}`);
+/**
+ * The arithmetic of exact decimals on their plain texts, answered as plain texts. decimal.js
+ * carries it; it loads with the chunks of the screens that compute (see `decimalArithmetic`).
+ */
+export interface DecimalArithmetic {
+  plus(a: string, b: string): string;
+  minus(a: string, b: string): string;
+  times(a: string, b: string): string;
+  /** Fails on a zero divisor. */
+  div(a: string, b: string): string;
+  /** Towards zero to a whole number. */
+  trunc(a: string): string;
+  /** To `places` digits after the point, halves away from zero. */
+  toDecimalPlaces(a: string, places: number): string;
+  /** Negative, zero or positive as a is below, equal to or above b. */
+  compare(a: string, b: string): number;
 }
 
-/** Longest text read straight from its digits: far from the exponent bound, exact in a double. */
-const LONGEST_PLAIN_TEXT = 20;
-/** Decimal digits per word of decimal.js's digit array. */
-const WORD_DIGITS = 7;
+let arithmetic: DecimalArithmetic | undefined;
+
+/** Called once by the chunk that carries decimal.js, when it loads. */
+export function installDecimalArithmetic(given: DecimalArithmetic): void {
+  arithmetic = given;
+}
+
+function computing(): DecimalArithmetic {
+  if (arithmetic === undefined) {
+    throw new Error(
+      'Decimal arithmetic is not loaded: a feature whose screens compute with amounts lists ' +
+        'the decimalArithmetic chunk in its needs',
+    );
+  }
+  return arithmetic;
+}
+
+// Character codes of the grammar beyond JSON's own.
+const DIGIT_5 = 0x35;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+
+const enum Refusal {
+  NotInGrammar,
+  TooLong,
+  ExponentTooLarge,
+}
+
+/** An exponent text beyond this stops counting: it is far past any bound. */
+const EXPONENT_CAP = 1e9;
+
+const isDigit = (c: number) => c >= DIGIT_0 && c <= DIGIT_9;
 
 /**
- * A short plain text of the grammar (sign, digits, optional point, no exponent) read straight
- * into a decimal, as decimal.js would hold it: sign, exponent of the leading digit, and the
- * digits in words of seven with leading and trailing zeros dropped. Undefined for any other text.
+ * The characters `start` to `end` of `text`, read by the wire grammar in place (an optional
+ * sign, digits with an optional point and at least one digit, an optional exponent, within the
+ * length and exponent bounds), as the value's exact plain text; or why they are none.
+ * decimal.js alone would also take "0x10", "Infinity" and blanks.
  */
-function readPlainDecimal(text: string, start: number, end: number): ExactDecimal | undefined {
-  if (end - start > LONGEST_PLAIN_TEXT) return undefined;
-  let pos = start;
-  const first = text.charCodeAt(pos);
-  const sign = first === 45 ? -1 : 1;
-  if (first === 45 || first === 43) pos++;
-  // Offsets of the digits, the point, the first and last non-zero digit.
-  let point = -1;
-  let firstNonZero = -1;
-  let lastNonZero = -1;
-  let digits = 0;
-  let digitsBefore = 0;
-  for (let i = pos; i < end; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 46 && point < 0) {
-      point = i;
-      continue;
+function exactText(text: string, start: number, end: number): string | Refusal {
+  if (end - start > MAX_DECIMAL_TEXT_LENGTH) return Refusal.TooLong;
+  let i = start;
+  let c = text.charCodeAt(i);
+  const negative = c === MINUS;
+  if (negative || c === PLUS) c = text.charCodeAt(++i);
+  const wholeStart = i;
+  while (i < end && isDigit(c)) c = text.charCodeAt(++i);
+  const wholeEnd = i;
+  let fractionStart = i;
+  if (i < end && c === DOT) {
+    fractionStart = ++i;
+    c = text.charCodeAt(i);
+    while (i < end && isDigit(c)) c = text.charCodeAt(++i);
+  }
+  const fractionEnd = i;
+  if (wholeEnd === wholeStart && fractionEnd === fractionStart) return Refusal.NotInGrammar;
+  let exponent = 0;
+  const withExponent = i < end;
+  if (withExponent) {
+    if (c !== LOWER_E && c !== UPPER_E) return Refusal.NotInGrammar;
+    c = text.charCodeAt(++i);
+    const below = c === MINUS;
+    if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
+    if (i >= end) return Refusal.NotInGrammar;
+    while (i < end && isDigit(c)) {
+      if (exponent < EXPONENT_CAP) exponent = exponent * 10 + (c - DIGIT_0);
+      c = text.charCodeAt(++i);
     }
-    if (c < 48 || c > 57) return undefined;
-    digits++;
-    if (point < 0) digitsBefore++;
-    if (c !== 48) {
-      if (firstNonZero < 0) firstNonZero = i;
-      lastNonZero = i;
-    }
+    if (i < end) return Refusal.NotInGrammar;
+    if (below) exponent = -exponent;
   }
-  if (digits === 0) return undefined;
-  const value = Object.create(ExactDecimal.prototype) as ExactDecimal & {
-    constructor: typeof ExactDecimal;
-    s: number;
-    e: number;
-    d: number[];
-  };
-  value.constructor = ExactDecimal;
-  value.s = sign;
-  if (firstNonZero < 0) {
-    value.e = 0;
-    value.d = [0];
-    return value;
+  // The significant digits: from the first non-zero one to the last.
+  let lead = wholeStart;
+  while (lead < wholeEnd && text.charCodeAt(lead) === DIGIT_0) lead++;
+  let tail = fractionEnd;
+  while (tail > fractionStart && text.charCodeAt(tail - 1) === DIGIT_0) tail--;
+  let fractionLead = fractionStart;
+  if (lead === wholeEnd) {
+    while (fractionLead < tail && text.charCodeAt(fractionLead) === DIGIT_0) fractionLead++;
+    // Zero keeps any exponent.
+    if (fractionLead === tail) return '0';
   }
-  // Digits before the first non-zero one, and the exponent of that one.
-  let leading = 0;
-  for (let i = pos; i < firstNonZero; i++) if (i !== point) leading++;
-  const e = digitsBefore - leading - 1;
-  let significant = 0;
-  for (let i = firstNonZero; i <= lastNonZero; i++) if (i !== point) significant++;
-  // The first word holds the digits down to the units of a power of 10^7, as decimal.js's do.
-  let head = (e + 1) % WORD_DIGITS;
-  if (e < 0) head += WORD_DIGITS;
-  const words: number[] = [];
-  let size = head >= significant ? significant : head > 0 ? head : WORD_DIGITS;
-  let word = 0;
-  let filled = 0;
-  for (let i = firstNonZero; i <= lastNonZero; i++) {
-    if (i === point) continue;
-    word = word * 10 + text.charCodeAt(i) - 48;
-    if (++filled === size) {
-      words.push(word);
-      word = 0;
-      filled = 0;
-      size = WORD_DIGITS;
-    }
+  // The exponent of the leading digit stays bounded.
+  const leading =
+    (lead < wholeEnd ? wholeEnd - lead - 1 : fractionStart - fractionLead - 1) + exponent;
+  if (Math.abs(leading) > MAX_DECIMAL_EXPONENT) return Refusal.ExponentTooLarge;
+  if (withExponent) return plain(digitsOf(text.slice(start, end)));
+  // Without an exponent the plain text is a stretch of the text, or "0." and one: 12.50 is 12.5.
+  let body: string;
+  if (lead < wholeEnd) {
+    const bodyEnd = tail > fractionStart ? tail : wholeEnd;
+    if (negative && lead === wholeStart) return text.slice(start, bodyEnd);
+    body = text.slice(lead, bodyEnd);
+  } else {
+    body =
+      wholeEnd > wholeStart ? text.slice(wholeEnd - 1, tail) : `0${text.slice(wholeEnd, tail)}`;
   }
-  if (filled > 0) {
-    for (; filled < WORD_DIGITS; filled++) word *= 10;
-    words.push(word);
-  }
-  // Digits that end before the units of the first word are padded with zeros to them.
-  if (head > significant) words[0] = (words[0] as number) * 10 ** (head - significant);
-  value.e = e;
-  value.d = words;
-  return value;
+  return negative ? `-${body}` : body;
 }
+
+function refusal(text: string, why: Refusal): DecimalFormatError {
+  if (why === Refusal.TooLong) {
+    return new DecimalFormatError(text, `longer than ${MAX_DECIMAL_TEXT_LENGTH} characters`);
+  }
+  if (why === Refusal.ExponentTooLarge) {
+    return new DecimalFormatError(text, `exponent beyond ±${MAX_DECIMAL_EXPONENT}`);
+  }
+  return new DecimalFormatError(text);
+}
+
+/** A value as 0.`digits` × 10^`point`, `digits` without leading or trailing zeros. */
+interface Digits {
+  /** Never set for zero. */
+  readonly negative: boolean;
+  /** Empty for zero. */
+  readonly digits: string;
+  readonly point: number;
+}
+
+const ZERO: Digits = { negative: false, digits: '', point: 0 };
+
+/** The digits of a text of the grammar. */
+function digitsOf(text: string): Digits {
+  let i = 0;
+  const first = text.charCodeAt(0);
+  const negative = first === MINUS;
+  if (negative || first === PLUS) i++;
+  let exponentAt = text.length;
+  for (let j = i; j < text.length; j++) {
+    const c = text.charCodeAt(j);
+    if (c === LOWER_E || c === UPPER_E) {
+      exponentAt = j;
+      break;
+    }
+  }
+  const mantissa = text.slice(i, exponentAt);
+  const dot = mantissa.indexOf('.');
+  const all = dot < 0 ? mantissa : mantissa.slice(0, dot) + mantissa.slice(dot + 1);
+  const whole = dot < 0 ? mantissa.length : dot;
+  const exponent = exponentAt < text.length ? Number(text.slice(exponentAt + 1)) : 0;
+  let lead = 0;
+  while (lead < all.length && all.charCodeAt(lead) === DIGIT_0) lead++;
+  let tail = all.length;
+  while (tail > lead && all.charCodeAt(tail - 1) === DIGIT_0) tail--;
+  if (lead === tail) return ZERO;
+  return { negative, digits: all.slice(lead, tail), point: whole - lead + exponent };
+}
+
+/** `value` to `places` digits after the point, halves away from zero. */
+function rounded(value: Digits, places: number): Digits {
+  const keep = value.point + places;
+  if (keep >= value.digits.length) return value;
+  if (keep < 0) return ZERO;
+  let kept = value.digits.slice(0, keep);
+  let point = value.point;
+  if (value.digits.charCodeAt(keep) >= DIGIT_5) {
+    let last = kept.length - 1;
+    while (last >= 0 && kept.charCodeAt(last) === DIGIT_9) last--;
+    if (last < 0) {
+      kept = '1';
+      point++;
+    } else {
+      kept = kept.slice(0, last) + String.fromCharCode(kept.charCodeAt(last) + 1);
+    }
+  }
+  let tail = kept.length;
+  while (tail > 0 && kept.charCodeAt(tail - 1) === DIGIT_0) tail--;
+  if (tail === 0) return ZERO;
+  return { negative: value.negative, digits: kept.slice(0, tail), point };
+}
+
+/** Plain notation, with at least `places` digits after the point (padded with zeros). */
+function plain(value: Digits, places = 0): string {
+  const { digits, point } = value;
+  let whole: string;
+  let fraction: string;
+  if (digits === '') {
+    whole = '0';
+    fraction = '';
+  } else if (point <= 0) {
+    whole = '0';
+    fraction = '0'.repeat(-point) + digits;
+  } else if (point >= digits.length) {
+    whole = digits + '0'.repeat(point - digits.length);
+    fraction = '';
+  } else {
+    whole = digits.slice(0, point);
+    fraction = digits.slice(point);
+  }
+  if (fraction.length < places) fraction += '0'.repeat(places - fraction.length);
+  return `${value.negative ? '-' : ''}${whole}${fraction === '' ? '' : `.${fraction}`}`;
+}
+
+/** Marks an exact plain text already made: it is taken as it is. */
+const EXACT: unique symbol = Symbol('exact');
+
+type Operand = ExactDecimal | number;
+
+/**
+ * An exact decimal amount, held as its exact plain text: no exponent, no leading zeros, no
+ * trailing zeros after the point, no point in a whole number, no sign on zero. Two values are
+ * equal exactly when their texts are. What needs no arithmetic is done here on that text:
+ * equality, the app's decimal text, signs, display rounding and conversion to a double. Sums,
+ * products, quotients, comparisons and rounding go to the installed `DecimalArithmetic`.
+ */
+export class ExactDecimal {
+  private readonly text: string;
+
+  /** A text of the wire grammar (a text outside it fails), or a finite number. */
+  constructor(value: string | number, exact?: typeof EXACT) {
+    if (exact === EXACT) {
+      this.text = value as string;
+      return;
+    }
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      throw new DecimalFormatError(String(value));
+    }
+    const written = String(value);
+    const read = exactText(written, 0, written.length);
+    if (typeof read !== 'string') throw refusal(written, read);
+    this.text = read;
+  }
+
+  /** Equal by value: 12.5 equals 12.50, and 0 equals -0. */
+  equals(other: unknown): boolean {
+    return other instanceof ExactDecimal && this.text === other.text;
+  }
+
+  isZero(): boolean {
+    return this.text === '0';
+  }
+
+  /** Below zero. */
+  isNegative(): boolean {
+    return this.text.charCodeAt(0) === MINUS;
+  }
+
+  isInteger(): boolean {
+    return !this.text.includes('.');
+  }
+
+  /** The nearest double, for display and analytics only. */
+  toNumber(): number {
+    return Number(this.text);
+  }
+
+  /**
+   * Plain notation: exactly as held without `places`; with them, rounded to that many digits
+   * after the point, halves away from zero, and padded with zeros. A value that rounds to zero
+   * has no sign.
+   */
+  toFixed(places?: number): string {
+    if (places === undefined) return this.text;
+    return plain(rounded(digitsOf(this.text), places), places);
+  }
+
+  /**
+   * The app's decimal text: 12 for a whole number, 12.5 for 12.50. Exact values (wire amounts,
+   * their sums and products) stay far below the arithmetic's precision; a value that fills it
+   * has a non-ending expansion and is written with 10 digits after the point.
+   */
+  toString(): string {
+    if (this.text.length < NON_ENDING_DIGITS) return this.text;
+    const value = digitsOf(this.text);
+    return value.digits.length < NON_ENDING_DIGITS
+      ? this.text
+      : plain(rounded(value, NON_ENDING_FRACTION_DIGITS));
+  }
+
+  toJSON(): string {
+    return this.toString();
+  }
+
+  plus(other: Operand): ExactDecimal {
+    return answer(computing().plus(this.text, ExactDecimal.operand(other)));
+  }
+
+  minus(other: Operand): ExactDecimal {
+    return answer(computing().minus(this.text, ExactDecimal.operand(other)));
+  }
+
+  times(other: Operand): ExactDecimal {
+    return answer(computing().times(this.text, ExactDecimal.operand(other)));
+  }
+
+  div(other: Operand): ExactDecimal {
+    return answer(computing().div(this.text, ExactDecimal.operand(other)));
+  }
+
+  trunc(): ExactDecimal {
+    return answer(computing().trunc(this.text));
+  }
+
+  /** Rounded to `places` digits after the point, halves away from zero. */
+  toDecimalPlaces(places: number): ExactDecimal {
+    return answer(computing().toDecimalPlaces(this.text, places));
+  }
+
+  gt(other: Operand): boolean {
+    return computing().compare(this.text, ExactDecimal.operand(other)) > 0;
+  }
+
+  private static operand(value: Operand): string {
+    return (typeof value === 'number' ? new ExactDecimal(value) : value).text;
+  }
+}
+
+/** The arithmetic's answer, a plain text, made exact: "-0" has no sign, "2.50" no zero. */
+const answer = (text: string): ExactDecimal => {
+  const read = exactText(text, 0, text.length);
+  // The arithmetic's own texts are longer than the wire's; past the length bound, its digits.
+  return new ExactDecimal(typeof read === 'string' ? read : plain(digitsOf(text)), EXACT);
+};
 
 /** `parseDecimalStrict` of the characters `start` to `end` of `text`, read in place. */
 export function parseDecimalStrictAt(text: string, start: number, end: number): ExactDecimal {
-  return readPlainDecimal(text, start, end) ?? parseDecimalStrict(text.slice(start, end));
+  const read = exactText(text, start, end);
+  if (typeof read !== 'string') throw refusal(text.slice(start, end), read);
+  return new ExactDecimal(read, EXACT);
 }
 
 /** `parseDecimalLenient` of the characters `start` to `end` of `text`, read in place. */
@@ -147,30 +374,18 @@ export function parseDecimalLenientAt(
   start: number,
   end: number,
 ): ExactDecimal | undefined {
-  return readPlainDecimal(text, start, end) ?? parseDecimalLenient(text.slice(start, end));
+  const read = exactText(text, start, end);
+  return typeof read === 'string' ? new ExactDecimal(read, EXACT) : undefined;
 }
 
 export function parseDecimalStrict(text: string): ExactDecimal {
-  const value = readDecimal(text);
-  if (value instanceof DecimalFormatError) throw value;
-  return value;
+  return parseDecimalStrictAt(text, 0, text.length);
 }
 
 /** Undefined for null, undefined or a text outside the grammar. */
 export function parseDecimalLenient(text: string | null | undefined): ExactDecimal | undefined {
-  if (text == null) return undefined;
-  const value = readDecimal(text);
-  return value instanceof DecimalFormatError ? undefined : value;
+  return text == null ? undefined : parseDecimalLenientAt(text, 0, text.length);
 }
 
-/**
- * The app's decimal text: 12 for a whole number, 12.5 for 12.50. Exact values (wire amounts,
- * their sums and products) stay far below the working precision; a value that fills it has a
- * non-ending expansion and is written with 10 digits after the point.
- */
-export function formatDecimal(value: ExactDecimal): string {
-  if (value.sd() >= ExactDecimal.precision - 100) {
-    return value.toDecimalPlaces(NON_ENDING_FRACTION_DIGITS).toFixed();
-  }
-  return value.toFixed();
-}
+/** The app's decimal text (see `ExactDecimal.toString`). */
+export const formatDecimal = (value: ExactDecimal): string => value.toString();

@@ -1,5 +1,5 @@
 import { getNumberFormatLocaleToUse, intlLocaleOf } from '../../l10n/numberFormatLocale';
-import { ExactDecimal, formatDecimal, parseDecimalStrict } from './ExactDecimal';
+import { type ExactDecimal, formatDecimal, parseDecimalStrict } from './ExactDecimal';
 
 export interface MoneyFormatOptions {
   /** Fraction digits shown; the currency's standard number when absent. */
@@ -79,7 +79,7 @@ export class Money {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof Money && this.currency === other.currency && this.amount.eq(other.amount)
+      other instanceof Money && this.currency === other.currency && this.amount.equals(other.amount)
     );
   }
 
@@ -88,7 +88,7 @@ export class Money {
   }
 
   isPositive(): boolean {
-    return this.amount.gt(0);
+    return !this.amount.isZero() && !this.amount.isNegative();
   }
 
   isNonZero(): boolean {
@@ -117,13 +117,10 @@ export class Money {
   format({ decimalDigits, showSymbol = true, locale }: MoneyFormatOptions = {}): string {
     const digits = decimalDigits ?? standardFractionDigits(this.currency);
     const { group, decimal } = separators(getNumberFormatLocaleToUse({ requestedLocale: locale }));
-    const fixed = this.amount
-      .abs()
-      .toDecimalPlaces(digits, ExactDecimal.ROUND_HALF_UP)
-      .toFixed(digits);
-    const [whole = '0', fraction] = fixed.split('.');
+    const fixed = this.amount.toFixed(digits);
+    const [whole = '0', fraction] = (fixed.startsWith('-') ? fixed.slice(1) : fixed).split('.');
     const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, group);
-    const sign = this.amount.lt(0) ? '-' : '';
+    const sign = this.amount.isNegative() ? '-' : '';
     const symbol = showSymbol ? symbolOf(this.currency) : '';
     return `${sign}${symbol}${grouped}${fraction ? decimal + fraction : ''}`;
   }

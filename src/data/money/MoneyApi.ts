@@ -30,7 +30,9 @@ export class MoneyApi {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof MoneyApi && this.currency === other.currency && this.amount.eq(other.amount)
+      other instanceof MoneyApi &&
+      this.currency === other.currency &&
+      this.amount.equals(other.amount)
     );
   }
 }

@@ -108,6 +108,7 @@ function CheckoutBody({
   const navigator = useNavigator();
   const route = useEnclosingRoute();
   const pair = useTextPair();
+  const theme = useTheme();
 
   useEffect(() => {
     const subscription = cubit.stream.listen((next) => {
@@ -145,16 +146,24 @@ function CheckoutBody({
       break;
     case 'loaded':
       appBar = createTransparentAppBar({
-        title,
+        // The title and the countdown share one row, so that on a narrow screen the countdown's
+        // caption wraps rather than the title vanishing.
+        titleWidget: (
+          <View style={styles.titleRow}>
+            <AppText
+              numberOfLines={1}
+              style={[restyle(theme.textTheme.bodyLarge, { argb: black }), styles.title]}
+            >
+              {title}
+            </AppText>
+            <TimeLeftToPayWidget
+              paymentDeadline={state.initializeBatchPayment.paymentDeadline}
+              ticker={ticker.stream}
+              now={correctedClock.now}
+            />
+          </View>
+        ),
         foregroundColor: black,
-        actions: [
-          <TimeLeftToPayWidget
-            key="countdown"
-            paymentDeadline={state.initializeBatchPayment.paymentDeadline}
-            ticker={ticker.stream}
-            now={correctedClock.now}
-          />,
-        ],
       });
       body = <CheckoutProper cubit={cubit} state={state} onAdd={add} onChange={change} />;
       break;
@@ -383,4 +392,6 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.7 },
   earnedRow: { flexDirection: 'row', alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flexShrink: 0, marginRight: 8 },
 });

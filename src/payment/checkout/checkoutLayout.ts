@@ -1,4 +1,3 @@
-import { ExactDecimal } from '../../data/money/ExactDecimal';
 import type { Money } from '../../data/money/Money';
 import type { ValuedCoins } from '../../data/money/ValuedCoins';
 import { CardPaymentsException } from '../../platform/card-payments/CardPayments';
@@ -21,8 +20,7 @@ export function payButtonKind(
 }
 
 /** The amount handed to the platform wallets: the exact decimal, half up, to two places. */
-export const walletAmountText = (money: Money): string =>
-  money.amount.toDecimalPlaces(2, ExactDecimal.ROUND_HALF_UP).toFixed(2);
+export const walletAmountText = (money: Money): string => money.amount.toFixed(2);
 
 /** The total-payment sheet's greatest height: taller with the earned-coins row. */
 export const totalSheetMaxHeight = (earnedCoins: Money | undefined): number =>

@@ -61,7 +61,7 @@ export const TimeLeftToPayWidget = memo(function TimeLeftToPayWidget(props: {
   return (
     <View style={styles.countdown} accessible accessibilityLabel="Checkout countdown">
       <AppText
-        numberOfLines={1}
+        numberOfLines={2}
         style={[restyle(theme.textTheme.bodyMedium, { argb: GREY }), styles.shrink]}
       >
         {pair('Time left to pay', '剩餘購物時間')}

@@ -19,10 +19,14 @@ const stackOf = (error: unknown): string | undefined =>
  * "unhandledrejection" events in a browser.
  */
 export class GlobalUnhandledErrors implements UnhandledErrors {
+  private readonly handlers = new Set<UnhandledErrorHandler>();
+
   constructor(private readonly scope: object = globalThis) {}
 
   listen(handler: UnhandledErrorHandler): Subscription {
-    const cancels: (() => void)[] = [];
+    const own: UnhandledErrorHandler = (error, stack) => handler(error, stack);
+    this.handlers.add(own);
+    const cancels: (() => void)[] = [() => this.handlers.delete(own)];
     const errorUtils = (this.scope as { ErrorUtils?: ErrorUtilsGlobal }).ErrorUtils;
     if (errorUtils && typeof errorUtils.setGlobalHandler === 'function') {
       const previous = errorUtils.getGlobalHandler();
@@ -49,5 +53,10 @@ export class GlobalUnhandledErrors implements UnhandledErrors {
       });
     }
     return { cancel: () => cancels.forEach((cancel) => cancel()) };
+  }
+
+  // Straight to the listeners: a phone's runtime hands rejected promises to nobody.
+  raise(error: unknown): void {
+    for (const handler of [...this.handlers]) handler(error, stackOf(error));
   }
 }

@@ -6,4 +6,6 @@ export type UnhandledErrorHandler = (error: unknown, stackTrace: string | undefi
 /** The context's hook for otherwise unhandled errors. */
 export interface UnhandledErrors {
   listen(handler: UnhandledErrorHandler): Subscription;
+  /** Hands on an error that its caller leaves uncaught on purpose, as the runtime would. */
+  raise(error: unknown): void;
 }

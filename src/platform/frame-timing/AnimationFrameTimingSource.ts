@@ -5,15 +5,21 @@ import type { FramePage } from '../animation-frame/FramePage';
 /** Frames are handed on in batches of this many, as a platform scheduler would. */
 export const FRAME_BATCH_SIZE = 60;
 
+/** No display refreshes faster than 240 Hz: a shorter gap is no refresh of its own. */
+const SHORTEST_REFRESH_MICROS = 4_000;
+
 /**
  * Frame timings in a browser: the gap between two animation frames is the time the earlier one
- * took. The page gives no frames while hidden, so the loop stops then, and the gap across the
- * hidden time is not counted.
+ * took, and the shortest gap seen is the display's refresh interval (frames start on a refresh,
+ * so a gap is a whole number of them). The page gives no frames while hidden, so the loop stops
+ * then, and the gap across the hidden time is not counted. The loop runs only while someone
+ * listens.
  */
 export class AnimationFrameTimingSource implements FrameTimingSource {
   private readonly callbacks = new Set<(timings: readonly FrameTiming[]) => void>();
   private handle: number | undefined;
   private lastFrameAt: number | undefined;
+  private refreshIntervalMicros: number | undefined;
   private batch: FrameTiming[] = [];
 
   constructor(private readonly page: FramePage = globalThis as unknown as FramePage) {}
@@ -54,7 +60,14 @@ export class AnimationFrameTimingSource implements FrameTimingSource {
 
   private readonly frame = (time: number) => {
     if (this.lastFrameAt !== undefined) {
-      this.batch.push({ totalSpanMicros: Math.round((time - this.lastFrameAt) * 1000) });
+      const totalSpanMicros = Math.round((time - this.lastFrameAt) * 1000);
+      if (
+        totalSpanMicros >= SHORTEST_REFRESH_MICROS &&
+        (this.refreshIntervalMicros === undefined || totalSpanMicros < this.refreshIntervalMicros)
+      ) {
+        this.refreshIntervalMicros = totalSpanMicros;
+      }
+      this.batch.push({ totalSpanMicros, refreshIntervalMicros: this.refreshIntervalMicros });
       if (this.batch.length >= FRAME_BATCH_SIZE) this.flush();
     }
     this.lastFrameAt = time;

@@ -11,8 +11,16 @@ export class FakeFrameTimingSource implements FrameTimingSource {
     return { cancel: () => void this.callbacks.delete(entry) };
   }
 
-  push(totalSpansMicros: readonly number[]): void {
-    const batch = totalSpansMicros.map((totalSpanMicros) => ({ totalSpanMicros }));
+  /** Whether anyone follows the frames, as a platform's measuring loop would run. */
+  get listening(): boolean {
+    return this.callbacks.size > 0;
+  }
+
+  push(totalSpansMicros: readonly number[], refreshIntervalMicros?: number): void {
+    const batch = totalSpansMicros.map((totalSpanMicros) => ({
+      totalSpanMicros,
+      ...(refreshIntervalMicros === undefined ? {} : { refreshIntervalMicros }),
+    }));
     for (const callback of [...this.callbacks]) callback(batch);
   }
 }

@@ -38,6 +38,7 @@ describe('Navigator', () => {
     navigator.pushNamed('a');
     navigator.pushNamed('b');
     navigator.pushReplacement(testRoute('c'));
+    navigator.pushReplacementNamed('d');
     navigator.pop();
     navigator.pushNamedAndRemoveUntil('home', () => false);
     expect(observer.events).toEqual([
@@ -45,7 +46,8 @@ describe('Navigator', () => {
       'push a over initial',
       'push b over a',
       'replace b by c',
-      'pop c to a',
+      'replace c by d',
+      'pop d to a',
       'push home over a',
       'remove a above initial',
       'remove initial above undefined',

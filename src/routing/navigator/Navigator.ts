@@ -130,6 +130,11 @@ export class Navigator {
     return route.popped;
   }
 
+  /** Replaces the top route by the route of `name`; the old one settles with undefined. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushReplacement(this.generate(name, args)) as Promise<T | undefined>;
+  }
+
   /** Pushes `route`, then removes the routes below it down to the first one `predicate` keeps. */
   pushAndRemoveUntil<T>(
     route: Route<T>,

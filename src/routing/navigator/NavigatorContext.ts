@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import type { Animated } from 'react-native';
 
 import type { Navigator } from './Navigator';
 import type { Route } from './Route';
@@ -7,6 +8,23 @@ export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 
 /** The route whose content encloses a component. */
 export const RouteContext = createContext<Route | undefined>(undefined);
+
+/** Where the enclosing route's enter and exit animation stands. */
+export interface RouteAnimation {
+  /** 0 off screen, 1 in place: it runs up as the route enters and back down as it leaves. */
+  readonly animation: Animated.Value;
+  /** The entrance has finished (a route without one has entered at once). */
+  readonly entered: boolean;
+  /** The route has been popped and is animating out. */
+  readonly leaving: boolean;
+}
+
+export const RouteAnimationContext = createContext<RouteAnimation | undefined>(undefined);
+
+/** The enclosing route's animation, or none outside a navigator's view. */
+export function useRouteAnimation(): RouteAnimation | undefined {
+  return useContext(RouteAnimationContext);
+}
 
 /** The nearest navigator; a screen outside one is a wiring fault. */
 export function useNavigator(): Navigator {

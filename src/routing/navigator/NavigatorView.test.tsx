@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable } from 'react-native';
+import { BackHandler, Pressable, StyleSheet } from 'react-native';
 
 import { Navigator } from './Navigator';
+import { useRouteAnimation } from './NavigatorContext';
 import { NavigatorView } from './NavigatorView';
 import { DialogRoute, PageRoute, SheetRoute } from './Route';
 import { AppText } from '../../theme/AppText';
@@ -91,6 +92,35 @@ describe('NavigatorView', () => {
     expect(isShown('next 0')).toBe(true);
     await act(async () => void jest.advanceTimersByTime(400));
     expect([isShown('home 0'), screen.queryByText('next 0')]).toEqual([true, null]);
+  });
+
+  test('a page that draws its own transition is not slid, and hears how its route moves', async () => {
+    jest.useFakeTimers();
+    function Stage() {
+      const route = useRouteAnimation();
+      return (
+        <AppText>{route?.leaving ? 'leaving' : route?.entered ? 'entered' : 'entering'}</AppText>
+      );
+    }
+    const navigator = makeNavigator();
+    await render(<NavigatorView navigator={navigator} />);
+    const own = new PageRoute({
+      settings: { name: 'own' },
+      builder: () => <Stage />,
+      transitionDurationMs: 500,
+      drawsTransition: false,
+    });
+    await act(async () => void navigator.push(own));
+    expect(screen.getByText('entering')).toBeTruthy();
+    const layer = screen.getByTestId(`route-layer-${own.key}`);
+    const page = layer.children[0];
+    expect(
+      typeof page === 'object' && StyleSheet.flatten(page.props.style).transform,
+    ).toBeUndefined();
+    await act(async () => void jest.advanceTimersByTime(600));
+    expect(screen.getByText('entered')).toBeTruthy();
+    await act(async () => void navigator.pop());
+    expect(screen.getByText('leaving')).toBeTruthy();
   });
 
   test('the hardware back button pops, and is left to the platform on the first route', async () => {

@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   type Animated,
   BackHandler,
@@ -12,7 +20,7 @@ import type { BrowserHistory } from '../../platform/browser-history/BrowserHisto
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { NavigatorAnimated } from './NavigatorAnimated';
 import type { Navigator, NavigatorChange } from './Navigator';
-import { NavigatorContext, RouteContext } from './NavigatorContext';
+import { NavigatorContext, RouteAnimationContext, RouteContext } from './NavigatorContext';
 import type { Route } from './Route';
 
 export interface NavigatorViewProps {
@@ -133,6 +141,8 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
             visible={visible.has(route.key)}
             interactive={route === top}
             progress={progressOf(route)}
+            entered={!moving.has(route.key)}
+            leaving={!routes.includes(route)}
           />
         ))}
       </View>
@@ -145,6 +155,8 @@ interface RouteLayerProps {
   readonly visible: boolean;
   readonly interactive: boolean;
   readonly progress: Animated.Value;
+  readonly entered: boolean;
+  readonly leaving: boolean;
 }
 
 const RouteLayer = memo(function RouteLayer({
@@ -152,10 +164,20 @@ const RouteLayer = memo(function RouteLayer({
   visible,
   interactive,
   progress,
+  entered,
+  leaving,
 }: RouteLayerProps) {
   const { width, height } = useWindowDimensions();
+  const animation = useMemo(
+    () => ({ animation: progress, entered: entered && !leaving, leaving }),
+    [progress, entered, leaving],
+  );
   const content = (
-    <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>
+    <RouteContext.Provider value={route}>
+      <RouteAnimationContext.Provider value={animation}>
+        {route.buildContent()}
+      </RouteAnimationContext.Provider>
+    </RouteContext.Provider>
   );
   const dismissible = 'barrierDismissible' in route && route.barrierDismissible === true;
   const dismiss = () => {
@@ -177,7 +199,12 @@ const RouteLayer = memo(function RouteLayer({
     case 'page':
       body = (
         <NavigatorAnimated.View
-          style={[styles.page, { transform: [{ translateX: progress.interpolate(range(width)) }] }]}
+          style={[
+            styles.page,
+            route.drawsTransition
+              ? { transform: [{ translateX: progress.interpolate(range(width)) }] }
+              : null,
+          ]}
         >
           {content}
         </NavigatorAnimated.View>

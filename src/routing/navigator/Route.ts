@@ -20,6 +20,11 @@ export interface RouteOptions {
   readonly builder: () => ReactElement | null;
   /** Milliseconds of the enter and exit animation; 0 shows and removes the route at once. */
   readonly transitionDurationMs?: number;
+  /**
+   * False for a page whose content draws its own entrance and exit from the route's animation
+   * (`useRouteAnimation`): the navigator then does not slide it.
+   */
+  readonly drawsTransition?: boolean;
 }
 
 /**
@@ -30,6 +35,7 @@ export abstract class Route<T = unknown> {
   abstract readonly kind: RouteKind;
   readonly settings: RouteSettings;
   readonly transitionDurationMs: number;
+  readonly drawsTransition: boolean;
   readonly popped: Promise<T | undefined>;
   /** Pages, sheets and dialogs all block what lies below them from input. */
   readonly isModal: boolean = true;
@@ -47,6 +53,7 @@ export abstract class Route<T = unknown> {
     this.settings = options.settings ?? {};
     this.builder = options.builder;
     this.transitionDurationMs = Math.max(0, options.transitionDurationMs ?? defaultDurationMs);
+    this.drawsTransition = options.drawsTransition ?? true;
     this.popped = new Promise<T | undefined>((resolve) => {
       // The pusher chose T; what the route is popped with is its promise to keep.
       this.settle = (value) => resolve(value as T | undefined);

@@ -4,19 +4,14 @@ import { lazyScreen } from '../lazyScreen';
 // Stand-ins for the screens of the features: each builder names its route as the real screen's
 // does, so that the route table and the navigator helpers already behave as they will.
 
-type Details = Readonly<Record<string, unknown>>;
-
 /** Every stand-in draws through this one lazily loaded page, as each real screen will. */
 export const PlaceholderScreen = lazyScreen(
   () => import('./PlaceholderScreen'),
   'PlaceholderScreen',
 );
 
-const page = (screen: string, name: string, details: Details = {}): Route =>
-  new PageRoute({
-    settings: { name },
-    builder: () => <PlaceholderScreen screen={screen} details={details} />,
-  });
+const page = (screen: string, name: string): Route =>
+  new PageRoute({ settings: { name }, builder: () => <PlaceholderScreen screen={screen} /> });
 
 export const AccountScreen = {
   route: (): Route =>
@@ -26,20 +21,6 @@ export const AccountScreen = {
     }),
 };
 export const InviteFriendsScreen = { route: () => page('InviteFriendsScreen', 'invite') };
-export const CashbackHistoryScreen = {
-  route: (onlyInviteTransactions: boolean) =>
-    page(
-      'CashbackHistoryScreen',
-      `cashback-history?only-invite-transactions=${onlyInviteTransactions}`,
-      { onlyInviteTransactions },
-    ),
-};
 export const SignUpBonusScreen = {
   route: () => page('SignUpBonusScreen', 'first-redemption-bonus'),
 };
-export const TermsAndConditionsScreen = {
-  route: () => page('TermsAndConditionsScreen', 'terms-and-conditions'),
-};
-
-// Pages that the route table's own routes show, chosen by name.
-export const TimeBombIntroScreen = () => <PlaceholderScreen screen="TimeBombIntroScreen" />;

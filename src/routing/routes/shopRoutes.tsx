@@ -86,7 +86,8 @@ class HurrayPageRoute extends CustomPageRoute {
   override readonly transitionDurationMs = HURRAY_ROUTE_TRANSITION_MS;
 
   constructor(builder: () => ReactElement) {
-    super({ settings: { name: 'cart' }, builder });
+    // The hurray draws the entrance and the exit itself.
+    super({ settings: { name: 'cart' }, builder, drawsTransition: false });
   }
 }
 
@@ -97,6 +98,7 @@ export const ConfirmationScreen = {
     new PageRoute({
       settings: { name: 'confirm' },
       transitionDurationMs: animated ? HURRAY_ROUTE_TRANSITION_MS : undefined,
+      drawsTransition: !animated,
       builder: () => <LazyConfirmationScreen animated={animated} />,
     }),
 };

@@ -1,6 +1,7 @@
 import { lazyScreen } from '../lazyScreen';
 import { PageRoute, type Route } from '../navigator/Route';
 import type { WalletDetails } from '../../wallet/model/WalletModels';
+import { routeName } from '../RouteUri';
 
 const LazyWalletScreen = lazyScreen<'WalletScreen', object>(
   () => import('../../wallet/walletScreens'),
@@ -10,6 +11,27 @@ const LazyWalletDetailsScreen = lazyScreen<
   'WalletDetailsScreen',
   { readonly details: WalletDetails }
 >(() => import('../../wallet/walletScreens'), 'WalletDetailsScreen');
+
+interface CashbackHistoryProps {
+  readonly onlyInviteTransactions: boolean;
+}
+
+// The history's chunk, and the wallet's chunk whose rows and repository it uses: reached
+// through that chunk, they stay out of the history's chunk and out of what every page loads
+// first.
+const LazyCashbackHistoryScreen = lazyScreen<'CashbackHistoryScreen', CashbackHistoryProps>(
+  () =>
+    Promise.all([
+      import('../../cashback/cashbackScreens'),
+      import('../../wallet/walletScreens'),
+    ]).then(([cashback, wallet]) => ({
+      feature: wallet.feature,
+      CashbackHistoryScreen: (props: CashbackHistoryProps) => (
+        <cashback.CashbackHistoryScreen {...props} walletViews={wallet} />
+      ),
+    })),
+  'CashbackHistoryScreen',
+);
 
 const WALLET_TEXT_FIELDS = [
   'contractAddress',
@@ -43,5 +65,18 @@ export const WalletDetailsScreen = {
     new PageRoute({
       settings: { name: 'wallet-details', arguments: details },
       builder: () => <LazyWalletDetailsScreen details={details} />,
+    }),
+};
+
+/** The whole history "cashback-history", or only its friend-referral rewards. */
+export const CashbackHistoryScreen = {
+  route: (onlyInviteTransactions: boolean): Route =>
+    new PageRoute({
+      settings: {
+        name: routeName('cashback-history', {
+          'only-invite-transactions': String(onlyInviteTransactions),
+        }),
+      },
+      builder: () => <LazyCashbackHistoryScreen onlyInviteTransactions={onlyInviteTransactions} />,
     }),
 };

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getNumberFormatLocaleToUse, intlLocaleOf } from '../../l10n/numberFormatLocale';
+import { getDateFormattingLocale } from '../../l10n/dateFormattingLocale';
+import { intlLocaleOf } from '../../l10n/numberFormatLocale';
 import { useTextPair } from '../../l10n/TextPair';
 import { AppText } from '../../theme/AppText';
 import { RectangleTextButton } from '../../theme/appBars';
@@ -16,7 +17,7 @@ const GREY: Color = 0xff7f848f;
 
 /** A transaction's date as the back end wrote it, "yMMMd" in the number-format locale. */
 export function transactionDateText(transaction: WalletTransaction): string {
-  return transaction.transactionTime.formatDate(intlLocaleOf(getNumberFormatLocaleToUse()));
+  return transaction.transactionTime.formatDate(intlLocaleOf(getDateFormattingLocale()));
 }
 
 /** One transaction: its title over its date, and the signed coin amount on the right. */
@@ -110,9 +111,11 @@ export function CashbackHistoryTryAgainRowWidget(props: { readonly onTap: () => 
 }
 
 const styles = StyleSheet.create({
+  // The gap keeps a long title off the amount on narrow screens.
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
+    gap: 8,
     paddingHorizontal: 8,
     paddingVertical: 16,
   },

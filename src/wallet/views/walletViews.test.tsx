@@ -13,7 +13,7 @@ import {
   CashbackHistoryTryAgainRowWidget,
 } from './cashbackHistoryRows';
 import { ShopNowButtonWidget, ShareButtonWidget } from './callToActionButtons';
-import { GradientBottomBar } from './GradientBottomBar';
+import { GradientBottomBar } from '../../theme/GradientBottomBar';
 import { IconButtonWithText } from './IconButtonWithText';
 import { ShimmerImageWidget } from './ShimmerImageWidget';
 

@@ -370,3 +370,57 @@ describe.each(readers)('deal wire format, read $name', ({ deal: readDeal, list: 
     });
   });
 });
+
+describe('deal lists mapped as they are read', () => {
+  const good = doc(fullDeal);
+  const unreadable = doc({ ...fullDeal, deal_price: null });
+  /** Fails on the deals whose id it is given, naming them. */
+  const mapFailingOn =
+    (...ids: string[]) =>
+    (deal: DealInfoApi) => {
+      if (ids.includes(deal.dealId)) throw new Error(`cannot map ${deal.dealId}`);
+      return deal.dealId;
+    };
+  const withId = (id: string) => doc({ ...fullDeal, deal_id: id });
+
+  test.each<[string, string, (deal: DealInfoApi) => string, string]>([
+    [
+      'a reading failure after a mapping failure',
+      `[${withId('a')},${unreadable}]`,
+      mapFailingOn('a'),
+      'Cannot read PublicDealInfoApi at [1]."deal_price": required key is null',
+    ],
+    [
+      'a syntax error after a mapping failure',
+      `[${withId('a')},${good}`,
+      mapFailingOn('a'),
+      'Invalid JSON',
+    ],
+    [
+      'trailing text after a mapping failure',
+      `[${withId('a')}] x`,
+      mapFailingOn('a'),
+      'after the document',
+    ],
+    [
+      'the first of two mapping failures',
+      `[${withId('a')},${withId('b')},${withId('c')}]`,
+      mapFailingOn('c', 'b'),
+      'cannot map b',
+    ],
+  ])('%s is the failure', (_, text, map, message) => {
+    expect(() => readDealInfoListFromText(text, map)).toThrow(message);
+  });
+
+  test('every deal is mapped once, in document order', () => {
+    const seen: string[] = [];
+    const mapped = readDealInfoListFromText(`[${withId('b')},${withId('a')}]`, (deal) => {
+      seen.push(deal.dealId);
+      return deal.dealId.toUpperCase();
+    });
+    expect([mapped, seen]).toEqual([
+      ['B', 'A'],
+      ['b', 'a'],
+    ]);
+  });
+});

@@ -9,6 +9,7 @@ import {
   integer,
   listOf,
   mapOf,
+  mappedListOf,
   number,
   optional,
   readJsonText,
@@ -603,9 +604,8 @@ const FUTURE_DEAL_INFO_API = wireRecord(
     ),
 );
 
-/** Where "deal_type" stands in both tables. */
+/** Where "deal_type" stands in the full form's table. */
 const PUBLIC_DEAL_TYPE = 4;
-const FUTURE_DEAL_TYPE = 2;
 
 /** The wire form of a deal: the full form or the upcoming form. */
 export type DealInfoApi = PublicDealInfoApi | FutureDealInfoApi;
@@ -619,36 +619,21 @@ function readDealInfo(json: JsonValue): DealInfoApi {
 }
 
 /**
- * The deal object at the reader's position, in the form its "deal_type" chooses. The form is
- * taken from the first "deal_type" and the object read once; should a later one (the one that
- * counts) choose the other form, the object is read again in that form.
+ * The deal object at the reader's position, in the form its "deal_type" chooses. It is read in
+ * the full form, which nearly every deal of a list has; should its "deal_type" (the last one,
+ * which counts) be "FUTURE", the object is read again in the upcoming form.
  */
 function readDealInfoText(reader: JsonTextReader): DealInfoApi {
   if (reader.peek() !== OPEN_BRACE) return PUBLIC_DEAL_INFO_API.fromText(reader);
   const start = reader.pos;
-  const future = firstDealTypeIsFuture(reader);
-  reader.pos = start;
-  const typeAt = future ? FUTURE_DEAL_TYPE : PUBLIC_DEAL_TYPE;
-  const deal = (future ? FUTURE_DEAL_INFO_API : PUBLIC_DEAL_INFO_API).fromTextIf(
+  const deal = PUBLIC_DEAL_INFO_API.fromTextIf(
     reader,
-    (values) => (values[typeAt] === 'future') === future,
+    (values) => values[PUBLIC_DEAL_TYPE] !== 'future',
   );
   if (deal !== undefined) return deal;
   reader.pos = start;
-  return (future ? PUBLIC_DEAL_INFO_API : FUTURE_DEAL_INFO_API).fromText(reader);
+  return FUTURE_DEAL_INFO_API.fromText(reader);
 }
-
-/** Whether the first "deal_type" of the object at the reader's position is exactly "FUTURE". */
-function firstDealTypeIsFuture(reader: JsonTextReader): boolean {
-  if (!reader.beginObject()) return false;
-  do {
-    if (reader.keyIs('deal_type')) return DEAL_TYPE.fromText(reader) === 'future';
-    reader.skipValue();
-  } while (reader.nextKey());
-  return false;
-}
-
-const DEAL_TYPE = enumeration(DealTypeApiWire.members, 'unknown');
 
 /** Chooses the form of each deal object; one constant serves every caller. */
 export const DealInfoApiConverter = {
@@ -679,12 +664,22 @@ export function readDealInfoList(json: JsonValue | undefined): readonly DealInfo
   return asList(json, readDealInfo);
 }
 
-const DEAL_INFO_LIST = listOf(DEAL_INFO_API);
-
 /** `readDealInfoList` straight from the text of the answer; a blank text holds no deals. */
-export function readDealInfoListFromText(source: string): readonly DealInfoApi[] {
+export function readDealInfoListFromText(source: string): readonly DealInfoApi[];
+/**
+ * The same, each wire deal handed to `map` as soon as it is read (the mapping to the app's
+ * deal), so that no wire deal outlives its turn; a reading failure anywhere wins over `map`'s.
+ */
+export function readDealInfoListFromText<T>(
+  source: string,
+  map: (deal: DealInfoApi) => T,
+): readonly T[];
+export function readDealInfoListFromText(
+  source: string,
+  map: (deal: DealInfoApi) => unknown = (deal) => deal,
+): readonly unknown[] {
   if (source.trim() === '') return [];
-  return readJsonText(source, DEAL_INFO_LIST.fromText);
+  return readJsonText(source, mappedListOf(DEAL_INFO_API, map));
 }
 
 /** The body of "/search-deals"; its deals are read one by one with `readDealInfoList`. */

@@ -226,3 +226,17 @@ describe('Deal', () => {
     expect(Coordinates.from(22.3, undefined)).toBeUndefined();
   });
 });
+
+describe('the pictures a deal shows', () => {
+  test.each<[string, Partial<DealFields>, readonly string[]]>([
+    ['its list', { imageUrl: 'a.png', imageUrls: ['a.png', 'b.png'] }, ['a.png', 'b.png']],
+    ['its main picture when the list is empty', { imageUrl: 'a.png', imageUrls: [] }, ['a.png']],
+    ['its main picture without a list', { imageUrl: 'a.png' }, ['a.png']],
+    ['none without any', {}, []],
+  ])('%s', (_name, changes, pictures) => {
+    const shown = deal(changes);
+    expect(shown.pictureUrls).toEqual(pictures);
+    // The same list every time, so that the views showing it need not redraw.
+    expect(shown.pictureUrls).toBe(shown.pictureUrls);
+  });
+});

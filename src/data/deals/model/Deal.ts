@@ -4,6 +4,7 @@ import { Money } from '../../money/Money';
 import type { BuyArea } from './BuyArea';
 import type { DealClass, DealType, PaymentClass } from './DealEnums';
 import type { ScrapedPrice } from './ScrapedPrice';
+import { picturesOf } from './picturesOf';
 import type { ShopLocation } from './ShopLocation';
 import { ValueRecord } from './ValueRecord';
 import type { VirtualObject } from './VirtualObject';
@@ -219,7 +220,8 @@ export class Deal extends ValueRecord implements DealFields {
   }
 
   copyWith(changes: Partial<DealFields>): Deal {
-    return new Deal({ ...this, ...changes });
+    // The new deal takes this one's fields, then the changes: no merged object in between.
+    return Object.assign(new Deal(this), changes);
   }
 
   get dealMoney(): Money | undefined {
@@ -232,6 +234,14 @@ export class Deal extends ValueRecord implements DealFields {
     return this.originalPrice !== undefined && this.currency !== undefined
       ? new Money(this.originalPrice, this.currency)
       : undefined;
+  }
+
+  /**
+   * The pictures to show: the list, or the main picture alone when the list is missing or
+   * empty (a deal with a picture never shows none).
+   */
+  get pictureUrls(): readonly string[] {
+    return picturesOf(this, this.imageUrls, this.imageUrl);
   }
 
   get discountFraction(): number | undefined {

@@ -319,8 +319,8 @@ export class DealsRepository {
     logger.finer(text.fetched);
     // Read straight from the text: a list answer is the app's largest, and a tree of it would be
     // built only to be walked once.
-    const wire = readDealInfoListFromText(answerText(response.data));
-    const deals = wire.map((api) => {
+    // Each deal is mapped as it is read: its wire record is dropped before the next is read.
+    const deals = readDealInfoListFromText(answerText(response.data), (api) => {
       const deal = DealInfoApiExtension.toInternalModel(api, this.mapping);
       return list.kind === 'welcome' ? deal.copyWith({ isWelcome: true }) : deal;
     });

@@ -1,3 +1,5 @@
+import { JsonReadError } from '../../../core/json/JsonReader';
+import { Iso8601FormatError } from '../../../core/time/Iso8601';
 import { ExceptionApi } from './ExceptionApi';
 
 /** The text to show for a back-end refusal: its detail when present (even empty), else its title. */
@@ -19,6 +21,15 @@ const PROGRAMMING_ERRORS = [
 /** The general exception type: any thrown `Error` that is not a programming error. */
 export function isException(error: unknown): error is Error {
   return error instanceof Error && !PROGRAMMING_ERRORS.some((kind) => error instanceof kind);
+}
+
+/**
+ * A failed load the shopper may retry past (the back end refused, the network failed, a date was
+ * malformed), as opposed to an answer of the wrong shape, which is a fault of the reading.
+ */
+export function isRecoverableFailure(error: unknown): boolean {
+  if (!isException(error)) return false;
+  return !(error instanceof JsonReadError) || error.cause instanceof Iso8601FormatError;
 }
 
 /** Anything `instanceof` can test: an error class, or `Exception` below. */

@@ -112,3 +112,11 @@ describe('Reservation equality and copies', () => {
     expect(Object.isFrozen(reservation.imageUrls)).toBe(true);
   });
 });
+
+test.each([
+  ['its list', { imageUrl: 'a.png', imageUrls: ['a.png', 'b.png'] }, ['a.png', 'b.png']],
+  ['its main picture when the list is empty', { imageUrl: 'a.png', imageUrls: [] }, ['a.png']],
+  ['its main picture without a list', { imageUrl: 'a.png', imageUrls: undefined }, ['a.png']],
+])('an order shows %s', (_name, changes, pictures) => {
+  expect(reservationFixture(changes).pictureUrls).toEqual(pictures);
+});

@@ -2,6 +2,7 @@ import { recordEquals } from '../../../core/equality/recordEquals';
 import { DateTimeExtension } from '../../../core/extensions/DateTimeExtension';
 import type { AppPaymentMethod } from '../../../payment/AppPaymentMethod';
 import type { AvailableDealOption } from '../../deals/model/Deal';
+import { picturesOf } from '../../deals/model/picturesOf';
 import type { ShopLocation } from '../../deals/model/ShopLocation';
 import type { Money } from '../../money/Money';
 import type { DealSnapshot } from './DealSnapshot';
@@ -104,6 +105,11 @@ export class Reservation extends WithReservationFields {
   /** A copy with the given fields replaced; a field given as undefined becomes absent. */
   copyWith(changes: Partial<ReservationFields>): Reservation {
     return new Reservation({ ...this, ...changes });
+  }
+
+  /** The pictures to show: the list, or the main picture alone without one. */
+  get pictureUrls(): readonly string[] {
+    return picturesOf(this, this.imageUrls, this.imageUrl);
   }
 
   /** Lapsed by status, or by an expiration strictly before `now` (the corrected time). */

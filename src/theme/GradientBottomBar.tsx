@@ -1,17 +1,19 @@
 import { type Insets, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type Color, cssColor, withOpacity } from '../../theme/colors';
+import { type Color, cssColor, withOpacity } from './colors';
+
+export interface GradientBottomBarProps {
+  readonly padding: Required<Insets>;
+  readonly color: Color;
+  readonly opacities: readonly number[];
+}
 
 /**
  * A fading band of colour, 16 high, at the foot of a white screen: one block per opacity, in
  * order, kept clear of the screen's rounded corners and home indicator.
  */
-export function GradientBottomBar(props: {
-  readonly padding: Required<Insets>;
-  readonly color: Color;
-  readonly opacities: readonly number[];
-}) {
+export function GradientBottomBar(props: GradientBottomBarProps) {
   const safe = useSafeAreaInsets();
   const { padding, opacities } = props;
   return (

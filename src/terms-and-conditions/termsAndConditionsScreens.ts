@@ -1,0 +1,2 @@
+// The terms screen with its state holder; its repository is the root's.
+export { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
