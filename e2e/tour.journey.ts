@@ -75,6 +75,14 @@ const link =
   (journey: JourneyContext): Promise<void> =>
     signedIn(journey, path);
 
+/** `path` with the remote values `values` set on the back end first. */
+const linkWith =
+  (values: Readonly<Record<string, unknown>>, path: string) =>
+  async (journey: JourneyContext): Promise<void> => {
+    await journey.control('remote-config', { body: JSON.stringify(values) });
+    await signedIn(journey, path);
+  };
+
 /** A fresh install's welcome page, then the developer menu's button `label`. */
 const fromDeveloperMenu =
   (label: string) =>
@@ -415,12 +423,7 @@ const STOPS: readonly Stop[] = [
   },
   {
     route: 'invite (invite_v2_enabled)',
-    async reach(journey) {
-      await journey.control('remote-config', {
-        body: JSON.stringify({ invite_v2_enabled: true }),
-      });
-      await signedIn(journey, '/invite');
-    },
+    reach: linkWith({ invite_v2_enabled: true }, '/invite'),
     shows: { en: 'Invite friends', yue: '邀請朋友' },
     notYetBuilt: true,
   },
@@ -437,12 +440,7 @@ const STOPS: readonly Stop[] = [
   },
   {
     route: 'first-redemption-bonus',
-    async reach(journey) {
-      await journey.control('remote-config', {
-        body: JSON.stringify({ sign_up_bonus_enabled: true }),
-      });
-      await signedIn(journey, '/first-redemption-bonus');
-    },
+    reach: linkWith({ sign_up_bonus_enabled: true }, '/first-redemption-bonus'),
     shows: { en: 'Terms & Conditions', yue: '合約條款' },
     notYetBuilt: true,
   },

@@ -29,6 +29,9 @@ beforeAll(() => {
 afterAll(() => void (loggingRoot.level = previousLevel));
 beforeEach(() => void (records = []));
 
+const walletDetails = () =>
+  new WalletDetails('0xa', undefined, '0xh', '0xt', 'BMNT', 'ERC-20', 'Polygon', 'm');
+
 const warnings = () => records.filter((r) => r.level === Level.WARNING).map((r) => r.message);
 
 /** The screen a route shows, by the name of its component or placeholder. */
@@ -182,16 +185,7 @@ describe('RouteTable.buildRoute', () => {
   });
 
   test('"wallet-details" is tested before "wallet", and both fall back while the wallet is off', () => {
-    const details = new WalletDetails(
-      '0xa',
-      undefined,
-      '0xh',
-      '0xt',
-      'BMNT',
-      'ERC-20',
-      'Polygon',
-      'm',
-    );
+    const details = walletDetails();
     const built = build('wallet-details', { args: details });
     expect([built.name, built.screen]).toEqual(['wallet-details', 'lazy(WalletDetailsScreen)']);
     expect(built.route.settings.arguments).toBe(details);
@@ -265,16 +259,7 @@ describe('a missing query parameter', () => {
 });
 
 describe('every route of the table', () => {
-  const details = new WalletDetails(
-    '0xa',
-    undefined,
-    '0xh',
-    '0xt',
-    'BMNT',
-    'ERC-20',
-    'Polygon',
-    'm',
-  );
+  const details = walletDetails();
   // Each name the table claims, with the arguments and remote values that let it through.
   const ROUTES: readonly (readonly [string, Parameters<typeof build>[1]])[] = [
     ['registration', {}],
