@@ -178,7 +178,13 @@ function arJourneys(t: Texts): Journey[] {
         await page.waitForTimeout(5_000);
         const renders = (await arScreenRenders(page)) - rendersBefore;
         console.log(`    AR screen renders over 5 s with the model floating: ${renders}`);
-        assert.notEqual(await position.innerText(), before, 'the model floats');
+        // Read 5 s apart, the float may stand at the same rounded height: wait for it to move.
+        await page.waitForFunction(
+          ({ text }) =>
+            document.querySelector('[data-testid="ar-preview-position"]')?.textContent !== text,
+          { text: before },
+          { timeout: PATIENCE_MS },
+        );
         assert.equal(renders, 0);
         // Resized only after the measured span: the screen draws again for each new size, and a
         // busy browser may deliver the resize late.

@@ -163,10 +163,13 @@ function checkoutJourneys(t: Texts): Journey[] {
           method: 'POST',
           body: JSON.stringify({ delayMs: 4_000, times: 1 }),
         });
-        await payWithNewCard(journey, t, '4000 0025 0000 3155');
-        await page.waitForRequest((request) =>
-          request.url().endsWith('/payment-simulation/payment_intents/authenticate'),
+        // Watched from before the payment, which may send it before the card steps return.
+        const authenticating = page.waitForRequest(
+          (request) => request.url().endsWith('/payment-simulation/payment_intents/authenticate'),
+          { timeout: 2 * PATIENCE_MS },
         );
+        await payWithNewCard(journey, t, '4000 0025 0000 3155');
+        await authenticating;
         if (leaving === 'a reload') {
           await page.reload();
         } else {

@@ -22,7 +22,7 @@ async function openDealOfTheWeek(journey: JourneyContext): Promise<void> {
   const { page } = journey;
   await openHome(journey);
   await page.getByTestId('deals-menu').click();
-  const title = page.locator(shown('AccountScreen'));
+  const title = page.locator(shown('My account'));
   for (let tap = 0; tap < 5; tap += 1) await title.click();
   await page.locator(shown('Deal of the week')).click();
 }

@@ -76,7 +76,8 @@ async function open(
 async function openInspector(page: Page): Promise<void> {
   await byId(page, 'deals-screen').waitFor({ timeout: 30_000 });
   await byId(page, 'deals-menu').click();
-  const title = page.locator(exact('AccountScreen'));
+  // The hub's title in either language.
+  const title = byId(page, 'developer-title');
   for (let tap = 0; tap < 5; tap += 1) await title.click();
   await page.locator(exact('Developer Menu')).waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();

@@ -47,8 +47,6 @@ interface Stop {
   readonly shows: Readonly<Record<Language, string>>;
   /** The element the screen draws, where it has one. */
   readonly screen?: string;
-  /** The real screen is not in the app yet: the row waits for it. */
-  readonly notYetBuilt?: true;
 }
 
 const LOCALES: Readonly<Record<Language, string>> = { en: 'en-GB', yue: 'zh-HK' };
@@ -265,7 +263,6 @@ const STOPS: readonly Stop[] = [
       await journey.page.getByTestId('deals-menu').click({ timeout: PATIENCE_MS });
     },
     shows: { en: 'My account', yue: '我的帳戶' },
-    notYetBuilt: true,
   },
   {
     route: 'discover',
@@ -425,7 +422,6 @@ const STOPS: readonly Stop[] = [
     route: 'invite (invite_v2_enabled)',
     reach: linkWith({ invite_v2_enabled: true }, '/invite'),
     shows: { en: 'Invite friends', yue: '邀請朋友' },
-    notYetBuilt: true,
   },
   {
     route: 'contact-picker',
@@ -442,7 +438,6 @@ const STOPS: readonly Stop[] = [
     route: 'first-redemption-bonus',
     reach: linkWith({ sign_up_bonus_enabled: true }, '/first-redemption-bonus'),
     shows: { en: 'Terms & Conditions', yue: '合約條款' },
-    notYetBuilt: true,
   },
   {
     route: 'developer',
@@ -506,6 +501,6 @@ function tourJourney(stop: Stop, language: Language): Journey {
   };
 }
 
-export const journeys: Journey[] = STOPS.filter((stop) => !stop.notYetBuilt).flatMap((stop) =>
+export const journeys: Journey[] = STOPS.flatMap((stop) =>
   (['en', 'yue'] as const).map((language) => tourJourney(stop, language)),
 );

@@ -1,3 +1,5 @@
+import { mailtoUri } from '../platform/mail-composer/mailtoUri';
+
 /** An e-mail to hand to the platform: one addressee, a subject and a plain-text body. */
 export class Email {
   constructor(
@@ -12,17 +14,7 @@ export class Email {
 
   /** "mailto:" with the recipient as path; subject and body only when not empty. */
   toMailto(): string {
-    // Spaces as %20: mail programs read a "+" in a mailto: link as a plus sign.
-    const query = (
-      [
-        ['subject', this.subject],
-        ['body', this.body],
-      ] as const
-    )
-      .filter(([, value]) => value !== '')
-      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-      .join('&');
-    return `mailto:${encodeURI(this.recipient)}${query === '' ? '' : `?${query}`}`;
+    return mailtoUri([this.recipient], this.subject, this.body);
   }
 
   /** Leaves the subject out: it holds the installation id. */

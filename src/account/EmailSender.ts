@@ -35,14 +35,15 @@ export class EmailSender {
     );
   }
 
+  /** True unless neither the composer nor the e-mail's mailto: link can be used. */
   async canSend(email: Email): Promise<boolean> {
-    if (await this.mailComposer.isComposerAvailable()) return true;
+    if (await this.composerUsable()) return true;
     return this.mailComposer.canOpenLink(email.toMailto());
   }
 
   /** Fails with the platform's error; the caller logs it. */
   async send(email: Email): Promise<void> {
-    if (await this.mailComposer.isComposerAvailable()) {
+    if (await this.composerUsable()) {
       await this.mailComposer.compose({
         recipients: [email.recipient],
         subject: email.subject,
@@ -51,5 +52,12 @@ export class EmailSender {
       return;
     }
     await this.mailComposer.openLink(email.toMailto());
+  }
+
+  // Only iOS can tell that no mail account is set up; elsewhere the composer is taken as there.
+  private composerUsable(): Promise<boolean> {
+    return this.options.operatingSystem.toLowerCase() === 'ios'
+      ? this.mailComposer.isComposerAvailable()
+      : Promise.resolve(true);
   }
 }

@@ -6,7 +6,6 @@ import { CustomPageRoute } from './CustomPageRoute';
 import { InitialScreen, InitialScreenArguments } from './InitialScreen';
 import type { Route, RouteSettings } from './navigator/Route';
 import { WalletDetails } from '../wallet/model/WalletModels';
-import { PlaceholderScreen } from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { RouteTable, type RouteTableRemoteConfig } from './RouteTable';
 import { UriFormatError } from './RouteUri';
@@ -34,10 +33,9 @@ const walletDetails = () =>
 
 const warnings = () => records.filter((r) => r.level === Level.WARNING).map((r) => r.message);
 
-/** The screen a route shows, by the name of its component or placeholder. */
+/** The screen a route shows, by the name of its component. */
 function screenOf(route: Route): string {
   const element = route.buildContent() as ReactElement<Record<string, unknown>>;
-  if (element.type === PlaceholderScreen) return String(element.props.screen);
   if (element.type === InitialScreen) return 'InitialScreen';
   const type = element.type as { name: string; displayName?: string };
   return type.displayName ?? type.name;
@@ -70,8 +68,9 @@ describe('RouteTable.buildRoute', () => {
     ['discover', {}, 'discover', 'lazy(DiscoverScreen)'],
     ['ar-missing-location-permissions', {}, 'initial', 'InitialScreen'],
     ['ar?deal-id=5', {}, 'ar?deal-id=5', 'lazy(ArScreen)'],
+    ['account', {}, 'account', 'lazy(AccountScreen)'],
     ['invite', {}, 'invite', 'lazy(InviteScreen)'],
-    ['invite', { isInviteV2Enabled: true }, 'invite', 'InviteFriendsScreen'],
+    ['invite', { isInviteV2Enabled: true }, 'invite', 'lazy(InviteFriendsScreen)'],
     ['scanner-extra', {}, 'scan', 'lazy(ScanScreen)'],
     ['manage-payment-methods', {}, 'choose-payment', 'lazy(ChoosePaymentScreen)'],
     ['rate-thank-you?was-excellent=TRUE', {}, 'rate-thank-you', 'lazy(RateThankYouScreen)'],
@@ -128,7 +127,7 @@ describe('RouteTable.buildRoute', () => {
       'first-redemption-bonus',
       { isSignUpBonusEnabled: true },
       'first-redemption-bonus',
-      'SignUpBonusScreen',
+      'lazy(SignUpBonusScreen)',
     ],
     ['terms-and-conditions', {}, 'terms-and-conditions', 'lazy(TermsAndConditionsScreen)'],
     ['cart', {}, 'cart', 'lazy(CartScreen)'],
@@ -300,16 +299,11 @@ describe('every route of the table', () => {
     ['notifications-inspector', {}],
   ];
 
-  test('opens a screen of its own, loaded with its feature; only the screens to come stand in', () => {
-    const standIns = ROUTES.map(
+  test('opens a screen of its own, loaded with its feature; none is drawn by a stand-in', () => {
+    const notLazy = ROUTES.map(
       ([name, options]) => `${name}: ${build(name, options).screen}`,
     ).filter((opened) => !/: lazy\(\w+\)$/.test(opened));
-    // The screens still to come, each drawn by the stand-in page for now.
-    expect(standIns).toEqual([
-      'account: AccountScreen',
-      'invite: InviteFriendsScreen',
-      'first-redemption-bonus: SignUpBonusScreen',
-    ]);
+    expect(notLazy).toEqual([]);
     expect(warnings().filter((w) => w.startsWith('Unsupported'))).toEqual([]);
   });
 });

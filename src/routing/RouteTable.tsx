@@ -9,11 +9,6 @@ import { type BuildRoute, InitialScreen } from './InitialScreen';
 import { lazyScreen } from './lazyScreen';
 import type { Route, RouteSettings } from './navigator/Route';
 import { type DealArgument, isDealArgument } from './DealArgument';
-import {
-  AccountScreen,
-  InviteFriendsScreen,
-  SignUpBonusScreen,
-} from './placeholders/PlaceholderScreens';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
 import { ContentScreen } from './routes/contentRoutes';
@@ -31,6 +26,7 @@ import {
   SearchScreen,
   SearchThankYouPageScreen,
 } from './routes/searchRoutes';
+import { AccountScreen, InviteFriendsScreen, SignUpBonusScreen } from './routes/accountRoutes';
 import { ArScreen } from './routes/arRoutes';
 import {
   CartScreen,

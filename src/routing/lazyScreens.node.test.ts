@@ -59,6 +59,9 @@ const LATER = [
   // The virtualized list loads with the first list drawn (`LazyFlatList`).
   '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/',
   '/src/wallet/',
+  '/src/account/',
+  '/src/invite-friends/',
+  '/src/sign-up-bonus/',
   '/src/cashback/',
   '/src/core/paging/',
   '/src/theme/usePagedList.tsx',

@@ -1,6 +1,5 @@
 import type { AppFeature } from '../app/graph/AppFeature';
 import type { AppObjects } from '../app/graph/QuillonAppGraph';
-import { EmailSender } from '../account/EmailSender';
 import { CartBloc } from '../cart/CartBloc';
 import { CartRepository } from '../cart/CartRepository';
 import { cartNavigationTargets } from '../cart/cartNavigationTargets';
@@ -9,7 +8,6 @@ import { AsyncCache } from '../core/cache/AsyncCache';
 import { correctedClock } from '../core/extensions/DateTimeExtension';
 import { ReservationsRepository } from '../data/reservations/ReservationsRepository';
 import { WaitlistRepository } from '../data/waitlist/WaitlistRepository';
-import { appLocalizationsSettings } from '../l10n/appLocalizationsSettings';
 import { PaymentRepository } from '../payment/PaymentRepository';
 import { PendingPayments } from '../payment/PendingPayments';
 import { ReservationBloc } from '../reservation/ReservationBloc';
@@ -19,13 +17,14 @@ const WAITLIST_TTL_MS = 60_000;
 
 /**
  * The shop's objects: the reservations and their app-wide holders (the current reservation, the
- * pick-up list, the cart), the waitlist, the payments and the support e-mail the cart offers.
+ * pick-up list, the cart), the waitlist, the payments and the cart.
  */
 export const feature: AppFeature = {
   name: 'shop',
   needs: [
     () => import('../notifications/notificationsFeature'),
     () => import('../welcome/welcomeScreens'),
+    () => import('../account/supportMailFeature'),
     // Its pages compare, sum and divide amounts.
     () => import('../data/money/decimalArithmetic'),
   ],
@@ -60,20 +59,7 @@ export const feature: AppFeature = {
           ),
       )
       .define('PendingPayments', () => new PendingPayments(platform.preferences, correctedClock))
-      .define('CartRepository', (earlier) => new CartRepository(earlier.HttpClient))
-      .define(
-        'EmailSender',
-        (earlier) =>
-          new EmailSender(
-            earlier.AppVersionProvider,
-            earlier.UserRepository,
-            platform.mailComposer,
-            {
-              supportEmail: appLocalizationsSettings.supportEmail,
-              operatingSystem: platform.os,
-            },
-          ),
-      );
+      .define('CartRepository', (earlier) => new CartRepository(earlier.HttpClient));
     blocs
       .define(
         'ReservationBloc',

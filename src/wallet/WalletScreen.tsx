@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRepository } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
@@ -11,8 +11,8 @@ import { AboutBellmintBottomSheet } from '../theme/AboutBellmintBottomSheet';
 import { AppText } from '../theme/AppText';
 import { BaseAppBar } from '../theme/appBars';
 import { black, cssColor, white } from '../theme/colors';
-import { SomethingWentWrong } from '../theme/errorViews';
 import { ExpandedSingleChildScrollView } from '../theme/layoutHelpers';
+import { LoadStateBody } from '../theme/LoadStateBody';
 import { restyle } from '../theme/ThemeData';
 import { LightTheme, useTheme } from '../theme/ThemeProvider';
 import { CurrentBalanceWidget } from './CurrentBalanceWidget';
@@ -65,19 +65,11 @@ export function WalletScreen() {
           }
         />
         <View style={styles.body}>
-          {state.type === 'loading' ? (
-            <View style={styles.centred}>
-              <ActivityIndicator color={cssColor(black)} testID="wallet-loading" />
-            </View>
-          ) : null}
-          {state.type === 'loadingError' ? (
-            <View style={styles.centred}>
-              <SomethingWentWrong
-                errorMessage={state.errorMessage}
-                onTryAgain={() => cubit.onTryAgainPressed()}
-              />
-            </View>
-          ) : null}
+          <LoadStateBody
+            state={state}
+            loadingTestID="wallet-loading"
+            onTryAgain={() => cubit.onTryAgainPressed()}
+          />
           {state.type === 'loaded' ? <LoadedWallet cubit={cubit} state={state} /> : null}
         </View>
         {state.type === 'loaded' ? (
@@ -130,7 +122,6 @@ function LoadedWallet(props: { readonly cubit: WalletCubit; readonly state: Wall
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(white) },
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   detailsAction: { paddingRight: 8 },
   content: { paddingHorizontal: 16, alignItems: 'stretch' },
   gap16: { height: 16 },

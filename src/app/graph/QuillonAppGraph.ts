@@ -45,6 +45,7 @@ import type { DeviceFacts } from '../../platform/device-facts/DeviceFacts';
 import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors';
 import type { HostedChatClient } from '../../platform/hosted-chat/HostedChatClient';
 import type { NotificationPermission } from '../../platform/notification-permission/NotificationPermission';
+import type { ShareSheet } from '../../platform/share/ShareSheet';
 import type { YoutubeStreamResolver } from '../../platform/youtube/YoutubeStreamResolver';
 import type { PreregistrationBloc } from '../../preregistration/PreregistrationBloc';
 import type { PreregistrationRepository } from '../../preregistration/PreregistrationRepository';
@@ -130,6 +131,7 @@ export interface AppObjects {
   ArControllerFacade: ArControllerFacade;
   ModelViewerSettings: ModelViewerSettings;
   WalletRepository: WalletRepository;
+  ShareSheet: ShareSheet;
   /** What the developer menu reaches; made when it first opens, in the flavours that have it. */
   DeveloperServices: DeveloperServices;
 }

@@ -14,6 +14,7 @@ import type { MapLauncher } from '../../platform/maps/MapLauncher';
 import type { AppLifecycle } from '../../platform/app-lifecycle/AppLifecycle';
 import type { CardPayments } from '../../platform/card-payments/CardPayments';
 import type { Clipboard } from '../../platform/clipboard/Clipboard';
+import type { ShareSheet } from '../../platform/share/ShareSheet';
 import type { CrashReporting } from '../../platform/crash-reporting/CrashReporting';
 import type { UnhandledErrors } from '../../platform/error-hooks/UnhandledErrors';
 import type { FrameTimingSource } from '../../platform/frame-timing/FrameTimingSource';
@@ -112,6 +113,8 @@ export interface StartupPlatform {
   readonly externalUrlOpener: ExternalUrlOpener;
   /** The platform's mail, for the support e-mail. */
   readonly mailComposer: MailComposer;
+  /** The platform's sheet for sharing a text with another app, loaded when first used. */
+  readonly shareSheet: () => Promise<ShareSheet>;
   /** The device's map apps, for directions to a shop. */
   readonly mapLauncher: MapLauncher;
   readonly cameraPermission: CameraPermission;

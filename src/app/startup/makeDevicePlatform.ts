@@ -151,6 +151,9 @@ export function makeDevicePlatform(): StartupPlatform {
     storePage: new ExternalUrlStorePage(externalUrlOpener, currentStorePlatform()),
     externalUrlOpener,
     mailComposer: new BrowserMailComposer(externalUrlOpener),
+    // Only the invitation by link shares: its code comes with the first share.
+    shareSheet: () =>
+      import('../../platform/share/platformShareSheet').then((module) => module.makeShareSheet()),
     mapLauncher: new LoggingMapLauncher(),
     cameraPermission: new BrowserCameraPermission(),
     deviceFacts: makeDeviceFacts(),

@@ -13,6 +13,7 @@ import { FakeAppInfo } from '../../platform/app-info/FakeAppInfo';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle/FakeAppLifecycle';
 import { RecordingCardPayments } from '../../platform/card-payments/RecordingCardPayments';
 import { RecordingClipboard } from '../../platform/clipboard/RecordingClipboard';
+import { RecordingShareSheet } from '../../platform/share/RecordingShareSheet';
 import { RecordingCrashReporting } from '../../platform/crash-reporting/RecordingCrashReporting';
 import { FakeUnhandledErrors } from '../../platform/error-hooks/FakeUnhandledErrors';
 import { RecordingMailComposer } from '../../platform/mail-composer/RecordingMailComposer';
@@ -101,6 +102,7 @@ export function testStartupPlatform(
     clipboard: new RecordingClipboard(),
     urlOpener: new RecordingExternalUrlOpener(),
     mailComposer: new RecordingMailComposer(),
+    shareSheet: new RecordingShareSheet(),
     mapLauncher: new FakeMapLauncher([]),
     cameraPermission: new FakeCameraPermission(),
     deviceFacts: new FakeDeviceFacts(),
@@ -158,6 +160,7 @@ export function testStartupPlatform(
     storePage: new ExternalUrlStorePage(fakes.urlOpener, 'android'),
     externalUrlOpener: fakes.urlOpener,
     mailComposer: fakes.mailComposer,
+    shareSheet: () => Promise.resolve(fakes.shareSheet),
     mapLauncher: fakes.mapLauncher,
     cameraPermission: fakes.cameraPermission,
     deviceFacts: fakes.deviceFacts,

@@ -1,11 +1,12 @@
 import type { ImageContentFit } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cssColor } from '../../theme/colors';
 import { useLayoutSize } from '../../theme/GradientBox';
 import { LazyCommonNetworkImage } from '../../theme/LazyCommonNetworkImage';
 import { useLoopingAnimation } from '../../theme/useLoopingAnimation';
+import { ASSET_SCHEME, bundledPicture } from './bundledPictures';
 
 const PLACEHOLDER_GREY = 0xffe6e6e8;
 const SWEEP_MS = 1500;
@@ -17,8 +18,6 @@ const SWEEP_COLORS = [
   PLACEHOLDER_GREY,
 ].map(cssColor) as [string, string, ...string[]];
 const SWEEP_STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
-/** Pictures named "asset:…" are the app's own; none is bundled, so they keep the placeholder. */
-const ASSET_SCHEME = 'asset:';
 
 /** A grey box under a white shine that sweeps from left to right, over and over. */
 export function ShimmerSweep() {
@@ -55,7 +54,7 @@ export function ShimmerImageWidget(props: {
   return (
     <View testID={props.testID} style={[styles.clip, { width: props.width, height: props.height }]}>
       {props.url.startsWith(ASSET_SCHEME) ? (
-        <ShimmerSweep />
+        <BundledImage {...props} />
       ) : (
         <LazyCommonNetworkImage
           testID={props.testID === undefined ? undefined : `${props.testID}-picture`}
@@ -72,8 +71,37 @@ export function ShimmerImageWidget(props: {
   );
 }
 
+/** One of the app's own pictures; a name the app does not carry keeps the placeholder. */
+function BundledImage(props: {
+  readonly url: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: ImageContentFit;
+  readonly testID?: string;
+}) {
+  const picture = bundledPicture(props.url);
+  if (!picture) return <ShimmerSweep />;
+  // Sized by its box, which keeps the picture's shape when only a width is given.
+  const box: ViewStyle =
+    props.width === undefined || props.height === undefined
+      ? { width: props.width ?? '100%', aspectRatio: picture.aspectRatio }
+      : { width: props.width, height: props.height };
+  return (
+    <View style={box}>
+      <Image
+        testID={props.testID === undefined ? undefined : `${props.testID}-picture`}
+        source={picture.source}
+        resizeMode={props.fit === 'contain' ? 'contain' : 'cover'}
+        // A size of its own, or the web draws the file at its natural size.
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   placeholder: {
     position: 'absolute',
     left: 0,

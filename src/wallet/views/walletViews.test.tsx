@@ -195,16 +195,13 @@ describe('ShimmerImageWidget', () => {
     expect(screen.queryByTestId('shimmer-placeholder')).toBeNull();
   });
 
-  test("a picture of the app's own assets keeps the placeholder and fetches nothing", async () => {
-    await draw(
-      <ShimmerImageWidget
-        testID="banner"
-        url="asset:assets/test_sign_up_bonus_banner.png"
-        width={300}
-        height={100}
-      />,
-    );
-    expect(screen.getByTestId('shimmer-placeholder')).toBeTruthy();
+  test.each([
+    ['assets/test_sign_up_bonus_banner.png', true],
+    ['assets/not_bundled.png', false],
+  ])("the app's own picture %s is drawn from the bundle: %s", async (name, bundled) => {
+    await draw(<ShimmerImageWidget testID="banner" url={`asset:${name}`} width={300} />);
+    expect(screen.queryByTestId('banner-picture') !== null).toBe(bundled);
+    expect(screen.queryByTestId('shimmer-placeholder') !== null).toBe(!bundled);
     expect(screen.queryByTestId('banner-picture-image')).toBeNull();
   });
 });

@@ -1,0 +1,3 @@
+// The first-redemption bonus explainer; the wallet's chunk loads first.
+export { feature } from './signUpBonusFeature';
+export { SignUpBonusScreen } from './SignUpBonusScreen';
