@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
 import { shotsAtBothSizes } from './screenshots';
+import { typeNumber as typeInviteNumber } from './invite.journey';
 import { historyAt, PATIENCE_MS, settled, until } from './waits';
 
 const PRIVACY_PAGE = 'https://www.zubora.app/hk/privacy';
@@ -176,13 +177,26 @@ function languageJourneys(t: Texts): Journey[] {
       },
     },
     {
-      name: at('"Invite a friend" opens the SMS invitation while the newer one is off'),
+      name: at(
+        '"Invite a friend" opens the SMS invitation while the newer one is off, and INVITE sends one',
+      ),
       locale: t.locale,
       async run(journey) {
-        const { page, pageErrors } = journey;
+        const { page, context, pageErrors } = journey;
+        // The browser hands "sms:" links to the system; the journey sees them as requests.
+        const smsLinks: string[] = [];
+        context.on('request', (request) => {
+          if (request.url().startsWith('sms:')) smsLinks.push(decodeURIComponent(request.url()));
+        });
         await openAccount(journey, t);
         await shown(page, t.inviteFriend).click();
         await page.getByTestId('invite-screen').waitFor({ timeout: PATIENCE_MS });
+        await typeInviteNumber(page, '91234567');
+        await page.getByTestId('invite-button').click();
+        await until(
+          async () => smsLinks.some((link) => link.startsWith('sms:+85291234567')),
+          'the SMS link of the invited number',
+        );
         assert.deepEqual(pageErrors, []);
       },
     },

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import type { Journey, JourneyContext } from './harness';
 import { shotsAtBothSizes } from './screenshots';
 import { PATIENCE_MS } from './waits';
-import { fault, openWelcomePage, shown, WELCOME_TEXTS } from './welcomeSteps';
+import { SIGN_IN_CODE } from './main-loop.journey';
+import { fault, openWelcomePage, shown, WELCOME_TEXTS, type WelcomeTexts } from './welcomeSteps';
 
 const storedCode = (code: string) => JSON.stringify({ kind: 'string', value: code });
 
@@ -17,6 +18,8 @@ interface Texts {
   readonly background: string;
   readonly noThanks: string;
   readonly switchedOn: string;
+  readonly welcome: WelcomeTexts;
+  readonly haveCode: string;
 }
 
 const LANGUAGES: readonly Texts[] = [
@@ -28,6 +31,8 @@ const LANGUAGES: readonly Texts[] = [
     background: 'Want to be notified about drops near you?',
     noThanks: 'NO THANKS',
     switchedOn: 'You will be notified 2 minutes before any new drop starts.',
+    welcome: WELCOME_TEXTS.en,
+    haveCode: 'I HAVE A CODE',
   },
   {
     locale: 'zh-HK',
@@ -37,6 +42,8 @@ const LANGUAGES: readonly Texts[] = [
     background: '想收到附近商店的實時優惠內容的通知嗎？',
     noThanks: '不用，謝謝',
     switchedOn: '您將在附近的神秘優惠開始前2分鐘收到 Zubora 橙橙的提示',
+    welcome: WELCOME_TEXTS.yue,
+    haveCode: '我有代碼了',
   },
 ];
 
@@ -57,6 +64,30 @@ async function assertOnlyRouteIsHome(page: Page) {
 function languageJourneys(texts: Texts): Journey[] {
   const tag = texts.language.toLowerCase();
   return [
+    {
+      name: `${texts.language}: a fresh install without a position signs in to the foreground disclosure; the position allowed, the background disclosure follows from the home`,
+      locale: texts.locale,
+      async run({ page, context, baseUrl, control, pageErrors, foreignRequests }) {
+        await fault(control, '/get-welcome-deals', { status: 200, body: [] });
+        await openWelcomePage(page, baseUrl, texts.welcome);
+        await page.locator(shown(texts.haveCode)).click();
+        await page.getByTestId('preregistration-code').fill(SIGN_IN_CODE);
+        await page.getByTestId('preregistration-confirm').click();
+        await page.locator(shown(texts.foreground)).waitFor({ timeout: PATIENCE_MS });
+        // The shopper allows the position when the browser asks for it.
+        await context.grantPermissions(['geolocation', 'notifications']);
+        await context.setGeolocation({ latitude: 22.2819, longitude: 114.1582 });
+        await page.locator(shown(texts.continue)).click();
+        await assertOnlyRouteIsHome(page);
+        await page.getByTestId('notifications-hint').click({ timeout: PATIENCE_MS });
+        await page.locator(shown(texts.background)).waitFor({ timeout: PATIENCE_MS });
+        await shotsAtBothSizes(page, `fresh-install-background-disclosure-${tag}`);
+        await page.getByTestId('disclosure-continue').click();
+        await page.locator(shown(texts.switchedOn)).waitFor({ timeout: PATIENCE_MS });
+        assert.deepEqual(pageErrors, []);
+        assert.deepEqual(foreignRequests, []);
+      },
+    },
     {
       name: `${texts.language}: a stored code without a position opens the foreground disclosure; CONTINUE leaves the deals home as the only route`,
       locale: texts.locale,

@@ -117,7 +117,7 @@ async function badge(page: Page, count: string) {
 }
 
 /** Puts `digits` into the phone field at once and waits for the field to show them. */
-async function typeNumber(page: Page, digits: string) {
+export async function typeNumber(page: Page, digits: string) {
   const field = page.getByTestId('phone-number');
   // One edit, not a key at a time: the field formats what it is given, and keys typed while it
   // redraws an earlier edit would mix with it.

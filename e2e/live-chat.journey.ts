@@ -15,7 +15,7 @@ import {
   videoTime,
   waitPlaying,
 } from './liveSteps';
-import { PATIENCE_MS } from './waits';
+import { opaque, PATIENCE_MS } from './waits';
 
 interface Texts {
   readonly locale: string;
@@ -272,6 +272,46 @@ function chatJourneys(t: Texts): Journey[] {
           },
           // 108 is bought outright; without the seeded orders the card offers to buy it.
           () => fault(journey, '/get-reservations', { status: 200, body: [] }),
+        ),
+    },
+    {
+      name: at(
+        "the stream's deal card buys the sneaker, and the checkout pays it with the saved card",
+      ),
+      locale: t.locale,
+      run: (journey) =>
+        onStream(
+          journey,
+          '101',
+          async (screen) => {
+            const { page, foreignRequests } = journey;
+            await waitPlaying(page, screen);
+            // Only a deal paid in full is bought from the chat's bar; this one from its card.
+            const card = screen.getByTestId('overlay-deal-collapsed');
+            await card.getByText('Court Runner 2').waitFor({ timeout: PATIENCE_MS });
+            await card.getByRole('button', { name: 'Buy now' }).click({ timeout: PATIENCE_MS });
+            const sheet = page.getByTestId('option-location-sheet');
+            await sheet.getByText('EU 40', { exact: true }).click({ timeout: PATIENCE_MS });
+            await sheet.getByTestId('location-7').click();
+            await page.getByTestId('option-location-confirm').click();
+            const checkout = page.getByTestId('checkout-screen');
+            await checkout
+              .getByText('Court Runner 2', { exact: true })
+              .waitFor({ timeout: PATIENCE_MS });
+            await page.getByTestId('place-order').click();
+            await page.getByTestId('hurray-view').waitFor({ timeout: PATIENCE_MS });
+            await opaque(page, 'hurray-child');
+            await page
+              .getByTestId('hurray-child')
+              .getByTestId('PaidTab')
+              .getByTestId('shop-7')
+              .getByText('Court Runner 2', { exact: true })
+              .first()
+              .waitFor({ timeout: PATIENCE_MS });
+            await page.screenshot({ path: artifact(`live-chat-paid-${t.locale}.png`) });
+            assert.deepEqual(foreignRequests, []);
+          },
+          () => journey.control('stock/reset'),
         ),
     },
     {

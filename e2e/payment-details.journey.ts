@@ -32,7 +32,7 @@ interface Texts {
   readonly somethingWentWrong: string;
 }
 
-const EN: Texts = {
+export const EN: Texts = {
   locale: 'en-US',
   title: 'Payment details',
   redeemedItems: 'Redeemed items',
@@ -51,7 +51,7 @@ const EN: Texts = {
   ok: 'OK',
   somethingWentWrong: 'Something went wrong',
 };
-const YUE: Texts = {
+export const YUE: Texts = {
   locale: 'zh-HK',
   title: '付款資訊',
   redeemedItems: '兌換物品',
@@ -79,7 +79,7 @@ async function fault(control: JourneyContext['control'], path: string, body: obj
 }
 
 /** Signed in, from the cart's Paid tab, the seeded payment's details; counts its fetches. */
-async function openPaymentDetails(journey: JourneyContext, t: Texts) {
+export async function openPaymentDetails(journey: JourneyContext, t: Texts) {
   const { page } = journey;
   const fetches = { transaction: 0 };
   page.on('request', (request) => {

@@ -19,7 +19,7 @@ import { PATIENCE_MS, settled } from './waits';
 
 // The seeded shop whose assistant confirms by scanning the app's anti-fraud QR code.
 const ANTIFRAUD_SHOP = '12';
-const PLAIN_SHOP = '7';
+export const PLAIN_SHOP = '7';
 
 export interface Texts extends PickupTexts {
   readonly showCode: string;
@@ -61,7 +61,12 @@ export const YUE: Texts = {
 export const artifact = (name: string) => join(__dirname, 'artifacts', name);
 
 /** From the cart through the pick-up list and the scan to the code screen of `shop`. */
-async function openCodeScreen(journey: JourneyContext, t: Texts, shop: string, total: number) {
+export async function openCodeScreen(
+  journey: JourneyContext,
+  t: Texts,
+  shop: string,
+  total: number,
+) {
   const { page } = journey;
   await openPickupList(journey, t, shop);
   await tickOne(page, t, total);
@@ -70,7 +75,7 @@ async function openCodeScreen(journey: JourneyContext, t: Texts, shop: string, t
   await page.getByTestId('show-code-screen').waitFor({ timeout: PATIENCE_MS });
 }
 
-const star = (page: Page, n: number) =>
+export const star = (page: Page, n: number) =>
   page.getByTestId('rating-area').getByLabel(`star-${n}`, { exact: true }).first();
 
 /** The QR element's pixels, drawn onto a canvas in the page, decoded here. */

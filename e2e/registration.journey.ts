@@ -27,7 +27,7 @@ interface Texts extends WelcomeTexts {
   readonly somethingWentWrong: string;
 }
 
-const LANGUAGES: readonly Texts[] = [
+export const LANGUAGES: readonly Texts[] = [
   {
     ...WELCOME_TEXTS.en,
     registerNow: 'REGISTER NOW',
@@ -56,14 +56,14 @@ const isChecked = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).getAttribute('aria-checked')) === 'true';
 
 /** Ticks a box by its square: the middle of the row may be a link. */
-async function tick(page: Page, testId: string) {
+export async function tick(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is not drawn`);
   await page.getByTestId(testId).click({ position: { x: 24, y: box.height / 2 } });
 }
 
 /** From a fresh start with no welcome deal, REGISTER NOW to the waitlist form. */
-async function openForm(
+export async function openForm(
   page: Page,
   baseUrl: string,
   control: JourneyContext['control'],
@@ -78,7 +78,7 @@ async function openForm(
   await page.getByTestId('welcome-page').waitFor({ state: 'hidden' });
 }
 
-async function typeNumber(page: Page, digits: string) {
+export async function typeNumber(page: Page, digits: string) {
   const field = page.getByTestId('phone-number');
   await field.fill('');
   await field.pressSequentially(digits);

@@ -11,6 +11,8 @@ const STORED_CODE = JSON.stringify({ kind: 'string', value: 'C0DE' });
 const VALUATION = 'BMNT 1,500.00 = $150.00';
 const ZERO_VALUATION = 'BMNT 100.00 = $10.00';
 const LATEST_ROW = 'Cashback: Court Runner 2';
+/** The same wallet once the sneaker's 50 coins are earned. */
+const VALUATION_AFTER_SNEAKER = 'BMNT 1,550.00 = $155.00';
 const SMALL_PHONE = { width: 320, height: 640 };
 
 interface Texts {
@@ -28,6 +30,7 @@ interface Texts {
   readonly token: string;
   readonly sorry: string;
   readonly tryAgain: string;
+  readonly buyNow: string;
 }
 
 const EN: Texts = {
@@ -45,6 +48,7 @@ const EN: Texts = {
   token: 'Token',
   sorry: 'Sorry!',
   tryAgain: 'TRY AGAIN',
+  buyNow: 'BUY NOW',
 };
 
 const YUE: Texts = {
@@ -62,6 +66,7 @@ const YUE: Texts = {
   token: '代幣',
   sorry: '不好意思！',
   tryAgain: '再試一次',
+  buyNow: '立即購買',
 };
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
@@ -173,6 +178,46 @@ function walletJourneys(t: Texts): Journey[] {
         await tab.close();
         await details.getByText(t.contractAddress, { exact: true }).waitFor();
         assert.deepEqual(pageErrors, []);
+      },
+    },
+    {
+      name: at(
+        'the sneaker bought with the saved card: the celebration and the wallet show its coins',
+      ),
+      locale: t.locale,
+      async run(journey) {
+        const { page, baseUrl, control, pageErrors, foreignRequests } = journey;
+        await control('stock/reset');
+        await page.addInitScript(
+          (code) => window.localStorage.setItem('zubora.Gj48gGga', code),
+          STORED_CODE,
+        );
+        await page.goto(`${baseUrl}/shop/101`);
+        await page
+          .getByTestId('ladder-button')
+          .getByText(t.buyNow, { exact: true })
+          .click({ timeout: PATIENCE_MS });
+        const sheet = page.getByTestId('option-location-sheet');
+        await sheet.getByText('EU 40', { exact: true }).click({ timeout: PATIENCE_MS });
+        await sheet.getByTestId('location-7').click();
+        await page.getByTestId('option-location-confirm').click();
+        await page.getByTestId('place-order').click({ timeout: PATIENCE_MS });
+        await page
+          .getByTestId('hurray-coins')
+          .filter({ hasText: /^\+\D*50$/ })
+          .waitFor({ timeout: PATIENCE_MS });
+        await page.screenshot({ path: artifact(`wallet-earned-hurray-${t.locale}.png`) });
+
+        await openWallet(journey);
+        const wallet = page.getByTestId('wallet-screen');
+        await wallet
+          .getByText(VALUATION_AFTER_SNEAKER, { exact: true })
+          .waitFor({ timeout: PATIENCE_MS });
+        await wallet.getByText(LATEST_ROW, { exact: true }).waitFor();
+        await wallet.getByText(/^\+\D*50\.00$/).waitFor();
+        await shoot(page, 'wallet-screen', `wallet-earned-${t.locale}`, VALUATION_AFTER_SNEAKER);
+        assert.deepEqual(pageErrors, []);
+        assert.deepEqual(foreignRequests, []);
       },
     },
     {

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import type { Journey } from './harness';
 import { PATIENCE_MS } from './waits';
+import { openDeveloperMenu } from './welcomeSteps';
 
 interface RecordedRequest {
   readonly path: string;
@@ -39,15 +38,6 @@ const YUE: Texts = {
 
 const artifact = (name: string) => join(__dirname, 'artifacts', name);
 const exact = (text: string) => `text="${text}"`;
-
-/** The developer menu, opened by five taps on the first screen's title. */
-async function openDeveloperMenu(page: Page, baseUrl: string, t: Texts): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  const title = page.getByRole('heading', { name: t.thankYou });
-  await title.waitFor({ timeout: PATIENCE_MS });
-  for (let tap = 0; tap < 5; tap += 1) await title.click();
-  await page.locator(exact('Developer Menu')).waitFor({ timeout: PATIENCE_MS });
-}
 
 function welcomeDealJourney(t: Texts): Journey {
   return {

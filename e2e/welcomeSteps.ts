@@ -42,6 +42,19 @@ export async function fault(control: JourneyContext['control'], path: string, bo
 export const isDisabled = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
 
+/** The developer menu, opened by five taps on the first screen's title. */
+export async function openDeveloperMenu(
+  page: Page,
+  baseUrl: string,
+  texts: Pick<WelcomeTexts, 'thankYou'>,
+): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  const title = page.getByRole('heading', { name: texts.thankYou });
+  await title.waitFor({ timeout: PATIENCE_MS });
+  for (let tap = 0; tap < 5; tap += 1) await title.click();
+  await page.locator(shown('Developer Menu')).waitFor({ timeout: PATIENCE_MS });
+}
+
 /** A fresh start, past the treat page, on the welcome page. */
 export async function openWelcomePage(page: Page, baseUrl: string, texts: WelcomeTexts) {
   await page.goto(`${baseUrl}/`);

@@ -1,3 +1,4 @@
+import { devServiceSettings } from '../../src/app/config/flavors/dev';
 import { type DevBackend, startDevBackend } from '../server';
 
 let backend: DevBackend;
@@ -176,5 +177,50 @@ describe('reads and saved methods', () => {
       body: '{}',
     });
     expect(answer.status).toBe(401);
+  });
+});
+
+describe('coins earned', () => {
+  test('a paid order that earns coins adds them to the wallet and heads its history', async () => {
+    const { call, orders } = client();
+    const wallet = async () =>
+      (await call('GET', '/wallet')).body as { available_coins: { coins: { amount: string } } };
+    const history = async () =>
+      (
+        (await call('GET', '/wallet-transactions-history')).body as {
+          transactions_history: { title: string; coins: { amount: string } }[];
+        }
+      ).transactions_history;
+    const order = (await orders()).find(
+      (o) => o.order_status === 'ADDED_TO_CART' && o.earned_coins !== null,
+    )!;
+    const earned = (order.earned_coins as { amount: string }).amount;
+    const before = Number((await wallet()).available_coins.coins.amount);
+    const [seededFirst] = await history();
+    const start = await call(
+      'POST',
+      `/initialize-batch-payment?order-ids=${String(order.order_id)}&use-coins=false`,
+    );
+    expect(start.body?.earned_coins).toEqual({ amount: earned, currency: 'BMNT' });
+    // Nothing is earned before the payment goes through.
+    expect(Number((await wallet()).available_coins.coins.amount)).toBe(before);
+    await call('POST', `/continue-payment?transaction-id=${String(start.body?.transaction_id)}`);
+    const confirmed = await fetch(`${backend.url}/payment-simulation/payment_intents/confirm`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${devServiceSettings.stripePublishableKey}` },
+      body: JSON.stringify({
+        client_secret: start.body?.client_secret,
+        payment_method: 'pm_dev_visa',
+      }),
+    });
+    expect(confirmed.status).toBe(200);
+    expect((await orders()).find((o) => o.order_id === order.order_id)?.order_status).toBe('PAID');
+    expect(Number((await wallet()).available_coins.coins.amount)).toBe(before + Number(earned));
+    const rows = await history();
+    expect(rows[0]).toMatchObject({
+      title: `Cashback: ${String(order.product_name)}`,
+      coins: { amount: earned },
+    });
+    expect(rows[1]?.title).toBe(seededFirst?.title);
   });
 });

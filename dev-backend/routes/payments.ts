@@ -29,6 +29,16 @@ interface Account {
   /** In the coin currency. */
   coinBalance: Amount;
   readonly transactions: Map<string, Transaction>;
+  /** The coins its paid orders earned, newest first, as rows of the wallet's history. */
+  readonly earnings: WalletEarning[];
+}
+
+export interface WalletEarning {
+  readonly id: string;
+  readonly title: string;
+  /** ISO-8601. */
+  readonly transaction_time: string;
+  readonly coins: Amount;
 }
 
 export type IntentStatus = 'requires_payment_method' | 'requires_action' | 'succeeded' | 'canceled';
@@ -64,6 +74,8 @@ interface Transaction {
   readonly moneyToUse: Amount;
   /** Coins spent when the payment goes through. */
   readonly coinsSpent: Amount;
+  /** Coins the orders earn when the payment goes through. */
+  readonly coinsEarned: Amount;
   readonly deadline: number;
   readonly intent?: PaymentIntent;
   status: 'open' | 'paid' | 'canceled';
@@ -135,6 +147,7 @@ export class PaymentLedger {
             : { type: 'card', id: default_payment_method },
         coinBalance: new Amount(coin_balance),
         transactions: new Map(),
+        earnings: [],
       };
       this.accounts.set(installation, account);
     }
@@ -314,6 +327,7 @@ export class PaymentLedger {
       total,
       moneyToUse,
       coinsSpent: useCoins ? coinValue.times(rate) : new Amount(0),
+      coinsEarned: earned,
       deadline,
       intent,
       status: 'open',
@@ -379,8 +393,10 @@ export class PaymentLedger {
     const at = iso(this.now());
     const account = this.account(transaction.installation);
     account.coinBalance = Amount.max(0, account.coinBalance.minus(transaction.coinsSpent));
+    const paid: string[] = [];
     for (const order of this.ordersOf(transaction.installation)) {
       if (!transaction.orderIds.includes(order.order_id)) continue;
+      paid.push(String(order.product_name));
       order.order_status = 'PAID';
       order.payment_time = at;
       order.stock_deduction_time = order.stock_deduction_time ?? at;
@@ -388,8 +404,16 @@ export class PaymentLedger {
       order.payment_intent_id = transaction.intent?.id ?? null;
       order.receipt_id = `rc-${randomUUID().slice(0, 8)}`;
     }
+    if (transaction.coinsEarned.gt(0)) {
+      account.coinBalance = account.coinBalance.plus(transaction.coinsEarned);
+      account.earnings.unshift({
+        id: `earned-${transaction.id}`,
+        title: `Cashback: ${paid.join(', ')}`,
+        transaction_time: new Date(this.now()).toISOString(),
+        coins: transaction.coinsEarned,
+      });
+    }
   }
-
   private cancelOpenTransactionsOf(installation: string, orderIds: readonly string[]): void {
     for (const transaction of this.account(installation).transactions.values()) {
       if (transaction.status !== 'open') continue;

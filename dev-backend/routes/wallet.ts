@@ -59,8 +59,9 @@ function pageSizeOf(request: DevRequest, fallback: number): number {
 }
 
 /**
- * The coin wallet of each installation: its balance is the coins checkout spends, in the money
- * of the request's region, and its history the seeded rows, paged by the id of a page's last row.
+ * The coin wallet of each installation: its balance is the coins checkout spends and its paid
+ * orders earn, in the money of the request's region, and its history what its orders earned over
+ * the seeded rows, paged by the id of a page's last row.
  */
 export function registerWalletRoutes(
   router: DevRouter,
@@ -107,7 +108,16 @@ export function registerWalletRoutes(
   router.get('/wallet-transactions-history', (request) => {
     const onlyInvites = request.query.get('only-invite-transactions') === 'true';
     const region = regionOf(request).toLowerCase();
-    const rows = (switches.emptyHistory ? [] : walletSeed.transactions)
+    // What the installation's paid orders earned comes first, newest first; none is an invite's.
+    const earned = onlyInvites
+      ? []
+      : ledger.account(installationOf(request)).earnings.map((row) => ({
+          id: `${region}-${row.id}`,
+          title: row.title,
+          transaction_time: row.transaction_time,
+          coins: coins(row.coins),
+        }));
+    const seeded = walletSeed.transactions
       .filter((row) => !onlyInvites || row.referral)
       .map((row) => ({
         id: `${region}-${row.id}`,
@@ -115,6 +125,7 @@ export function registerWalletRoutes(
         transaction_time: resolveRelativeTime(row.transaction_time, now()),
         coins: coins(new Amount(row.coins)),
       }));
+    const rows = switches.emptyHistory ? [] : [...earned, ...seeded];
     const size = pageSizeOf(request, walletSeed.default_page_size);
     // A page's key is the id of the previous page's last row; a bare key asks for the first.
     const key = request.query.get('next-page-key') ?? '';

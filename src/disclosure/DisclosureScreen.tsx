@@ -6,7 +6,7 @@ import { useAppBloc } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { useTextPair } from '../l10n/TextPair';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
-import type { DealArgument } from '../routing/placeholders/PlaceholderArguments';
+import type { DealArgument } from '../routing/DealArgument';
 import { useScreenShown } from '../routing/useScreenShown';
 import { AppText } from '../theme/AppText';
 import { TransparentButton } from '../theme/buttons';

@@ -28,6 +28,9 @@ beforeAll(() => {
 afterAll(() => void (loggingRoot.level = previousLevel));
 beforeEach(() => void (records = []));
 
+const walletDetails = () =>
+  new WalletDetails('0xa', undefined, '0xh', '0xt', 'BMNT', 'ERC-20', 'Polygon', 'm');
+
 const warnings = () => records.filter((r) => r.level === Level.WARNING).map((r) => r.message);
 
 /** The screen a route shows, by the name of its component. */
@@ -181,16 +184,7 @@ describe('RouteTable.buildRoute', () => {
   });
 
   test('"wallet-details" is tested before "wallet", and both fall back while the wallet is off', () => {
-    const details = new WalletDetails(
-      '0xa',
-      undefined,
-      '0xh',
-      '0xt',
-      'BMNT',
-      'ERC-20',
-      'Polygon',
-      'm',
-    );
+    const details = walletDetails();
     const built = build('wallet-details', { args: details });
     expect([built.name, built.screen]).toEqual(['wallet-details', 'lazy(WalletDetailsScreen)']);
     expect(built.route.settings.arguments).toBe(details);
@@ -260,5 +254,56 @@ describe('a missing query parameter', () => {
     }>;
     // A stand-in carries its inputs as details, a screen as its props.
     expect(element.props.details ?? element.props).toHaveProperty(key, undefined);
+  });
+});
+
+describe('every route of the table', () => {
+  const details = walletDetails();
+  // Each name the table claims, with the arguments and remote values that let it through.
+  const ROUTES: readonly (readonly [string, Parameters<typeof build>[1]])[] = [
+    ['registration', {}],
+    ['account', {}],
+    ['scan', {}],
+    ['code', {}],
+    ['invite', {}],
+    ['invite', { config: { isInviteV2Enabled: true } }],
+    ['welcome-deal', {}],
+    ['rate-thank-you', {}],
+    ['payment-details', { args: 'tx-1' }],
+    ['receipt', { args: 'rc-1' }],
+    ['search-screen', {}],
+    ['search-thank-you-page', {}],
+    ['search-quillon', {}],
+    ['deal-details?deal-id=7', {}],
+    ['content-screen', {}],
+    ['discover', {}],
+    ['option-location-screen', { args: testDeal() }],
+    ['ar?deal-id=5', {}],
+    ['live?livestream-id=3', {}],
+    ['manage-payment-methods', {}],
+    ['deal-of-the-week', {}],
+    ['wallet-details', { args: details }],
+    ['wallet', {}],
+    ['cashback-history', {}],
+    ['first-redemption-bonus', { config: { isSignUpBonusEnabled: true } }],
+    ['terms-and-conditions', {}],
+    ['welcome-page', {}],
+    ['preregistration', {}],
+    ['time-bomb-intro', {}],
+    ['/', {}],
+    ['cart', {}],
+    ['foreground-disclosure', {}],
+    ['disclosure', {}],
+    ['developer', {}],
+    ['kit-gallery', {}],
+    ['notifications-inspector', {}],
+  ];
+
+  test('opens a screen of its own, loaded with its feature; none is drawn by a stand-in', () => {
+    const notLazy = ROUTES.map(
+      ([name, options]) => `${name}: ${build(name, options).screen}`,
+    ).filter((opened) => !/: lazy\(\w+\)$/.test(opened));
+    expect(notLazy).toEqual([]);
+    expect(warnings().filter((w) => w.startsWith('Unsupported'))).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { DealDetailsType } from './DealDetailsType';
 import { type BuildRoute, InitialScreen } from './InitialScreen';
 import { lazyScreen } from './lazyScreen';
 import type { Route, RouteSettings } from './navigator/Route';
-import { type DealArgument, isDealArgument } from './placeholders/PlaceholderArguments';
+import { type DealArgument, isDealArgument } from './DealArgument';
 import { RouteNotFoundException } from './RouteNotFoundException';
 import { DealOfTheWeekRoute, LazyDealsScreen } from './routes/browsingRoutes';
 import { ContentScreen } from './routes/contentRoutes';

@@ -3,7 +3,7 @@ import { TimeBombBloc, TimeBombEvent } from './TimeBombBloc';
 
 export const feature: AppFeature = {
   name: 'time-bomb',
-  // The introduction's countdown starts from the whole amount, cut in decimal.
+  // The introduction's countdown starts from the cash-back's whole units.
   needs: [() => import('../data/money/decimalArithmetic')],
   install({ objects, blocs }) {
     // One for the app, made on first use and started at once; it follows the sign-in code.
