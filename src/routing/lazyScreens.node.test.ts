@@ -17,16 +17,12 @@ const CHUNK_IMPORT = /(?<!typeof )import\(\s*'([^']+)'\s*\)/g;
 /** Drawn before any route opens: the first route's page, the start-up error and the update gate. */
 const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'UpdateScreen.tsx'];
 /**
- * What the page loads before its first screen, held where it stands; 200 KiB is the aim, and
- * what keeps the first load above it is named in the start-up notes. The last 2 KiB are what
- * several chunks share and the page therefore loads first: the keyboard's port (the code page,
- * the invite pages, the live chat), the registration back end's error body and client copy
- * (the waitlist, the invitations), the lazy list view and the invite pages' route builders.
- * The last KiB holds the time-bomb and terms routes' builders, the loaders of the kit's views
- * several chunks draw (switch, preference button, foot band), the navigator's named
- * replacement and the hook that hands a deliberately uncaught error to crash reporting.
+ * What the page loads before its first screen, held where it stands (the signed-in start, the
+ * larger of the two, rounded up to the KiB); 200 KiB is the aim. Most of the gap is the
+ * framework and the chunk the bundler makes of every module that two lazy chunks share (the
+ * kit's sheets, pagers, bars and fields, the vector graphics), which the page loads first.
  */
-const FIRST_SCREEN_BUDGET_GZIP = 301 * 1024;
+const FIRST_SCREEN_BUDGET_GZIP = 290 * 1024;
 /** The chunks each first route loads before it draws: its screen's chunk and what it needs. */
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': ['/src/welcome/welcomeScreens.ts'],
