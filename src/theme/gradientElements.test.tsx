@@ -1,7 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { radialBackgroundCircle } from './gradientElements';
-import { CircularPercentIndicator, gradientProgressPath, percentText } from './gradientGraphics';
+import {
+  CircularPercentIndicator,
+  GradientText,
+  gradientProgressPath,
+  percentText,
+} from './gradientGraphics';
+import { createAppThemeData } from './ThemeData';
 
 /** The points a path passes through, in order. */
 const points = (path: string) =>
@@ -58,4 +64,26 @@ describe('CircularPercentIndicator', () => {
 
 test('the radial background circle is 552 across and centred 11 below the top of a 360-wide screen', () => {
   expect(radialBackgroundCircle(360)).toEqual({ diameter: 552, left: -96, top: 11 - 276 });
+});
+
+describe('GradientText', () => {
+  test('draws in the theme’s font when its style names none', async () => {
+    await render(<GradientText text="The search has begun!" style={{ fontSize: 24 }} />);
+    await fireEvent(screen.getByText('The search has begun!'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 240, height: 29 } },
+    });
+    type Node = {
+      type: string;
+      props: Record<string, unknown>;
+      children?: (Node | string)[] | null;
+    };
+    const texts = (node: Node | string): Node[] =>
+      typeof node === 'string'
+        ? []
+        : [...(node.type === 'RNSVGText' ? [node] : []), ...(node.children ?? []).flatMap(texts)];
+    const [drawn] = texts(screen.toJSON() as Node);
+    expect((drawn!.props.font as { fontFamily?: string }).fontFamily).toBe(
+      createAppThemeData().textTheme.bodyMedium.fontFamily,
+    );
+  });
 });

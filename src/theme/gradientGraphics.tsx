@@ -72,7 +72,8 @@ export function GradientText(props: {
             textAnchor="middle"
             fontSize={fontSize}
             fontWeight={style.fontWeight as string | undefined}
-            fontFamily={style.fontFamily}
+            // A vector text has no inherited font: without the theme's it falls back to serif.
+            fontFamily={style.fontFamily ?? theme.textTheme.bodyMedium.fontFamily}
             fill={`url(#${id})`}
           >
             {props.text}
