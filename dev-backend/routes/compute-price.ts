@@ -1,8 +1,20 @@
 import { parseDecimalStrict } from '../../src/data/money/ExactDecimal';
 import { Amount, amountText } from '../amounts';
 import { installationOf } from '../installations';
-import { json, problem, type DevRouter } from '../router';
-import type { ReservationStore } from './reservations';
+import { json, problem, type DevResponse, type DevRouter } from '../router';
+import type { Order, ReservationStore } from './reservations';
+
+/** The refusal of orders priced in more than one currency, which no sum may add up. */
+export function mixedCurrencies(orders: readonly Order[]): DevResponse | undefined {
+  const currencies = new Set(orders.map((order) => String(order.currency)));
+  if (currencies.size === 1) return undefined;
+  return problem(
+    400,
+    '/errors/input_error',
+    'Mixed currencies',
+    `The orders are priced in ${[...currencies].join(' and ')}.`,
+  );
+}
 
 /** The exact total of some of the installation's orders, all in one currency. */
 export function registerComputePriceRoutes(router: DevRouter, book: ReservationStore): void {
@@ -25,19 +37,12 @@ export function registerComputePriceRoutes(router: DevRouter, book: ReservationS
       }
       chosen.push(order);
     }
-    const currencies = new Set(chosen.map((order) => String(order.currency)));
-    if (currencies.size !== 1) {
-      return problem(
-        400,
-        '/errors/input_error',
-        'Mixed currencies',
-        `The orders are priced in ${[...currencies].join(' and ')}.`,
-      );
-    }
+    const mixed = mixedCurrencies(chosen);
+    if (mixed) return mixed;
     const total = chosen.reduce(
       (sum, order) => sum.plus(parseDecimalStrict(String(order.deal_price)).toFixed()),
       new Amount(0),
     );
-    return json({ total_price: amountText(total), currency: [...currencies][0] });
+    return json({ total_price: amountText(total), currency: String(chosen[0]!.currency) });
   });
 }

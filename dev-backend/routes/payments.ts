@@ -6,6 +6,7 @@ import { Amount, amountText } from '../amounts';
 import { BoundedMap, installationOf, MAX_PAYMENT_INTENTS } from '../installations';
 import { json, problem, type DevRequest, type DevResponse, type DevRouter } from '../router';
 import type { RouteContext } from './index';
+import { mixedCurrencies } from './compute-price';
 import { registerPaymentSimulationRoutes } from './payment-simulation';
 import { iso, type Order, type ReservationStore } from './reservations';
 
@@ -279,15 +280,8 @@ export class PaymentLedger {
         'The time to pay for this order is over.',
       );
     }
-    const currencies = new Set(paying.map((order) => String(order.currency)));
-    if (currencies.size !== 1) {
-      return problem(
-        400,
-        '/errors/input_error',
-        'Mixed currencies',
-        `The orders are priced in ${[...currencies].join(' and ')}.`,
-      );
-    }
+    const mixed = mixedCurrencies(paying);
+    if (mixed) return mixed;
     const currency = String(paying[0]!.currency);
     const total = paying.reduce((sum, o) => sum.plus(String(o.deal_price)), new Amount(0));
     const original = paying.reduce((sum, o) => sum.plus(String(o.original_price)), new Amount(0));
