@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildModelViewer } from './buildModelViewer.mjs';
+import { splitCommonChunk } from './splitCommonChunk.cjs';
 
 export const FLAVORS = ['dev', 'preprod', 'release'];
 export const REGIONS = ['HK', 'SG', 'US'];
@@ -79,6 +80,7 @@ function exportWeb(settings, outDir, sourceMaps, cacheDir) {
     },
   );
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  splitCommonChunk(outDir);
   if (process.env.WEB_COMPILE_HINT !== '0') hintEagerCompile(outDir);
 }
 

@@ -4,6 +4,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { sharedChunksOf } from './splitCommonChunk.cjs';
+
 export interface WebChunk {
   /** The path the page requests it at, "/_expo/static/js/web/index-….js". */
   readonly url: string;
@@ -11,6 +13,8 @@ export interface WebChunk {
   readonly gzipBytes: number;
   /** The repository paths of the modules in it ("/src/app/main.tsx"); read from its source map. */
   readonly modules: readonly string[];
+  /** The shared chunks it loads with, by their paths. */
+  readonly shared: readonly string[];
 }
 
 export interface WebBuild {
@@ -31,6 +35,10 @@ export function exportWebBuild(outDir: string, env: Record<string, string> = {})
 }
 
 export function readWebBuild(outDir: string): WebBuild {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const named = [...page.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  const runtime = named.find((url) => url?.includes('/__expo-metro-runtime-'));
+  const runtimeCode = runtime ? readFileSync(join(outDir, runtime), 'utf8') : '';
   const chunks = readdirSync(join(outDir, JS_DIR))
     .filter((file) => file.endsWith('.js'))
     .map((file): WebChunk => {
@@ -40,17 +48,26 @@ export function readWebBuild(outDir: string): WebBuild {
       const modules = existsSync(map)
         ? (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources
         : [];
+      const url = `/${JS_DIR}/${file}`;
       return {
-        url: `/${JS_DIR}/${file}`,
+        url,
         bytes: code.length,
         gzipBytes: gzipSync(code, { level: 9 }).length,
         modules,
+        shared: sharedChunksOf(runtimeCode, url),
       };
     });
-  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const named = [...page.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
   return { firstLoad: chunks.filter((chunk) => named.includes(chunk.url)), chunks };
 }
+
+/** The chunks that come with the given ones: the shared chunks each loads with. */
+export const withSharedChunks = (
+  build: WebBuild,
+  chunks: readonly WebChunk[],
+): readonly WebChunk[] => {
+  const urls = new Set(chunks.flatMap((chunk) => [chunk.url, ...chunk.shared]));
+  return build.chunks.filter((chunk) => urls.has(chunk.url));
+};
 
 export const totalGzipBytes = (chunks: readonly WebChunk[]): number =>
   chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);

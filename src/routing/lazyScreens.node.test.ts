@@ -7,6 +7,7 @@ import {
   readWebBuild,
   totalGzipBytes,
   type WebBuild,
+  withSharedChunks,
 } from '../../scripts/webBuild';
 
 // Reads the real web export: a static import of a screen or a feature anywhere on the start-up
@@ -17,19 +18,18 @@ const CHUNK_IMPORT = /(?<!typeof )import\(\s*'([^']+)'\s*\)/g;
 /** Drawn before any route opens: the first route's page, the start-up error and the update gate. */
 const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'UpdateScreen.tsx'];
 /**
- * What the page loads before its first screen, held where it stands (the signed-in start, the
- * larger of the two, rounded up to the KiB); 200 KiB is the aim. Most of the gap is the
- * framework and the chunk the bundler makes of every module that two lazy chunks share (the
- * kit's sheets, pagers, bars and fields, the vector graphics), which the page loads first.
+ * What each first route loads before its screen (the page's scripts, the route's chunks and the
+ * shared chunks they load with), held where it stands, rounded up to the KiB; 200 KiB is the aim.
  */
-const FIRST_SCREEN_BUDGET_GZIP = 290 * 1024;
-/** The chunks each first route loads before it draws: its screen's chunk and what it needs. */
 const FIRST_ROUTES = {
-  'a fresh install (the welcome page)': ['/src/welcome/welcomeScreens.ts'],
-  'a signed-in start (the deals home)': [
-    '/src/deals/dealsScreens.ts',
-    '/src/notifications/notificationsFeature.ts',
-  ],
+  'a fresh install (the welcome page)': {
+    chunks: ['/src/welcome/welcomeScreens.ts'],
+    budgetGzip: 243 * 1024,
+  },
+  'a signed-in start (the deals home)': {
+    chunks: ['/src/deals/dealsScreens.ts', '/src/notifications/notificationsFeature.ts'],
+    budgetGzip: 287 * 1024,
+  },
 };
 /** Code no first screen runs: it must come with the chunks of the screens that use it. */
 const LATER = [
@@ -165,19 +165,22 @@ describe('the web export keeps screens and features out of the first bundle', ()
     expect(page).toContain('WebGLRenderer');
   });
 
+  it('names no shared chunk on the page: each loads with the chunks that need it', () => {
+    expect(build.firstLoad.filter((chunk) => chunk.url.includes('/__common-'))).toEqual([]);
+  });
+
   it.each(Object.entries(FIRST_ROUTES))(
     '%s loads its first screen within the budget',
-    (_start, entries) => {
-      const routeChunks = entries.map((entry) => {
+    (_start, { chunks, budgetGzip }) => {
+      const routeChunks = chunks.map((entry) => {
         const chunk = build.chunks.find(
           (c) => !build.firstLoad.includes(c) && c.modules.includes(entry),
         );
         if (!chunk) throw new Error(`No chunk holds ${entry}`);
         return chunk;
       });
-      expect(totalGzipBytes([...build.firstLoad, ...routeChunks])).toBeLessThanOrEqual(
-        FIRST_SCREEN_BUDGET_GZIP,
-      );
+      const route = withSharedChunks(build, routeChunks);
+      expect(totalGzipBytes([...build.firstLoad, ...route])).toBeLessThanOrEqual(budgetGzip);
     },
   );
 });

@@ -1,0 +1,215 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createContext, runInContext } from 'node:vm';
+
+import {
+  decodeMappings,
+  encodeMappings,
+  sharedChunksOf,
+  splitCommonChunk,
+} from './splitCommonChunk.cjs';
+
+const URL_DIR = '/_expo/static/js/web/';
+const RUNTIME = '__expo-metro-runtime-00000000000000000000000000000000.js';
+const COMMON = '__common-11111111111111111111111111111111.js';
+const INDEX = 'index-22222222222222222222222222222222.js';
+const FIRST = 'first-33333333333333333333333333333333.js';
+const SECOND = 'second-44444444444444444444444444444444.js';
+const THIRD = 'third-55555555555555555555555555555555.js';
+
+// A module that records its id when it runs and requires its dependencies; `size` pads it.
+const define = (id: number, deps: readonly number[], size = 0) =>
+  `__d(function(g,r,i,a,m,e,d){g.ran.push(${id});${deps.map((_, n) => `r(d[${n}]);`).join('')}` +
+  `e.pad=${JSON.stringify('x'.repeat(size))}},${id},[${deps.join(',')}]);`;
+
+// The bundler's runtime, as far as the split relies on it: a module is defined once.
+const runtime = [
+  "var __METRO_GLOBAL_PREFIX__='';",
+  '(function(g){var defs=new Map(),done=new Map();g.ran=[];' +
+    'g.__d=function(f,id,deps){if(!defs.has(id))defs.set(id,{f:f,deps:deps})};' +
+    'g.__r=function req(id){if(done.has(id))return done.get(id);var m=defs.get(id);' +
+    "if(!m)throw new Error('Requiring unknown module '+id);var mod={exports:{}};" +
+    'done.set(id,mod.exports);m.f(g,req,null,null,mod,mod.exports,m.deps);return mod.exports}})(globalThis);',
+  `//# sourceMappingURL=${URL_DIR}${RUNTIME}.map`,
+  '',
+].join('\n');
+
+/**
+ * The export of an app whose three lazy chunks share a large module (10, with its dependency 14);
+ * the first and the second also share a small one (13), and each has a small shared module of
+ * its own (11, 12) that another chunk had too before the split; module 0 is in the entry bundle.
+ */
+function exportFixture(): string {
+  const out = mkdtempSync(join(tmpdir(), 'zubora-split-fixture-'));
+  const dir = join(out, URL_DIR);
+  mkdirSync(dir, { recursive: true });
+  const files: Record<string, string> = {
+    [RUNTIME]: runtime,
+    [INDEX]: `${define(0, [])}\n__r(0);\n`,
+    [COMMON]: [
+      '//# allFunctionsCalledOnLoad',
+      define(10, [14], 5000),
+      define(11, [0]),
+      define(12, []),
+      define(13, []),
+      define(14, []),
+      `//# sourceMappingURL=${URL_DIR}${COMMON}.map`,
+      '',
+    ].join('\n'),
+    [FIRST]: `${define(1, [10, 11, 13, 0])}\n`,
+    [SECOND]: `${define(2, [10, 12, 13])}\n`,
+    [THIRD]: `${define(3, [10])}\n`,
+  };
+  for (const [file, code] of Object.entries(files)) writeFileSync(join(dir, file), code);
+  // The common chunk's map: each module line maps to a line of its own source.
+  writeFileSync(
+    join(dir, `${COMMON}.map`),
+    JSON.stringify({
+      version: 3,
+      sources: [
+        '/src/ten.ts',
+        '/src/eleven.ts',
+        '/src/twelve.ts',
+        '/src/thirteen.ts',
+        '/src/fourteen.ts',
+      ],
+      names: ['ten'],
+      mappings: encodeMappings([
+        [],
+        [[0, 0, 4, 2, 0]],
+        [[0, 1, 0, 0]],
+        [[0, 2, 7, 1]],
+        [[0, 3, 0, 0]],
+        [[0, 4, 0, 0]],
+      ]),
+    }),
+  );
+  const scripts = [RUNTIME, COMMON, INDEX].map(
+    (file) => `<script src="${URL_DIR}${file}" defer></script>`,
+  );
+  writeFileSync(join(out, 'index.html'), `<html><body>${scripts.join('')}</body></html>`);
+  return out;
+}
+
+const read = (out: string, url: string) => readFileSync(join(out, url), 'utf8');
+
+/**
+ * Runs the page's scripts, then loads the given lazy chunks as the app's `import()` does; a
+ * shared chunk arrives after the chunks, as a larger file may.
+ */
+async function loadInPage(out: string, ...chunks: string[]) {
+  const page = readFileSync(join(out, 'index.html'), 'utf8');
+  const context = createContext({ Promise, Error, Map });
+  const requested: string[] = [];
+  const evaluated: string[] = [];
+  context.fetchThenEval = (url: string) => {
+    requested.push(url);
+    return new Promise<void>((resolve) =>
+      setTimeout(
+        () => {
+          runInContext(read(out, url), context);
+          evaluated.push(url);
+          resolve();
+        },
+        url.includes('/__common-') ? 5 : 0,
+      ),
+    );
+  };
+  for (const [, src] of page.matchAll(/src="([^"]+)"/g)) runInContext(read(out, src!), context);
+  // As the bundler's async-require module installs its loader.
+  runInContext('globalThis.__loadBundleAsync = fetchThenEval', context);
+  for (const chunk of chunks) {
+    await runInContext(`__loadBundleAsync(${JSON.stringify(URL_DIR + chunk)})`, context);
+  }
+  return { requested, evaluated, context };
+}
+
+describe('splitting the chunk of shared modules', () => {
+  let out: string;
+  beforeEach(() => {
+    out = exportFixture();
+    splitCommonChunk(out);
+  });
+  afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+  it('takes the shared chunk off the page, and the page still starts', async () => {
+    const page = readFileSync(join(out, 'index.html'), 'utf8');
+    expect(page).not.toContain('__common');
+    expect(page).toContain(RUNTIME);
+    const { context } = await loadInPage(out);
+    expect(context.ran).toEqual([0]);
+  });
+
+  it.each([
+    ['the first', FIRST, 1, [10, 14, 11, 13]],
+    ['the second', SECOND, 2, [10, 14, 12, 13]],
+  ])(
+    'loads %s chunk with the shared modules it needs, and no others',
+    async (_n, chunk, id, shared) => {
+      const { requested, evaluated, context } = await loadInPage(out, chunk);
+      // The chunk is defined last: its modules never run before their shared modules are there.
+      expect(evaluated).toEqual([
+        ...sharedChunksOf(read(out, URL_DIR + RUNTIME), URL_DIR + chunk),
+        URL_DIR + chunk,
+      ]);
+      const defined = requested.flatMap((url) =>
+        [...read(out, url).matchAll(/,(\d+),\[/g)].map((m) => Number(m[1])),
+      );
+      expect(new Set(defined)).toEqual(new Set([id, ...shared]));
+      runInContext(`__r(${id})`, context);
+      expect(context.ran).toEqual(expect.arrayContaining([id, ...shared]));
+    },
+  );
+
+  it('gives the large modules one file that every chunk needing them loads, and copies the small ones', () => {
+    const runtimeCode = read(out, URL_DIR + RUNTIME);
+    const [first, second, third] = [FIRST, SECOND, THIRD].map((chunk) =>
+      sharedChunksOf(runtimeCode, URL_DIR + chunk),
+    );
+    expect(third).toHaveLength(1);
+    expect(first).toContain(third![0]);
+    expect(second).toContain(third![0]);
+    const ids = (url: string) =>
+      [...read(out, url).matchAll(/,(\d+),\[/g)].map((m) => Number(m[1]));
+    expect(ids(third![0]!)).toEqual([10, 14]);
+    const own = (urls: string[]) => urls.filter((url) => url !== third![0]).flatMap(ids);
+    expect(own(first!)).toEqual([11, 13]);
+    expect(own(second!)).toEqual([12, 13]);
+  });
+
+  it('maps each shared chunk back to the sources of its own modules', () => {
+    const dir = join(out, URL_DIR);
+    const maps = readdirSync(dir)
+      .filter((file) => file.startsWith('__common-') && file.endsWith('.map'))
+      .map((file) => JSON.parse(readFileSync(join(dir, file), 'utf8')));
+    const large = maps.find((map) => map.sources.includes('/src/ten.ts'));
+    expect(large.sources).toEqual(['/src/ten.ts', '/src/fourteen.ts']);
+    expect(large.names).toEqual(['ten']);
+    expect(decodeMappings(large.mappings)).toEqual([[[0, 0, 4, 2, 0]], [[0, 1, 0, 0]]]);
+    const second = maps.find((map) => map.sources.includes('/src/twelve.ts'));
+    expect(second.sources).toEqual(['/src/twelve.ts', '/src/thirteen.ts']);
+    expect(second.names).toEqual([]);
+    expect(decodeMappings(second.mappings)).toEqual([[[0, 0, 7, 1]], [[0, 1, 0, 0]]]);
+    expect(readdirSync(dir)).not.toContain(COMMON);
+  });
+});
+
+describe('source map lines', () => {
+  it.each([
+    ['one segment', 'AAAA'],
+    ['names and negative steps', 'AAAAA,SAAS,EAAE;;ACDA,GAAGC;AAAA'],
+    ['long fields', 'gBAAgB,kCAAkC;4BACjD'],
+    ['empty lines at both ends', ';;AAAA;;'],
+  ])('read and write back the same text: %s', (_name, mappings) => {
+    expect(encodeMappings(decodeMappings(mappings))).toBe(mappings);
+  });
+});
+
+it('refuses a shared chunk holding anything but module definitions', () => {
+  const out = exportFixture();
+  const path = join(out, URL_DIR, COMMON);
+  writeFileSync(path, `console.log('stray');\n${readFileSync(path, 'utf8')}`);
+  expect(() => splitCommonChunk(out)).toThrow(`${COMMON} line 1 is not a module definition`);
+  rmSync(out, { recursive: true, force: true });
+});
