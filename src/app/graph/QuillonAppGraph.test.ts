@@ -16,10 +16,12 @@ import { Flavor } from '../flavor/Flavor';
 import { type QuillonAppInputs } from '../startup/init';
 import { resetLoggingAfterStartup, testStartupPlatform } from '../startup/testStartupPlatform';
 import { startedRootInputs } from '../testStartedRoot';
-import { type AppFeature, FeatureInstaller } from './AppFeature';
+import { type AppFeature, type FeatureChunk, FeatureInstaller } from './AppFeature';
 import { LazyGraph } from './LazyGraph';
 import { NavigatorKey } from './NavigatorKey';
 import { type AppObjects, makeAppBlocs, makeAppObjects } from './QuillonAppGraph';
+
+const dealsData: FeatureChunk = () => import('../../data/deals/dealsDataFeature');
 
 jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
@@ -56,7 +58,8 @@ function rootOf(inputs: QuillonAppInputs) {
 
 describe('the root object graph', () => {
   test('the deals repository is built after the client, availability, first-seen and the reservations relay', async () => {
-    const { objects } = rootOf(await startedInputs());
+    const { objects, features } = rootOf(await startedInputs());
+    await features.load(dealsData);
     const built: (keyof AppObjects)[] = [];
     objects.onBuilt((name) => built.push(name));
     const deals = objects.get('DealsRepository');
@@ -89,10 +92,7 @@ describe('the root object graph', () => {
       'LocationRepository',
       'HttpClient',
       'TimeBombRepository',
-      'FirstSeenRepository',
-      'AvailabilityRepository',
       'ReservationsUpdates',
-      'DealsRepository',
       'TermsAndConditionsRepository',
       'DefaultRouteGenerator',
       'NotificationPermission',
@@ -221,7 +221,8 @@ describe('the deals of the root graph', () => {
   ])('on %s take the 3-D model %s', async (os, model) => {
     // The dev flavour carries its header key; the release key is a build setting.
     const inputs = await startedInputs(undefined, os, Flavor.dev);
-    const { objects } = rootOf(inputs);
+    const { objects, features } = rootOf(inputs);
+    await features.load(dealsData);
     const { client } = scriptedHttpClient(() => ({
       body: [
         {
