@@ -98,12 +98,23 @@ describe('init', () => {
     expect(before).not.toContain('init_tandrel_sdk');
     expect(sync).not.toHaveBeenCalled();
     expect(fixture.sessionRecording.calls).toEqual([]);
+    // Analytics' code is not here yet: what start-up reported so far waits for it.
+    expect(fixture.analytics.calls).toEqual([]);
 
     showFirstScreen!();
     await started;
     const after = traceNames(fixture.performanceMonitoring.events).slice(before.length);
     expect(after).toEqual(['init_tandrel_sdk', 'init_onesignal', 'init_smartlook']);
     expect(sync).toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // What was reported while it loaded reaches the service once its code is here.
+    expect([...fixture.analytics.userProperties]).toEqual(
+      expect.arrayContaining([
+        ['app_flavor', 'Flavor.preprod'],
+        ['foreground_location', 'allowed'],
+        ['background_location', 'allowed'],
+      ]),
+    );
   });
 
   test('a failing push step after the first screen ends start-up, reported, later steps skipped', async () => {
