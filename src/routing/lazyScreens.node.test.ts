@@ -85,6 +85,22 @@ const LATER = [
   '/node_modules/decimal.js/',
 ];
 
+/**
+ * Code no start-up step runs before the first screen, which it may still need soon after: the
+ * entry bundle leaves it to the chunks that load it (the deals with the first list of deals,
+ * analytics once the first screen is shown).
+ */
+const AFTER_START_UP = [
+  '/src/data/deals/repository/',
+  '/src/data/deals/api/',
+  '/src/data/deals/mapping/',
+  '/src/data/deals/model/Deal.ts',
+  '/src/data/availability/',
+  '/src/data/banners/',
+  '/src/analytics/AnalyticsRepository.ts',
+  '/src/analytics/CommonParamsDto.ts',
+];
+
 const sourceFiles = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory()
@@ -149,6 +165,15 @@ describe('the web export keeps screens and features out of the first bundle', ()
   it('loads none of the code that only later screens run', () => {
     const early = [...firstLoadModules()].filter((module) =>
       LATER.some((later) => module.includes(later)),
+    );
+    expect(early).toEqual([]);
+  });
+
+  it('leaves out of the entry bundle the code start-up runs without', () => {
+    const entry = build.firstLoad.find((chunk) => chunk.modules.includes('/index.ts'));
+    expect(entry).toBeDefined();
+    const early = entry!.modules.filter((module) =>
+      AFTER_START_UP.some((later) => module.includes(later)),
     );
     expect(early).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { LocalBackendChatClient } from '../../platform/hosted-chat/LocalBackendC
 import { feature as shopFeature } from '../../shop/shopFeature';
 import { feature as arFeature } from '../../ar/arFeature';
 import { feature as timeBombFeature } from '../../time-bomb/timeBombFeature';
+import { feature as welcomeFeature } from '../../welcome/welcomeFeature';
 import { scriptedHttpClient } from '../../data/http/scriptedHttpClient';
 import { wireDeal } from '../../data/deals/repository/testDeals';
 import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
@@ -126,6 +127,27 @@ describe("the features' objects", () => {
     expect(objects.has('NotificationsRepository')).toBe(true);
     expect(blocs.get('CartBloc').dependencies.reservationBloc).toBe(blocs.get('ReservationBloc'));
     expect(blocs.get('CartBloc').state.equals(CartState.initial())).toBe(true);
+  });
+
+  test("the welcome page's holder fetches the deals' code with its first read, not before", async () => {
+    const root = rootOf(await startedInputs(undefined, 'web', Flavor.dev));
+    const { client, requests } = scriptedHttpClient(() => ({
+      body: [wireDeal('W1', { start: Date.now() - 60_000, stop: Date.now() + 3_600_000 })],
+    }));
+    root.objects.get('HttpClient').defaults.adapter = client.defaults.adapter;
+    await root.features.install(welcomeFeature);
+    const bloc = root.blocs.get('WelcomeBloc');
+    expect(root.objects.has('DealsRepository')).toBe(false);
+
+    bloc.add({ type: 'screenShown' });
+    while (bloc.state.type !== 'loaded') await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(root.objects.isBuilt('DealsRepository')).toBe(true);
+    expect(requests).toHaveLength(1);
+    expect(bloc.state).toEqual({
+      type: 'loaded',
+      isWelcomeDealAvailable: true,
+      welcomeDealsDismissed: false,
+    });
   });
 
   test("the reservations repository's changes reach those built before it through the relay", async () => {
