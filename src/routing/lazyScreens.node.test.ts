@@ -29,6 +29,7 @@ const FIRST_ROUTES = {
   'a signed-in start (the deals home)': [
     '/src/deals/dealsScreens.ts',
     '/src/notifications/notificationsFeature.ts',
+    '/src/data/deals/dealsDataFeature.ts',
   ],
 };
 /** Code no first screen runs: it must come with the chunks of the screens that use it. */

@@ -1,11 +1,8 @@
 import type { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
-import { configureOneSignal } from '../../analytics/configureOneSignal';
-import { configureSmartlook } from '../../analytics/configureSmartlook';
 import {
   type FirebasePerformanceService,
   makeFirebasePerformanceService,
 } from '../../analytics/FirebasePerformanceService';
-import { startTandrel } from '../../analytics/startTandrel';
 import { type BlocObserver, blocObserver } from '../../core/bloc/BlocObserver';
 import { DeferredObject } from '../../core/deferred/DeferredObject';
 import { Logger } from '../../core/logging/Logger';
@@ -208,6 +205,9 @@ export async function init(
     await firstScreen;
     void analytics.start();
     void platform.ntpTimeSource().sync();
+    // Code that does not arrive ends start-up as a failing step does.
+    const { startTandrel, configureOneSignal, configureSmartlook } =
+      await import('./afterFirstScreenSteps');
     await trace('init_tandrel_sdk', async () => {
       const sdk = await startTandrel(
         locationRepository,

@@ -4,6 +4,9 @@ import { DealsRepository } from './repository/DealsRepository';
 import { makeDealsTweaks } from './repository/DealsTweak';
 import { FirstSeenRepository } from './repository/FirstSeenRepository';
 
+// The background context's own deals repository: its code is this chunk's.
+export { AvailabilityRepository, DealsRepository, FirstSeenRepository, makeDealsTweaks };
+
 /**
  * The deals, their availability and what the shopper has seen: one repository each for the app.
  * Their code (the wire records, the mapping, the money readers) comes with the first screen that
