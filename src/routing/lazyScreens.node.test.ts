@@ -84,6 +84,12 @@ const LATER = [
   '/src/platform/web-view/',
   // The arithmetic of amounts: they are read and shown without it.
   '/node_modules/decimal.js/',
+  // The deals' repositories come with the first screen that lists deals; analytics, and the
+  // start-up steps that wait for it, once the first screen is shown.
+  '/src/data/deals/repository/DealsRepository.ts',
+  '/src/data/availability/AvailabilityRepository.ts',
+  '/src/analytics/AnalyticsRepository.ts',
+  '/src/app/startup/afterFirstScreenSteps.ts',
 ];
 
 /**

@@ -138,6 +138,22 @@ describe('init', () => {
     expect(performanceMonitoring.events).toContainEqual({ type: 'stop', trace: 'init_onesignal' });
   });
 
+  test('a root that cannot be shown is reported, and what start-up reported still reaches analytics', async () => {
+    const fixture = testStartupPlatform();
+    const outcome = await init(
+      Flavor.preprod,
+      fixture.platform,
+      () => {
+        throw new Error('no root');
+      },
+      { initNotificationsAndGetInitialDealId },
+    );
+    expect(outcome).toBeUndefined();
+    expect(fixture.crashReporting.reports.map((r) => r.error)).toEqual([new Error('no root')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fixture.analytics.userProperties.get('app_flavor')).toBe('Flavor.preprod');
+  });
+
   test('a first start whose remote configuration cannot be fetched goes on with the defaults', async () => {
     const fixture = testStartupPlatform();
     fixture.remoteConfig.outcome = new RemoteConfigFetchError(

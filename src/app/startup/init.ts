@@ -73,6 +73,7 @@ export async function init(
   steps: FeatureStartupSteps,
 ): Promise<void> {
   let crashReportingReady = false;
+  let analytics: DeferredObject<AnalyticsRepository> | undefined;
   try {
     saveFlavor(flavor, platform.preferences).catch((error: unknown) =>
       logger.warning('Failed to save the flavour', error),
@@ -118,7 +119,7 @@ export async function init(
     });
     // No first screen reads what analytics reports: its code loads once the first screen is
     // shown, and what is reported before that is kept and reported then, in order.
-    const analytics = await trace(
+    analytics = await trace(
       'init_analytics_repository',
       async () =>
         new DeferredObject<AnalyticsRepository>('AnalyticsRepository', () =>
@@ -197,6 +198,8 @@ export async function init(
         error instanceof Error ? error.stack : undefined,
         { fatal: false },
       );
+      // No first screen will say so: what was reported still goes out.
+      void analytics.start();
       return;
     }
 
@@ -231,6 +234,8 @@ export async function init(
       ),
     );
   } catch (error) {
+    // A start-up that ends early still sends what it reported.
+    void analytics?.start();
     if (crashReportingReady) {
       // Caught here so that the error screen can be shown; reported as the hook would have.
       void platform.crashReporting.recordError(
