@@ -60,9 +60,10 @@ describe('DeferredObject', () => {
     expect(((await load.mock.results[1]!.value) as Reporter).calls).toEqual(['kept', 'retry']);
   });
 
-  test('is a value, not a promise, when awaited before its code is here', async () => {
+  test('is a plain value before its code is here: awaited, printed or compared', async () => {
     const { object, reporter } = deferred();
     await expect(Promise.resolve(reporter)).resolves.toBe(reporter);
+    expect(String(reporter)).toBe('[object Object]');
     expect(object.isLoaded).toBe(false);
   });
 });

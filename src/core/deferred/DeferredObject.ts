@@ -30,10 +30,11 @@ export class DeferredObject<T extends object> {
     private readonly load: () => Promise<T>,
   ) {
     this.proxy = new Proxy({} as T, {
-      // "then" stays absent: the stand-in is a value, not a promise, when it is awaited or returned.
-      get: (_target, key) =>
-        typeof key === 'symbol' || key === 'then'
-          ? undefined
+      // What every object has stays the plain object's, and "then" stays absent: the stand-in
+      // is a value (not a promise when it is awaited or returned) that prints as one.
+      get: (target, key) =>
+        typeof key === 'symbol' || key === 'then' || key in Object.prototype
+          ? (Reflect.get(target, key) as unknown)
           : (...args: unknown[]) => this.call(key, args),
     });
   }
