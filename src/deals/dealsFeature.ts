@@ -3,7 +3,10 @@ import { DealsBloc } from './DealsBloc';
 
 export const feature: AppFeature = {
   name: 'deals',
-  needs: [() => import('../notifications/notificationsFeature')],
+  needs: [
+    () => import('../data/deals/dealsDataFeature'),
+    () => import('../notifications/notificationsFeature'),
+  ],
   install({ objects, blocs, navigatorKey }) {
     blocs.define(
       'DealsBloc',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigatorKey } from '../app/graph/NavigatorKey';
 import { STANDARD_GRAVITY } from '../platform/accelerometer/Accelerometer';
@@ -79,6 +79,8 @@ describe('DeveloperShakeDetector', () => {
         developerEnabled={() => developer}
       />,
     );
+    // The detection's code arrives after the first draw.
+    if (developer) await waitFor(() => expect(accelerometer.started).toBe(1));
     await act(() => accelerometer.emit({ x: 3 * STANDARD_GRAVITY, y: 0, z: 0 }));
     expect(names(navigatorKey.current)).toEqual(expected);
     expect(accelerometer.started).toBe(developer ? 1 : 0);

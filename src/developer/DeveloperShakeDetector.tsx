@@ -1,12 +1,15 @@
 import { type ReactNode, useEffect } from 'react';
 
 import type { NavigatorKey } from '../app/graph/NavigatorKey';
+import { Logger } from '../core/logging/Logger';
 import { type Clock, deviceClock } from '../core/time/Clock';
 import type { Accelerometer } from '../platform/accelerometer/Accelerometer';
 import type { AppLifecycle } from '../platform/app-lifecycle/AppLifecycle';
 import { developerRoute } from '../routing/routes/developerRoutes';
 import { flavorHasDeveloperMenu } from './developerFlag';
-import { ShakeDetection } from './ShakeDetection';
+import type { ShakeDetection } from './ShakeDetection';
+
+const logger = new Logger('DeveloperShakeDetector');
 
 export interface DeveloperShakeDetectorProps {
   readonly navigatorKey: NavigatorKey;
@@ -27,15 +30,25 @@ export function DeveloperShakeDetector(props: DeveloperShakeDetectorProps) {
   } = props;
   const clock = props.clock ?? deviceClock;
   useEffect(() => {
-    // In a release build nothing listens at all.
+    // In a release build nothing listens at all, and the detection's code never loads.
     if (!developerEnabled()) return undefined;
-    const detection = new ShakeDetection({
-      accelerometer,
-      lifecycle,
-      clock,
-      onShake: () => void navigatorKey.current?.push(developerRoute()),
-    });
-    return () => detection.dispose();
+    let detection: ShakeDetection | undefined;
+    let disposed = false;
+    import('./ShakeDetection')
+      .then((module) => {
+        if (disposed) return;
+        detection = new module.ShakeDetection({
+          accelerometer,
+          lifecycle,
+          clock,
+          onShake: () => void navigatorKey.current?.push(developerRoute()),
+        });
+      })
+      .catch((error: unknown) => logger.warning('Shake detection did not load', error));
+    return () => {
+      disposed = true;
+      detection?.dispose();
+    };
   }, [navigatorKey, accelerometer, lifecycle, developerEnabled, clock]);
   return <>{props.children}</>;
 }

@@ -5,7 +5,7 @@ import { OperationState } from '../core/operation/OperationState';
 import type { Deal } from '../data/deals/model/Deal';
 import type { DealFields } from '../data/deals/model/Deal';
 import { testDeal } from '../data/deals/model/testDeal';
-import type { DealsUpdateType } from '../data/deals/repository/DealsRepository';
+import type { DealsUpdateType } from '../data/deals/repository/DealsUpdateType';
 import { CurrentLocation } from '../location/CurrentLocation';
 import type { ReservationType } from '../reservation/ReservationType';
 import type { ShowDealState } from '../showdeal/ShowDealState';

@@ -12,10 +12,8 @@ import type { Scheduler } from '../core/time/Scheduler';
 import { valueEquals } from '../core/equality/valueEquals';
 import type { AvailabilityRepository } from '../data/availability/AvailabilityRepository';
 import type { Deal } from '../data/deals/model/Deal';
-import {
-  describeDealsUpdateType,
-  type DealsRepository,
-} from '../data/deals/repository/DealsRepository';
+import type { DealsRepository } from '../data/deals/repository/DealsRepository';
+import { describeDealsUpdateType } from '../data/deals/repository/DealsUpdateType';
 import type { CurrentLocation } from '../location/CurrentLocation';
 import type { LocationRepository } from '../location/LocationRepository';
 import { LocationType } from '../location/LocationType';

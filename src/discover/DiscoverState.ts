@@ -1,6 +1,6 @@
 import { OperationState } from '../core/operation/OperationState';
 import type { Deal } from '../data/deals/model/Deal';
-import type { DealsUpdateType } from '../data/deals/repository/DealsRepository';
+import type { DealsUpdateType } from '../data/deals/repository/DealsUpdateType';
 import type { NotificationStatus } from '../showdeal/ShowDealState';
 
 export type LoadType = 'refresh' | 'update';

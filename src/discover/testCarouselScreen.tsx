@@ -9,7 +9,7 @@ import type { AvailabilityCallback } from '../data/availability/AvailabilityRepo
 import type { Deal, DealFields } from '../data/deals/model/Deal';
 import { testDeal } from '../data/deals/model/testDeal';
 import { FirstSeenRepository } from '../data/deals/repository/FirstSeenRepository';
-import type { DealsUpdateType } from '../data/deals/repository/DealsRepository';
+import type { DealsUpdateType } from '../data/deals/repository/DealsUpdateType';
 import type { CurrentLocation } from '../location/CurrentLocation';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/FakeAppLifecycle';
 import { FakeNotificationPermission } from '../platform/notification-permission/FakeNotificationPermission';

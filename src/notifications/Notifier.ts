@@ -52,7 +52,7 @@ export class Notifier {
       (await AppLocalizationsDelegateExtension.loadWithCurrentLocale(services.supportedLocales()));
     const analytics =
       context?.analyticsRepository ??
-      makeNotificationsAnalyticsRepository(services.analyticsServices());
+      (await makeNotificationsAnalyticsRepository(services.analyticsServices()));
     return new Notifier(analytics, services.localNotifications, localizations);
   }
 

@@ -20,7 +20,7 @@ describe('makeNotificationsAnalyticsRepository', () => {
       await initFlavor(flavor, environment);
       const analytics = new RecordingAnalytics();
       const recorded: unknown[] = [];
-      const repository = makeNotificationsAnalyticsRepository({
+      const repository = await makeNotificationsAnalyticsRepository({
         analytics,
         crashReporting: new RecordingCrashReporting(),
         remoteConfig: { areNewEcommerceEventsEnabled: true },

@@ -1,8 +1,8 @@
-import {
+import type {
+  AnalyticsRemoteConfig,
   AnalyticsRepository,
-  type AnalyticsRemoteConfig,
-  type AnalyticsUserSource,
-  type TandrelSdkHandle,
+  AnalyticsUserSource,
+  TandrelSdkHandle,
 } from '../analytics/AnalyticsRepository';
 import { Tandrel } from '../analytics/Tandrel';
 import { FlavorSettings } from '../app/flavor/FlavorSettings';
@@ -25,10 +25,12 @@ export interface NotificationsAnalyticsServices {
  * The facade notification code builds for itself where no view context offers one: a
  * background context's, collecting only in the flavours with analytics switched on.
  */
-export function makeNotificationsAnalyticsRepository(
+export async function makeNotificationsAnalyticsRepository(
   services: NotificationsAnalyticsServices,
   settings: Pick<FlavorSettings, 'analytics'> = FlavorSettings.instance,
-): AnalyticsRepository {
+): Promise<AnalyticsRepository> {
+  // The main context's analytics chunk: loaded apart, its code would join what every page loads first.
+  const { AnalyticsRepository } = await import('../analytics/AnalyticsRepository');
   return new AnalyticsRepository(
     new BackgroundStateProvider({ inBackgroundIsolate: true, lifecycle: services.lifecycle }),
     services.analytics,

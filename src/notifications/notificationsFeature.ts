@@ -27,6 +27,7 @@ export const backgroundFeatures: BackgroundFeatures = {
  */
 export const feature: AppFeature = {
   name: 'notifications',
+  needs: [() => import('../data/deals/dealsDataFeature')],
   install({ objects, navigatorKey, inputs, load }) {
     const { platform } = inputs;
     objects.define('NotificationsRepository', (o) => {

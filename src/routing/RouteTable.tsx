@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Level, Logger } from '../core/logging/Logger';
-import { Deal } from '../data/deals/model/Deal';
+import { isDeal } from '../data/deals/model/isDeal';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
 import { CustomPageRoute } from './CustomPageRoute';
 import { DealDetailsType } from './DealDetailsType';
@@ -114,7 +114,6 @@ function argumentOf<T>(
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isDeal = (value: unknown): value is Deal => value instanceof Deal;
 
 // Tested in this order on the path; the first whose gate is on wins. "wallet-details" comes
 // before "wallet" on purpose. The guide to the location settings has no entry: the AR view

@@ -27,7 +27,11 @@ const FIRST_ROUTES = {
     budgetGzip: 243 * 1024,
   },
   'a signed-in start (the deals home)': {
-    chunks: ['/src/deals/dealsScreens.ts', '/src/notifications/notificationsFeature.ts'],
+    chunks: [
+      '/src/deals/dealsScreens.ts',
+      '/src/notifications/notificationsFeature.ts',
+      '/src/data/deals/dealsDataFeature.ts',
+    ],
     budgetGzip: 287 * 1024,
   },
 };
@@ -83,6 +87,28 @@ const LATER = [
   '/src/platform/web-view/',
   // The arithmetic of amounts: they are read and shown without it.
   '/node_modules/decimal.js/',
+  // The deals' repositories come with the first screen that lists deals; analytics, and the
+  // start-up steps that wait for it, once the first screen is shown.
+  '/src/data/deals/repository/DealsRepository.ts',
+  '/src/data/availability/AvailabilityRepository.ts',
+  '/src/analytics/AnalyticsRepository.ts',
+  '/src/app/startup/afterFirstScreenSteps.ts',
+];
+
+/**
+ * Code no start-up step runs before the first screen, which it may still need soon after: the
+ * entry bundle leaves it to the chunks that load it (the deals with the first list of deals,
+ * analytics once the first screen is shown).
+ */
+const AFTER_START_UP = [
+  '/src/data/deals/repository/',
+  '/src/data/deals/api/',
+  '/src/data/deals/mapping/',
+  '/src/data/deals/model/Deal.ts',
+  '/src/data/availability/',
+  '/src/data/banners/',
+  '/src/analytics/AnalyticsRepository.ts',
+  '/src/analytics/CommonParamsDto.ts',
 ];
 
 const sourceFiles = (dir: string): string[] =>
@@ -149,6 +175,15 @@ describe('the web export keeps screens and features out of the first bundle', ()
   it('loads none of the code that only later screens run', () => {
     const early = [...firstLoadModules()].filter((module) =>
       LATER.some((later) => module.includes(later)),
+    );
+    expect(early).toEqual([]);
+  });
+
+  it('leaves out of the entry bundle the code start-up runs without', () => {
+    const entry = build.firstLoad.find((chunk) => chunk.modules.includes('/index.ts'));
+    expect(entry).toBeDefined();
+    const early = entry!.modules.filter((module) =>
+      AFTER_START_UP.some((later) => module.includes(later)),
     );
     expect(early).toEqual([]);
   });

@@ -22,6 +22,7 @@ const WAITLIST_TTL_MS = 60_000;
 export const feature: AppFeature = {
   name: 'shop',
   needs: [
+    () => import('../data/deals/dealsDataFeature'),
     () => import('../notifications/notificationsFeature'),
     () => import('../welcome/welcomeScreens'),
     () => import('../account/supportMailFeature'),

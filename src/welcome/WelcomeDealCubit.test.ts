@@ -5,7 +5,7 @@ import type { AvailabilityPicture } from '../data/availability/AvailabilityPictu
 import type { AvailabilityCallback } from '../data/availability/AvailabilityRepository';
 import type { Deal, DealFields } from '../data/deals/model/Deal';
 import { testDeal } from '../data/deals/model/testDeal';
-import type { DealsUpdateType } from '../data/deals/repository/DealsRepository';
+import type { DealsUpdateType } from '../data/deals/repository/DealsUpdateType';
 import { OptionLocationBottomSheetResult } from '../option-location/OptionLocationState';
 import { names, testNavigator, testRoute } from '../routing/navigator/testRoutes';
 import { WelcomeDealCubit } from './WelcomeDealCubit';

@@ -8,10 +8,8 @@ import type { Scheduler, Timer } from '../core/time/Scheduler';
 import type { AvailabilityPicture } from '../data/availability/AvailabilityPicture';
 import type { AvailabilityRepository } from '../data/availability/AvailabilityRepository';
 import type { Deal } from '../data/deals/model/Deal';
-import {
-  describeDealsUpdateType,
-  type DealsRepository,
-} from '../data/deals/repository/DealsRepository';
+import type { DealsRepository } from '../data/deals/repository/DealsRepository';
+import { describeDealsUpdateType } from '../data/deals/repository/DealsUpdateType';
 import {
   type OptionLocationBottomSheetResult,
   OptionLocationState,

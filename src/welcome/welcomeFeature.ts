@@ -4,13 +4,19 @@ import { WelcomeBloc } from './WelcomeBloc';
 
 export const feature: AppFeature = {
   name: 'welcome',
-  install({ objects, blocs, navigatorKey, inputs }) {
+  install({ objects, blocs, navigatorKey, inputs, load }) {
     blocs.define(
       'WelcomeBloc',
       () =>
         new WelcomeBloc(
           objects.get('AnalyticsRepository'),
-          objects.get('DealsRepository'),
+          // The welcome deals' code is fetched with their first request, so the page draws first.
+          {
+            getWelcomeDeals: async (preferOffline) => {
+              await load(() => import('../data/deals/dealsDataFeature'));
+              return objects.get('DealsRepository').getWelcomeDeals(preferOffline);
+            },
+          },
           navigatorKey,
           inputs.platform.externalUrlOpener,
           Region.current.resetCodeUrl,

@@ -1,4 +1,4 @@
-import { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
+import type { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
 import {
   type FirebasePerformanceService,
   makeFirebasePerformanceService,
@@ -28,10 +28,6 @@ import { loadFlavor } from '../flavor/Flavor';
 import { type FlavorSettings, initFlavor } from '../flavor/FlavorSettings';
 import { AppVersionProvider } from '../process/AppVersionProvider';
 import { BackgroundStateProvider } from '../process/BackgroundStateProvider';
-import { AvailabilityRepository } from '../../data/availability/AvailabilityRepository';
-import { DealsRepository } from '../../data/deals/repository/DealsRepository';
-import { makeDealsTweaks } from '../../data/deals/repository/DealsTweak';
-import { FirstSeenRepository } from '../../data/deals/repository/FirstSeenRepository';
 import type { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
 import type { HttpClient } from '../../data/http/HttpClient';
 import { Region } from '../region/Region';
@@ -137,6 +133,9 @@ export class BackgroundContext {
       inBackgroundIsolate: true,
       lifecycle: platform.lifecycle,
     });
+    // Analytics' and the deals' code come in the main context's chunks: imported here, they
+    // would join what every page loads first.
+    const { AnalyticsRepository } = await import('../../analytics/AnalyticsRepository');
     const analyticsRepository = new AnalyticsRepository(
       backgroundStateProvider,
       platform.analytics,
@@ -202,6 +201,8 @@ export class BackgroundContext {
       remoteConfig,
       userRepository,
     );
+    const { AvailabilityRepository, DealsRepository, FirstSeenRepository, makeDealsTweaks } =
+      await import('../../data/deals/dealsDataFeature');
     const availabilityRepository = new AvailabilityRepository(
       httpClient,
       new RemoteConfigWrapper(remoteConfigService),

@@ -5,6 +5,7 @@ import { LocalBackendChatClient } from '../../platform/hosted-chat/LocalBackendC
 import { feature as shopFeature } from '../../shop/shopFeature';
 import { feature as arFeature } from '../../ar/arFeature';
 import { feature as timeBombFeature } from '../../time-bomb/timeBombFeature';
+import { feature as welcomeFeature } from '../../welcome/welcomeFeature';
 import { scriptedHttpClient } from '../../data/http/scriptedHttpClient';
 import { wireDeal } from '../../data/deals/repository/testDeals';
 import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
@@ -16,10 +17,12 @@ import { Flavor } from '../flavor/Flavor';
 import { type QuillonAppInputs } from '../startup/init';
 import { resetLoggingAfterStartup, testStartupPlatform } from '../startup/testStartupPlatform';
 import { startedRootInputs } from '../testStartedRoot';
-import { type AppFeature, FeatureInstaller } from './AppFeature';
+import { type AppFeature, type FeatureChunk, FeatureInstaller } from './AppFeature';
 import { LazyGraph } from './LazyGraph';
 import { NavigatorKey } from './NavigatorKey';
 import { type AppObjects, makeAppBlocs, makeAppObjects } from './QuillonAppGraph';
+
+const dealsData: FeatureChunk = () => import('../../data/deals/dealsDataFeature');
 
 jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
@@ -56,7 +59,8 @@ function rootOf(inputs: QuillonAppInputs) {
 
 describe('the root object graph', () => {
   test('the deals repository is built after the client, availability, first-seen and the reservations relay', async () => {
-    const { objects } = rootOf(await startedInputs());
+    const { objects, features } = rootOf(await startedInputs());
+    await features.load(dealsData);
     const built: (keyof AppObjects)[] = [];
     objects.onBuilt((name) => built.push(name));
     const deals = objects.get('DealsRepository');
@@ -89,10 +93,7 @@ describe('the root object graph', () => {
       'LocationRepository',
       'HttpClient',
       'TimeBombRepository',
-      'FirstSeenRepository',
-      'AvailabilityRepository',
       'ReservationsUpdates',
-      'DealsRepository',
       'TermsAndConditionsRepository',
       'DefaultRouteGenerator',
       'NotificationPermission',
@@ -126,6 +127,27 @@ describe("the features' objects", () => {
     expect(objects.has('NotificationsRepository')).toBe(true);
     expect(blocs.get('CartBloc').dependencies.reservationBloc).toBe(blocs.get('ReservationBloc'));
     expect(blocs.get('CartBloc').state.equals(CartState.initial())).toBe(true);
+  });
+
+  test("the welcome page's holder fetches the deals' code with its first read, not before", async () => {
+    const root = rootOf(await startedInputs(undefined, 'web', Flavor.dev));
+    const { client, requests } = scriptedHttpClient(() => ({
+      body: [wireDeal('W1', { start: Date.now() - 60_000, stop: Date.now() + 3_600_000 })],
+    }));
+    root.objects.get('HttpClient').defaults.adapter = client.defaults.adapter;
+    await root.features.install(welcomeFeature);
+    const bloc = root.blocs.get('WelcomeBloc');
+    expect(root.objects.has('DealsRepository')).toBe(false);
+
+    bloc.add({ type: 'screenShown' });
+    while (bloc.state.type !== 'loaded') await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(root.objects.isBuilt('DealsRepository')).toBe(true);
+    expect(requests).toHaveLength(1);
+    expect(bloc.state).toEqual({
+      type: 'loaded',
+      isWelcomeDealAvailable: true,
+      welcomeDealsDismissed: false,
+    });
   });
 
   test("the reservations repository's changes reach those built before it through the relay", async () => {
@@ -221,7 +243,8 @@ describe('the deals of the root graph', () => {
   ])('on %s take the 3-D model %s', async (os, model) => {
     // The dev flavour carries its header key; the release key is a build setting.
     const inputs = await startedInputs(undefined, os, Flavor.dev);
-    const { objects } = rootOf(inputs);
+    const { objects, features } = rootOf(inputs);
+    await features.load(dealsData);
     const { client } = scriptedHttpClient(() => ({
       body: [
         {

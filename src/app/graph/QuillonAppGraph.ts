@@ -11,10 +11,9 @@ import type { ConfirmationBloc } from '../../confirmation/ConfirmationBloc';
 import type { ContentRepository } from '../../content/ContentRepository';
 import { StreamController } from '../../core/streams/Stream';
 import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
-import { AvailabilityRepository } from '../../data/availability/AvailabilityRepository';
-import { DealsRepository } from '../../data/deals/repository/DealsRepository';
-import { makeDealsTweaks } from '../../data/deals/repository/DealsTweak';
-import { FirstSeenRepository } from '../../data/deals/repository/FirstSeenRepository';
+import type { AvailabilityRepository } from '../../data/availability/AvailabilityRepository';
+import type { DealsRepository } from '../../data/deals/repository/DealsRepository';
+import type { FirstSeenRepository } from '../../data/deals/repository/FirstSeenRepository';
 import type { HttpClient } from '../../data/http/HttpClient';
 import { makeHttpClient } from '../../data/http/makeHttpClient';
 import type { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
@@ -202,28 +201,7 @@ export function makeAppObjects(inputs: QuillonAppInputs): LazyGraph<AppObjects> 
             o.UserRepository,
           ),
       )
-      .define('FirstSeenRepository', () => new FirstSeenRepository(new Map()))
-      .define(
-        'AvailabilityRepository',
-        (o) => new AvailabilityRepository(o.HttpClient, o.RemoteConfigWrapper),
-      )
       .define('ReservationsUpdates', () => new StreamController<ReservationsUpdateType>())
-      .define(
-        'DealsRepository',
-        (o) =>
-          new DealsRepository(
-            o.AvailabilityRepository,
-            o.HttpClient,
-            o.FirstSeenRepository,
-            o.LocationRepository,
-            o.RemoteConfigWrapper,
-            // The reservations repository comes with the shop's code; it publishes here.
-            { updatesStream: o.ReservationsUpdates.stream },
-            makeDealsTweaks(),
-            o.UserRepository,
-            { clock: platform.ntpTimeSource(), mapping: { isIos: platform.os === 'ios' } },
-          ),
-      )
       .define(
         'TermsAndConditionsRepository',
         (o) => new TermsAndConditionsRepository(o.HttpClient, o.UserRepository),

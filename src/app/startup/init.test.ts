@@ -98,12 +98,23 @@ describe('init', () => {
     expect(before).not.toContain('init_tandrel_sdk');
     expect(sync).not.toHaveBeenCalled();
     expect(fixture.sessionRecording.calls).toEqual([]);
+    // Analytics' code is not here yet: what start-up reported so far waits for it.
+    expect(fixture.analytics.calls).toEqual([]);
 
     showFirstScreen!();
     await started;
     const after = traceNames(fixture.performanceMonitoring.events).slice(before.length);
     expect(after).toEqual(['init_tandrel_sdk', 'init_onesignal', 'init_smartlook']);
     expect(sync).toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // What was reported while it loaded reaches the service once its code is here.
+    expect([...fixture.analytics.userProperties]).toEqual(
+      expect.arrayContaining([
+        ['app_flavor', 'Flavor.preprod'],
+        ['foreground_location', 'allowed'],
+        ['background_location', 'allowed'],
+      ]),
+    );
   });
 
   test('a failing push step after the first screen ends start-up, reported, later steps skipped', async () => {
@@ -125,6 +136,22 @@ describe('init', () => {
     expect(localNotifications.initializeCalls).toBe(1);
     // The failed step's trace was still stopped.
     expect(performanceMonitoring.events).toContainEqual({ type: 'stop', trace: 'init_onesignal' });
+  });
+
+  test('a root that cannot be shown is reported, and what start-up reported still reaches analytics', async () => {
+    const fixture = testStartupPlatform();
+    const outcome = await init(
+      Flavor.preprod,
+      fixture.platform,
+      () => {
+        throw new Error('no root');
+      },
+      { initNotificationsAndGetInitialDealId },
+    );
+    expect(outcome).toBeUndefined();
+    expect(fixture.crashReporting.reports.map((r) => r.error)).toEqual([new Error('no root')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fixture.analytics.userProperties.get('app_flavor')).toBe('Flavor.preprod');
   });
 
   test('a first start whose remote configuration cannot be fetched goes on with the defaults', async () => {

@@ -1,12 +1,10 @@
-import { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
-import { configureOneSignal } from '../../analytics/configureOneSignal';
-import { configureSmartlook } from '../../analytics/configureSmartlook';
+import type { AnalyticsRepository } from '../../analytics/AnalyticsRepository';
 import {
   type FirebasePerformanceService,
   makeFirebasePerformanceService,
 } from '../../analytics/FirebasePerformanceService';
-import { startTandrel } from '../../analytics/startTandrel';
 import { type BlocObserver, blocObserver } from '../../core/bloc/BlocObserver';
+import { DeferredObject } from '../../core/deferred/DeferredObject';
 import { Logger } from '../../core/logging/Logger';
 import { LocationRepository } from '../../location/LocationRepository';
 import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
@@ -75,6 +73,7 @@ export async function init(
   steps: FeatureStartupSteps,
 ): Promise<void> {
   let crashReportingReady = false;
+  let analytics: DeferredObject<AnalyticsRepository> | undefined;
   try {
     saveFlavor(flavor, platform.preferences).catch((error: unknown) =>
       logger.warning('Failed to save the flavour', error),
@@ -118,17 +117,25 @@ export async function init(
       inBackgroundIsolate: false,
       lifecycle: platform.lifecycle,
     });
-    const analyticsRepository = await trace(
+    // No first screen reads what analytics reports: its code loads once the first screen is
+    // shown, and what is reported before that is kept and reported then, in order.
+    analytics = await trace(
       'init_analytics_repository',
       async () =>
-        new AnalyticsRepository(
-          backgroundStateProvider,
-          platform.analytics,
-          platform.crashReporting,
-          new RemoteConfigWrapper(remoteConfigService),
-          userRepository,
+        new DeferredObject<AnalyticsRepository>('AnalyticsRepository', () =>
+          import('../../analytics/AnalyticsRepository').then(
+            (module) =>
+              new module.AnalyticsRepository(
+                backgroundStateProvider,
+                platform.analytics,
+                platform.crashReporting,
+                new RemoteConfigWrapper(remoteConfigService),
+                userRepository,
+              ),
+          ),
         ),
     );
+    const analyticsRepository = analytics.proxy;
     const locationRepository = await trace(
       'init_location_repository',
       async () =>
@@ -144,7 +151,18 @@ export async function init(
     // id of a launching notification; the two do not wait for each other.
     const [, initialDealId] = await Promise.all([
       trace('init_remote_config', () =>
-        configureRemoteConfig(analyticsRepository, performance, remoteConfigService),
+        configureRemoteConfig(
+          {
+            // A first start waits for the fetch, not for its report, which is sent once
+            // analytics' code is here.
+            logRemoteConfigFetched: async (changed, durationMs) =>
+              void analyticsRepository
+                .logRemoteConfigFetched(changed, durationMs)
+                .catch((error: unknown) => logger.warning('Could not report the fetch', error)),
+          },
+          performance,
+          remoteConfigService,
+        ),
       ),
       trace('init_notifications', () =>
         steps.initNotificationsAndGetInitialDealId(
@@ -180,13 +198,19 @@ export async function init(
         error instanceof Error ? error.stack : undefined,
         { fatal: false },
       );
+      // No first screen will say so: what was reported still goes out.
+      void analytics.start();
       return;
     }
 
     // No first screen needs these: they run once it is shown, one after the other as before.
     // A failure of the location SDK or the push service still ends start-up.
     await firstScreen;
+    void analytics.start();
     void platform.ntpTimeSource().sync();
+    // Code that does not arrive ends start-up as a failing step does.
+    const { startTandrel, configureOneSignal, configureSmartlook } =
+      await import('./afterFirstScreenSteps');
     await trace('init_tandrel_sdk', async () => {
       const sdk = await startTandrel(
         locationRepository,
@@ -210,6 +234,8 @@ export async function init(
       ),
     );
   } catch (error) {
+    // A start-up that ends early still sends what it reported.
+    void analytics?.start();
     if (crashReportingReady) {
       // Caught here so that the error screen can be shown; reported as the hook would have.
       void platform.crashReporting.recordError(

@@ -11,12 +11,7 @@ import { ExpoAppInfo } from '../../platform/app-info/ExpoAppInfo';
 import { ReactNativeAppLifecycle } from '../../platform/app-lifecycle/ReactNativeAppLifecycle';
 import { DocumentAppTitle } from '../../platform/app-title/DocumentAppTitle';
 import { makeBrowserHistory } from '../../platform/browser-history/WindowBrowserHistory';
-import {
-  confirmExtraStepInBrowser,
-  confirmWalletSheetInBrowser,
-  WALLET_STAND_IN_PREFERENCE,
-} from '../../platform/card-payments/browserDialogs';
-import { PaymentSimulationClient } from '../../platform/card-payments/PaymentSimulationClient';
+import { DeferredCardPayments } from '../../platform/card-payments/DeferredCardPayments';
 import { ExpoClipboard } from '../../platform/clipboard/ExpoClipboard';
 import { InMemoryCrashReporting } from '../../platform/crash-reporting/InMemoryCrashReporting';
 import { AnimationFrameTimingSource } from '../../platform/frame-timing/AnimationFrameTimingSource';
@@ -45,8 +40,6 @@ import { ExternalUrlStorePage } from '../../platform/store-page/StorePage';
 import { makeRemoteConfigService } from '../../remote-config/makeRemoteConfigService';
 import type { Preferences } from '../../platform/preferences/Preferences';
 import { FlavorSettings } from '../flavor/FlavorSettings';
-import { flavorHasDeveloperMenu } from '../../developer/developerFlag';
-import { getDefaultFormattingLocale } from '../../l10n/defaultFormattingLocale';
 import { BrowserCameraPermission } from '../../platform/camera-permission/BrowserCameraPermission';
 import { ExpoKeepScreenOn } from '../../platform/keep-screen-on/ExpoKeepScreenOn';
 import type { VideoPlayer } from '../../platform/video-player/VideoPlayer';
@@ -114,14 +107,12 @@ export function makeDevicePlatform(): StartupPlatform {
     frameTimings: new AnimationFrameTimingSource(),
     remoteConfig: (flavor, store) => makeRemoteConfigService(flavor, store),
     unhandledErrors: new GlobalUnhandledErrors(),
-    cardPayments: new PaymentSimulationClient({
-      baseUrl: () => FlavorSettings.instance.baseUrl,
-      locale: () => getDefaultFormattingLocale(),
-      confirmExtraStep: confirmExtraStepInBrowser,
-      walletStandInEnabled: () =>
-        flavorHasDeveloperMenu() && loadedPreferences?.getBool(WALLET_STAND_IN_PREFERENCE) === true,
-      confirmWalletSheet: confirmWalletSheetInBrowser,
-    }),
+    // The payment client's code comes with the first payment call.
+    cardPayments: new DeferredCardPayments((cardForm) =>
+      import('../../platform/card-payments/makeBrowserCardPayments').then((module) =>
+        module.makeBrowserCardPayments(cardForm, () => loadedPreferences),
+      ),
+    ),
     push: (baseUrl) => new LocalBackendPushService(baseUrl),
     sessionRecording: new InMemorySessionRecording(),
     tandrel: Tandrel.shared,

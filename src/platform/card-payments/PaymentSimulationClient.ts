@@ -65,6 +65,8 @@ export interface PaymentSimulationOptions {
     item: WalletPaymentItem,
   ) => Promise<boolean>;
   readonly fetchImpl?: typeof fetch;
+  /** The form the card is entered in; one of its own unless it is handed one. */
+  readonly cardForm?: SimulationCardForm;
 }
 
 /**
@@ -73,13 +75,14 @@ export interface PaymentSimulationOptions {
  * never through the app's HTTP client; nothing here is logged.
  */
 export class PaymentSimulationClient implements CardPayments {
-  readonly cardForm = new SimulationCardForm();
+  readonly cardForm: SimulationCardForm;
   private key: string | undefined;
   private applied = false;
   private readonly fetchImpl: typeof fetch;
 
   constructor(private readonly options: PaymentSimulationOptions) {
     this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
+    this.cardForm = options.cardForm ?? new SimulationCardForm();
   }
 
   get isConfigured(): boolean {

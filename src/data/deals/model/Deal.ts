@@ -6,6 +6,7 @@ import type { DealClass, DealType, PaymentClass } from './DealEnums';
 import type { ScrapedPrice } from './ScrapedPrice';
 import { picturesOf } from './picturesOf';
 import type { ShopLocation } from './ShopLocation';
+import { DEAL_MARK } from './isDeal';
 import { ValueRecord } from './ValueRecord';
 import type { VirtualObject } from './VirtualObject';
 
@@ -349,3 +350,5 @@ export class Deal extends ValueRecord implements DealFields {
     return this.copyWith({ dealType, optionLocationAvailability, locationOptionAvailability });
   }
 }
+
+Object.defineProperty(Deal.prototype, DEAL_MARK, { value: true });

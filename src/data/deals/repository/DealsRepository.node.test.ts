@@ -7,7 +7,8 @@ import { DealNotFoundExceptionApi } from '../../http/errors/ExceptionApi';
 import { createHttpClient, decodingTransformer } from '../../http/HttpClient';
 import { LocationInterceptor } from '../../http/interceptors/LocationInterceptor';
 import { DealsCacheDurations } from './DealsCacheDurations';
-import { DealsRepository, type DealsUpdateType } from './DealsRepository';
+import { DealsRepository } from './DealsRepository';
+import type { DealsUpdateType } from './DealsUpdateType';
 import { FirstSeenRepository } from './FirstSeenRepository';
 
 const NOW = Date.parse('2026-06-01T10:00:00.000Z');

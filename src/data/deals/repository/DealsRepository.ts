@@ -24,6 +24,7 @@ import type { Deal } from '../model/Deal';
 import { correctDeals, makeFinishedDealsPast, updateDealFirstSeenTimes } from './dealCorrections';
 import { contextDealsCacheDurations, type DealsCacheDurations } from './DealsCacheDurations';
 import type { DealsTweak } from './DealsTweak';
+import { describeDealsUpdateType, type DealsUpdateType } from './DealsUpdateType';
 import type { FirstSeenRepository } from './FirstSeenRepository';
 import { type AvailabilitySnapshot, UpdateAvailabilityUseCase } from './UpdateAvailabilityUseCase';
 import {
@@ -32,17 +33,6 @@ import {
   PREFER_OFFLINE_MAX_DEALS_AGE_MS,
   retryDelay,
 } from './updateTimerDelay';
-
-/** Why a deal list may have changed. */
-export type DealsUpdateType =
-  | 'dealsFetched'
-  | 'userChanged'
-  | 'locationChanged'
-  | 'remoteConfigChanged'
-  | 'timeChanged'
-  | 'timeElapsed';
-
-export const describeDealsUpdateType = (type: DealsUpdateType): string => `DealsUpdateType.${type}`;
 
 /** What the repository reads of the stock repository. */
 export interface DealsAvailabilitySource {
