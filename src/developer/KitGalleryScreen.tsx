@@ -45,8 +45,8 @@ import {
   white,
 } from '../theme/colors';
 import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
+import { CartIcon } from '../theme/CartIcon';
 import {
-  CartIcon,
   DealCard,
   DirectionsButton,
   DiscountedPrice,

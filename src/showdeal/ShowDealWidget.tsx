@@ -17,7 +17,7 @@ import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { createTransparentAppBar, IconButton } from '../theme/appBars';
 import { BlurredContainer } from '../theme/badges';
 import { black, white } from '../theme/colors';
-import { CartIcon } from '../theme/dealElements';
+import { CartIcon } from '../theme/CartIcon';
 import { DistanceFormatter } from '../theme/DistanceFormatter';
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
 import { NetworkErrorBox } from '../theme/errorViews';
