@@ -11,7 +11,7 @@ import { useExternalUrlOpener } from '../platform/external-url/ExternalUrlOpener
 import { NavigatorContext } from '../routing/navigator/NavigatorContext';
 import { useScreenShown } from '../routing/useScreenShown';
 import { AppText } from '../theme/AppText';
-import { SomethingWentWrong } from '../theme/errorViews';
+import { LazySomethingWentWrong } from '../theme/lazySharedViews';
 import { PullToRefreshScrollView } from '../theme/layoutHelpers';
 import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { LightTheme } from '../theme/ThemeProvider';
@@ -37,6 +37,8 @@ export function DealsScreen() {
   const bannerServices = useBannerServices();
 
   useScreenShown(bloc);
+  // The error panel's code follows the first frame, so that a failed load can show it.
+  useEffect(() => LazySomethingWentWrong.preload(), []);
 
   const hints = homeHints(state, geofencingKilled);
   const showLocationHint = hints.locationHint;
@@ -87,7 +89,7 @@ export function DealsScreen() {
           </View>
           {!state.isLoading && !hasBanners ? (
             <View style={styles.error}>
-              <SomethingWentWrong onTryAgain={() => bloc.add({ type: 'refreshRequested' })} />
+              <LazySomethingWentWrong onTryAgain={() => bloc.add({ type: 'refreshRequested' })} />
             </View>
           ) : null}
           <View style={styles.filler} />

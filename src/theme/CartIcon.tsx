@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
 import { cartBadgeColor, type Color, cssColor } from './colors';
@@ -7,6 +7,7 @@ import { NATIVE_DRIVER } from './nativeDriver';
 import { ShoppingBagIcon } from './pictures';
 import { restyle } from './ThemeData';
 import { useTheme } from './ThemeProvider';
+import { ViewAnimated } from './ViewAnimated';
 
 // Apart from the deal views: the deals home draws the cart in its bar and nothing else of them.
 
@@ -20,12 +21,12 @@ export function CartIcon(props: {
   readonly onPressed?: () => void;
 }) {
   const theme = useTheme();
-  const slide = useRef(new Animated.Value(1)).current;
+  const slide = useRef(new ViewAnimated.Value(1)).current;
   const shown = props.count > 0;
   useEffect(() => {
     if (!shown) return;
     slide.setValue(0);
-    Animated.timing(slide, { toValue: 1, duration: 500, useNativeDriver: NATIVE_DRIVER }).start();
+    ViewAnimated.timing(slide, { toValue: 1, duration: 500, useNativeDriver: NATIVE_DRIVER }).start();
   }, [props.count, shown, slide]);
   return (
     <Pressable
@@ -36,7 +37,7 @@ export function CartIcon(props: {
     >
       <ShoppingBagIcon color={props.color} accessibilityLabel="Shopping cart" />
       {shown ? (
-        <Animated.View
+        <ViewAnimated.View
           pointerEvents="none"
           testID="cart-badge"
           style={[
@@ -51,7 +52,7 @@ export function CartIcon(props: {
           <AppText style={restyle(theme.textTheme.titleSmall, { lineHeight: 14 })}>
             {cartBadgeText(props.count)}
           </AppText>
-        </Animated.View>
+        </ViewAnimated.View>
       ) : null}
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, type ReactNode, useContext } from 'react';
 import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { AppText } from './AppText';
 import { ButtonPressable } from './buttons';
 import { black, type Color, cssColor, transparent } from './colors';
 import { Icon, type IconName } from './icons';
+import { StatusBarStyle } from './StatusBarStyle';
 import { restyle } from './ThemeData';
 import { useTheme } from './ThemeProvider';
 
@@ -117,7 +117,7 @@ function AppBarFrame(props: BaseAppBarProps & { readonly trailing?: ReactNode })
         backgroundColor: cssColor(props.backgroundColor ?? theme.appBar.backgroundColor),
       }}
     >
-      {props.systemOverlayStyle ? <StatusBar style={props.systemOverlayStyle} /> : null}
+      {props.systemOverlayStyle ? <StatusBarStyle style={props.systemOverlayStyle} /> : null}
       {props.flexibleSpace ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {props.flexibleSpace}

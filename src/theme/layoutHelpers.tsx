@@ -1,7 +1,6 @@
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   type LayoutChangeEvent,
   type GestureResponderEvent,
   Platform,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { realScheduler, type Scheduler, type Timer } from '../core/time/Scheduler';
 import { type Color, cssColor, segmentColor, white } from './colors';
 import { useTheme } from './ThemeProvider';
+import { ViewAnimated } from './ViewAnimated';
 
 export const DEBOUNCE_MS = 500;
 
@@ -188,7 +188,7 @@ function WebPullToRefresh(props: {
   readonly testID?: string;
   readonly children?: ReactNode;
 }) {
-  const pull = useRef(new Animated.Value(0)).current;
+  const pull = useRef(new ViewAnimated.Value(0)).current;
   const atTop = useRef(true);
   const latest = useRef(props);
   latest.current = props;
@@ -199,7 +199,7 @@ function WebPullToRefresh(props: {
   const settle = () => {
     start.current = undefined;
     setPulling(false);
-    Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    ViewAnimated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   };
   // A browser hands over its own touch event, whose position is on its touches.
   const touchY = (event: GestureResponderEvent) => {
@@ -244,7 +244,7 @@ function WebPullToRefresh(props: {
         {props.children}
       </ScrollView>
       {props.refreshing || pulling ? (
-        <Animated.View
+        <ViewAnimated.View
           pointerEvents="none"
           testID="pull-to-refresh-spinner"
           style={[styles.spinner, { top: props.refreshing ? props.offset : top }]}
@@ -252,7 +252,7 @@ function WebPullToRefresh(props: {
           <View style={styles.spinnerDisc}>
             <ActivityIndicator color={cssColor(props.color)} animating={props.refreshing} />
           </View>
-        </Animated.View>
+        </ViewAnimated.View>
       ) : null}
     </View>
   );
