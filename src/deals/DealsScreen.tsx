@@ -12,7 +12,7 @@ import { NavigatorContext } from '../routing/navigator/NavigatorContext';
 import { useScreenShown } from '../routing/useScreenShown';
 import { AppText } from '../theme/AppText';
 import { LazySomethingWentWrong } from '../theme/lazySharedViews';
-import { PullToRefreshScrollView } from '../theme/layoutHelpers';
+import { PullToRefreshScrollView } from '../theme/PullToRefreshScrollView';
 import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { LightTheme } from '../theme/ThemeProvider';
 import type { DealsBloc } from './DealsBloc';

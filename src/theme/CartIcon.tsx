@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from './AppText';
 import { cartBadgeColor, type Color, cssColor } from './colors';
 import { NATIVE_DRIVER } from './nativeDriver';
-import { ShoppingBagIcon } from './pictures';
+import { ShoppingBagIcon } from './ShoppingBagIcon';
 import { restyle } from './ThemeData';
 import { useTheme } from './ThemeProvider';
 import { ViewAnimated } from './ViewAnimated';
@@ -26,7 +26,11 @@ export function CartIcon(props: {
   useEffect(() => {
     if (!shown) return;
     slide.setValue(0);
-    ViewAnimated.timing(slide, { toValue: 1, duration: 500, useNativeDriver: NATIVE_DRIVER }).start();
+    ViewAnimated.timing(slide, {
+      toValue: 1,
+      duration: 500,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   }, [props.count, shown, slide]);
   return (
     <Pressable
