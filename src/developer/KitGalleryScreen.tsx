@@ -12,7 +12,8 @@ import { ValuedCoins } from '../data/money/ValuedCoins';
 import { pageOrigin } from '../platform/page-origin/pageOrigin';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { AboutBellmintBottomSheet } from '../theme/AboutBellmintBottomSheet';
-import { createTransparentAppBar, BaseAppBar, StyledBackButton } from '../theme/appBars';
+import { BaseAppBar, StyledBackButton } from '../theme/appBars';
+import { createTransparentAppBar } from '../theme/TransparentAppBar';
 import { AppText } from '../theme/AppText';
 import {
   BellmintMoneyWidget,
