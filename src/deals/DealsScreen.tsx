@@ -11,7 +11,7 @@ import { useExternalUrlOpener } from '../platform/external-url/ExternalUrlOpener
 import { NavigatorContext } from '../routing/navigator/NavigatorContext';
 import { useScreenShown } from '../routing/useScreenShown';
 import { AppText } from '../theme/AppText';
-import { LazySomethingWentWrong } from '../theme/lazySharedViews';
+import { LazySomethingWentWrong } from '../theme/LazySomethingWentWrong';
 import { PullToRefreshScrollView } from '../theme/PullToRefreshScrollView';
 import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { LightTheme } from '../theme/ThemeProvider';

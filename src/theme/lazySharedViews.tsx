@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { type SwitchProps, View } from 'react-native';
 
 import { lazyView } from '../routing/lazyScreen';
-import type { SomethingWentWrong } from './errorViews';
 import type { GradientBottomBarProps } from './GradientBottomBar';
 import type { UserPreferenceButtonProps } from './UserPreferenceButton';
 
@@ -24,12 +23,6 @@ export const LazyUserPreferenceButton = lazyView<
 >(load, 'UserPreferenceButton', () => null) as <T>(
   props: UserPreferenceButtonProps<T>,
 ) => ReactNode;
-
-/** `SomethingWentWrong`; nothing meanwhile. Preload it where a page may need it. */
-export const LazySomethingWentWrong = lazyView<
-  'SomethingWentWrong',
-  Parameters<typeof SomethingWentWrong>[0]
->(load, 'SomethingWentWrong', () => null);
 
 /** `GradientBottomBar`; meanwhile an empty foot of its height. */
 export const LazyGradientBottomBar = lazyView<'GradientBottomBar', GradientBottomBarProps>(
