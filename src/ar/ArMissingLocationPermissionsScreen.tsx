@@ -11,7 +11,7 @@ import { useEnclosingRoute, useNavigator } from '../routing/navigator/NavigatorC
 import { PageRoute, type Route } from '../routing/navigator/Route';
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import { AppText } from '../theme/AppText';
-import { createTransparentAppBar } from '../theme/appBars';
+import { createTransparentAppBar } from '../theme/TransparentAppBar';
 import { GradientButton } from '../theme/buttons';
 import { LightTheme } from '../theme/ThemeProvider';
 import { guideSpans, guideSteps, isNewerSystem } from './missingLocationGuide';

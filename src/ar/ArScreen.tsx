@@ -25,7 +25,7 @@ import type * as ShopViews from '../shop/shopScreens';
 import type { OverlayDealWidgetProps } from '../showdeal/OverlayDealWidget';
 import type { ShowDealCubit } from '../showdeal/ShowDealCubit';
 import { AppText } from '../theme/AppText';
-import { createTransparentAppBar } from '../theme/appBars';
+import { createTransparentAppBar } from '../theme/TransparentAppBar';
 import { black, cssColor, white, withOpacity } from '../theme/colors';
 import { ErrorOverlay, ModelLoadingErrorWidget } from '../theme/errorViews';
 import { CircularPercentIndicator } from '../theme/gradientGraphics';

@@ -26,7 +26,7 @@ import { black, type Color, cssColor, segmentColor, withOpacity } from '../theme
 import { useErrorSnackbar } from '../theme/ErrorSnackbar';
 import { ErrorLabel, ErrorOverlay } from '../theme/errorViews';
 import { Icon } from '../theme/icons';
-import { PullToRefreshScrollView } from '../theme/layoutHelpers';
+import { PullToRefreshScrollView } from '../theme/PullToRefreshScrollView';
 import { restyle } from '../theme/ThemeData';
 import { LightTheme, useTheme } from '../theme/ThemeProvider';
 import type { CartBloc } from './CartBloc';

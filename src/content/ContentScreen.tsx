@@ -18,7 +18,7 @@ import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { NavigatorStateExtension } from '../routing/NavigatorStateExtension';
 import { useRouteVisibilityDetector } from '../routing/RouteVisibilityDetectorMixin';
 import { useRouteScoped } from '../routing/useRouteScoped';
-import { createTransparentAppBar } from '../theme/appBars';
+import { createTransparentAppBar } from '../theme/TransparentAppBar';
 import { SomethingWentWrong } from '../theme/errorViews';
 import { ScrollPageController } from '../theme/HorizontalPager';
 import { Debounce } from '../theme/layoutHelpers';

@@ -5,7 +5,7 @@ import { useAppBloc } from '../app/QuillonAppContext';
 import { useBlocState } from '../core/bloc/useBlocState';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { NavigatorStateExtension } from '../routing/NavigatorStateExtension';
-import { createTransparentAppBar } from '../theme/appBars';
+import { createTransparentAppBar } from '../theme/TransparentAppBar';
 import { SomethingWentWrong } from '../theme/errorViews';
 import { Background } from '../theme/gradientElements';
 

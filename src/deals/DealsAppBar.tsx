@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lazyView } from '../routing/lazyScreen';
 import { BaseAppBar, IconButton } from '../theme/appBars';
-import { CartIcon } from '../theme/dealElements';
+import { CartIcon } from '../theme/CartIcon';
 import { BellIcon, BellOffIcon, MenuIcon } from '../theme/dealsIcons';
 import { DealsSearchBarWidget } from './DealsSearchBarWidget';
 

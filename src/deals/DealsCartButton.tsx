@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useAppBloc } from '../app/QuillonAppContext';
 import { RefreshRequested } from '../cart/CartEvent';
-import { CartIcon } from '../theme/dealElements';
+import { CartIcon } from '../theme/CartIcon';
 import type { DealsCartButtonProps } from './DealsAppBar';
 import { useCartAttentionCount } from './useCartAttentionCount';
 

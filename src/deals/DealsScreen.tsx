@@ -11,8 +11,8 @@ import { useExternalUrlOpener } from '../platform/external-url/ExternalUrlOpener
 import { NavigatorContext } from '../routing/navigator/NavigatorContext';
 import { useScreenShown } from '../routing/useScreenShown';
 import { AppText } from '../theme/AppText';
-import { SomethingWentWrong } from '../theme/errorViews';
-import { PullToRefreshScrollView } from '../theme/layoutHelpers';
+import { LazySomethingWentWrong } from '../theme/LazySomethingWentWrong';
+import { PullToRefreshScrollView } from '../theme/PullToRefreshScrollView';
 import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { LightTheme } from '../theme/ThemeProvider';
 import type { DealsBloc } from './DealsBloc';
@@ -37,6 +37,8 @@ export function DealsScreen() {
   const bannerServices = useBannerServices();
 
   useScreenShown(bloc);
+  // The error panel's code follows the first frame, so that a failed load can show it.
+  useEffect(() => LazySomethingWentWrong.preload(), []);
 
   const hints = homeHints(state, geofencingKilled);
   const showLocationHint = hints.locationHint;
@@ -87,7 +89,7 @@ export function DealsScreen() {
           </View>
           {!state.isLoading && !hasBanners ? (
             <View style={styles.error}>
-              <SomethingWentWrong onTryAgain={() => bloc.add({ type: 'refreshRequested' })} />
+              <LazySomethingWentWrong onTryAgain={() => bloc.add({ type: 'refreshRequested' })} />
             </View>
           ) : null}
           <View style={styles.filler} />

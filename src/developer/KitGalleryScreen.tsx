@@ -12,13 +12,8 @@ import { ValuedCoins } from '../data/money/ValuedCoins';
 import { pageOrigin } from '../platform/page-origin/pageOrigin';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { AboutBellmintBottomSheet } from '../theme/AboutBellmintBottomSheet';
-import {
-  createTransparentAppBar,
-  BaseAppBar,
-  ChevronButton,
-  RectangleTextButton,
-  StyledBackButton,
-} from '../theme/appBars';
+import { BaseAppBar, StyledBackButton } from '../theme/appBars';
+import { createTransparentAppBar } from '../theme/TransparentAppBar';
 import { AppText } from '../theme/AppText';
 import {
   BellmintMoneyWidget,
@@ -45,8 +40,8 @@ import {
   white,
 } from '../theme/colors';
 import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
+import { CartIcon } from '../theme/CartIcon';
 import {
-  CartIcon,
   DealCard,
   DirectionsButton,
   DiscountedPrice,
@@ -86,19 +81,17 @@ import {
   GradientText,
 } from '../theme/gradientGraphics';
 import { SidePressDetector } from '../theme/gestures';
-import {
-  ExpandedSingleChildScrollView,
-  PullToRefreshScrollView,
-  ThinDivider,
-} from '../theme/layoutHelpers';
+import { ExpandedSingleChildScrollView, ThinDivider } from '../theme/layoutHelpers';
 import { openMaps } from '../theme/MapChooser';
 import { LazyMarkdownLinksText } from '../theme/LazyMarkdownLinksText';
 import { LazyPhoneNumberFormField } from '../theme/LazyPhoneNumberFormField';
+import { PullToRefreshScrollView } from '../theme/PullToRefreshScrollView';
+import { ShoppingBagIcon } from '../theme/ShoppingBagIcon';
+import { ChevronButton, RectangleTextButton } from '../theme/textButtons';
 import {
   CheckboxPartiallySelected,
   CheckboxSelected,
   NavigationIcon,
-  ShoppingBagIcon,
   SorryPicture,
 } from '../theme/pictures';
 import { ShimmerPlaceholder } from '../theme/ShimmerPlaceholder';

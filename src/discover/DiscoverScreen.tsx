@@ -33,7 +33,7 @@ import { MultipleImagesViewWidget } from '../showdeal/MultipleImagesViewWidget';
 import { ShowDealCubit } from '../showdeal/ShowDealCubit';
 import { showDealRoutes } from '../showdeal/showDealRoutes';
 import { type BodyBuilderValues, ShowDealWidget } from '../showdeal/ShowDealWidget';
-import { createTransparentAppBar } from '../theme/appBars';
+import { createTransparentAppBar } from '../theme/TransparentAppBar';
 import { segmentColor } from '../theme/colors';
 import { NetworkErrorBox, SomethingWentWrong } from '../theme/errorViews';
 import { ScrollPageController } from '../theme/HorizontalPager';

@@ -13,7 +13,7 @@ import { useKeyboardState } from '../platform/keyboard-visibility/KeyboardVisibi
 import { AppLifecycleContext } from '../routing/RouteVisibilityDetectorMixin';
 import type { OverlayDealWidgetProps } from '../showdeal/OverlayDealWidget';
 import type { ShowDealCubit } from '../showdeal/ShowDealCubit';
-import { createTransparentAppBar } from '../theme/appBars';
+import { createTransparentAppBar } from '../theme/TransparentAppBar';
 import { LiveBloc, type PlayerAdapterFactory } from './LiveBloc';
 import { LiveChatBloc } from './LiveChatBloc';
 import {

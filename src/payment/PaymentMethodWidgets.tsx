@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { useTextPair } from '../l10n/TextPair';
-import { RectangleTextButton } from '../theme/appBars';
+import { RectangleTextButton } from '../theme/textButtons';
 import { AppText } from '../theme/AppText';
 import { ButtonPressable } from '../theme/buttons';
 import { black, cssColor, white } from '../theme/colors';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTextPair } from '../l10n/TextPair';
 import { useNavigator } from '../routing/navigator/NavigatorContext';
 import { NavigatorStateExtension } from '../routing/NavigatorStateExtension';
-import { createTransparentAppBar } from '../theme/appBars';
+import { createTransparentAppBar } from '../theme/TransparentAppBar';
 import { AppText } from '../theme/AppText';
 import { TransparentButton } from '../theme/buttons';
 import { Background } from '../theme/gradientElements';

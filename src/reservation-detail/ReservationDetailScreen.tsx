@@ -23,7 +23,7 @@ import { ActiveDealBottomBar } from '../showdeal/ActiveDealBottomBar';
 import { MultipleImagesViewWidget } from '../showdeal/MultipleImagesViewWidget';
 import { useStableInputs } from '../showdeal/useStableInputs';
 import { useExpanded } from '../showdeal/DealExpandedBodyWidget';
-import { createTransparentAppBar } from '../theme/appBars';
+import { createTransparentAppBar } from '../theme/TransparentAppBar';
 import { BlurredContainer } from '../theme/badges';
 import {
   MeasureSize,

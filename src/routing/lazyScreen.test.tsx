@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, lazyView } from './lazyScreen';
 import { AppText } from '../theme/AppText';
 
 function Greeting({ name }: { name: string }) {
@@ -42,6 +42,32 @@ describe('lazyScreen', () => {
     await render(<Lazy name="Ada" />);
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('TRY AGAIN')));
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyView', () => {
+  const Placeholder = () => <AppText>waiting</AppText>;
+
+  test('a preloaded view draws at once on its first show, without its placeholder', async () => {
+    const load = jest.fn(async () => ({ Greeting }));
+    const Lazy = lazyView(load, 'Greeting', Placeholder);
+    await act(async () => Lazy.preload());
+    await render(<Lazy name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed preload leaves the first show to fetch again', async () => {
+    const load = jest
+      .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Greeting });
+    const Lazy = lazyView(load, 'Greeting', Placeholder);
+    await act(async () => Lazy.preload());
+    await render(<Lazy name="Ada" />);
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

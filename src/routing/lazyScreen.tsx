@@ -48,19 +48,22 @@ export function lazyScreen<K extends string, P extends object>(
 
 /**
  * A part of a page whose code comes with a later chunk (and its feature), like `lazyScreen`;
- * `placeholder` stands in its place while it arrives, and for good if it does not.
+ * `placeholder` stands in its place while it arrives, and for good if it does not. `preload`
+ * fetches the chunk ahead of the first show (a view shown only when something fails should not
+ * depend on a fetch made then); a failed preload leaves it to that first show to fetch again.
  */
 export function lazyView<K extends string, P extends object>(
   load: () => Promise<LazyScreenModule<K, P>>,
   name: K,
   placeholder: ComponentType<P>,
-): ComponentType<P> {
+): ComponentType<P> & { readonly preload: () => void } {
   const chunk = lazyChunk(load, name);
   function LazyView(props: P) {
     const { Screen } = useLazyComponent(chunk);
     return createElement(Screen ?? placeholder, props);
   }
   LazyView.displayName = `lazy(${name})`;
+  LazyView.preload = () => void chunk.fetch(undefined).catch(() => undefined);
   return LazyView;
 }
 

@@ -26,7 +26,7 @@ import { useRouteBackHandler } from '../routing/navigator/NavigatorContext';
 import { AppText } from '../theme/AppText';
 import { BaseAppBar } from '../theme/appBars';
 import { black } from '../theme/colors';
-import { CartIcon } from '../theme/dealElements';
+import { CartIcon } from '../theme/CartIcon';
 import type { ToggleExpandableController } from '../theme/layoutHelpers';
 import {
   DealDetailsExpandableWidget,

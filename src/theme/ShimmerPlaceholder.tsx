@@ -1,7 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
+import { ShimmerShine } from './ShimmerShine';
 import { useLoopingAnimation } from './useLoopingAnimation';
+import { ViewAnimated } from './ViewAnimated';
 
 const EASE_IN_OUT = Easing.inOut(Easing.ease);
 
@@ -25,14 +26,9 @@ export function ShimmerPlaceholder(props: {
         },
       ]}
     >
-      <Animated.View style={[styles.shine, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <ViewAnimated.View style={[styles.shine, { transform: [{ translateX }] }]}>
+        <ShimmerShine />
+      </ViewAnimated.View>
     </View>
   );
 }

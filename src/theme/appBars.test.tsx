@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigatorContext, RouteContext } from '../routing/navigator/NavigatorContext';
 import { testNavigator } from '../routing/navigator/testRoutes';
-import { BaseAppBar, createTransparentAppBar } from './appBars';
+import { BaseAppBar } from './appBars';
+import { createTransparentAppBar } from './TransparentAppBar';
 
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;

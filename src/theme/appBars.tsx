@@ -1,13 +1,13 @@
-import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, type ReactNode, useContext } from 'react';
-import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useContext } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigatorContext, useEnclosingRoute } from '../routing/navigator/NavigatorContext';
 import { AppText } from './AppText';
 import { ButtonPressable } from './buttons';
-import { black, type Color, cssColor, transparent } from './colors';
+import { black, type Color, cssColor } from './colors';
 import { Icon, type IconName } from './icons';
+import { StatusBarStyle } from './StatusBarStyle';
 import { restyle } from './ThemeData';
 import { useTheme } from './ThemeProvider';
 
@@ -43,7 +43,7 @@ export function IconButton(props: {
 }
 
 /** Whether the route around the caller has one below it to go back to. */
-function useCanPopEnclosingRoute(): boolean {
+export function useCanPopEnclosingRoute(): boolean {
   const navigator = useContext(NavigatorContext);
   const route = useEnclosingRoute();
   if (!navigator) return false;
@@ -51,7 +51,7 @@ function useCanPopEnclosingRoute(): boolean {
 }
 
 /** Pops the route around the caller when it may be popped; nothing otherwise. */
-function useMaybePop(): () => void {
+export function useMaybePop(): () => void {
   const navigator = useContext(NavigatorContext);
   return () => {
     if (navigator?.canPop()) navigator.pop();
@@ -99,7 +99,8 @@ export interface BaseAppBarProps {
 /** The bar's divider: 1 pixel across the full width in 0x7FA5AAB5. */
 export const APP_BAR_DIVIDER: Color = 0x7fa5aab5;
 
-function AppBarFrame(props: BaseAppBarProps & { readonly trailing?: ReactNode }) {
+/** The bar's frame that the app's bars fill: safe area, toolbar row, title, actions, bottom. */
+export function AppBarFrame(props: BaseAppBarProps & { readonly trailing?: ReactNode }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const spacing = props.titleSpacing ?? theme.appBar.titleSpacing;
@@ -117,7 +118,7 @@ function AppBarFrame(props: BaseAppBarProps & { readonly trailing?: ReactNode })
         backgroundColor: cssColor(props.backgroundColor ?? theme.appBar.backgroundColor),
       }}
     >
-      {props.systemOverlayStyle ? <StatusBar style={props.systemOverlayStyle} /> : null}
+      {props.systemOverlayStyle ? <StatusBarStyle style={props.systemOverlayStyle} /> : null}
       {props.flexibleSpace ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {props.flexibleSpace}
@@ -183,180 +184,6 @@ export function BaseAppBar(props: BaseAppBarProps) {
   return <AppBarFrame {...props} leading={leading} bottom={bottom} trailing={close} />;
 }
 
-export interface TransparentAppBarOptions {
-  readonly actions?: readonly ReactNode[];
-  readonly automaticallyImplyLeading?: boolean;
-  readonly bottom?: ReactNode;
-  readonly closeButtonWithBackground?: boolean;
-  readonly flexibleSpace?: ReactNode;
-  readonly foregroundColor?: Color;
-  readonly hideClose?: boolean;
-  readonly leadingWidth?: number;
-  readonly onClose?: () => void;
-  readonly systemOverlayStyle?: 'light' | 'dark';
-  readonly title?: string;
-  readonly titleSpacing?: number;
-  readonly titleWidget?: ReactNode;
-}
-
-/** The close button of the transparent bar: a 32-wide circle, translucent black when asked. */
-function CloseCircleButton(props: {
-  readonly withBackground: boolean;
-  readonly color?: Color;
-  readonly onPressed: () => void;
-}) {
-  return (
-    <IconButton
-      accessibilityLabel="Close"
-      testID="close-button"
-      onPressed={props.onPressed}
-      icon={
-        <View
-          testID="close-circle"
-          style={[
-            styles.closeCircle,
-            { backgroundColor: cssColor(props.withBackground ? 0x42000000 : transparent) },
-          ]}
-        >
-          <CloseIconOf color={props.color} />
-        </View>
-      }
-    />
-  );
-}
-
-function CloseIconOf(props: { readonly color?: Color }) {
-  const theme = useTheme();
-  return <Icon name="close" size={20} color={props.color ?? theme.iconColor} />;
-}
-
-/** The bar of dark pages: no back arrow, the close button while there is somewhere to close to. */
-export function TransparentAppBar(options: TransparentAppBarOptions) {
-  const theme = useTheme();
-  const canPop = useCanPopEnclosingRoute();
-  const maybePop = useMaybePop();
-  const title =
-    options.titleWidget ??
-    (options.title === undefined ? undefined : (
-      <AppText
-        style={restyle(
-          theme.textTheme.bodyLarge,
-          options.foregroundColor === undefined ? {} : { argb: options.foregroundColor },
-        )}
-        numberOfLines={1}
-      >
-        {options.title}
-      </AppText>
-    ));
-  const showClose = !options.hideClose && (canPop || options.onClose !== undefined);
-  const trailing = (
-    <>
-      {showClose ? (
-        <CloseCircleButton
-          withBackground={options.closeButtonWithBackground ?? false}
-          color={options.foregroundColor}
-          onPressed={options.onClose ?? maybePop}
-        />
-      ) : null}
-      <View testID="app-bar-end-gap" style={styles.endGap} />
-    </>
-  );
-  return (
-    <AppBarFrame
-      leading={<View style={{ width: options.leadingWidth ?? 0 }} />}
-      leadingWidth={options.leadingWidth ?? 0}
-      title={title}
-      titleSpacing={options.titleSpacing}
-      actions={options.actions}
-      trailing={trailing}
-      foregroundColor={options.foregroundColor}
-      flexibleSpace={options.flexibleSpace}
-      systemOverlayStyle={options.systemOverlayStyle}
-      bottom={options.bottom}
-    />
-  );
-}
-
-/** A title bar for dark pages over the theme's transparent background. */
-export function createTransparentAppBar(options: TransparentAppBarOptions = {}): ReactElement {
-  return <TransparentAppBar {...options} />;
-}
-
-/** A flat, square text button with a label and a right chevron. */
-export function ChevronButton(props: {
-  readonly label: string;
-  readonly onPressed?: () => void;
-  readonly minimumHeight: number;
-  readonly foregroundColor: Color;
-  readonly backgroundColor: Color;
-  readonly textStyle?: TextStyle;
-  readonly alignment?: 'start' | 'center';
-  readonly padding?: ViewStyle;
-  readonly semanticsLabel?: string;
-  readonly testID?: string;
-}) {
-  const theme = useTheme();
-  const centred = props.alignment === 'center';
-  return (
-    <ButtonPressable
-      onPressed={props.onPressed}
-      testID={props.testID}
-      style={[
-        styles.chevronButton,
-        { minHeight: props.minimumHeight, backgroundColor: cssColor(props.backgroundColor) },
-        // Centred, the label sits in the middle despite the chevron on its right.
-        centred ? { paddingLeft: 24 + 2 } : props.padding,
-        { justifyContent: centred ? 'center' : 'flex-start' },
-      ]}
-    >
-      <AppText
-        accessibilityLabel={props.semanticsLabel}
-        style={restyle(props.textStyle ?? theme.textTheme.titleSmall, {
-          argb: props.foregroundColor,
-        })}
-      >
-        {props.label}
-      </AppText>
-      <View style={styles.chevronGap} />
-      <Icon name="chevronRight" color={props.foregroundColor} />
-    </ButtonPressable>
-  );
-}
-
-/** A small text button with a rectangular outline. */
-export function RectangleTextButton(props: {
-  readonly onPressed?: () => void;
-  readonly children: ReactNode;
-  readonly padding?: ViewStyle;
-  readonly innerPadding?: ViewStyle;
-  readonly borderWidth?: number;
-  readonly borderColor?: Color;
-  readonly testID?: string;
-}) {
-  return (
-    <View style={props.padding}>
-      <ButtonPressable
-        onPressed={props.onPressed}
-        testID={props.testID}
-        style={[
-          styles.rectangle,
-          {
-            borderWidth: props.borderWidth ?? 1,
-            borderColor: cssColor(props.borderColor ?? 0x4ca5aab5),
-          },
-          props.innerPadding,
-        ]}
-      >
-        {typeof props.children === 'string' ? (
-          <AppText variant="labelLarge">{props.children}</AppText>
-        ) : (
-          props.children
-        )}
-      </ButtonPressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
@@ -365,22 +192,5 @@ const styles = StyleSheet.create({
   titleCentred: { alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   closeGap: { marginRight: 16 },
-  closeCircle: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  endGap: { width: 16 },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: cssColor(APP_BAR_DIVIDER) },
-  chevronButton: { flexDirection: 'row', alignItems: 'center' },
-  chevronGap: { width: 2 },
-  rectangle: {
-    borderRadius: 4,
-    minHeight: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-  },
 });

@@ -8,8 +8,6 @@ import { lookupAppLocalizations } from '../l10n/testing/testAppLocalizations';
 import { makeLocale } from '../l10n/Locale';
 import { LocalizationScope } from '../l10n/LocalizationScope';
 import {
-  CartIcon,
-  cartBadgeText,
   DiscountedPrice,
   DistanceWidget,
   RateBar,
@@ -88,22 +86,6 @@ describe('TimeLeftWidget', () => {
 });
 
 describe('small deal elements', () => {
-  test.each([
-    [7, '7'],
-    [99, '99'],
-    [100, '+99'],
-    [1000, '+99'],
-  ])('a cart count of %d shows %s', (count, text) => {
-    expect(cartBadgeText(count)).toBe(text);
-  });
-
-  test('a cart count of 0 shows no badge', async () => {
-    const view = await render(<CartIcon count={0} color={0xffffffff} />);
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
-    await view.rerender(<CartIcon count={7} color={0xffffffff} />);
-    expect(screen.getByText('7')).toBeTruthy();
-  });
-
   test.each([
     ['an original equal to the deal price is not shown', money('10'), money('10'), false],
     ['a higher original is shown', money('10'), money('12'), true],

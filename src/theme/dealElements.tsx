@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { DateTimeExtension } from '../core/extensions/DateTimeExtension';
 import type { Stream } from '../core/streams/Stream';
@@ -12,7 +12,6 @@ import { AppText } from './AppText';
 import { ReservationLabelWidget, SoldOutBadge } from './badges';
 import {
   black,
-  cartBadgeColor,
   type Color,
   cssColor,
   dealsMissedProduct,
@@ -23,11 +22,10 @@ import {
 import { LazyCommonNetworkImage as CommonNetworkImage } from './LazyCommonNetworkImage';
 import { GradientIcon } from './gradientGraphics';
 import { Icon } from './icons';
-import { NavigationIcon, ShoppingBagIcon } from './pictures';
+import { NavigationIcon } from './pictures';
 import { restyle } from './ThemeData';
 import { useTheme } from './ThemeProvider';
 import { Alignment, WidthRadialGradient } from './WidthRadialGradient';
-import { NATIVE_DRIVER } from './nativeDriver';
 
 export interface TimeLeftInputs {
   readonly expirationTime?: number;
@@ -322,53 +320,6 @@ export function RateBar(props: {
   );
 }
 
-/** The count a cart badge shows: the number below 100, "+99" from 100 on. */
-export const cartBadgeText = (count: number) => (count < 100 ? String(count) : '+99');
-
-/** The shopping bag with a count badge at its top end while the count is above 0. */
-export function CartIcon(props: {
-  readonly count: number;
-  readonly color: Color;
-  readonly onPressed?: () => void;
-}) {
-  const theme = useTheme();
-  const slide = useRef(new Animated.Value(1)).current;
-  const shown = props.count > 0;
-  useEffect(() => {
-    if (!shown) return;
-    slide.setValue(0);
-    Animated.timing(slide, { toValue: 1, duration: 500, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [props.count, shown, slide]);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID="cart-icon"
-      onPress={props.onPressed}
-      style={styles.cart}
-    >
-      <ShoppingBagIcon color={props.color} accessibilityLabel="Shopping cart" />
-      {shown ? (
-        <Animated.View
-          pointerEvents="none"
-          testID="cart-badge"
-          style={[
-            styles.badge,
-            {
-              transform: [
-                { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [-8, 0] }) },
-              ],
-            },
-          ]}
-        >
-          <AppText style={restyle(theme.textTheme.titleSmall, { lineHeight: 14 })}>
-            {cartBadgeText(props.count)}
-          </AppText>
-        </Animated.View>
-      ) : null}
-    </Pressable>
-  );
-}
-
 /** "Directions" and the navigation arrow; the cart's shop header opens the map chooser with it. */
 export function DirectionsButton(props: { readonly onPressed?: () => void }) {
   const theme = useTheme();
@@ -454,25 +405,6 @@ const styles = StyleSheet.create({
   },
   stars: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   star: { padding: 0 },
-  cart: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-  },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 2,
-    paddingLeft: 8,
-    paddingTop: 8,
-    paddingRight: 8,
-    paddingBottom: 4,
-    borderRadius: 999,
-    backgroundColor: cssColor(cartBadgeColor.value),
-    elevation: 2,
-  },
   directions: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, Path, Rect, Svg } from './vectorShapes';
 
 import { type Color, cssColor } from './colors';
 
@@ -32,30 +32,6 @@ export function SorryPicture(props: { readonly width?: number }) {
         fill="none"
       />
       <Path d="M124 100q4 8 0 12q-4-4 0-12Z" fill="#a0d8ff" />
-    </Svg>
-  );
-}
-
-/** "assets/shopping_bag.svg": the cart icon. */
-export function ShoppingBagIcon(props: PictureProps) {
-  const size = props.size ?? 24;
-  const color = cssColor(props.color ?? 0xffffffff);
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...labelled(props.accessibilityLabel)}>
-      <Path
-        d="M4.5 8h15l-1.2 13H5.7Z"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Path
-        d="M8.5 10V6.5a3.5 3.5 0 0 1 7 0V10"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        fill="none"
-      />
     </Svg>
   );
 }

@@ -29,7 +29,7 @@ import {
 import { ActiveDealBottomBar } from '../showdeal/ActiveDealBottomBar';
 import { useExpanded } from '../showdeal/DealExpandedBodyWidget';
 import { MultipleImagesViewWidget } from '../showdeal/MultipleImagesViewWidget';
-import { createTransparentAppBar } from '../theme/appBars';
+import { createTransparentAppBar } from '../theme/TransparentAppBar';
 import { BlurredContainer } from '../theme/badges';
 import { black, segmentColor } from '../theme/colors';
 import { NetworkErrorBox } from '../theme/errorViews';

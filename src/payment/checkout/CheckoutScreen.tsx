@@ -18,7 +18,8 @@ import { useEnclosingRoute, useNavigator } from '../../routing/navigator/Navigat
 import { NavigatorStateExtension } from '../../routing/NavigatorStateExtension';
 import { useRouteVisibilityDetector } from '../../routing/RouteVisibilityDetectorMixin';
 import { AboutBellmintBottomSheet } from '../../theme/AboutBellmintBottomSheet';
-import { createTransparentAppBar, IconButton } from '../../theme/appBars';
+import { IconButton } from '../../theme/appBars';
+import { createTransparentAppBar } from '../../theme/TransparentAppBar';
 import { AppText } from '../../theme/AppText';
 import { BellmintMoneyWidget } from '../../theme/badges';
 import { SolidButton } from '../../theme/buttons';

@@ -5,7 +5,7 @@ import { useRepository } from '../../app/QuillonAppContext';
 import { useBlocState } from '../../core/bloc/useBlocState';
 import { useTextPair } from '../../l10n/TextPair';
 import { useNavigator } from '../../routing/navigator/NavigatorContext';
-import { createTransparentAppBar } from '../../theme/appBars';
+import { createTransparentAppBar } from '../../theme/TransparentAppBar';
 import { AppText } from '../../theme/AppText';
 import { ButtonPressable } from '../../theme/buttons';
 import { black, cssColor, white } from '../../theme/colors';

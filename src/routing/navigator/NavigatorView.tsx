@@ -18,7 +18,7 @@ import {
 
 import type { BrowserHistory } from '../../platform/browser-history/BrowserHistory';
 import { BrowserHistorySync } from './BrowserHistorySync';
-import { NavigatorAnimated } from './NavigatorAnimated';
+import { ViewAnimated } from '../../theme/ViewAnimated';
 import type { Navigator, NavigatorChange } from './Navigator';
 import { NavigatorContext, RouteAnimationContext, RouteContext } from './NavigatorContext';
 import type { Route } from './Route';
@@ -49,7 +49,7 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
   const progressOf = (route: Route): Animated.Value => {
     let value = progress.current.get(route.key);
     if (!value) {
-      value = new NavigatorAnimated.Value(1);
+      value = new ViewAnimated.Value(1);
       progress.current.set(route.key, value);
     }
     return value;
@@ -64,11 +64,11 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
         return next;
       });
     const animateIn = (route: Route) => {
-      const value = new NavigatorAnimated.Value(route.transitionDurationMs > 0 ? 0 : 1);
+      const value = new ViewAnimated.Value(route.transitionDurationMs > 0 ? 0 : 1);
       progress.current.set(route.key, value);
       if (route.transitionDurationMs === 0) return;
       setMovingFlag(route.key, true);
-      NavigatorAnimated.timing(value, {
+      ViewAnimated.timing(value, {
         toValue: 1,
         duration: route.transitionDurationMs,
         useNativeDriver: false,
@@ -84,7 +84,7 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
       if (!value || route.transitionDurationMs === 0) return forget();
       setExiting((current) => [...current, route]);
       setMovingFlag(route.key, true);
-      NavigatorAnimated.timing(value, {
+      ViewAnimated.timing(value, {
         toValue: 0,
         duration: route.transitionDurationMs,
         useNativeDriver: false,
@@ -184,7 +184,7 @@ const RouteLayer = memo(function RouteLayer({
     if (route.isCurrent) route.navigator?.pop();
   };
   const barrier = (
-    <NavigatorAnimated.View
+    <ViewAnimated.View
       style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}
     >
       <Pressable
@@ -192,13 +192,13 @@ const RouteLayer = memo(function RouteLayer({
         onPress={dismissible ? dismiss : undefined}
         accessibilityLabel={dismissible ? 'Dismiss' : undefined}
       />
-    </NavigatorAnimated.View>
+    </ViewAnimated.View>
   );
   let body;
   switch (route.kind) {
     case 'page':
       body = (
-        <NavigatorAnimated.View
+        <ViewAnimated.View
           style={[
             styles.page,
             route.drawsTransition
@@ -207,21 +207,21 @@ const RouteLayer = memo(function RouteLayer({
           ]}
         >
           {content}
-        </NavigatorAnimated.View>
+        </ViewAnimated.View>
       );
       break;
     case 'sheet':
       body = (
         <>
           {barrier}
-          <NavigatorAnimated.View
+          <ViewAnimated.View
             style={[
               styles.sheet,
               { transform: [{ translateY: progress.interpolate(range(height)) }] },
             ]}
           >
             {content}
-          </NavigatorAnimated.View>
+          </ViewAnimated.View>
         </>
       );
       break;
@@ -229,12 +229,12 @@ const RouteLayer = memo(function RouteLayer({
       body = (
         <>
           {barrier}
-          <NavigatorAnimated.View
+          <ViewAnimated.View
             style={[styles.dialog, { opacity: progress }]}
             pointerEvents="box-none"
           >
             {content}
-          </NavigatorAnimated.View>
+          </ViewAnimated.View>
         </>
       );
       break;

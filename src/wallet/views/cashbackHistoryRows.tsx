@@ -4,7 +4,7 @@ import { getDateFormattingLocale } from '../../l10n/dateFormattingLocale';
 import { intlLocaleOf } from '../../l10n/numberFormatLocale';
 import { useTextPair } from '../../l10n/TextPair';
 import { AppText } from '../../theme/AppText';
-import { RectangleTextButton } from '../../theme/appBars';
+import { RectangleTextButton } from '../../theme/textButtons';
 import { BellmintMoneyWidget } from '../../theme/badges';
 import { black, type Color } from '../../theme/colors';
 import { Icon } from '../../theme/icons';

@@ -1,12 +1,13 @@
 import type { Animated } from 'react-native';
 // The web's `Animated` also builds animated lists, images and scroll views, which the first
-// bundle would then carry: the navigator takes only the implementation and an animated view.
+// screens would then carry: the views take only the implementation and an animated view.
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
 import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
 
-/** The animation kit the navigator draws with: values, timings and an animated view. */
-export const NavigatorAnimated: Pick<typeof Animated, 'Value' | 'View' | 'timing'> = {
+/** The animation kit the app's views draw with: values, timings, loops and an animated view. */
+export const ViewAnimated: Pick<typeof Animated, 'Value' | 'View' | 'timing' | 'loop'> = {
   Value: AnimatedImplementation.Value,
   timing: AnimatedImplementation.timing,
+  loop: AnimatedImplementation.loop,
   View: AnimatedView,
 };
