@@ -24,7 +24,7 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': {
     chunks: ['/src/welcome/welcomeScreens.ts'],
-    budgetGzip: 243 * 1024,
+    budgetGzip: 219 * 1024,
   },
   'a signed-in start (the deals home)': {
     chunks: [
@@ -32,7 +32,7 @@ const FIRST_ROUTES = {
       '/src/notifications/notificationsFeature.ts',
       '/src/data/deals/dealsDataFeature.ts',
     ],
-    budgetGzip: 287 * 1024,
+    budgetGzip: 264 * 1024,
   },
 };
 /** Code no first screen runs: it must come with the chunks of the screens that use it. */

@@ -1,5 +1,5 @@
-// The modules of react-native-web that the app reads directly on the web, each for one thing the
-// whole `Animated` or the vector library would bring along with much more.
+// The modules of react-native-web and the vector library that the app reads directly on the web,
+// each for one thing the whole `Animated` or the library's index would bring along with much more.
 declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
   import type { Animated } from 'react-native';
 
@@ -14,10 +14,6 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   export default view;
 }
 
-declare module 'react-native-web/dist/exports/createElement' {
-  import type { ReactElement } from 'react';
-
-  /** Draws a page element from a view's props, as react-native-web's own views do. */
-  const createElement: (tag: string, props: object) => ReactElement;
-  export default createElement;
+declare module 'react-native-svg/lib/module/elements.web' {
+  export { Circle, Ellipse, Path, Rect, default as Svg } from 'react-native-svg';
 }
