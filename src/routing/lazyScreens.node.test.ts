@@ -24,13 +24,15 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': {
     chunks: ['/src/welcome/welcomeScreens.ts'],
-    budgetGzip: 243 * 1024,
+    budgetGzip: 213 * 1024,
   },
   'a signed-in start (the deals home)': {
     chunks: [
       '/src/deals/dealsScreens.ts',
       '/src/notifications/notificationsFeature.ts',
       '/src/data/deals/dealsDataFeature.ts',
+      // The route decision asks the time bomb and the terms only with a stored sign-in code.
+      '/src/routing/signedInRouteFeature.ts',
     ],
     budgetGzip: 287 * 1024,
   },
@@ -109,6 +111,10 @@ const AFTER_START_UP = [
   '/src/data/banners/',
   '/src/analytics/AnalyticsRepository.ts',
   '/src/analytics/CommonParamsDto.ts',
+  '/src/data/time-bomb/TimeBombRepository.ts',
+  '/src/data/time-bomb/TimeBombInfoApi.ts',
+  '/src/data/terms-and-conditions/TermsAndConditionsRepository.ts',
+  '/src/data/money/',
 ];
 
 const sourceFiles = (dir: string): string[] =>
