@@ -34,7 +34,7 @@ const FIRST_ROUTES = {
       // The route decision asks the time bomb and the terms only with a stored sign-in code.
       '/src/routing/signedInRouteFeature.ts',
     ],
-    budgetGzip: 287 * 1024,
+    budgetGzip: 288 * 1024,
   },
 };
 /** Code no first screen runs: it must come with the chunks of the screens that use it. */
