@@ -24,17 +24,20 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': {
     chunks: ['/src/welcome/welcomeScreens.ts'],
-    budgetGzip: 213 * 1024,
+    budgetGzip: 208 * 1024,
   },
   'a signed-in start (the deals home)': {
     chunks: [
       '/src/deals/dealsScreens.ts',
       '/src/notifications/notificationsFeature.ts',
       '/src/data/deals/dealsDataFeature.ts',
-      // The route decision asks the time bomb and the terms only with a stored sign-in code.
+      // The route decision asks the time bomb, the terms and the position only with a stored
+      // sign-in code.
       '/src/routing/signedInRouteFeature.ts',
+      '/src/location/LocationRepository.ts',
+      '/node_modules/expo-location/build/index.js',
     ],
-    budgetGzip: 288 * 1024,
+    budgetGzip: 289 * 1024,
   },
 };
 /** Code no first screen runs: it must come with the chunks of the screens that use it. */
@@ -115,6 +118,8 @@ const AFTER_START_UP = [
   '/src/data/time-bomb/TimeBombInfoApi.ts',
   '/src/data/terms-and-conditions/TermsAndConditionsRepository.ts',
   '/src/data/money/',
+  '/src/location/LocationRepository.ts',
+  '/node_modules/expo-location/',
 ];
 
 const sourceFiles = (dir: string): string[] =>
