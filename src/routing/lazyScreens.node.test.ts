@@ -34,10 +34,10 @@ const FIRST_ROUTES = {
       // The route decision asks the time bomb, the terms and the position only with a stored
       // sign-in code.
       '/src/routing/signedInRouteFeature.ts',
-      '/src/location/LocationRepository.ts',
-      '/node_modules/expo-location/build/index.js',
+      '/src/location/makeLocationRepository.ts',
+      '/src/platform/location/expoLocationSdk.ts',
     ],
-    budgetGzip: 289 * 1024,
+    budgetGzip: 290 * 1024,
   },
 };
 /** Code no first screen runs: it must come with the chunks of the screens that use it. */

@@ -151,16 +151,15 @@ export async function init(
         new DeferredObject<LocationRepository>(
           'LocationRepository',
           () =>
-            import('../../location/LocationRepository').then(
-              (module) =>
-                new module.LocationRepository({
-                  analytics: analyticsRepository,
-                  backgroundStateProvider,
-                  preferences: platform.preferences,
-                  platform: platform.locationPlatform,
-                  killSwitch,
-                  streams,
-                }),
+            import('../../location/makeLocationRepository').then((module) =>
+              module.makeLocationRepository({
+                analytics: analyticsRepository,
+                backgroundStateProvider,
+                preferences: platform.preferences,
+                platform: platform.locationPlatform,
+                killSwitch,
+                streams,
+              }),
             ),
           {
             fields: {

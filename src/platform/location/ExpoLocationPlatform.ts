@@ -14,7 +14,7 @@ import type {
 } from './LocationPlatform';
 
 // The SDK's code comes with the first question asked of it, not with start-up.
-const sdk = () => import('expo-location');
+const sdk = () => import('./expoLocationSdk');
 
 /** The platform's state of a permission answer. */
 export function permissionStateOf(
