@@ -172,6 +172,11 @@ describe('the web export keeps screens and features out of the first bundle', ()
       build.chunks.filter((c) => !build.firstLoad.includes(c)).flatMap((c) => c.modules),
     );
     expect(chunks.filter((module) => !later.has(module))).toEqual([]);
+    // A module found only in a shared chunk has no file of its own for its import() to fetch.
+    const own = new Set(
+      build.chunks.filter((c) => !c.url.includes('/__common-')).flatMap((c) => c.modules),
+    );
+    expect(chunks.filter((module) => !own.has(module))).toEqual([]);
   });
 
   it('has no screen in the first bundle but the ones drawn before a route opens', () => {
