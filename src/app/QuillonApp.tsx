@@ -68,13 +68,10 @@ export function QuillonApp(inputs: QuillonAppInputs) {
   const { platform, flavorSettings } = inputs;
   const [root] = useState(() => {
     const navigatorKey = new NavigatorKey('navigator-key');
-    const objects = makeAppObjects(inputs);
+    const objects = makeAppObjects(inputs, (chunk) => features.load(chunk));
     const blocs = makeAppBlocs();
-    const scope: QuillonAppScope = {
-      objects,
-      blocs,
-      features: new FeatureInstaller({ objects, blocs, navigatorKey, inputs }),
-    };
+    const features = new FeatureInstaller({ objects, blocs, navigatorKey, inputs });
+    const scope: QuillonAppScope = { objects, blocs, features };
     const remoteConfig = objects.get('RemoteConfigWrapper');
     const table = new RouteTable({
       remoteConfig,

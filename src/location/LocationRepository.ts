@@ -36,6 +36,13 @@ export interface LocationRepositoryDependencies {
   /** Asked only whether `Killable.geocoding` is switched off. */
   readonly killSwitch: Pick<KillSwitch, 'isKilled'>;
   readonly scheduler?: Scheduler;
+  /** Where the answers and mock verdicts go, when someone listens before the repository exists. */
+  readonly streams?: LocationStreams;
+}
+
+export interface LocationStreams {
+  readonly locationUpdates: StreamController<CurrentLocation>;
+  readonly mockDetections: StreamController<boolean>;
 }
 
 export interface CurrentLocationRequest {
@@ -80,8 +87,8 @@ export class LocationRepository {
   private readonly platform: LocationPlatform;
   private readonly killSwitch: Pick<KillSwitch, 'isKilled'>;
   private readonly scheduler: Scheduler;
-  private readonly locationUpdates = new StreamController<CurrentLocation>();
-  private readonly mockDetections = new StreamController<boolean>();
+  private readonly locationUpdates: StreamController<CurrentLocation>;
+  private readonly mockDetections: StreamController<boolean>;
   /** Whether a fix was accepted in this process, and its time stamp. */
   private acceptedAny = false;
   private acceptedTimestamp: number | undefined;
@@ -89,9 +96,9 @@ export class LocationRepository {
   private readonly requestedBackgroundLocationListeners: ((agreed: boolean) => void)[] = [];
 
   /** Every position `getCurrentLocation` answers, also one equal to the previous. */
-  readonly currentLocationUpdates: Stream<CurrentLocation> = this.locationUpdates.stream;
+  readonly currentLocationUpdates: Stream<CurrentLocation>;
   /** Whether the latest fix came from a mock provider, while mock detection is on. */
-  readonly isMockLocationDetected: Stream<boolean> = this.mockDetections.stream;
+  readonly isMockLocationDetected: Stream<boolean>;
 
   constructor(dependencies: LocationRepositoryDependencies) {
     this.analytics = dependencies.analytics;
@@ -100,6 +107,11 @@ export class LocationRepository {
     this.platform = dependencies.platform;
     this.killSwitch = dependencies.killSwitch;
     this.scheduler = dependencies.scheduler ?? realScheduler;
+    this.locationUpdates =
+      dependencies.streams?.locationUpdates ?? new StreamController<CurrentLocation>();
+    this.mockDetections = dependencies.streams?.mockDetections ?? new StreamController<boolean>();
+    this.currentLocationUpdates = this.locationUpdates.stream;
+    this.isMockLocationDetected = this.mockDetections.stream;
     // Both analytics user properties; the background status computes the foreground one first.
     this.getBackgroundLocationStatus().catch((error: unknown) =>
       logger.fine(`Location status for analytics is not available: ${String(error)}`, error),

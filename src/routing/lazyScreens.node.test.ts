@@ -24,15 +24,20 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': {
     chunks: ['/src/welcome/welcomeScreens.ts'],
-    budgetGzip: 219 * 1024,
+    budgetGzip: 208 * 1024,
   },
   'a signed-in start (the deals home)': {
     chunks: [
       '/src/deals/dealsScreens.ts',
       '/src/notifications/notificationsFeature.ts',
       '/src/data/deals/dealsDataFeature.ts',
+      // The route decision asks the time bomb, the terms and the position only with a stored
+      // sign-in code.
+      '/src/routing/signedInRouteFeature.ts',
+      '/src/location/makeLocationRepository.ts',
+      '/src/platform/location/expoLocationSdk.ts',
     ],
-    budgetGzip: 264 * 1024,
+    budgetGzip: 271 * 1024,
   },
 };
 /** Code no first screen runs: it must come with the chunks of the screens that use it. */
@@ -109,6 +114,12 @@ const AFTER_START_UP = [
   '/src/data/banners/',
   '/src/analytics/AnalyticsRepository.ts',
   '/src/analytics/CommonParamsDto.ts',
+  '/src/data/time-bomb/TimeBombRepository.ts',
+  '/src/data/time-bomb/TimeBombInfoApi.ts',
+  '/src/data/terms-and-conditions/TermsAndConditionsRepository.ts',
+  '/src/data/money/',
+  '/src/location/LocationRepository.ts',
+  '/node_modules/expo-location/',
 ];
 
 const sourceFiles = (dir: string): string[] =>
@@ -161,6 +172,11 @@ describe('the web export keeps screens and features out of the first bundle', ()
       build.chunks.filter((c) => !build.firstLoad.includes(c)).flatMap((c) => c.modules),
     );
     expect(chunks.filter((module) => !later.has(module))).toEqual([]);
+    // A module found only in a shared chunk has no file of its own for its import() to fetch.
+    const own = new Set(
+      build.chunks.filter((c) => !c.url.includes('/__common-')).flatMap((c) => c.modules),
+    );
+    expect(chunks.filter((module) => !own.has(module))).toEqual([]);
   });
 
   it('has no screen in the first bundle but the ones drawn before a route opens', () => {

@@ -3,8 +3,11 @@ import { TimeBombBloc, TimeBombEvent } from './TimeBombBloc';
 
 export const feature: AppFeature = {
   name: 'time-bomb',
-  // The introduction's countdown starts from the cash-back's whole units.
-  needs: [() => import('../data/money/decimalArithmetic')],
+  needs: [
+    // The introduction's countdown starts from the cash-back's whole units.
+    () => import('../data/money/decimalArithmetic'),
+    () => import('../routing/signedInRouteFeature'),
+  ],
   install({ objects, blocs }) {
     // One for the app, made on first use and started at once; it follows the sign-in code.
     blocs.define('TimeBombBloc', () => {

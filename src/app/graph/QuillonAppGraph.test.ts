@@ -47,14 +47,11 @@ afterEach(() => {
 
 /** The root's graphs over `inputs`, with an installer for the features' chunks. */
 function rootOf(inputs: QuillonAppInputs) {
-  const objects = makeAppObjects(inputs);
+  const objects = makeAppObjects(inputs, (chunk) => features.load(chunk));
   const blocs = makeAppBlocs();
   const navigatorKey = new NavigatorKey('navigator-key');
-  return {
-    objects,
-    blocs,
-    features: new FeatureInstaller({ objects, blocs, navigatorKey, inputs }),
-  };
+  const features = new FeatureInstaller({ objects, blocs, navigatorKey, inputs });
+  return { objects, blocs, features };
 }
 
 describe('the root object graph', () => {
@@ -92,9 +89,7 @@ describe('the root object graph', () => {
       'RemoteConfigHeaderService',
       'LocationRepository',
       'HttpClient',
-      'TimeBombRepository',
       'ReservationsUpdates',
-      'TermsAndConditionsRepository',
       'DefaultRouteGenerator',
       'NotificationPermission',
       'CameraPermission',
@@ -115,6 +110,21 @@ describe('the root object graph', () => {
       deps: { initialDealId?: string };
     };
     expect(generator.deps.initialDealId).toBe(dealId);
+  });
+});
+
+describe('the route decision', () => {
+  test("loads the time bomb's and the terms' code only with a stored sign-in code, and fails when it does not arrive", async () => {
+    const inputs = await startedInputs();
+    const load = jest.fn((_chunk: FeatureChunk) => Promise.reject(new Error('chunk not loaded')));
+    const generator = makeAppObjects(inputs, load).get('DefaultRouteGenerator');
+
+    await expect(generator.initialRoute()).resolves.toBe('welcome-page');
+    expect(load).not.toHaveBeenCalled();
+
+    await inputs.userRepository.setPreregistrationCode('CODE1');
+    await expect(generator.initialRoute()).rejects.toThrow('chunk not loaded');
+    expect(load).toHaveBeenCalled();
   });
 });
 
@@ -269,7 +279,7 @@ describe('the shared clock', () => {
     const fixture = testStartupPlatform({ preferencesStore: Promise.resolve(preferences) });
     const inputs = await startedRootInputs(Flavor.release, fixture.platform);
     const deviceNow = fixture.ntpTimeSource.deviceNow();
-    makeAppObjects(inputs);
+    makeAppObjects(inputs, () => Promise.resolve());
     expect(DateTimeExtension.current() - deviceNow).toBe(3_600_000);
   });
 });

@@ -60,16 +60,16 @@ import { AppRouteObserver } from '../../routing/AppRouteObserver';
 import { DefaultRouteGenerator } from '../../routing/DefaultRouteGenerator';
 import { ScreenNameObserver } from '../../routing/ScreenNameObserver';
 import type { SearchDealsRepository } from '../../search/SearchDealsRepository';
-import { TermsAndConditionsRepository } from '../../data/terms-and-conditions/TermsAndConditionsRepository';
+import type { TermsAndConditionsRepository } from '../../data/terms-and-conditions/TermsAndConditionsRepository';
 import type { TimeBombBloc } from '../../time-bomb/TimeBombBloc';
-import { TimeBombCache } from '../../data/time-bomb/TimeBombCache';
-import { TimeBombRepository } from '../../data/time-bomb/TimeBombRepository';
+import type { TimeBombRepository } from '../../data/time-bomb/TimeBombRepository';
 import type { UserRepository } from '../../user/UserRepository';
 import type { WalletRepository } from '../../wallet/WalletRepository';
 import type { WelcomeBloc } from '../../welcome/WelcomeBloc';
 import { AppVersionProvider } from '../process/AppVersionProvider';
 import { Region } from '../region/Region';
 import type { QuillonAppInputs } from '../startup/init';
+import type { FeatureChunk } from './AppFeature';
 import { LazyGraph } from './LazyGraph';
 
 /**
@@ -154,77 +154,75 @@ export interface AppBlocs {
  * The objects of the main context that start-up and the first route need, built lazily from
  * start-up's objects: nothing here is made before it is first looked up.
  */
-export function makeAppObjects(inputs: QuillonAppInputs): LazyGraph<AppObjects> {
+export function makeAppObjects(
+  inputs: QuillonAppInputs,
+  load: (chunk: FeatureChunk) => Promise<void>,
+): LazyGraph<AppObjects> {
   const { platform, flavorSettings: settings } = inputs;
+  // Asked only with a stored sign-in code; a chunk that does not arrive fails that decision as a
+  // failing request does.
+  const signedInRoute = (): Promise<LazyGraph<AppObjects>> =>
+    load(() => import('../../routing/signedInRouteFeature')).then(() => objects);
   // Every deadline reads the context's NTP-corrected now, never the phone's own clock.
   DateTimeExtension.setClock(platform.ntpTimeSource());
-  return (
-    new LazyGraph<AppObjects>()
-      .define('AppRouteObserver', () => new AppRouteObserver())
-      .define('ScreenNameObserver', () => new ScreenNameObserver())
-      .define('AppVersionProvider', () => new AppVersionProvider(platform.appInfo))
-      .define('FirebaseAnalytics', () => platform.analytics)
-      .define('FirebasePerformanceService', () => inputs.performanceService)
-      .define('FirebaseCrashlytics', () => platform.crashReporting)
-      .define('AnalyticsRepository', () => inputs.analyticsRepository)
-      .define('UserRepository', () => inputs.userRepository)
-      .define('RemoteConfigWrapper', () => new RemoteConfigWrapper(inputs.remoteConfigService))
-      .define(
-        'RemoteConfigHeaderService',
-        () =>
-          new RemoteConfigHeaderService(inputs.remoteConfigService, headerKeyOf(settings.flavor)),
-      )
-      .define('LocationRepository', () => inputs.locationRepository)
-      .define('HttpClient', (o) =>
-        makeHttpClient(
-          o.FirebasePerformanceService,
-          false,
-          o.LocationRepository,
-          o.RemoteConfigHeaderService,
-          o.UserRepository,
-          {
-            flavorSettings: settings,
-            appVersionProvider: o.AppVersionProvider,
-            regionKey: Region.current.shortName,
-            operatingSystem: platform.os,
-            killSwitch: inputs.killSwitch,
-            ntpInterceptor: new NtpInterceptor(platform.ntpTimeSource()),
+  const objects: LazyGraph<AppObjects> = new LazyGraph<AppObjects>()
+    .define('AppRouteObserver', () => new AppRouteObserver())
+    .define('ScreenNameObserver', () => new ScreenNameObserver())
+    .define('AppVersionProvider', () => new AppVersionProvider(platform.appInfo))
+    .define('FirebaseAnalytics', () => platform.analytics)
+    .define('FirebasePerformanceService', () => inputs.performanceService)
+    .define('FirebaseCrashlytics', () => platform.crashReporting)
+    .define('AnalyticsRepository', () => inputs.analyticsRepository)
+    .define('UserRepository', () => inputs.userRepository)
+    .define('RemoteConfigWrapper', () => new RemoteConfigWrapper(inputs.remoteConfigService))
+    .define(
+      'RemoteConfigHeaderService',
+      () => new RemoteConfigHeaderService(inputs.remoteConfigService, headerKeyOf(settings.flavor)),
+    )
+    .define('LocationRepository', () => inputs.locationRepository)
+    .define('HttpClient', (o) =>
+      makeHttpClient(
+        o.FirebasePerformanceService,
+        false,
+        o.LocationRepository,
+        o.RemoteConfigHeaderService,
+        o.UserRepository,
+        {
+          flavorSettings: settings,
+          appVersionProvider: o.AppVersionProvider,
+          regionKey: Region.current.shortName,
+          operatingSystem: platform.os,
+          killSwitch: inputs.killSwitch,
+          ntpInterceptor: new NtpInterceptor(platform.ntpTimeSource()),
+        },
+      ),
+    )
+    .define('ReservationsUpdates', () => new StreamController<ReservationsUpdateType>())
+    .define(
+      'DefaultRouteGenerator',
+      (o) =>
+        new DefaultRouteGenerator({
+          userRepository: o.UserRepository,
+          timeBombRepository: {
+            getTimeBombInfo: async () =>
+              (await signedInRoute()).get('TimeBombRepository').getTimeBombInfo(),
           },
-        ),
-      )
-      .define(
-        'TimeBombRepository',
-        (o) =>
-          new TimeBombRepository(
-            o.HttpClient,
-            new TimeBombCache(platform.preferences),
-            o.UserRepository,
-          ),
-      )
-      .define('ReservationsUpdates', () => new StreamController<ReservationsUpdateType>())
-      .define(
-        'TermsAndConditionsRepository',
-        (o) => new TermsAndConditionsRepository(o.HttpClient, o.UserRepository),
-      )
-      .define(
-        'DefaultRouteGenerator',
-        (o) =>
-          new DefaultRouteGenerator({
-            userRepository: o.UserRepository,
-            timeBombRepository: o.TimeBombRepository,
-            locationRepository: o.LocationRepository,
-            termsAndConditionsRepository: o.TermsAndConditionsRepository,
-            analyticsRepository: o.AnalyticsRepository,
-            remoteConfig: o.RemoteConfigWrapper,
-            initialDealId: inputs.initialDealId,
-          }),
-      )
-      .define('NotificationPermission', () => platform.notificationPermission)
-      // The device's own services, made with the platform: looking them up builds nothing.
-      .define('CameraPermission', () => platform.cameraPermission)
-      .define('DeviceFacts', () => platform.deviceFacts)
-      .define('UnhandledErrors', () => platform.unhandledErrors)
-  );
+          locationRepository: o.LocationRepository,
+          termsAndConditionsRepository: {
+            getTermsAndConditions: async () =>
+              (await signedInRoute()).get('TermsAndConditionsRepository').getTermsAndConditions(),
+          },
+          analyticsRepository: o.AnalyticsRepository,
+          remoteConfig: o.RemoteConfigWrapper,
+          initialDealId: inputs.initialDealId,
+        }),
+    )
+    .define('NotificationPermission', () => platform.notificationPermission)
+    // The device's own services, made with the platform: looking them up builds nothing.
+    .define('CameraPermission', () => platform.cameraPermission)
+    .define('DeviceFacts', () => platform.deviceFacts)
+    .define('UnhandledErrors', () => platform.unhandledErrors);
+  return objects;
 }
 
 /** The app-wide state holders: none until a feature defines its own. */

@@ -5,6 +5,7 @@ import {
   RemoteConfigFetchStatus,
 } from '../../platform/remote-config/RemoteConfigService';
 import { FakeLocalNotifications } from '../../platform/local-notifications/FakeLocalNotifications';
+import { LocationStatus } from '../../location/LocationStatus';
 import { Flavor } from '../flavor/Flavor';
 import { debugPrint } from './debugPrint';
 import { frameworkErrorHook } from './frameworkErrorHook';
@@ -100,6 +101,8 @@ describe('init', () => {
     expect(fixture.sessionRecording.calls).toEqual([]);
     // Analytics' code is not here yet: what start-up reported so far waits for it.
     expect(fixture.analytics.calls).toEqual([]);
+    // Nor is the location repository's: nothing has asked the device yet.
+    expect(fixture.locationPlatform.calls).toEqual([]);
 
     showFirstScreen!();
     await started;
@@ -115,6 +118,37 @@ describe('init', () => {
         ['background_location', 'allowed'],
       ]),
     );
+  });
+
+  test('a question to the location repository before the first screen loads its code and answers', async () => {
+    const fixture = testStartupPlatform();
+    fixture.locationPlatform.position = {
+      latitude: 22.3,
+      longitude: 114.2,
+      accuracy: 5,
+      isMocked: false,
+    };
+    let inputs: QuillonAppInputs | undefined;
+    const started = init(Flavor.preprod, fixture.platform, (given) => (inputs = given), {
+      initNotificationsAndGetInitialDealId,
+    });
+    while (!inputs) await new Promise((resolve) => setTimeout(resolve, 0));
+    const positions: unknown[] = [];
+    inputs.locationRepository.currentLocationUpdates.listen((position) => positions.push(position));
+
+    // What a signed-in route decision asks before it draws its first screen.
+    await expect(inputs.locationRepository.getForegroundLocationStatus()).resolves.toBe(
+      LocationStatus.allowed,
+    );
+    // The streams handed out before the code arrived carry the repository's answers.
+    const position = await inputs.locationRepository.getCurrentLocation({
+      requester: 'test',
+      geocode: false,
+    });
+    expect(position).toBeDefined();
+    expect(positions).toEqual([position]);
+    inputs.onFirstScreen();
+    await started;
   });
 
   test('a failing push step after the first screen ends start-up, reported, later steps skipped', async () => {

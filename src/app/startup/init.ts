@@ -6,7 +6,9 @@ import {
 import { type BlocObserver, blocObserver } from '../../core/bloc/BlocObserver';
 import { DeferredObject } from '../../core/deferred/DeferredObject';
 import { Logger } from '../../core/logging/Logger';
-import { LocationRepository } from '../../location/LocationRepository';
+import { StreamController } from '../../core/streams/Stream';
+import type { CurrentLocation } from '../../location/CurrentLocation';
+import type { LocationRepository } from '../../location/LocationRepository';
 import type { LocalNotifications } from '../../platform/local-notifications/LocalNotifications';
 import type { RemoteConfigService } from '../../platform/remote-config/RemoteConfigService';
 import { configureRemoteConfig } from '../../remote-config/configureRemoteConfig';
@@ -136,17 +138,39 @@ export async function init(
         ),
     );
     const analyticsRepository = analytics.proxy;
-    const locationRepository = await trace(
+    // Neither the welcome page nor the route decision's first answer asks for the position: its
+    // code loads once the first screen is shown, or with the first question before that (a
+    // signed-in route decision, a request). Its two streams are here from the start.
+    const streams = {
+      locationUpdates: new StreamController<CurrentLocation>(),
+      mockDetections: new StreamController<boolean>(),
+    };
+    const location = await trace(
       'init_location_repository',
       async () =>
-        new LocationRepository({
-          analytics: analyticsRepository,
-          backgroundStateProvider,
-          preferences: platform.preferences,
-          platform: platform.locationPlatform,
-          killSwitch,
-        }),
+        new DeferredObject<LocationRepository>(
+          'LocationRepository',
+          () =>
+            import('../../location/makeLocationRepository').then((module) =>
+              module.makeLocationRepository({
+                analytics: analyticsRepository,
+                backgroundStateProvider,
+                preferences: platform.preferences,
+                platform: platform.locationPlatform,
+                killSwitch,
+                streams,
+              }),
+            ),
+          {
+            fields: {
+              currentLocationUpdates: streams.locationUpdates.stream,
+              isMockLocationDetected: streams.mockDetections.stream,
+            },
+            loadOnFirstCall: true,
+          },
+        ),
     );
+    const locationRepository = location.proxy;
     // The first route needs the remote values (waited for on a first start only) and the deal
     // id of a launching notification; the two do not wait for each other.
     const [, initialDealId] = await Promise.all([
@@ -207,6 +231,7 @@ export async function init(
     // A failure of the location SDK or the push service still ends start-up.
     await firstScreen;
     void analytics.start();
+    void location.start();
     void platform.ntpTimeSource().sync();
     // Code that does not arrive ends start-up as a failing step does.
     const { startTandrel, configureOneSignal, configureSmartlook } =

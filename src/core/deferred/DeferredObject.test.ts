@@ -66,4 +66,34 @@ describe('DeferredObject', () => {
     expect(String(reporter)).toBe('[object Object]');
     expect(object.isLoaded).toBe(false);
   });
+
+  describe('loading on its first call', () => {
+    const onCall = (load: () => Promise<Reporter>) =>
+      new DeferredObject<Reporter & { readonly label: string }>(
+        'Reporter',
+        () => load().then((reporter) => Object.assign(reporter, { label: 'real' })),
+        { fields: { label: 'kept' }, loadOnFirstCall: true },
+      );
+
+    test('a call fetches the code, and its fields are there before and after', async () => {
+      const load = jest.fn(() => Promise.resolve(new Reporter()));
+      const object = onCall(load);
+      expect(object.proxy.label).toBe('kept');
+      expect(load).not.toHaveBeenCalled();
+      await expect(object.proxy.report('a')).resolves.toBe('sent a');
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(object.proxy.label).toBe('kept');
+    });
+
+    test('a load that fails fails the kept calls, and the next call tries again', async () => {
+      const load = jest
+        .fn<Promise<Reporter>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockImplementation(() => Promise.resolve(new Reporter()));
+      const { proxy } = onCall(load);
+      await expect(proxy.report('lost')).rejects.toThrow('offline');
+      await expect(proxy.report('retry')).resolves.toBe('sent retry');
+      expect(((await load.mock.results[1]!.value) as Reporter).calls).toEqual(['retry']);
+    });
+  });
 });

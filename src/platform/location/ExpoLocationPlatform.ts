@@ -1,4 +1,5 @@
-import * as ExpoLocation from 'expo-location';
+import { PermissionStatus } from 'expo';
+import type * as ExpoLocation from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
 import type { Coordinates } from '../../core/geo/Coordinates';
@@ -12,17 +13,20 @@ import type {
   PositionAccuracy,
 } from './LocationPlatform';
 
+// The SDK's code comes with the first question asked of it, not with start-up.
+const sdk = () => import('./expoLocationSdk');
+
 /** The platform's state of a permission answer. */
 export function permissionStateOf(
   response: Pick<ExpoLocation.LocationPermissionResponse, 'status' | 'canAskAgain'>,
   os: PlatformOs,
 ): PlatformPermissionState {
   switch (response.status) {
-    case ExpoLocation.PermissionStatus.GRANTED:
+    case PermissionStatus.GRANTED:
       return 'granted';
-    case ExpoLocation.PermissionStatus.UNDETERMINED:
+    case PermissionStatus.UNDETERMINED:
       return 'denied';
-    case ExpoLocation.PermissionStatus.DENIED:
+    case PermissionStatus.DENIED:
       // A browser that was refused never asks again; only the site settings can change it.
       return os === 'web' || !response.canAskAgain ? 'permanentlyDenied' : 'denied';
     default:
@@ -53,23 +57,23 @@ export class ExpoLocationPlatform implements LocationPlatform {
       : undefined;
 
   async whenInUsePermission(): Promise<PlatformPermissionState> {
-    return permissionStateOf(await ExpoLocation.getForegroundPermissionsAsync(), this.os);
+    return permissionStateOf(await (await sdk()).getForegroundPermissionsAsync(), this.os);
   }
 
   async alwaysPermission(): Promise<PlatformPermissionState> {
-    return permissionStateOf(await ExpoLocation.getBackgroundPermissionsAsync(), this.os);
+    return permissionStateOf(await (await sdk()).getBackgroundPermissionsAsync(), this.os);
   }
 
   async requestWhenInUsePermission(): Promise<PlatformPermissionState> {
-    return permissionStateOf(await ExpoLocation.requestForegroundPermissionsAsync(), this.os);
+    return permissionStateOf(await (await sdk()).requestForegroundPermissionsAsync(), this.os);
   }
 
   async requestAlwaysPermission(): Promise<PlatformPermissionState> {
-    return permissionStateOf(await ExpoLocation.requestBackgroundPermissionsAsync(), this.os);
+    return permissionStateOf(await (await sdk()).requestBackgroundPermissionsAsync(), this.os);
   }
 
-  isLocationServiceEnabled(): Promise<boolean> {
-    return ExpoLocation.hasServicesEnabledAsync();
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return (await sdk()).hasServicesEnabledAsync();
   }
 
   openAppSettings(): Promise<boolean> {
@@ -94,21 +98,23 @@ export class ExpoLocationPlatform implements LocationPlatform {
   }
 
   async currentPosition(accuracy: PositionAccuracy): Promise<PlatformPosition> {
-    const location = await ExpoLocation.getCurrentPositionAsync({
-      accuracy:
-        accuracy === 'best' ? ExpoLocation.Accuracy.Highest : ExpoLocation.Accuracy.Balanced,
+    const { Accuracy, getCurrentPositionAsync } = await sdk();
+    const location = await getCurrentPositionAsync({
+      accuracy: accuracy === 'best' ? Accuracy.Highest : Accuracy.Balanced,
     });
     return platformPositionOf(location);
   }
 
   async lastKnownPosition(): Promise<PlatformPosition | undefined> {
-    const location = await ExpoLocation.getLastKnownPositionAsync();
+    const location = await (await sdk()).getLastKnownPositionAsync();
     return location ? platformPositionOf(location) : undefined;
   }
 
   async reverseGeocode(coordinates: Coordinates): Promise<readonly Placemark[]> {
     if (this.os === 'web') return [];
-    const places = await ExpoLocation.reverseGeocodeAsync({
+    const places = await (
+      await sdk()
+    ).reverseGeocodeAsync({
       latitude: coordinates.latitude,
       longitude: coordinates.longitude,
     });
