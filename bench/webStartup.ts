@@ -68,17 +68,22 @@ async function loadOnce(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Plain text: the bench's own compiler would wrap a function in helpers the page lacks.
     await page.addInitScript({ content: before + firstTextProbe(selector) });
-    const scripts: string[] = [];
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname;
-      if (path.endsWith('.js')) scripts.push(path);
-    });
     await page.goto(url);
     await page.waitForFunction(() => 'firstTextAt' in window, undefined, { timeout: 60_000 });
     const ms = await page.evaluate(
       () => (window as unknown as { firstTextAt: number }).firstTextAt,
     );
-    return { ms, scripts: [...scripts] };
+    // The scripts that had arrived when the text showed: the app fetches more just after it.
+    const scripts = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      ms,
+    );
+    return { ms, scripts };
   } finally {
     await context.close();
   }
