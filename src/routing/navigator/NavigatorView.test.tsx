@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, Pressable, StyleSheet } from 'react-native';
 
 import { Navigator } from './Navigator';
 import { useRouteAnimation } from './NavigatorContext';
@@ -105,6 +105,45 @@ describe('NavigatorView', () => {
     await act(async () => void jest.advanceTimersByTime(400));
     expect([isShown('home 0'), isShown('next 0')]).toEqual([false, true]);
   });
+
+  const { width, height } = Dimensions.get('window');
+  const over = (make: typeof SheetRoute | typeof DialogRoute) =>
+    new make({ settings: { name: 'over' }, builder: () => <AppText>over</AppText> });
+  const slid = (axis: 'translateX' | 'translateY', by: number) => ({ transform: [{ [axis]: by }] });
+  // The style of each part of the layer, the barrier first.
+  test.each([
+    ['page', () => page('p', 300), [slid('translateX', width)], [slid('translateX', 0)]],
+    [
+      'sheet',
+      () => over(SheetRoute),
+      [{ opacity: 0 }, slid('translateY', height)],
+      [{ opacity: 1 }, slid('translateY', 0)],
+    ],
+    [
+      'dialog',
+      () => over(DialogRoute),
+      [{ opacity: 0 }, { opacity: 0 }],
+      [{ opacity: 1 }, { opacity: 1 }],
+    ],
+  ])(
+    'a pushed %s starts off screen, its barrier clear, and moves into place',
+    async (_kind, make, start, end) => {
+      jest.useFakeTimers();
+      const navigator = makeNavigator();
+      await renderWithTransitions(navigator);
+      const route = make();
+      await act(async () => void navigator.push(route));
+      const parts = () =>
+        screen
+          .getByTestId(`route-layer-${route.key}`)
+          .children.map((part) =>
+            typeof part === 'object' ? StyleSheet.flatten(part.props.style) : {},
+          );
+      expect(parts()).toMatchObject(start);
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect(parts()).toMatchObject(end);
+    },
+  );
 
   test('a popped page stays drawn until it has slid out', async () => {
     jest.useFakeTimers();
