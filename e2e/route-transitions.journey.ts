@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
 import { shotsAtBothSizes } from './screenshots';
-import { PATIENCE_MS } from './waits';
+import { drawn, PATIENCE_MS, settled } from './waits';
 
 // The navigator's transitions come in a chunk of their own after the first route: routes pushed
 // once it is here still move in and out as they always did.
@@ -57,13 +57,6 @@ async function startSignedIn({ page, baseUrl }: JourneyContext, path: string) {
   await page.goto(`${baseUrl}${path}`);
 }
 
-// A string: the script runs in the page as written.
-const THREE_FRAMES = `new Promise((done) => {
-  let frames = 3;
-  const next = () => (--frames === 0 ? done() : requestAnimationFrame(next));
-  requestAnimationFrame(next);
-})`;
-
 /** The transitions' chunk has arrived and run: a few frames after its script came in. */
 async function transitionsArrived(page: Page) {
   await page.waitForFunction(
@@ -74,24 +67,7 @@ async function transitionsArrived(page: Page) {
     undefined,
     { timeout: PATIENCE_MS },
   );
-  await page.evaluate(THREE_FRAMES);
-}
-
-/** The view has come wholly into view and stopped moving. */
-async function settledInView(page: Page, id: string) {
-  await page.waitForFunction(
-    (testId) => {
-      const element = document.querySelector(`[data-testid="${testId}"]`);
-      if (!element) return false;
-      const r = element.getBoundingClientRect();
-      const seen = window as unknown as { lastTop?: number };
-      const still = seen.lastTop === r.top;
-      seen.lastTop = r.top;
-      return still && r.top >= 0 && r.bottom <= innerHeight + 1;
-    },
-    id,
-    { polling: 100, timeout: PATIENCE_MS },
-  );
+  await drawn(page, 3);
 }
 
 function languageJourneys(texts: Texts): Journey[] {
@@ -114,7 +90,12 @@ function languageJourneys(texts: Texts): Journey[] {
         const top = await firstTop(page, 'about-bellmint');
         const height = page.viewportSize()!.height;
         assert.ok(top !== undefined && top >= height - 1, `the sheet first drew at ${top}`);
-        await settledInView(page, 'about-bellmint');
+        await settled(page);
+        const box = await page.getByTestId('about-bellmint').boundingBox();
+        assert.ok(
+          box && box.y >= 0 && box.y + box.height <= height + 1,
+          'the sheet rose into view',
+        );
         await shotsAtBothSizes(page, `transitions-sheet-${tag}`);
         await page.getByTestId('about-bellmint-ok').click();
         await page.getByTestId('about-bellmint').waitFor({ state: 'detached' });
