@@ -1,6 +1,5 @@
 import {
   memo,
-  type ReactNode,
   useCallback,
   useEffect,
   useMemo,
@@ -8,16 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  type Animated,
-  BackHandler,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { type Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { Logger } from '../../core/logging/Logger';
 import type { BrowserHistory } from '../../platform/browser-history/BrowserHistory';
@@ -25,7 +15,7 @@ import { BrowserHistorySync } from './BrowserHistorySync';
 import type { Navigator, NavigatorChange } from './Navigator';
 import { NavigatorContext, RouteAnimationContext, RouteContext } from './NavigatorContext';
 import type { Route } from './Route';
-import type { RouteTransitions } from './routeTransitions';
+import type { RouteLayerPartProps, RouteTransitions } from './routeTransitions';
 
 const logger = new Logger('NavigatorView');
 
@@ -195,17 +185,6 @@ export function NavigatorView({
       </View>
     </NavigatorContext.Provider>
   );
-}
-
-/** The parts of a route's layer: the page, or the sheet or dialog over its barrier. */
-export type RouteLayerPart = 'page' | 'sheet' | 'dialog' | 'barrier';
-
-export interface RouteLayerPartProps {
-  readonly part: RouteLayerPart;
-  readonly route: Route;
-  readonly style: StyleProp<ViewStyle>;
-  readonly pointerEvents?: ViewProps['pointerEvents'];
-  readonly children: ReactNode;
 }
 
 /** A part of a layer drawn in place, as a route is that was shown before the transitions loaded. */

@@ -1,8 +1,25 @@
-import type { Animated } from 'react-native';
-import { useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  type Animated,
+  type StyleProp,
+  useWindowDimensions,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { ViewAnimated } from '../../theme/ViewAnimated';
-import type { RouteLayerPartProps } from './NavigatorView';
+import type { Route } from './Route';
+
+/** The parts of a route's layer: the page, or the sheet or dialog over its barrier. */
+export type RouteLayerPart = 'page' | 'sheet' | 'dialog' | 'barrier';
+
+export interface RouteLayerPartProps {
+  readonly part: RouteLayerPart;
+  readonly route: Route;
+  readonly style: StyleProp<ViewStyle>;
+  readonly pointerEvents?: ViewProps['pointerEvents'];
+  readonly children: ReactNode;
+}
 
 /**
  * A part of a route's layer that moves with the route's progress: pages slide in from the side
