@@ -191,6 +191,7 @@ export function QuillonApp(inputs: QuillonAppInputs) {
                                             <NavigatorView
                                               navigator={root.navigator}
                                               browserHistory={platform.browserHistory}
+                                              loadTransitionsAfter={root.initialization.firstRoute}
                                             />
                                           </SnackbarHost>
                                         </ScreenNameSemantics>

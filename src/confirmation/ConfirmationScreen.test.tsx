@@ -28,10 +28,14 @@ afterEach(() => jest.useRealTimers());
 const paid = (orderId: string, expiresInMs: number) =>
   order(orderId, { orderStatus: 'paid', reservationExpirationTime: NOW + expiresInMs });
 
-async function openList({ animated = false, reservations = [paid('a', 60 * 60_000)] } = {}) {
+async function openList({
+  animated = false,
+  inPlace = false,
+  reservations = [paid('a', 60 * 60_000)],
+} = {}) {
   const bloc = confirmationBlocHolding(reservations);
   const harness = renderCartHarness({ blocs: { ConfirmationBloc: bloc } });
-  const route = makeTestRouteAnimation();
+  const route = makeTestRouteAnimation({ inPlace });
   const view = await render(
     harness.wrap(
       <route.Provider>
@@ -57,9 +61,13 @@ async function openList({ animated = false, reservations = [paid('a', 60 * 60_00
 }
 
 describe('the entrance', () => {
-  test('the plain route shows the list at once', async () => {
-    const { listOpacity } = await openList();
-    expect(listOpacity()).toBe(1);
+  test.each([
+    ['the plain route', { animated: false }],
+    // Pushed before the navigator's transitions had loaded: it has no entrance to play.
+    ['the animated route shown in place', { animated: true, inPlace: true }],
+  ])('%s shows the list at once', async (_route, options) => {
+    const { listOpacity, opacityOf } = await openList(options);
+    expect([listOpacity(), opacityOf('hurray-transition')]).toEqual([1, 1]);
     expect(screen.getByText('1 of 1 selected')).toBeTruthy();
   });
 

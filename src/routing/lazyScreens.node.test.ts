@@ -24,7 +24,7 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': {
     chunks: ['/src/welcome/welcomeScreens.ts'],
-    budgetGzip: 208 * 1024,
+    budgetGzip: 193 * 1024,
   },
   'a signed-in start (the deals home)': {
     chunks: [
@@ -37,7 +37,7 @@ const FIRST_ROUTES = {
       '/src/location/makeLocationRepository.ts',
       '/src/platform/location/expoLocationSdk.ts',
     ],
-    budgetGzip: 271 * 1024,
+    budgetGzip: 272 * 1024,
   },
 };
 /** Code no first screen runs: it must come with the chunks of the screens that use it. */
@@ -61,6 +61,10 @@ const LATER = [
   '/src/invite/',
   '/node_modules/expo-contacts/',
   '/node_modules/expo-sms/',
+  // The animation kit loads with the navigator's transitions, after the first route, or with the
+  // first screen that animates.
+  '/node_modules/react-native-web/dist/vendor/react-native/Animated/',
+  '/src/theme/ViewAnimated',
   // The virtualized list loads with the first list drawn (`LazyFlatList`).
   '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/',
   '/src/wallet/',

@@ -11,8 +11,11 @@ export const RouteContext = createContext<Route | undefined>(undefined);
 
 /** Where the enclosing route's enter and exit animation stands. */
 export interface RouteAnimation {
-  /** 0 off screen, 1 in place: it runs up as the route enters and back down as it leaves. */
-  readonly animation: Animated.Value;
+  /**
+   * 0 off screen, 1 in place: it runs up as the route enters and back down as it leaves. None
+   * for a route shown in place, before the navigator's transitions had loaded.
+   */
+  readonly animation: Animated.Value | undefined;
   /** The entrance has finished (a route without one has entered at once). */
   readonly entered: boolean;
   /** The route has been popped and is animating out. */

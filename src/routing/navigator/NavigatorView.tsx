@@ -7,33 +7,51 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  type Animated,
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { Logger } from '../../core/logging/Logger';
 import type { BrowserHistory } from '../../platform/browser-history/BrowserHistory';
 import { BrowserHistorySync } from './BrowserHistorySync';
-import { ViewAnimated } from '../../theme/ViewAnimated';
 import type { Navigator, NavigatorChange } from './Navigator';
 import { NavigatorContext, RouteAnimationContext, RouteContext } from './NavigatorContext';
 import type { Route } from './Route';
+import type { RouteLayerPartProps, RouteTransitions } from './routeTransitions';
+
+const logger = new Logger('NavigatorView');
+
+const loadRouteTransitions = () =>
+  import('./routeTransitions').then((module) => module.routeTransitions);
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
   /** In a browser: its back button pops, and the address it was opened at is pushed at start. */
   readonly browserHistory?: BrowserHistory;
+  /** The transitions' code loads once this settles (the first route needs none); at mount without it. */
+  readonly loadTransitionsAfter?: Promise<unknown>;
+  /** Where the transitions' code comes from. */
+  readonly loadTransitions?: () => Promise<RouteTransitions>;
 }
+
+/** How a route's layer moves, fixed when it is first drawn; none for one drawn in place for life. */
+interface RouteMotion {
+  readonly progress: Animated.Value;
+  readonly transitions: RouteTransitions;
+}
+
+const motionOf = (loaded: RouteTransitions | undefined, at: number): RouteMotion | null =>
+  loaded ? { progress: loaded.progress(at), transitions: loaded } : null;
 
 /**
  * Draws the navigator's stack: the top route and, below sheets, dialogs and pages still sliding,
  * the routes it does not cover. Covered pages stay mounted, hidden, so they keep their state.
+ * Routes pushed before the transitions' code is here (or if it fails to load) change in place.
  */
-export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  browserHistory,
+  loadTransitionsAfter,
+  loadTransitions = loadRouteTransitions,
+}: NavigatorViewProps) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = navigator.addChangeListener(onChange);
@@ -42,17 +60,41 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
     [navigator],
   );
   const routes = useSyncExternalStore(subscribe, () => navigator.routes);
-  const progress = useRef(new Map<number, Animated.Value>());
+  const motions = useRef(new Map<number, RouteMotion | null>());
+  const transitions = useRef<RouteTransitions>(undefined);
+  const transitionsWanted = useRef(false);
+  const transitionsLoading = useRef(false);
   const [exiting, setExiting] = useState<readonly Route[]>([]);
   const [moving, setMoving] = useState<ReadonlySet<number>>(new Set());
 
-  const progressOf = (route: Route): Animated.Value => {
-    let value = progress.current.get(route.key);
-    if (!value) {
-      value = new ViewAnimated.Value(1);
-      progress.current.set(route.key, value);
+  // Loads the transitions once they are wanted; after a failure, again with the next push.
+  const requestTransitions = useCallback(() => {
+    transitionsWanted.current = true;
+    if (transitions.current || transitionsLoading.current) return;
+    transitionsLoading.current = true;
+    loadTransitions()
+      .then(
+        (loaded) => void (transitions.current = loaded),
+        (error: unknown) =>
+          logger.warning('The route transitions did not load: routes change in place', error),
+      )
+      .finally(() => void (transitionsLoading.current = false));
+  }, [loadTransitions]);
+
+  useEffect(() => {
+    let mounted = true;
+    if (!loadTransitionsAfter) requestTransitions();
+    else void loadTransitionsAfter.then(() => mounted && requestTransitions());
+    return () => void (mounted = false);
+  }, [loadTransitionsAfter, requestTransitions]);
+
+  const drawnMotionOf = (route: Route): RouteMotion | null => {
+    let motion = motions.current.get(route.key);
+    if (motion === undefined) {
+      motion = motionOf(transitions.current, 1);
+      motions.current.set(route.key, motion);
     }
-    return value;
+    return motion;
   };
 
   useEffect(() => {
@@ -64,31 +106,26 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
         return next;
       });
     const animateIn = (route: Route) => {
-      const value = new ViewAnimated.Value(route.transitionDurationMs > 0 ? 0 : 1);
-      progress.current.set(route.key, value);
-      if (route.transitionDurationMs === 0) return;
+      if (transitionsWanted.current) requestTransitions();
+      const motion = motionOf(transitions.current, route.transitionDurationMs > 0 ? 0 : 1);
+      motions.current.set(route.key, motion);
+      if (!motion || route.transitionDurationMs === 0) return;
       setMovingFlag(route.key, true);
-      ViewAnimated.timing(value, {
-        toValue: 1,
-        duration: route.transitionDurationMs,
-        useNativeDriver: false,
-      }).start(() => setMovingFlag(route.key, false));
+      motion.transitions.run(motion.progress, 1, route.transitionDurationMs, () =>
+        setMovingFlag(route.key, false),
+      );
     };
     const animateOut = (route: Route) => {
-      const value = progress.current.get(route.key);
+      const motion = motions.current.get(route.key);
       const forget = () => {
-        progress.current.delete(route.key);
+        motions.current.delete(route.key);
         setExiting((current) => current.filter((r) => r !== route));
         setMovingFlag(route.key, false);
       };
-      if (!value || route.transitionDurationMs === 0) return forget();
+      if (!motion || route.transitionDurationMs === 0) return forget();
       setExiting((current) => [...current, route]);
       setMovingFlag(route.key, true);
-      ViewAnimated.timing(value, {
-        toValue: 0,
-        duration: route.transitionDurationMs,
-        useNativeDriver: false,
-      }).start(forget);
+      motion.transitions.run(motion.progress, 0, route.transitionDurationMs, forget);
     };
     const onChange = (change: NavigatorChange) => {
       switch (change.type) {
@@ -97,17 +134,17 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
         case 'pop':
           return animateOut(change.route);
         case 'replace':
-          progress.current.delete(change.oldRoute.key);
+          motions.current.delete(change.oldRoute.key);
           if (change.newRoute.isCurrent) animateIn(change.newRoute);
           return;
         case 'remove':
-          progress.current.delete(change.route.key);
+          motions.current.delete(change.route.key);
           return;
       }
     };
     const subscription = navigator.addChangeListener(onChange);
     return () => subscription.cancel();
-  }, [navigator]);
+  }, [navigator, requestTransitions]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
@@ -140,7 +177,7 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
             route={route}
             visible={visible.has(route.key)}
             interactive={route === top}
-            progress={progressOf(route)}
+            motion={drawnMotionOf(route)}
             entered={!moving.has(route.key)}
             leaving={!routes.includes(route)}
           />
@@ -150,11 +187,20 @@ export function NavigatorView({ navigator, browserHistory }: NavigatorViewProps)
   );
 }
 
+/** A part of a layer drawn in place, as a route is that was shown before the transitions loaded. */
+function StaticRouteLayerPart({ style, pointerEvents, children }: RouteLayerPartProps) {
+  return (
+    <View style={style} pointerEvents={pointerEvents}>
+      {children}
+    </View>
+  );
+}
+
 interface RouteLayerProps {
   readonly route: Route;
   readonly visible: boolean;
   readonly interactive: boolean;
-  readonly progress: Animated.Value;
+  readonly motion: RouteMotion | null;
   readonly entered: boolean;
   readonly leaving: boolean;
 }
@@ -163,14 +209,13 @@ const RouteLayer = memo(function RouteLayer({
   route,
   visible,
   interactive,
-  progress,
+  motion,
   entered,
   leaving,
 }: RouteLayerProps) {
-  const { width, height } = useWindowDimensions();
   const animation = useMemo(
-    () => ({ animation: progress, entered: entered && !leaving, leaving }),
-    [progress, entered, leaving],
+    () => ({ animation: motion?.progress, entered: entered && !leaving, leaving }),
+    [motion, entered, leaving],
   );
   const content = (
     <RouteContext.Provider value={route}>
@@ -179,49 +224,40 @@ const RouteLayer = memo(function RouteLayer({
       </RouteAnimationContext.Provider>
     </RouteContext.Provider>
   );
+  // A layer's motion is fixed when it is first drawn, so its parts never change type and the
+  // screen inside them is never remounted.
+  const part = (props: RouteLayerPartProps) =>
+    motion ? (
+      <motion.transitions.Part {...props} progress={motion.progress} />
+    ) : (
+      <StaticRouteLayerPart {...props} />
+    );
   const dismissible = 'barrierDismissible' in route && route.barrierDismissible === true;
   const dismiss = () => {
     if (route.isCurrent) route.navigator?.pop();
   };
-  const barrier = (
-    <ViewAnimated.View
-      style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}
-    >
+  const barrier = part({
+    part: 'barrier',
+    route,
+    style: [StyleSheet.absoluteFill, styles.barrier],
+    children: (
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dismissible ? dismiss : undefined}
         accessibilityLabel={dismissible ? 'Dismiss' : undefined}
       />
-    </ViewAnimated.View>
-  );
+    ),
+  });
   let body;
   switch (route.kind) {
     case 'page':
-      body = (
-        <ViewAnimated.View
-          style={[
-            styles.page,
-            route.drawsTransition
-              ? { transform: [{ translateX: progress.interpolate(range(width)) }] }
-              : null,
-          ]}
-        >
-          {content}
-        </ViewAnimated.View>
-      );
+      body = part({ part: 'page', route, style: styles.page, children: content });
       break;
     case 'sheet':
       body = (
         <>
           {barrier}
-          <ViewAnimated.View
-            style={[
-              styles.sheet,
-              { transform: [{ translateY: progress.interpolate(range(height)) }] },
-            ]}
-          >
-            {content}
-          </ViewAnimated.View>
+          {part({ part: 'sheet', route, style: styles.sheet, children: content })}
         </>
       );
       break;
@@ -229,12 +265,13 @@ const RouteLayer = memo(function RouteLayer({
       body = (
         <>
           {barrier}
-          <ViewAnimated.View
-            style={[styles.dialog, { opacity: progress }]}
-            pointerEvents="box-none"
-          >
-            {content}
-          </ViewAnimated.View>
+          {part({
+            part: 'dialog',
+            route,
+            style: styles.dialog,
+            pointerEvents: 'box-none',
+            children: content,
+          })}
         </>
       );
       break;
@@ -249,8 +286,6 @@ const RouteLayer = memo(function RouteLayer({
     </View>
   );
 });
-
-const range = (distance: number) => ({ inputRange: [0, 1], outputRange: [distance, 0] });
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 

@@ -3,10 +3,15 @@ import { Animated } from 'react-native';
 
 import { type RouteAnimation, RouteAnimationContext } from './NavigatorContext';
 
-/** A route's animation that a test plays in and out, as the navigator's view would. */
-export function makeTestRouteAnimation() {
+/**
+ * A route's animation that a test plays in and out, as the navigator's view would; `inPlace`, a
+ * route shown before the navigator's transitions loaded, which has entered with nothing to follow.
+ */
+export function makeTestRouteAnimation({ inPlace = false } = {}) {
   const animation = new Animated.Value(0);
-  let state: RouteAnimation = { animation, entered: false, leaving: false };
+  let state: RouteAnimation = inPlace
+    ? { animation: undefined, entered: true, leaving: false }
+    : { animation, entered: false, leaving: false };
   const listeners = new Set<() => void>();
   const set = (changes: Partial<RouteAnimation>) => {
     state = { ...state, ...changes };
