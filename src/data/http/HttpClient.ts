@@ -226,5 +226,11 @@ export class HttpClient {
   }
 }
 
+/**
+ * What repositories send their requests through: a client, or the stand-in the app hands out
+ * while the client's code loads.
+ */
+export type HttpRequester = Pick<HttpClient, 'get' | 'post' | 'request'>;
+
 /** Builds a client carrying `steps` and the time-outs. */
 export const createHttpClient = (options: HttpClientOptions): HttpClient => new HttpClient(options);
