@@ -24,7 +24,7 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': {
     chunks: ['/src/welcome/welcomeScreens.ts'],
-    budgetGzip: 202 * 1024,
+    budgetGzip: 201 * 1024,
   },
   'a signed-in start (the deals home)': {
     chunks: [
@@ -133,6 +133,7 @@ const AFTER_START_UP = [
   '/src/data/http/interceptors/',
   '/src/ntp/NtpInterceptor.ts',
   '/src/platform/json-worker/',
+  '/src/remote-config/RemoteConfigHeaderService.ts',
 ];
 
 const sourceFiles = (dir: string): string[] =>

@@ -92,7 +92,6 @@ describe('the root object graph', () => {
       'AnalyticsRepository',
       'UserRepository',
       'RemoteConfigWrapper',
-      'RemoteConfigHeaderService',
       'LocationRepository',
       'HttpClient',
       'ReservationsUpdates',

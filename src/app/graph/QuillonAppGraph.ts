@@ -48,10 +48,6 @@ import type { PreregistrationBloc } from '../../preregistration/PreregistrationB
 import type { PreregistrationRepository } from '../../preregistration/PreregistrationRepository';
 import type { RegistrationRepository } from '../../registration/RegistrationRepository';
 import type { UserPhoneSelector } from '../../registration/UserPhoneSelector';
-import {
-  headerKeyOf,
-  RemoteConfigHeaderService,
-} from '../../remote-config/RemoteConfigHeaderService';
 import { RemoteConfigWrapper } from '../../remote-config/RemoteConfigWrapper';
 import type { ReservationBloc } from '../../reservation/ReservationBloc';
 import { AppRouteObserver } from '../../routing/AppRouteObserver';
@@ -86,7 +82,6 @@ export interface AppObjects {
   AnalyticsRepository: AnalyticsRepository;
   UserRepository: UserRepository;
   RemoteConfigWrapper: RemoteConfigWrapper;
-  RemoteConfigHeaderService: RemoteConfigHeaderService;
   YoutubeStreamResolver: YoutubeStreamResolver;
   LivePlayers: LivePlayers;
   /** The app's one client of the hosted chat, made with the flavour's key. */
@@ -177,16 +172,13 @@ export function makeAppObjects(
     .define('AnalyticsRepository', () => inputs.analyticsRepository)
     .define('UserRepository', () => inputs.userRepository)
     .define('RemoteConfigWrapper', () => new RemoteConfigWrapper(inputs.remoteConfigService))
-    .define(
-      'RemoteConfigHeaderService',
-      () => new RemoteConfigHeaderService(inputs.remoteConfigService, headerKeyOf(settings.flavor)),
-    )
     .define('LocationRepository', () => inputs.locationRepository)
     .define('HttpClient', (o) => {
       const parts: MainHttpClientParts = {
         performance: o.FirebasePerformanceService,
         locationRepository: o.LocationRepository,
-        remoteConfigHeaderService: o.RemoteConfigHeaderService,
+        remoteConfigService: inputs.remoteConfigService,
+        flavor: settings.flavor,
         userRepository: o.UserRepository,
         flavorSettings: settings,
         appVersionProvider: o.AppVersionProvider,
