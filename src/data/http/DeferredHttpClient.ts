@@ -5,6 +5,7 @@ import type {
   HttpResponse,
 } from './HttpClient';
 import { HttpError } from './HttpError';
+import { HttpRequestShorthands } from './HttpRequestShorthands';
 
 interface KeptRequest {
   readonly signal?: AbortSignal;
@@ -68,7 +69,7 @@ export class PendingClient {
  * once it arrives, each through the client's own steps and time-outs. A load that fails fails
  * the kept requests as a lost connection does; the next request loads again.
  */
-export class DeferredHttpClient implements HttpRequester {
+export class DeferredHttpClient extends HttpRequestShorthands implements HttpRequester {
   private readonly pending: PendingClient;
   private made: HttpClient | undefined;
 
@@ -80,22 +81,11 @@ export class DeferredHttpClient implements HttpRequester {
     source: (() => Promise<HttpClient>) | PendingClient,
     private readonly make: (client: HttpClient) => HttpClient = (client) => client,
   ) {
+    super();
     this.pending = source instanceof PendingClient ? source : new PendingClient(source);
   }
 
-  get<T = unknown>(url: string, options?: HttpRequestOptions): Promise<HttpResponse<T>> {
-    return this.request<T>({ ...options, url, method: 'get' });
-  }
-
-  post<T = unknown>(
-    url: string,
-    data?: unknown,
-    options?: HttpRequestOptions,
-  ): Promise<HttpResponse<T>> {
-    return this.request<T>({ ...options, url, method: 'post', data });
-  }
-
-  request<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
+  override request<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
     const loaded = this.pending.client;
     if (loaded) return this.clientOf(loaded).request<T>(options);
     return new Promise<HttpResponse>((resolve, reject) =>
