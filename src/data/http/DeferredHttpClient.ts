@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logging/Logger';
 import type {
   HttpClient,
   HttpRequester,
@@ -6,6 +7,8 @@ import type {
 } from './HttpClient';
 import { HttpError } from './HttpError';
 import { HttpRequestShorthands } from './HttpRequestShorthands';
+
+const logger = new Logger('DeferredHttpClient');
 
 interface KeptRequest {
   readonly signal?: AbortSignal;
@@ -53,6 +56,7 @@ export class PendingClient {
       },
       (error: unknown) => {
         this.loading = undefined;
+        logger.warning(`The client's code did not load; ${this.kept.length} requests fail`, error);
         for (let kept = this.kept.shift(); kept !== undefined; kept = this.kept.shift()) {
           kept.reject(unsentError(kept.signal, error));
         }
