@@ -78,4 +78,37 @@ export const journeys: Journey[] = [
       }
     },
   },
+  ...[
+    { locale: 'en-GB', error: 'Something went wrong', retry: 'TRY AGAIN' },
+    { locale: 'zh-HK', error: '出問題了', retry: '再試一次' },
+  ].map(
+    ({ locale, error, retry }): Journey => ({
+      name: `${locale}: on a signed-in start whose back-end client does not arrive, the deals home fails as offline, and its retry loads the client`,
+      locale,
+      async run({ page, context, baseUrl, pageErrors }) {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: 22.2819, longitude: 114.1582 });
+        await page.addInitScript(
+          (code) => window.localStorage.setItem('zubora.Gj48gGga', code),
+          JSON.stringify({ kind: 'string', value: 'C0DE' }),
+        );
+        const clientCode = '**/_expo/static/js/web/makeMainHttpClient-*.js';
+        let refused = 0;
+        await page.route(clientCode, (route) => {
+          refused += 1;
+          return route.abort('internetdisconnected');
+        });
+        await page.goto(`${baseUrl}/`);
+        await page.getByText(error, { exact: true }).waitFor({ timeout: PATIENCE_MS });
+        assert.ok(refused > 0, 'the client was never fetched');
+        await page.screenshot({ path: `e2e/artifacts/startup-client-missing-${locale}.png` });
+        await page.unroute(clientCode);
+        await page.getByText(retry, { exact: true }).click();
+        await page
+          .getByText('Harbour week: new deals every evening', { exact: true })
+          .waitFor({ timeout: PATIENCE_MS });
+        assert.deepEqual(pageErrors, []);
+      },
+    }),
+  ),
 ];

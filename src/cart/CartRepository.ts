@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonValue } from '../core/json/JsonValue';
 import { Logger } from '../core/logging/Logger';
-import type { HttpClient } from '../data/http/HttpClient';
+import type { HttpRequester } from '../data/http/HttpClient';
 import type { CartTotalPrice } from './CartTotalPrice';
 import { CartTotalPriceApi } from './CartTotalPriceApi';
 
@@ -8,7 +8,7 @@ const log = new Logger('CartRepository');
 
 /** The cart's own back-end call: the total of the ticked orders. */
 export class CartRepository {
-  constructor(readonly httpClient: HttpClient) {}
+  constructor(readonly httpClient: HttpRequester) {}
 
   /** None, after a warning, for anything but a 200 with a readable total. */
   async computeTotalPrice(orderIds: readonly string[]): Promise<CartTotalPrice | undefined> {

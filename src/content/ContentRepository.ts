@@ -1,6 +1,6 @@
 import type { JsonValue } from '../core/json/JsonValue';
 import { Logger } from '../core/logging/Logger';
-import type { HttpClient } from '../data/http/HttpClient';
+import type { HttpRequester } from '../data/http/HttpClient';
 import { ContentBanner, ContentBannerApiExtension } from './ContentBanner';
 import { ContentBannersBodyApi } from './ContentBannerApi';
 
@@ -11,7 +11,7 @@ const hasBody = (body: JsonValue | undefined): body is JsonValue =>
 
 /** The content viewer's banners; nothing is cached, so every call asks again. */
 export class ContentRepository {
-  constructor(private readonly httpClient: HttpClient) {}
+  constructor(private readonly httpClient: HttpRequester) {}
 
   /**
    * The banners in the back end's order, all of them: choosing and ordering is the back end's

@@ -1,6 +1,6 @@
 import { Logger } from '../core/logging/Logger';
 import type { UriReference } from '../core/uri/UriReference';
-import type { HttpClient } from '../data/http/HttpClient';
+import type { HttpRequester } from '../data/http/HttpClient';
 import { getAndParse } from '../data/http/HttpClientExtension';
 import { DealOfTheWeekBodyApi } from './DealOfTheWeekBodyApi';
 
@@ -8,7 +8,7 @@ const logger = new Logger('DealOfTheWeekRepository');
 
 /** Asks the back end for this week's link. */
 export class DealOfTheWeekRepository {
-  constructor(private readonly httpClient: HttpClient) {}
+  constructor(private readonly httpClient: HttpRequester) {}
 
   /** The link, or none; nothing is cached, so every call asks again. */
   async getDealOfTheWeekUrl(): Promise<UriReference | undefined> {

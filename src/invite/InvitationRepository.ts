@@ -2,7 +2,7 @@ import { AsyncCache } from '../core/cache/AsyncCache';
 import type { JsonValue } from '../core/json/JsonValue';
 import { stringifyJson } from '../core/json/stringifyJson';
 import { realScheduler, type Scheduler } from '../core/time/Scheduler';
-import type { HttpClient } from '../data/http/HttpClient';
+import type { HttpRequester } from '../data/http/HttpClient';
 import { isClientError, lenientStatus } from '../data/http/HttpClientExtension';
 import { ErrorResponseApi } from '../data/registration/ErrorResponseApi';
 import { InvitationDto } from './InvitationDto';
@@ -23,7 +23,7 @@ export class InvitationRepository {
   private generation = 0;
 
   constructor(
-    private readonly httpClient: HttpClient,
+    private readonly httpClient: HttpRequester,
     scheduler: Scheduler = realScheduler,
   ) {
     this.usageCache = new AsyncCache(INVITATION_USAGE_CACHE_MS, scheduler);

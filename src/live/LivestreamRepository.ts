@@ -5,7 +5,7 @@ import type { Stream, Subscription } from '../core/streams/Stream';
 import { realScheduler, type Scheduler } from '../core/time/Scheduler';
 import { retry, type RetryOptions, waitOn } from '../core/time/retry';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
-import type { HttpClient, HttpResponse } from '../data/http/HttpClient';
+import type { HttpRequester, HttpResponse } from '../data/http/HttpClient';
 import { isClientError, jsonObjectBody, lenientStatus } from '../data/http/HttpClientExtension';
 import { HttpError } from '../data/http/HttpError';
 import type { RemoteConfigWrapper } from '../remote-config/RemoteConfigWrapper';
@@ -46,7 +46,7 @@ export class LivestreamRepository {
   private readonly random: RandomSource;
 
   constructor(
-    private readonly httpClient: HttpClient,
+    private readonly httpClient: HttpRequester,
     private readonly remoteConfig: Pick<RemoteConfigWrapper, 'liveDealInfoFetchInterval'>,
     options: LivestreamRepositoryOptions = {},
   ) {

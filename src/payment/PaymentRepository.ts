@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../core/json/JsonValue';
 import { Logger } from '../core/logging/Logger';
 import { ExceptionApi } from '../data/http/errors/ExceptionApi';
-import type { HttpClient } from '../data/http/HttpClient';
+import type { HttpRequester } from '../data/http/HttpClient';
 import { getAndParse, isClientError, lenientStatus } from '../data/http/HttpClientExtension';
 import {
   type CardForm,
@@ -81,7 +81,7 @@ const logged = async <T>(message: string, work: () => Promise<T>): Promise<T> =>
  */
 export class PaymentRepository {
   constructor(
-    private readonly httpClient: HttpClient,
+    private readonly httpClient: HttpRequester,
     private readonly remoteConfig: Pick<
       RemoteConfigWrapper,
       'isApplePayEnabled' | 'isGooglePayEnabled' | 'isWalletEnabled'

@@ -1,11 +1,11 @@
 import type { JsonValue } from '../core/json/JsonValue';
-import type { HttpClient } from '../data/http/HttpClient';
+import type { HttpRequester } from '../data/http/HttpClient';
 import { isClientError, lenientStatus } from '../data/http/HttpClientExtension';
 import { SignInApi } from './SignInApi';
 
 /** Checks a sign-in code with the main back end. */
 export class PreregistrationRepository {
-  constructor(private readonly httpClient: HttpClient) {}
+  constructor(private readonly httpClient: HttpRequester) {}
 
   /**
    * The back end's answer, or none for a refusal (any 4xx) or an answer without body: both mean

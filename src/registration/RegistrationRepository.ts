@@ -1,6 +1,6 @@
 import type { JsonValue } from '../core/json/JsonValue';
 import { stringifyJson } from '../core/json/stringifyJson';
-import type { HttpClient } from '../data/http/HttpClient';
+import type { HttpRequester } from '../data/http/HttpClient';
 import { isClientError, lenientStatus } from '../data/http/HttpClientExtension';
 import { ErrorResponseApi } from '../data/registration/ErrorResponseApi';
 import { RegisterNewUserNoCodeDto } from './RegisterNewUserNoCodeDto';
@@ -16,7 +16,7 @@ export const REGISTRATION_WITHOUT_CODE_CONTENT_TYPE =
  * headers and time-outs, the registration base URL.
  */
 export class RegistrationRepository {
-  constructor(private readonly httpClient: HttpClient) {}
+  constructor(private readonly httpClient: HttpRequester) {}
 
   /**
    * The status the back end gave the number. A 4xx answer fails with its `ErrorResponseApi`,

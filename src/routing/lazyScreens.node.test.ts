@@ -24,7 +24,7 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
 const FIRST_ROUTES = {
   'a fresh install (the welcome page)': {
     chunks: ['/src/welcome/welcomeScreens.ts'],
-    budgetGzip: 193 * 1024,
+    budgetGzip: 187 * 1024,
   },
   'a signed-in start (the deals home)': {
     chunks: [
@@ -36,8 +36,10 @@ const FIRST_ROUTES = {
       '/src/routing/signedInRouteFeature.ts',
       '/src/location/makeLocationRepository.ts',
       '/src/platform/location/expoLocationSdk.ts',
+      // The back-end client, for the decision's requests.
+      '/src/app/graph/makeMainHttpClient.ts',
     ],
-    budgetGzip: 272 * 1024,
+    budgetGzip: 278 * 1024,
   },
 };
 /** Code no first screen runs: it must come with the chunks of the screens that use it. */
@@ -107,7 +109,7 @@ const LATER = [
 /**
  * Code no start-up step runs before the first screen, which it may still need soon after: the
  * entry bundle leaves it to the chunks that load it (the deals with the first list of deals,
- * analytics once the first screen is shown).
+ * analytics once the first screen is shown, the back-end client with the first request).
  */
 const AFTER_START_UP = [
   '/src/data/deals/repository/',
@@ -124,6 +126,18 @@ const AFTER_START_UP = [
   '/src/data/money/',
   '/src/location/LocationRepository.ts',
   '/node_modules/expo-location/',
+  // The back-end client comes with the first request: the entry holds only its stand-in.
+  '/src/data/http/HttpClient.ts',
+  '/src/data/http/HttpHeaders.ts',
+  '/src/data/http/InterceptorChain.ts',
+  '/src/data/http/JsonResponseTransformer.ts',
+  '/src/data/http/timedFetch.ts',
+  '/src/data/http/makeHttpClient.ts',
+  '/src/data/http/HttpClientExtension.ts',
+  '/src/data/http/interceptors/',
+  '/src/ntp/NtpInterceptor.ts',
+  '/src/platform/json-worker/',
+  '/src/remote-config/RemoteConfigHeaderService.ts',
 ];
 
 const sourceFiles = (dir: string): string[] =>

@@ -3,7 +3,7 @@ import { Logger } from '../core/logging/Logger';
 import { GetDealsResponseBodyApi, readDealInfoList } from '../data/deals/api/DealInfoApi';
 import { DealInfoApiExtension } from '../data/deals/mapping/DealInfoApiExtension';
 import type { Deal } from '../data/deals/model/Deal';
-import type { HttpClient } from '../data/http/HttpClient';
+import type { HttpRequester } from '../data/http/HttpClient';
 import { isCancelled, isHttpError } from '../data/http/HttpError';
 
 const logger = new Logger('SearchDealsRepository');
@@ -20,7 +20,7 @@ export class CanceledToken extends Error {
 export class SearchDealsRepository {
   private cancelToken = new AbortController();
 
-  constructor(readonly httpClient: HttpClient) {}
+  constructor(readonly httpClient: HttpRequester) {}
 
   async searchDeals(isSubmitted: boolean, query: string): Promise<readonly Deal[]> {
     if (!this.cancelToken.signal.aborted) this.cancelToken.abort('cancelled');

@@ -1,7 +1,7 @@
 import type { AsyncCache } from '../core/cache/AsyncCache';
 import { Logger } from '../core/logging/Logger';
 import { realScheduler, type Scheduler } from '../core/time/Scheduler';
-import type { HttpClient } from '../data/http/HttpClient';
+import type { HttpRequester } from '../data/http/HttpClient';
 import { getAndParse } from '../data/http/HttpClientExtension';
 import { WalletApi } from './api/WalletApi';
 import { WalletTransactionsHistoryApi } from './api/WalletTransactionsHistoryApi';
@@ -47,7 +47,7 @@ export function transactionsHistoryQuery({
 /** The shopper's coin wallet on the main back end, and the data of two promotions. */
 export class WalletRepository {
   constructor(
-    private readonly httpClient: HttpClient,
+    private readonly httpClient: HttpRequester,
     private readonly signUpBonusCache: AsyncCache<SignUpBonusInfo>,
     private readonly promoInfo: FixedPromoInfoSource,
     private readonly scheduler: Scheduler = realScheduler,

@@ -20,10 +20,16 @@ import { startedRootInputs } from '../testStartedRoot';
 import { type AppFeature, type FeatureChunk, FeatureInstaller } from './AppFeature';
 import { LazyGraph } from './LazyGraph';
 import { NavigatorKey } from './NavigatorKey';
+import { makeMainHttpClient } from './makeMainHttpClient';
 import { type AppObjects, makeAppBlocs, makeAppObjects } from './QuillonAppGraph';
 
 const dealsData: FeatureChunk = () => import('../../data/deals/dealsDataFeature');
 
+// The real client, with its making noted.
+jest.mock('./makeMainHttpClient', () => {
+  const actual: typeof import('./makeMainHttpClient') = jest.requireActual('./makeMainHttpClient');
+  return { makeMainHttpClient: jest.fn(actual.makeMainHttpClient) };
+});
 jest.mock('../../platform/secure-random/secureRandomBytes', () => ({
   secureRandomBytes: (length: number) => new Uint8Array(length).fill(7),
 }));
@@ -86,7 +92,6 @@ describe('the root object graph', () => {
       'AnalyticsRepository',
       'UserRepository',
       'RemoteConfigWrapper',
-      'RemoteConfigHeaderService',
       'LocationRepository',
       'HttpClient',
       'ReservationsUpdates',
@@ -126,6 +131,21 @@ describe('the route decision', () => {
     await expect(generator.initialRoute()).rejects.toThrow('chunk not loaded');
     expect(load).toHaveBeenCalled();
   });
+
+  test("with a stored sign-in code, the client's code loads beside the decision's, not after it", async () => {
+    const inputs = await startedInputs();
+    await inputs.userRepository.setPreregistrationCode('CODE1');
+    const load = jest.fn((_chunk: FeatureChunk) => new Promise<void>(() => undefined));
+    const made = jest.mocked(makeMainHttpClient);
+    made.mockClear();
+    void makeAppObjects(inputs, load).get('DefaultRouteGenerator').initialRoute();
+    for (let turn = 0; turn < 20 && made.mock.calls.length === 0; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    // The decision's chunk has not arrived, and the client is made all the same.
+    expect(load).toHaveBeenCalled();
+    expect(made).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("the features' objects", () => {
@@ -144,7 +164,7 @@ describe("the features' objects", () => {
     const { client, requests } = scriptedHttpClient(() => ({
       body: [wireDeal('W1', { start: Date.now() - 60_000, stop: Date.now() + 3_600_000 })],
     }));
-    root.objects.get('HttpClient').defaults.adapter = client.defaults.adapter;
+    (await root.objects.get('HttpClient').loaded()).defaults.adapter = client.defaults.adapter;
     await root.features.install(welcomeFeature);
     const bloc = root.blocs.get('WelcomeBloc');
     expect(root.objects.has('DealsRepository')).toBe(false);
@@ -264,7 +284,7 @@ describe('the deals of the root graph', () => {
         },
       ],
     }));
-    objects.get('HttpClient').defaults.adapter = client.defaults.adapter;
+    (await objects.get('HttpClient').loaded()).defaults.adapter = client.defaults.adapter;
     const [deal] = await objects.get('DealsRepository').getDeals();
     expect(deal?.model3dUrl).toBe(model);
   });

@@ -14,8 +14,7 @@ import { DateTimeExtension } from '../../core/extensions/DateTimeExtension';
 import type { AvailabilityRepository } from '../../data/availability/AvailabilityRepository';
 import type { DealsRepository } from '../../data/deals/repository/DealsRepository';
 import type { FirstSeenRepository } from '../../data/deals/repository/FirstSeenRepository';
-import type { HttpClient } from '../../data/http/HttpClient';
-import { makeHttpClient } from '../../data/http/makeHttpClient';
+import { DeferredHttpClient } from '../../data/http/DeferredHttpClient';
 import type { ReservationsRepository } from '../../data/reservations/ReservationsRepository';
 import type { ReservationsUpdateType } from '../../data/reservations/ReservationsUpdateType';
 import type { WaitlistRepository } from '../../data/waitlist/WaitlistRepository';
@@ -33,7 +32,6 @@ import type { LivePlayers } from '../../live/LivePlayers';
 import type { LocationRepository } from '../../location/LocationRepository';
 import type { ModelViewerSettings } from '../../model3d/ModelViewerSettings';
 import type { NotificationsRepository } from '../../notifications/NotificationsRepository';
-import { NtpInterceptor } from '../../ntp/NtpInterceptor';
 import type { PaymentRepository } from '../../payment/PaymentRepository';
 import type { PendingPayments } from '../../payment/PendingPayments';
 import type { Analytics } from '../../platform/analytics/Analytics';
@@ -50,10 +48,6 @@ import type { PreregistrationBloc } from '../../preregistration/PreregistrationB
 import type { PreregistrationRepository } from '../../preregistration/PreregistrationRepository';
 import type { RegistrationRepository } from '../../registration/RegistrationRepository';
 import type { UserPhoneSelector } from '../../registration/UserPhoneSelector';
-import {
-  headerKeyOf,
-  RemoteConfigHeaderService,
-} from '../../remote-config/RemoteConfigHeaderService';
 import { RemoteConfigWrapper } from '../../remote-config/RemoteConfigWrapper';
 import type { ReservationBloc } from '../../reservation/ReservationBloc';
 import { AppRouteObserver } from '../../routing/AppRouteObserver';
@@ -70,6 +64,7 @@ import { AppVersionProvider } from '../process/AppVersionProvider';
 import { Region } from '../region/Region';
 import type { QuillonAppInputs } from '../startup/init';
 import type { FeatureChunk } from './AppFeature';
+import type { MainHttpClientParts } from './makeMainHttpClient';
 import { LazyGraph } from './LazyGraph';
 
 /**
@@ -87,7 +82,6 @@ export interface AppObjects {
   AnalyticsRepository: AnalyticsRepository;
   UserRepository: UserRepository;
   RemoteConfigWrapper: RemoteConfigWrapper;
-  RemoteConfigHeaderService: RemoteConfigHeaderService;
   YoutubeStreamResolver: YoutubeStreamResolver;
   LivePlayers: LivePlayers;
   /** The app's one client of the hosted chat, made with the flavour's key. */
@@ -98,7 +92,8 @@ export interface AppObjects {
   DeviceFacts: DeviceFacts;
   /** Where an error left uncaught on purpose goes: crash reporting. */
   UnhandledErrors: UnhandledErrors;
-  HttpClient: HttpClient;
+  /** The back-end client, whose code loads with the first request. */
+  HttpClient: DeferredHttpClient;
   RegistrationRepository: RegistrationRepository;
   UserPhoneSelector: UserPhoneSelector;
   InvitationRepository: InvitationRepository;
@@ -160,9 +155,11 @@ export function makeAppObjects(
 ): LazyGraph<AppObjects> {
   const { platform, flavorSettings: settings } = inputs;
   // Asked only with a stored sign-in code; a chunk that does not arrive fails that decision as a
-  // failing request does.
-  const signedInRoute = (): Promise<LazyGraph<AppObjects>> =>
-    load(() => import('../../routing/signedInRouteFeature')).then(() => objects);
+  // failing request does. The client's code loads beside it, for the decision's requests.
+  const signedInRoute = (): Promise<LazyGraph<AppObjects>> => {
+    objects.get('HttpClient').preload();
+    return load(() => import('../../routing/signedInRouteFeature')).then(() => objects);
+  };
   // Every deadline reads the context's NTP-corrected now, never the phone's own clock.
   DateTimeExtension.setClock(platform.ntpTimeSource());
   const objects: LazyGraph<AppObjects> = new LazyGraph<AppObjects>()
@@ -175,28 +172,25 @@ export function makeAppObjects(
     .define('AnalyticsRepository', () => inputs.analyticsRepository)
     .define('UserRepository', () => inputs.userRepository)
     .define('RemoteConfigWrapper', () => new RemoteConfigWrapper(inputs.remoteConfigService))
-    .define(
-      'RemoteConfigHeaderService',
-      () => new RemoteConfigHeaderService(inputs.remoteConfigService, headerKeyOf(settings.flavor)),
-    )
     .define('LocationRepository', () => inputs.locationRepository)
-    .define('HttpClient', (o) =>
-      makeHttpClient(
-        o.FirebasePerformanceService,
-        false,
-        o.LocationRepository,
-        o.RemoteConfigHeaderService,
-        o.UserRepository,
-        {
-          flavorSettings: settings,
-          appVersionProvider: o.AppVersionProvider,
-          regionKey: Region.current.shortName,
-          operatingSystem: platform.os,
-          killSwitch: inputs.killSwitch,
-          ntpInterceptor: new NtpInterceptor(platform.ntpTimeSource()),
-        },
-      ),
-    )
+    .define('HttpClient', (o) => {
+      const parts: MainHttpClientParts = {
+        performance: o.FirebasePerformanceService,
+        locationRepository: o.LocationRepository,
+        remoteConfigService: inputs.remoteConfigService,
+        flavor: settings.flavor,
+        userRepository: o.UserRepository,
+        flavorSettings: settings,
+        appVersionProvider: o.AppVersionProvider,
+        regionKey: Region.current.shortName,
+        operatingSystem: platform.os,
+        killSwitch: inputs.killSwitch,
+        ntpTimeSource: platform.ntpTimeSource(),
+      };
+      return new DeferredHttpClient(() =>
+        import('./makeMainHttpClient').then((chunk) => chunk.makeMainHttpClient(parts)),
+      );
+    })
     .define('ReservationsUpdates', () => new StreamController<ReservationsUpdateType>())
     .define(
       'DefaultRouteGenerator',

@@ -5,7 +5,7 @@ import { type Clock, deviceClock } from '../../core/time/Clock';
 import { realScheduler, type Scheduler, type Timer } from '../../core/time/Scheduler';
 import type { RemoteConfigWrapper } from '../../remote-config/RemoteConfigWrapper';
 import type { AvailableDealOption } from '../deals/model/Deal';
-import type { HttpClient } from '../http/HttpClient';
+import type { HttpRequester } from '../http/HttpClient';
 import { copyWith } from '../http/HttpClientExtension';
 import { addOption, type AvailabilityPicture, describePicture } from './AvailabilityPicture';
 import { AvailableDealOptionApi, AvailableDealOptionApiExtension } from './AvailableDealOptionApi';
@@ -48,7 +48,7 @@ const list = (items: Iterable<string>): string => `[${[...items].join(', ')}]`;
  * end every polling interval which combinations of the followed deals still have stock.
  */
 export class AvailabilityRepository {
-  private readonly client: HttpClient;
+  private readonly client: HttpRequester;
   private readonly pollingIntervalMs: number;
   private readonly clock: Clock;
   private readonly scheduler: Scheduler;
@@ -60,7 +60,7 @@ export class AvailabilityRepository {
   private lastUpdate: number | undefined;
 
   constructor(
-    httpClient: HttpClient,
+    httpClient: HttpRequester,
     remoteConfig: Pick<RemoteConfigWrapper, 'availableIdsPollingInterval'>,
     options: AvailabilityRepositoryOptions = {},
   ) {

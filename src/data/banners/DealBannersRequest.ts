@@ -1,6 +1,6 @@
 import type { AsyncCache } from '../../core/cache/AsyncCache';
 import { Logger } from '../../core/logging/Logger';
-import type { HttpClient } from '../http/HttpClient';
+import type { HttpRequester } from '../http/HttpClient';
 import { answerText, TEXT_ANSWER } from '../http/textAnswer';
 import type { DealBanner } from './DealBanner';
 import { DealBannersBodyApi } from './DealBannerApi';
@@ -20,7 +20,7 @@ const logger = new Logger('DealsRepository');
  */
 export class DealBannersRequest {
   constructor(
-    private readonly client: HttpClient,
+    private readonly client: HttpRequester,
     private readonly remoteConfig: SignUpBonusFlag,
     private readonly cache: AsyncCache<readonly DealBanner[]>,
   ) {}

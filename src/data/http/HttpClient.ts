@@ -2,6 +2,7 @@ import { realScheduler, type Scheduler } from '../../core/time/Scheduler';
 import type { JsonDecoder } from '../../platform/json-worker/JsonDecoder';
 import { asHttpError, HttpError } from './HttpError';
 import { HttpHeaders } from './HttpHeaders';
+import { HttpRequestShorthands } from './HttpRequestShorthands';
 import type { HttpInterceptor } from './HttpInterceptor';
 import { runChain } from './InterceptorChain';
 import { jsonResponseTransformer } from './JsonResponseTransformer';
@@ -134,7 +135,7 @@ function fetchAdapter(send: typeof fetch): HttpAdapter {
 }
 
 /** The back-end client: the app's chain of steps and time-outs over fetch. */
-export class HttpClient {
+export class HttpClient extends HttpRequestShorthands {
   /** Read at each request, so that tests may point a built client elsewhere. */
   readonly defaults: {
     baseURL: string;
@@ -152,6 +153,7 @@ export class HttpClient {
   private readonly send: HttpAdapter;
 
   constructor(options: HttpClientOptions) {
+    super();
     this.defaults = {
       baseURL: options.baseUrl,
       headers: { ...(options.headers ?? DEFAULT_HEADERS) },
@@ -166,19 +168,7 @@ export class HttpClient {
     this.send = fetchAdapter(timedFetch(this.transport, options, this.scheduler));
   }
 
-  get<T = unknown>(url: string, options?: HttpRequestOptions): Promise<HttpResponse<T>> {
-    return this.request<T>({ ...options, url, method: 'get' });
-  }
-
-  post<T = unknown>(
-    url: string,
-    data?: unknown,
-    options?: HttpRequestOptions,
-  ): Promise<HttpResponse<T>> {
-    return this.request<T>({ ...options, url, method: 'post', data });
-  }
-
-  async request<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
+  override async request<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
     const headers = new HttpHeaders(this.defaults.headers);
     for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
     const config: HttpRequestConfig = {
@@ -225,6 +215,12 @@ export class HttpClient {
     return { ...raw, data: transform(raw.data, raw.headers, config), config };
   }
 }
+
+/**
+ * What repositories send their requests through: a client, or the stand-in the app hands out
+ * while the client's code loads.
+ */
+export type HttpRequester = Pick<HttpClient, 'get' | 'post' | 'request'>;
 
 /** Builds a client carrying `steps` and the time-outs. */
 export const createHttpClient = (options: HttpClientOptions): HttpClient => new HttpClient(options);

@@ -1,8 +1,10 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/json/JsonValue';
+import { DeferredHttpClient } from './DeferredHttpClient';
 import { ExceptionApi } from './errors/ExceptionApi';
 import {
   createHttpClient,
-  type HttpClient,
+  HttpClient,
+  type HttpRequester,
   type HttpResponse,
   type QueryValue,
 } from './HttpClient';
@@ -45,7 +47,7 @@ export function queryText(parameters: Readonly<Record<string, unknown>>): string
 
 /** GETs a JSON object and reads it with `parser`; a 4xx answer fails by the rule above. */
 export async function getAndParse<T>(
-  client: HttpClient,
+  client: HttpRequester,
   parser: (json: JsonObject) => T,
   path: string,
   { queryParameters }: { queryParameters?: Readonly<Record<string, QueryValue>> } = {},
@@ -77,19 +79,27 @@ const describeBody = (body: unknown): string => {
   return typeof body === 'string' ? 'a text' : typeof body;
 };
 
+/** Another base URL or other time-outs for a copy; the rest is the original's. */
+export interface CopyOptions {
+  readonly baseUrl?: string;
+  readonly connectTimeout?: number;
+  readonly receiveTimeout?: number;
+}
+
 /**
  * A client for another base URL or time-outs that keeps everything else: the same steps (so the
  * same kill-switch set), the same decoding and transport. Default headers travel without
- * "content-type", which each request sets for its own body.
+ * "content-type", which each request sets for its own body. A stand-in's copy is a stand-in,
+ * made into the copy when the client's code arrives.
  */
-export function copyWith(
-  client: HttpClient,
-  {
-    baseUrl,
-    connectTimeout,
-    receiveTimeout,
-  }: { baseUrl?: string; connectTimeout?: number; receiveTimeout?: number } = {},
-): HttpClient {
+export function copyWith(client: HttpClient, options?: CopyOptions): HttpClient;
+export function copyWith(client: HttpRequester, options?: CopyOptions): HttpRequester;
+export function copyWith(client: HttpRequester, options: CopyOptions = {}): HttpRequester {
+  if (client instanceof DeferredHttpClient) {
+    return client.derived((loaded) => copyWith(loaded, options));
+  }
+  if (!(client instanceof HttpClient)) throw new TypeError('Only a built client can be copied');
+  const { baseUrl, connectTimeout, receiveTimeout } = options;
   const headers = Object.fromEntries(
     Object.entries(client.defaults.headers).filter(
       ([name]) => name.toLowerCase() !== 'content-type',

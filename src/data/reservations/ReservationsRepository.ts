@@ -7,7 +7,7 @@ import { realScheduler, type Scheduler } from '../../core/time/Scheduler';
 import type { RemoteConfigWrapper } from '../../remote-config/RemoteConfigWrapper';
 import type { UserRepository } from '../../user/UserRepository';
 import { ExceptionApi } from '../http/errors/ExceptionApi';
-import type { HttpClient, HttpResponse } from '../http/HttpClient';
+import type { HttpRequester, HttpResponse } from '../http/HttpClient';
 import {
   getAndParse,
   handle4xxResponse,
@@ -62,7 +62,7 @@ export class ReservationsRepository {
   private ratingHandle = new AbortController();
 
   constructor(
-    private readonly httpClient: HttpClient,
+    private readonly httpClient: HttpRequester,
     private readonly remoteConfig: Pick<RemoteConfigWrapper, 'isWalletEnabled'>,
     userRepository: Pick<UserRepository, 'preregistrationUpdatesStream'>,
     options: ReservationsRepositoryOptions = {},

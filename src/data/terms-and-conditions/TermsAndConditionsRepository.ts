@@ -1,5 +1,5 @@
 import { Logger } from '../../core/logging/Logger';
-import type { HttpClient } from '../http/HttpClient';
+import type { HttpRequester } from '../http/HttpClient';
 import type { JsonValue } from '../../core/json/JsonValue';
 import {
   getAndParse,
@@ -23,7 +23,7 @@ export interface TermsAndConditionsStore {
 /** Whether the user must agree to the terms again; the last answer is kept for offline starts. */
 export class TermsAndConditionsRepository {
   constructor(
-    private readonly client: HttpClient,
+    private readonly client: HttpRequester,
     private readonly userRepository: TermsAndConditionsStore,
   ) {}
 

@@ -3,7 +3,7 @@ import type { JsonValue } from '../../core/json/JsonValue';
 import { Logger } from '../../core/logging/Logger';
 import type { Stream } from '../../core/streams/Stream';
 import { realScheduler, type Scheduler } from '../../core/time/Scheduler';
-import type { HttpClient } from '../http/HttpClient';
+import type { HttpRequester } from '../http/HttpClient';
 import { jsonObjectBody } from '../http/HttpClientExtension';
 import type { TimeBombCache } from './TimeBombCache';
 import type { TimeBombInfo } from './TimeBombInfo';
@@ -22,7 +22,7 @@ export class TimeBombRepository {
   private generation = 0;
 
   constructor(
-    private readonly client: HttpClient,
+    private readonly client: HttpRequester,
     private readonly cache: TimeBombCache,
     userRepository: { readonly preregistrationUpdatesStream: Stream<void> },
     scheduler: Scheduler = realScheduler,

@@ -1,7 +1,7 @@
 import { asList } from '../../core/json/JsonReader';
 import type { JsonValue } from '../../core/json/JsonValue';
 import { AsyncCache } from '../../core/cache/AsyncCache';
-import type { HttpClient } from '../http/HttpClient';
+import type { HttpRequester } from '../http/HttpClient';
 import { WaitlistEntryApi, WaitlistEntryApiExtension } from './WaitlistEntryApi';
 import type { WaitlistEntry } from './WaitlistEntry';
 
@@ -13,7 +13,7 @@ export const WAITLIST_CACHE_MS = 60_000;
  */
 export class WaitlistRepository {
   constructor(
-    private readonly client: HttpClient,
+    private readonly client: HttpRequester,
     private readonly cache: AsyncCache<readonly WaitlistEntry[]> = new AsyncCache(
       WAITLIST_CACHE_MS,
     ),

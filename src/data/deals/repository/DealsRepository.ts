@@ -15,7 +15,7 @@ import type { DealBanner } from '../../banners/DealBanner';
 import { DealBannersRequest, type SignUpBonusFlag } from '../../banners/DealBannersRequest';
 import { ExceptionApi } from '../../http/errors/ExceptionApi';
 import { isClientError, lenientStatus } from '../../http/HttpClientExtension';
-import type { HttpClient } from '../../http/HttpClient';
+import type { HttpRequester } from '../../http/HttpClient';
 import { LocationInterceptor } from '../../http/interceptors/LocationInterceptor';
 import { answerText, TEXT_ANSWER } from '../../http/textAnswer';
 import { DealInfoApiConverter, readDealInfoListFromText } from '../api/DealInfoApi';
@@ -152,7 +152,7 @@ export class DealsRepository {
 
   constructor(
     private readonly availabilityRepository: DealsAvailabilitySource,
-    private readonly client: HttpClient,
+    private readonly client: HttpRequester,
     private readonly firstSeenRepository: FirstSeenRepository,
     locationRepository: DealsLocationSource,
     remoteConfig: DealsRemoteConfig,
