@@ -27,7 +27,8 @@ const logger = new Logger('lazyScreen');
  * With `holders`, the screen's state holders come with a feature chunk of their own, fetched
  * beside the screen's module rather than after it: the module's `firstFrame` component (the
  * screen's loading state, drawn without them) shows as soon as the module is here, and the
- * screen itself once the feature is installed.
+ * screen itself once the feature is installed. `preload` fetches the code ahead of the first
+ * drawing; a failed preload leaves it to that drawing to fetch again.
  *
  * The arrival is an ordinary state update, not a suspended render: React retries a suspended
  * screen only when nothing else is pending, and a carousel below that redraws every second kept
@@ -37,7 +38,7 @@ export function lazyScreen<K extends string, P extends object, F extends string 
   load: () => Promise<LazyScreenModule<K, P> & { readonly [key in NoInfer<F>]: ComponentType<P> }>,
   name: K,
   holders?: LazyScreenHolders<F>,
-): ComponentType<P> {
+): ComponentType<P> & { readonly preload: () => void } {
   const chunk = lazyChunk<K, P, F>(load, name, holders);
   function LazyScreen(props: P) {
     const { Screen, Frame, failed, retry } = useLazyComponent(chunk);
@@ -50,6 +51,8 @@ export function lazyScreen<K extends string, P extends object, F extends string 
     );
   }
   LazyScreen.displayName = `lazy(${name})`;
+  // Fetches the code only: the features install when the screen is first drawn.
+  LazyScreen.preload = () => void chunk.fetch(undefined).catch(() => undefined);
   return LazyScreen;
 }
 
