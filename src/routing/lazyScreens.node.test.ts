@@ -20,7 +20,7 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
 /**
  * What each first route loads before its screen (the page's scripts, the route's chunks and the
  * shared chunks they load with), held where it stands, rounded up to the KiB; 200 KiB is the aim.
- * `later` names code that loads beside the first frame and must not be fetched before it.
+ * `later` names code the first frame must not wait for: it loads beside that frame or after it.
  */
 const FIRST_ROUTES: Record<
   string,
@@ -29,7 +29,7 @@ const FIRST_ROUTES: Record<
   'a fresh install (the welcome page)': {
     chunks: ['/src/welcome/welcomeScreens.ts'],
     budgetGzip: 208 * 1024,
-    later: [],
+    later: ['/node_modules/react-native-svg/'],
   },
   'a signed-in start (the deals home)': {
     // The home's first frame: its holder and the deals' data code arrive beside it.
@@ -41,8 +41,10 @@ const FIRST_ROUTES: Record<
       '/src/location/makeLocationRepository.ts',
       '/src/platform/location/expoLocationSdk.ts',
     ],
-    budgetGzip: 242 * 1024,
+    budgetGzip: 229 * 1024,
     later: [
+      // The kit's icons are drawn without the vector library.
+      '/node_modules/react-native-svg/',
       '/src/deals/DealsBloc.ts',
       '/src/deals/dealsFeature.ts',
       '/src/data/deals/repository/',
@@ -257,7 +259,7 @@ describe('the web export keeps screens and features out of the first bundle', ()
   );
 
   it.each(Object.entries(FIRST_ROUTES))(
-    '%s draws its first frame without the code that arrives beside it',
+    '%s draws its first frame without the code it must not wait for',
     (_start, { chunks, later }) => {
       const early = [...build.firstLoad, ...firstRoute(chunks)]
         .flatMap((chunk) => chunk.modules)

@@ -14,6 +14,9 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   export default view;
 }
 
-declare module 'react-native-svg/lib/module/elements.web' {
-  export { Circle, Ellipse, Path, Rect, default as Svg } from 'react-native-svg';
+declare module 'react-native-web/dist/exports/createElement' {
+  import type { ReactElement } from 'react';
+
+  /** A DOM element of `tag`, with the props a react-native-web view takes. */
+  export default function createElement(tag: string, props: object): ReactElement;
 }
