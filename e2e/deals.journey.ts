@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Journey, JourneyContext } from './harness';
+import { shotsAtBothSizes } from './screenshots';
 import { drawn, PATIENCE_MS } from './waits';
 
 const shown = (text: string) => `text="${text}"`;
@@ -74,6 +75,37 @@ const homeJourneys = ({ locale, search, error, retry }: HomeTexts): Journey[] =>
         .waitFor({ timeout: PATIENCE_MS });
       assert.deepEqual(pageErrors, []);
       assert.deepEqual(foreignRequests, []);
+    },
+  },
+  {
+    name: `${locale}: the home draws its frame before its data code; a data chunk that fails offers a retry that loads it`,
+    locale,
+    async run(journey) {
+      const { page, context, pageErrors } = journey;
+      let release!: () => void;
+      const held = new Promise<void>((done) => (release = done));
+      let requests = 0;
+      await context.route('**/dealsDataFeature-*.js', async (route) => {
+        requests += 1;
+        if (requests > 1) return route.continue();
+        await held;
+        return route.abort();
+      });
+      await openHome(journey);
+      await page.getByTestId('banner-placeholder').waitFor({ timeout: PATIENCE_MS });
+      await page.locator(shown(search)).waitFor();
+      assert.equal(requests, 1);
+      assert.equal(await page.locator(shown('Harbour week: new deals every evening')).count(), 0);
+      await shotsAtBothSizes(page, `deals-frame-${locale}`);
+
+      release();
+      await page.locator(shown(error)).waitFor({ timeout: PATIENCE_MS });
+      await page.locator(shown(retry)).click();
+      await page.locator(shown('Harbour week: new deals every evening')).waitFor({
+        timeout: PATIENCE_MS,
+      });
+      assert.equal(requests, 2);
+      assert.deepEqual(pageErrors, []);
     },
   },
   {

@@ -96,6 +96,7 @@ export function QuillonApp(inputs: QuillonAppInputs) {
       objects.get('DefaultRouteGenerator'),
       table.buildRoute,
       (error) => frameworkErrorHook.report(error, { context: 'while choosing a route' }),
+      table.preload,
     );
     // Taken once, when the shell is built.
     const supportedLocales = Region.current.supportedLocales(remoteConfig.remoteConfig);

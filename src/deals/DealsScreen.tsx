@@ -20,8 +20,8 @@ import { DealsAppBar } from './DealsAppBar';
 import { BANNER_SIDE_PADDING, DealsBanner } from './DealsBanner';
 import type { DealsBannerServices } from './DealsBannerCubit';
 import { LocationIcon, NotificationsActiveIcon } from '../theme/dealsIcons';
-import type { DealsState } from './DealsState';
-import { homeHints } from './homeHints';
+import { DealsState, LOADING_BANNER } from './DealsState';
+import { type HomeHints, homeHints } from './homeHints';
 import { TopHintWidget } from './TopHintWidget';
 
 const GAP = 24;
@@ -32,18 +32,88 @@ export function DealsScreen() {
   const bloc = useAppBloc('DealsBloc');
   const geofencingKilled = useIsKilledWhenBuilt(Killable.geofencing);
   const state = useBlocState(bloc);
-  const pair = useTextPair();
   const pendingRefresh = usePendingRefresh(bloc);
-  const bannerServices = useBannerServices();
 
   useScreenShown(bloc);
+
+  return (
+    <DealsHome
+      state={state}
+      hints={homeHints(state, geofencingKilled)}
+      onRefresh={pendingRefresh}
+      actions={{
+        menu: () => bloc.add({ type: 'menuPressed' }),
+        search: () => bloc.openSearch(),
+        bell: () => bloc.add({ type: 'notificationsPressed' }),
+        cart: () => bloc.openCart(),
+        locationHint: () => bloc.add({ type: 'locationSettingsRequested' }),
+        notificationsHint: () => bloc.add({ type: 'notificationsPressed' }),
+        tryAgain: () => bloc.add({ type: 'refreshRequested' }),
+      }}
+    />
+  );
+}
+
+const FIRST_LOAD = DealsState.initial();
+const NO_HINTS: HomeHints = { locationHint: false, notificationsHint: false, bell: false };
+const ignore = () => undefined;
+const NO_ACTIONS: DealsHomeActions = {
+  menu: ignore,
+  search: ignore,
+  bell: ignore,
+  cart: ignore,
+  locationHint: ignore,
+  notificationsHint: ignore,
+  tryAgain: ignore,
+};
+
+/**
+ * The home as it stands while its holder's code arrives: the first load's placeholders, drawn
+ * without the holder; a tap waits for the home itself.
+ */
+export function DealsLoadingFrame() {
+  return (
+    <DealsHome
+      state={FIRST_LOAD}
+      hints={NO_HINTS}
+      onRefresh={() => Promise.resolve()}
+      actions={NO_ACTIONS}
+    />
+  );
+}
+
+interface DealsHomeActions {
+  readonly menu: () => void;
+  readonly search: () => void;
+  readonly bell: () => void;
+  readonly cart: () => void;
+  readonly locationHint: () => void;
+  readonly notificationsHint: () => void;
+  readonly tryAgain: () => void;
+}
+
+function DealsHome({
+  state,
+  hints,
+  onRefresh,
+  actions,
+}: {
+  readonly state: DealsState;
+  readonly hints: HomeHints;
+  readonly onRefresh: () => Promise<void>;
+  readonly actions: DealsHomeActions;
+}) {
+  const pair = useTextPair();
+  const bannerServices = useBannerServices();
   // The error panel's code follows the first frame, so that a failed load can show it.
   useEffect(() => LazySomethingWentWrong.preload(), []);
 
-  const hints = homeHints(state, geofencingKilled);
   const showLocationHint = hints.locationHint;
   const showNotificationsHint = hints.notificationsHint;
-  const hasBanners = state.bannersLoaded.length > 0;
+  // Until the first load has begun, its placeholder row already stands in for the banners.
+  const banners =
+    state.isLoading && state.bannersLoaded.length === 0 ? [LOADING_BANNER] : state.bannersLoaded;
+  const hasBanners = banners.length > 0;
 
   return (
     <LightTheme>
@@ -52,12 +122,12 @@ export function DealsScreen() {
           showBell={hints.bell}
           bellOn={state.areNewDealsNotificationsEnabled}
           shopReady={!state.isLoading}
-          onMenuPressed={() => bloc.add({ type: 'menuPressed' })}
-          onSearchPressed={() => bloc.openSearch()}
-          onBellPressed={() => bloc.add({ type: 'notificationsPressed' })}
-          onCartPressed={() => bloc.openCart()}
+          onMenuPressed={actions.menu}
+          onSearchPressed={actions.search}
+          onBellPressed={actions.bell}
+          onCartPressed={actions.cart}
         />
-        <PullToRefreshScrollView onRefresh={pendingRefresh} testID="deals-list">
+        <PullToRefreshScrollView onRefresh={onRefresh} testID="deals-list">
           <View style={styles.content}>
             {showLocationHint ? (
               <TopHintWidget
@@ -67,7 +137,7 @@ export function DealsScreen() {
                   'Share your location to discover savings nearby',
                   '分享您的位置以查看附近的神秘優惠',
                 )}
-                onTap={() => bloc.add({ type: 'locationSettingsRequested' })}
+                onTap={actions.locationHint}
               />
             ) : null}
             {showNotificationsHint ? (
@@ -75,13 +145,13 @@ export function DealsScreen() {
                 testID="notifications-hint"
                 icon={<NotificationsActiveIcon color={WHITE} size={28} />}
                 text={pair('Notify me about new drops nearby', '在附近有精選優惠時通知我')}
-                onTap={() => bloc.add({ type: 'notificationsPressed' })}
+                onTap={actions.notificationsHint}
               />
             ) : null}
             {(showLocationHint || showNotificationsHint) && hasBanners ? (
               <View style={styles.gap} />
             ) : null}
-            {state.bannersLoaded.map((banner, index) => (
+            {banners.map((banner, index) => (
               <View key={`banner-${banner.id}`} style={index > 0 ? styles.nextBanner : undefined}>
                 <DealsBanner banner={banner} services={bannerServices} />
               </View>
@@ -89,7 +159,7 @@ export function DealsScreen() {
           </View>
           {!state.isLoading && !hasBanners ? (
             <View style={styles.error}>
-              <LazySomethingWentWrong onTryAgain={() => bloc.add({ type: 'refreshRequested' })} />
+              <LazySomethingWentWrong onTryAgain={actions.tryAgain} />
             </View>
           ) : null}
           <View style={styles.filler} />

@@ -1,3 +1,2 @@
-// The deals home, "/", with its holder and its banners.
-export { DealsScreen } from './DealsScreen';
-export { feature } from './dealsFeature';
+// The deals home, "/", and its first frame; its holder comes with `dealsFeature`'s chunk.
+export { DealsLoadingFrame, DealsScreen } from './DealsScreen';

@@ -142,6 +142,21 @@ describe('initialRoute', () => {
     expect([termsReads.length, timeBombReads.length]).toEqual([0, 0]);
   });
 
+  test.each<[string, Situation, string[]]>([
+    ['a signed-in start', settled, ['/']],
+    ['a fresh install', {}, []],
+    ['a notification’s deal', { ...settled, initialDealId: '7' }, []],
+    ['a default link', { ...settled, defaultRouteDeeplink: '/wallet' }, []],
+  ])('%s leans to %j before the back end is asked', async (_what, situation, expected) => {
+    const { generator, timeBombReads } = await setUp(situation);
+    const leanings: string[] = [];
+    await generator.initialRoute((name) => {
+      expect(timeBombReads).toEqual([]);
+      leanings.push(name);
+    });
+    expect(leanings).toEqual(expected);
+  });
+
   test('the terms are not fetched while switched off', async () => {
     const { generator, termsReads } = await setUp({ ...settled, termsEnabled: false });
     await generator.initialRoute();

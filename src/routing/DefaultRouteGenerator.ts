@@ -85,13 +85,17 @@ export function mapDeeplink(uri: RouteUri, isSignUpBonusEnabled: boolean): strin
 export class DefaultRouteGenerator implements RouteDecisions {
   constructor(private readonly deps: DefaultRouteGeneratorDependencies) {}
 
-  async initialRoute(): Promise<string> {
+  async initialRoute(leaning?: (name: string) => void): Promise<string> {
     const { userRepository, remoteConfig } = this.deps;
     // Without a code the answer is the welcome page whatever the back end says: no request is
     // waited for, and none that fails can fail a fresh install's start.
     if (!(await userRepository.hasPreregistrationCode())) {
       logger.finer('hasPreregistrationCode: false');
       return 'welcome-page';
+    }
+    // A signed-in start mostly opens the deals home: its code comes while the requests run.
+    if (!remoteConfig.defaultRouteDeeplink && this.deps.initialDealId === undefined) {
+      leaning?.('/');
     }
     // The answers do not depend on one another: the two requests run side by side.
     const [hasProvidedPreferences, timeBomb, terms] = await Promise.all([

@@ -26,7 +26,11 @@ export type BuildRoute = (
 
 /** Where the app goes first and where a deep link leads. */
 export interface RouteDecisions {
-  initialRoute(): Promise<string>;
+  /**
+   * The first route. `leaning` hears, while the answer still waits for requests, the route an
+   * ordinary start of this kind opens, so that its code can be fetched meanwhile.
+   */
+  initialRoute(leaning?: (name: string) => void): Promise<string>;
   handleDeeplink(settings: RouteSettings): Promise<string>;
 }
 
@@ -45,6 +49,8 @@ export class AppInitialization {
     private readonly buildRoute: BuildRoute,
     /** Where a failed decision or opening goes: the app's error guard. */
     private readonly reportError: (error: unknown) => void,
+    /** Fetches the code of a route's page ahead of its drawing. */
+    private readonly preloadRoute: (name: string) => void = () => undefined,
   ) {}
 
   get hasStarted(): boolean {
@@ -71,7 +77,7 @@ export class AppInitialization {
   }
 
   private async initialize(navigator: Navigator): Promise<void> {
-    const name = await this.decisions.initialRoute();
+    const name = await this.decisions.initialRoute(this.preloadRoute);
     const route = this.buildRoute({ name }, { disableTransition: true });
     void navigator.pushAndRemoveUntil(route, () => false);
     logger.finer('Initial route determined and pushed');

@@ -227,6 +227,11 @@ export class RouteTable {
     });
   };
 
+  /** Fetches the code of the page `name` opens, where a start may open it first. */
+  readonly preload = (name: string): void => {
+    if (name === '/') LazyDealsScreen.preload();
+  };
+
   private pageFor(settings: RouteSettings): ReactElement {
     const name = settings.name ?? '';
     if (name === 'initial') return <InitialScreen />;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { AppFeature } from '../app/graph/AppFeature';
 import { lazyScreen, lazyView } from './lazyScreen';
 import { AppText } from '../theme/AppText';
 
@@ -44,6 +45,20 @@ describe('lazyScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('TRY AGAIN')));
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyScreen with its holders in a chunk of their own', () => {
+  const never = <T,>() => new Promise<T>(() => undefined);
+  test.each<[string, (Lazy: ReturnType<typeof lazyScreen>) => Promise<unknown>]>([
+    ['drawing it', (Lazy) => render(<Lazy />)],
+    ['preloading it', async (Lazy) => Lazy.preload()],
+  ])('%s asks for the holders at once, beside the screen, not after it', async (_what, start) => {
+    const load = jest.fn(() => never<{ Greeting: typeof Greeting; Frame: typeof Greeting }>());
+    const holders = jest.fn(() => never<{ feature: AppFeature }>());
+    const Lazy = lazyScreen(load, 'Greeting', { feature: holders, firstFrame: 'Frame' });
+    await start(Lazy as ReturnType<typeof lazyScreen>);
+    expect([load.mock.calls.length, holders.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppFeature } from '../app/graph/AppFeature';
+import type { AppFeature, FeatureChunk } from '../app/graph/AppFeature';
 import { type QuillonAppScope, useOptionalAppScope } from '../app/QuillonAppContext';
 import { Logger } from '../core/logging/Logger';
 import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
@@ -24,26 +24,43 @@ const logger = new Logger('lazyScreen');
  * module exports a `feature`, its objects are installed in the app's graphs before the screen
  * draws. A chunk that does not arrive shows an error with TRY AGAIN, which fetches it again.
  *
+ * With `holders`, the screen's state holders come with a feature chunk of their own, fetched
+ * beside the screen's module rather than after it: the module's `firstFrame` component (the
+ * screen's loading state, drawn without them) shows as soon as the module is here, and the
+ * screen itself once the feature is installed. `preload` fetches the code ahead of the first
+ * drawing; a failed preload leaves it to that drawing to fetch again.
+ *
  * The arrival is an ordinary state update, not a suspended render: React retries a suspended
  * screen only when nothing else is pending, and a carousel below that redraws every second kept
  * the cart on its loading page for good.
  */
-export function lazyScreen<K extends string, P extends object>(
-  load: () => Promise<LazyScreenModule<K, P>>,
+export function lazyScreen<K extends string, P extends object, F extends string = never>(
+  load: () => Promise<LazyScreenModule<K, P> & { readonly [key in NoInfer<F>]: ComponentType<P> }>,
   name: K,
-): ComponentType<P> {
-  const chunk = lazyChunk(load, name);
+  holders?: LazyScreenHolders<F>,
+): ComponentType<P> & { readonly preload: () => void } {
+  const chunk = lazyChunk<K, P, F>(load, name, holders);
   function LazyScreen(props: P) {
-    const { Screen, failed, retry } = useLazyComponent(chunk);
+    const { Screen, Frame, failed, retry } = useLazyComponent(chunk);
     if (failed) return <ScreenLoadFailed onRetry={retry} />;
+    const Shown = Screen ?? Frame;
     return (
       <LoadFailureBoundary screen={name} onRetry={retry}>
-        {Screen === undefined ? <ScreenLoading /> : createElement(Screen, props)}
+        {Shown === undefined ? <ScreenLoading /> : createElement(Shown, props)}
       </LoadFailureBoundary>
     );
   }
   LazyScreen.displayName = `lazy(${name})`;
+  // Fetches the code only: the features install when the screen is first drawn.
+  LazyScreen.preload = () => void chunk.fetch(undefined).catch(() => undefined);
   return LazyScreen;
+}
+
+/** A screen's holders in a feature chunk of their own, and what the screen draws without them. */
+export interface LazyScreenHolders<F extends string> {
+  readonly feature: FeatureChunk;
+  /** The screen module's component that draws the loading state without the holders. */
+  readonly firstFrame: F;
 }
 
 /**
@@ -74,19 +91,30 @@ export type LazyScreenModule<K extends string, P extends object> = {
 
 interface LazyChunk<P extends object> {
   readonly name: string;
-  /** The component, once its chunk is here and the chunk's feature is in `scope`'s graphs. */
+  /** The component, once its chunk is here and the chunk's features are in `scope`'s graphs. */
   ready(scope: QuillonAppScope | undefined): ComponentType<P> | undefined;
-  /** Fetches the chunk, installs its feature in `scope` and answers the component. */
-  fetch(scope: QuillonAppScope | undefined): Promise<ComponentType<P>>;
+  /** The loading frame, once the module is here: drawn while the holders' feature installs. */
+  frame(): ComponentType<P> | undefined;
+  /**
+   * Fetches the chunk, installs its features in `scope` and answers the component; `onFrame`
+   * hears of the loading frame first, when the screen has one.
+   */
+  fetch(
+    scope: QuillonAppScope | undefined,
+    onFrame?: (frame: ComponentType<P>) => void,
+  ): Promise<ComponentType<P>>;
 }
 
-function lazyChunk<K extends string, P extends object>(
-  load: () => Promise<LazyScreenModule<K, P>>,
+function lazyChunk<K extends string, P extends object, F extends string = never>(
+  load: () => Promise<LazyScreenModule<K, P> & { readonly [key in F]?: ComponentType<P> }>,
   name: K,
+  holders?: LazyScreenHolders<F>,
 ): LazyChunk<P> {
   // Shared by every use of the component; dropped after a failed fetch, so a retry fetches again.
-  let loaded: LazyScreenModule<K, P> | undefined;
+  let loaded: (LazyScreenModule<K, P> & { readonly [key in F]?: ComponentType<P> }) | undefined;
   let pending: Promise<LazyScreenModule<K, P>> | undefined;
+  // The holders' feature, known once its chunk has arrived.
+  let holdersFeature: AppFeature | undefined;
   const fetchModule = (): Promise<LazyScreenModule<K, P>> => {
     pending ??= load().then(
       (module) => (loaded = module),
@@ -97,17 +125,31 @@ function lazyChunk<K extends string, P extends object>(
     );
     return pending;
   };
+  const fetchHolders = async (scope: QuillonAppScope | undefined): Promise<void> => {
+    if (!holders) return;
+    const { feature } = await holders.feature();
+    holdersFeature = feature;
+    await scope?.features?.install(feature);
+  };
+  const installed = (scope: QuillonAppScope | undefined, feature: AppFeature | undefined) =>
+    !feature || !scope?.features || scope.features.isInstalled(feature);
   return {
     name,
     ready: (scope) => {
-      if (!loaded) return undefined;
-      const { feature } = loaded;
-      if (feature && scope?.features && !scope.features.isInstalled(feature)) return undefined;
+      if (!loaded || (holders && !holdersFeature)) return undefined;
+      if (!installed(scope, loaded.feature) || !installed(scope, holdersFeature)) return undefined;
       return loaded[name];
     },
-    fetch: async (scope) => {
+    frame: () => (holders ? loaded?.[holders.firstFrame] : undefined),
+    fetch: async (scope, onFrame) => {
+      // Both start now: the holders' code arrives beside the screen's, not after it.
+      const holdersInstalled = fetchHolders(scope);
+      holdersInstalled.catch(() => undefined);
       const module = await fetchModule();
+      const frame = holders ? loaded?.[holders.firstFrame] : undefined;
+      if (frame) onFrame?.(frame);
       if (module.feature && scope?.features) await scope.features.install(module.feature);
+      await holdersInstalled;
       return module[name];
     },
   };
@@ -116,18 +158,21 @@ function lazyChunk<K extends string, P extends object>(
 function useLazyComponent<P extends object>(chunk: LazyChunk<P>) {
   const scope = useOptionalAppScope();
   const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => chunk.ready(scope));
+  const [Frame, setFrame] = useState<ComponentType<P> | undefined>(() => chunk.frame());
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (Screen !== undefined) return;
     let mounted = true;
-    chunk.fetch(scope).then(
-      (screen) => mounted && setScreen(() => screen),
-      (error: unknown) => {
-        logger.warning(`The screen ${chunk.name} failed to load`, error);
-        if (mounted) setFailed(true);
-      },
-    );
+    chunk
+      .fetch(scope, (frame) => mounted && setFrame(() => frame))
+      .then(
+        (screen) => mounted && setScreen(() => screen),
+        (error: unknown) => {
+          logger.warning(`The screen ${chunk.name} failed to load`, error);
+          if (mounted) setFailed(true);
+        },
+      );
     return () => {
       mounted = false;
     };
@@ -136,7 +181,7 @@ function useLazyComponent<P extends object>(chunk: LazyChunk<P>) {
     setFailed(false);
     setAttempt((n) => n + 1);
   };
-  return { Screen, failed, retry };
+  return { Screen, Frame, failed, retry };
 }
 
 class LoadFailureBoundary extends Component<

@@ -20,17 +20,21 @@ const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'Up
 /**
  * What each first route loads before its screen (the page's scripts, the route's chunks and the
  * shared chunks they load with), held where it stands, rounded up to the KiB; 200 KiB is the aim.
+ * `later` names code that loads beside the first frame and must not be fetched before it.
  */
-const FIRST_ROUTES = {
+const FIRST_ROUTES: Record<
+  string,
+  { chunks: readonly string[]; budgetGzip: number; later: readonly string[] }
+> = {
   'a fresh install (the welcome page)': {
     chunks: ['/src/welcome/welcomeScreens.ts'],
     budgetGzip: 187 * 1024,
+    later: [],
   },
   'a signed-in start (the deals home)': {
+    // The home's first frame: its holder and the deals' data code arrive beside it.
     chunks: [
       '/src/deals/dealsScreens.ts',
-      '/src/notifications/notificationsFeature.ts',
-      '/src/data/deals/dealsDataFeature.ts',
       // The route decision asks the time bomb, the terms and the position only with a stored
       // sign-in code.
       '/src/routing/signedInRouteFeature.ts',
@@ -39,7 +43,18 @@ const FIRST_ROUTES = {
       // The back-end client, for the decision's requests.
       '/src/app/graph/makeMainHttpClient.ts',
     ],
-    budgetGzip: 278 * 1024,
+    budgetGzip: 247 * 1024,
+    later: [
+      '/src/deals/DealsBloc.ts',
+      '/src/deals/dealsFeature.ts',
+      '/src/data/deals/repository/',
+      '/src/data/deals/api/',
+      '/src/data/deals/mapping/',
+      '/src/data/availability/',
+      '/src/notifications/notificationsFeature.ts',
+      '/src/notifications/NotificationsRepository.ts',
+      '/src/core/json/wireRecord.ts',
+    ],
   },
 };
 /** Code no first screen runs: it must come with the chunks of the screens that use it. */
@@ -238,18 +253,34 @@ describe('the web export keeps screens and features out of the first bundle', ()
     expect(build.firstLoad.filter((chunk) => chunk.url.includes('/__common-'))).toEqual([]);
   });
 
-  it.each(Object.entries(FIRST_ROUTES))(
-    '%s loads its first screen within the budget',
-    (_start, { chunks, budgetGzip }) => {
-      const routeChunks = chunks.map((entry) => {
+  const firstRoute = (chunks: readonly string[]) =>
+    withSharedChunks(
+      build,
+      chunks.map((entry) => {
         const chunk = build.chunks.find(
           (c) => !build.firstLoad.includes(c) && c.modules.includes(entry),
         );
         if (!chunk) throw new Error(`No chunk holds ${entry}`);
         return chunk;
-      });
-      const route = withSharedChunks(build, routeChunks);
-      expect(totalGzipBytes([...build.firstLoad, ...route])).toBeLessThanOrEqual(budgetGzip);
+      }),
+    );
+
+  it.each(Object.entries(FIRST_ROUTES))(
+    '%s loads its first screen within the budget',
+    (_start, { chunks, budgetGzip }) => {
+      expect(totalGzipBytes([...build.firstLoad, ...firstRoute(chunks)])).toBeLessThanOrEqual(
+        budgetGzip,
+      );
+    },
+  );
+
+  it.each(Object.entries(FIRST_ROUTES))(
+    '%s draws its first frame without the code that arrives beside it',
+    (_start, { chunks, later }) => {
+      const early = [...build.firstLoad, ...firstRoute(chunks)]
+        .flatMap((chunk) => chunk.modules)
+        .filter((module) => later.some((name) => module.includes(name)));
+      expect(early).toEqual([]);
     },
   );
 });

@@ -1,8 +1,14 @@
 import { lazyScreen } from '../lazyScreen';
 import { PageRoute, type Route } from '../navigator/Route';
 
-/** The deals home "/", loaded when its route is first drawn. */
-export const LazyDealsScreen = lazyScreen(() => import('../../deals/dealsScreens'), 'DealsScreen');
+/**
+ * The deals home "/", loaded when its route is first drawn: its loading frame draws with the
+ * screen's chunk, while the holder and the deals' data code arrive beside it.
+ */
+export const LazyDealsScreen = lazyScreen(() => import('../../deals/dealsScreens'), 'DealsScreen', {
+  feature: () => import('../../deals/dealsFeature'),
+  firstFrame: 'DealsLoadingFrame',
+});
 
 const LazyDealOfTheWeekScreen = lazyScreen(
   () => import('../../deal-of-the-week/dealOfTheWeekScreens'),
