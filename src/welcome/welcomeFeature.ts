@@ -10,9 +10,11 @@ export const feature: AppFeature = {
       () =>
         new WelcomeBloc(
           objects.get('AnalyticsRepository'),
-          // The welcome deals' code is fetched with their first request, so the page draws first.
+          // The welcome deals' code is fetched with their first request, so the page draws first;
+          // the client's code comes beside it, not after it.
           {
             getWelcomeDeals: async (preferOffline) => {
+              objects.get('HttpClient').preload();
               await load(() => import('../data/deals/dealsDataFeature'));
               return objects.get('DealsRepository').getWelcomeDeals(preferOffline);
             },

@@ -180,6 +180,22 @@ describe("the features' objects", () => {
     });
   });
 
+  test("the welcome page's first read fetches the client's code beside the deals' code, not after it", async () => {
+    const root = rootOf(await startedInputs(undefined, 'web', Flavor.dev));
+    await root.features.install(welcomeFeature);
+    // The deals' code never arrives: only a fetch started beside it makes the client.
+    jest.spyOn(root.features, 'load').mockReturnValue(new Promise<void>(() => undefined));
+    const made = jest.mocked(makeMainHttpClient);
+    made.mockClear();
+
+    root.blocs.get('WelcomeBloc').add({ type: 'screenShown' });
+    for (let turn = 0; turn < 20 && made.mock.calls.length === 0; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(root.features.load).toHaveBeenCalled();
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
   test("the reservations repository's changes reach those built before it through the relay", async () => {
     const inputs = await startedInputs();
     const root = rootOf(inputs);
