@@ -150,7 +150,8 @@ const sharedFile = (key) => `__common-${key}.js`;
 /**
  * The loader Expo installs, wrapped as it is set: a chunk loads once its shared chunks (by their
  * place in `shared`) have. Not side by side: a module defined before its shared modules, and
- * required then by another `import()` of it, would fail for good.
+ * required then by another `import()` of it, would fail for good. Its file is still fetched
+ * beside theirs (a preload), so waiting for them costs no extra round trip.
  */
 function loaderWrapper(shared, needs) {
   return (
@@ -158,6 +159,8 @@ function loaderWrapper(shared, needs) {
     'Object.defineProperty(g,name,{configurable:true,get:function(){return load},' +
     'set:function(loadBundle){load=function(url){var dir=url.slice(0,url.lastIndexOf("/")+1),' +
     `own=needs[url.substr(url.lastIndexOf("-")+1,${KEY_LENGTH})]||[];` +
+    'if(own.length&&typeof document!=="undefined"){var hint=document.createElement("link");' +
+    'hint.rel="preload";hint.as="script";hint.href=url;document.head.appendChild(hint)}' +
     'return Promise.all(own.map(function(i){return loadBundle(dir+"__common-"+shared[i]+".js")}))' +
     '.then(function(){return loadBundle(url)})}}})' +
     `${NEEDS_CALL}${JSON.stringify(shared)},${JSON.stringify(needs)});`

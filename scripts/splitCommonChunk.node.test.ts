@@ -100,10 +100,20 @@ const read = (out: string, url: string) => readFileSync(join(out, url), 'utf8');
  */
 async function loadInPage(out: string, ...chunks: string[]) {
   const page = readFileSync(join(out, 'index.html'), 'utf8');
-  const context = createContext({ Promise, Error, Map });
   const requested: string[] = [];
   const evaluated: string[] = [];
+  // What the page's head was given, in order: preload hints and the loader's own requests.
+  const head: string[] = [];
+  const document = {
+    createElement: () => ({}),
+    head: {
+      appendChild: (element: { rel?: string; as?: string; href?: string }) =>
+        head.push(`${element.rel} ${element.as} ${element.href}`),
+    },
+  };
+  const context = createContext({ Promise, Error, Map, document });
   context.fetchThenEval = (url: string) => {
+    head.push(`script ${url}`);
     requested.push(url);
     return new Promise<void>((resolve) =>
       setTimeout(
@@ -122,7 +132,7 @@ async function loadInPage(out: string, ...chunks: string[]) {
   for (const chunk of chunks) {
     await runInContext(`__loadBundleAsync(${JSON.stringify(URL_DIR + chunk)})`, context);
   }
-  return { requested, evaluated, context };
+  return { requested, evaluated, head, context };
 }
 
 describe('splitting the chunk of shared modules', () => {
@@ -147,11 +157,15 @@ describe('splitting the chunk of shared modules', () => {
   ])(
     'loads %s chunk with the shared modules it needs, and no others',
     async (_n, chunk, id, shared) => {
-      const { requested, evaluated, context } = await loadInPage(out, chunk);
+      const { requested, evaluated, head, context } = await loadInPage(out, chunk);
+      const sharedUrls = sharedChunksOf(read(out, URL_DIR + RUNTIME), URL_DIR + chunk);
       // The chunk is defined last: its modules never run before their shared modules are there.
-      expect(evaluated).toEqual([
-        ...sharedChunksOf(read(out, URL_DIR + RUNTIME), URL_DIR + chunk),
-        URL_DIR + chunk,
+      expect(evaluated).toEqual([...sharedUrls, URL_DIR + chunk]);
+      // Yet its file is asked for first, beside theirs, and only once it is needed.
+      expect(head).toEqual([
+        `preload script ${URL_DIR + chunk}`,
+        ...sharedUrls.map((url) => `script ${url}`),
+        `script ${URL_DIR + chunk}`,
       ]);
       const defined = requested.flatMap((url) =>
         [...read(out, url).matchAll(/,(\d+),\[/g)].map((m) => Number(m[1])),
