@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
-import { type Animated, Easing, Platform, Text } from 'react-native';
+import { type Animated, Easing, Platform } from 'react-native';
 
 import { Level, type LogRecord, loggingRoot } from '../core/logging/Logger';
 import { type AnimationKit, AnimationKitContext, AnimationKitLoader } from './animationKit';
+import { AppText } from './AppText';
 import { CartIcon } from './CartIcon';
 import { PullToRefreshScrollView } from './PullToRefreshScrollView';
 import { ShimmerPlaceholder } from './ShimmerPlaceholder';
@@ -152,7 +153,7 @@ describe('the pull-to-refresh list in a browser', () => {
   let mounts = 0;
   function Content() {
     useEffect(() => void (mounts += 1), []);
-    return <Text>deal list</Text>;
+    return <AppText>deal list</AppText>;
   }
 
   const pull = async (from: number, to: number) => {
