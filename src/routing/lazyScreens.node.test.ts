@@ -43,8 +43,11 @@ const FIRST_ROUTES: Record<
       // The back-end client, for the decision's requests.
       '/src/app/graph/makeMainHttpClient.ts',
     ],
-    budgetGzip: 247 * 1024,
+    budgetGzip: 232 * 1024,
     later: [
+      // The shimmer, the cart badge and the pull indicator move once the animation kit is here.
+      'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation',
+      '/src/theme/loadedAnimationKit.ts',
       '/src/deals/DealsBloc.ts',
       '/src/deals/dealsFeature.ts',
       '/src/data/deals/repository/',

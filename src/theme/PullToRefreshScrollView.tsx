@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type GestureResponderEvent,
@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAnimationKit } from './animationKit';
 import { type Color, cssColor, segmentColor, white } from './colors';
 import { useTheme } from './ThemeProvider';
-import { ViewAnimated } from './ViewAnimated';
 
 /** How far a pull must go before it refreshes. */
 export const PULL_THRESHOLD = 80;
@@ -86,7 +86,9 @@ function WebPullToRefresh(props: {
   readonly testID?: string;
   readonly children?: ReactNode;
 }) {
-  const pull = useRef(new ViewAnimated.Value(0)).current;
+  // Until the animation kit is here the spinner shows in place, without following the pull.
+  const kit = useAnimationKit();
+  const pull = useMemo(() => kit && new kit.Value(0), [kit]);
   const atTop = useRef(true);
   const latest = useRef(props);
   latest.current = props;
@@ -97,7 +99,8 @@ function WebPullToRefresh(props: {
   const settle = () => {
     start.current = undefined;
     setPulling(false);
-    ViewAnimated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    if (kit && pull)
+      kit.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   };
   // A browser hands over its own touch event, whose position is on its touches.
   const touchY = (event: GestureResponderEvent) => {
@@ -114,7 +117,7 @@ function WebPullToRefresh(props: {
       distance.current = touchY(event) - start.current;
       if (distance.current <= 8) return;
       if (!pulling) setPulling(true);
-      pull.setValue(Math.min(distance.current, 2 * PULL_THRESHOLD));
+      pull?.setValue(Math.min(distance.current, 2 * PULL_THRESHOLD));
     },
     onTouchEnd: () => {
       if (start.current === undefined) return;
@@ -125,10 +128,15 @@ function WebPullToRefresh(props: {
       if (start.current !== undefined) settle();
     },
   };
-  const top = pull.interpolate({
-    inputRange: [0, 2 * PULL_THRESHOLD],
-    outputRange: [-40, props.offset],
-  });
+  const top =
+    pull && !props.refreshing
+      ? pull.interpolate({ inputRange: [0, 2 * PULL_THRESHOLD], outputRange: [-40, props.offset] })
+      : props.offset;
+  const spinner = (
+    <View style={styles.spinnerDisc}>
+      <ActivityIndicator color={cssColor(props.color)} animating={props.refreshing} />
+    </View>
+  );
   return (
     <View style={styles.bounded} {...touches}>
       <ScrollView
@@ -141,16 +149,23 @@ function WebPullToRefresh(props: {
       >
         {props.children}
       </ScrollView>
-      {props.refreshing || pulling ? (
-        <ViewAnimated.View
+      {(props.refreshing || pulling) && kit ? (
+        <kit.View
           pointerEvents="none"
           testID="pull-to-refresh-spinner"
-          style={[styles.spinner, { top: props.refreshing ? props.offset : top }]}
+          style={[styles.spinner, { top }]}
         >
-          <View style={styles.spinnerDisc}>
-            <ActivityIndicator color={cssColor(props.color)} animating={props.refreshing} />
-          </View>
-        </ViewAnimated.View>
+          {spinner}
+        </kit.View>
+      ) : null}
+      {(props.refreshing || pulling) && !kit ? (
+        <View
+          pointerEvents="none"
+          testID="pull-to-refresh-spinner"
+          style={[styles.spinner, { top: props.offset }]}
+        >
+          {spinner}
+        </View>
       ) : null}
     </View>
   );

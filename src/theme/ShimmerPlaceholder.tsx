@@ -1,19 +1,23 @@
-import { Easing, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { type AnimationKit, useAnimationKit } from './animationKit';
 import { ShimmerShine } from './ShimmerShine';
 import { useLoopingAnimation } from './useLoopingAnimation';
-import { ViewAnimated } from './ViewAnimated';
 
-const EASE_IN_OUT = Easing.inOut(Easing.ease);
+const SHINE_FROM = -200;
+const SHINE_TO = 400;
 
-/** A light grey placeholder box with a shine moving across it while its content loads. */
+/**
+ * A light grey placeholder box with a shine moving across it while its content loads. The shine
+ * waits at its start, out of sight, until the animation kit is here.
+ */
 export function ShimmerPlaceholder(props: {
   readonly width?: number | `${number}%`;
   readonly height: number;
   readonly borderRadius?: number;
 }) {
-  const shine = useLoopingAnimation(1500, EASE_IN_OUT);
-  const translateX = shine.interpolate({ inputRange: [0, 1], outputRange: [-200, 400] });
+  const kit = useAnimationKit();
   return (
     <View
       testID="shimmer"
@@ -26,10 +30,28 @@ export function ShimmerPlaceholder(props: {
         },
       ]}
     >
-      <ViewAnimated.View style={[styles.shine, { transform: [{ translateX }] }]}>
-        <ShimmerShine />
-      </ViewAnimated.View>
+      {kit ? (
+        <MovingShine kit={kit} />
+      ) : (
+        <View
+          testID="shimmer-shine"
+          style={[styles.shine, { transform: [{ translateX: SHINE_FROM }] }]}
+        >
+          <ShimmerShine />
+        </View>
+      )}
     </View>
+  );
+}
+
+function MovingShine({ kit }: { readonly kit: AnimationKit }) {
+  const easing = useMemo(() => kit.Easing.inOut(kit.Easing.ease), [kit]);
+  const shine = useLoopingAnimation(kit, 1500, easing);
+  const translateX = shine.interpolate({ inputRange: [0, 1], outputRange: [SHINE_FROM, SHINE_TO] });
+  return (
+    <kit.View testID="shimmer-shine" style={[styles.shine, { transform: [{ translateX }] }]}>
+      <ShimmerShine />
+    </kit.View>
   );
 }
 

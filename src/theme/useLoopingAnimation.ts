@@ -1,18 +1,22 @@
 import { useEffect, useRef } from 'react';
 import type { Animated, EasingFunction } from 'react-native';
 
+import type { AnimationKit } from './animationKit';
 import { NATIVE_DRIVER } from './nativeDriver';
-import { ViewAnimated } from './ViewAnimated';
 
 /**
  * A value that runs from 0 to 1 over `durationMs` and starts again, on the native driver where
  * there is one, for as long as the view is shown; nothing is redrawn through React per frame.
  */
-export function useLoopingAnimation(durationMs: number, easing: EasingFunction): Animated.Value {
-  const progress = useRef(new ViewAnimated.Value(0)).current;
+export function useLoopingAnimation(
+  kit: Pick<AnimationKit, 'Value' | 'timing' | 'loop'>,
+  durationMs: number,
+  easing: EasingFunction,
+): Animated.Value {
+  const progress = useRef(new kit.Value(0)).current;
   useEffect(() => {
-    const loop = ViewAnimated.loop(
-      ViewAnimated.timing(progress, {
+    const loop = kit.loop(
+      kit.timing(progress, {
         toValue: 1,
         duration: durationMs,
         easing,
@@ -21,6 +25,6 @@ export function useLoopingAnimation(durationMs: number, easing: EasingFunction):
     );
     loop.start();
     return () => loop.stop();
-  }, [progress, durationMs, easing]);
+  }, [kit, progress, durationMs, easing]);
   return progress;
 }

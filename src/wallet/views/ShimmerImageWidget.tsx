@@ -22,7 +22,7 @@ const SWEEP_STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 /** A grey box under a white shine that sweeps from left to right, over and over. */
 export function ShimmerSweep() {
   const { size, onLayout } = useLayoutSize();
-  const sweep = useLoopingAnimation(SWEEP_MS, Easing.linear);
+  const sweep = useLoopingAnimation(Animated, SWEEP_MS, Easing.linear);
   const translateX = sweep.interpolate({
     inputRange: [0, 1],
     outputRange: [-size.width, size.width],

@@ -1,0 +1,60 @@
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import type { Easing } from 'react-native';
+
+import { Logger } from '../core/logging/Logger';
+import type { ViewAnimated } from './ViewAnimated';
+
+/** What the views animate with: values, timings, loops, easings and an animated view. */
+export type AnimationKit = typeof ViewAnimated & { readonly Easing: typeof Easing };
+
+const logger = new Logger('AnimationKit');
+
+/**
+ * Fetches the animation kit once, on the first view that asks for it, and tells the views that
+ * wait for it. Until it is here (or after it failed to load) the views draw without motion; a
+ * failed load is tried again when a view next asks.
+ */
+export class AnimationKitLoader {
+  private kit: AnimationKit | undefined;
+  private loading = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly load: () => Promise<AnimationKit>) {}
+
+  readonly current = (): AnimationKit | undefined => this.kit;
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    this.listeners.add(onChange);
+    return () => void this.listeners.delete(onChange);
+  };
+
+  request(): void {
+    if (this.kit || this.loading) return;
+    this.loading = true;
+    this.load()
+      .then(
+        (kit) => {
+          this.kit = kit;
+          for (const listener of [...this.listeners]) listener();
+        },
+        (error: unknown) =>
+          logger.warning('The animation kit did not load: views draw without motion', error),
+      )
+      .finally(() => void (this.loading = false));
+  }
+}
+
+// The kit's own file is loaded only from here, so the first screens draw before it arrives.
+const appAnimationKitLoader = new AnimationKitLoader(() =>
+  import('./loadedAnimationKit').then((module) => module.animationKit),
+);
+
+export const AnimationKitContext = createContext<AnimationKitLoader>(appAnimationKitLoader);
+
+/** The animation kit once it is here; undefined before, and the view draws without motion. */
+export function useAnimationKit(): AnimationKit | undefined {
+  const loader = useContext(AnimationKitContext);
+  const kit = useSyncExternalStore(loader.subscribe, loader.current);
+  useEffect(() => loader.request(), [loader]);
+  return kit;
+}
