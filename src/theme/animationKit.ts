@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { Easing } from 'react-native';
 
+import { CodeLoader } from '../core/deferred/CodeLoader';
 import { Logger } from '../core/logging/Logger';
 import type { ViewAnimated } from './ViewAnimated';
 
@@ -10,37 +11,15 @@ export type AnimationKit = typeof ViewAnimated & { readonly Easing: typeof Easin
 const logger = new Logger('AnimationKit');
 
 /**
- * Fetches the animation kit once, on the first view that asks for it, and tells the views that
- * wait for it. Until it is here (or after it failed to load) the views draw without motion; a
- * failed load is tried again when a view next asks.
+ * Fetches the animation kit once, on the first view that asks for it. Until it is here (or after
+ * it failed to load) the views draw without motion; a failed load is tried again when a view
+ * next asks.
  */
-export class AnimationKitLoader {
-  private kit: AnimationKit | undefined;
-  private loading = false;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly load: () => Promise<AnimationKit>) {}
-
-  readonly current = (): AnimationKit | undefined => this.kit;
-
-  readonly subscribe = (onChange: () => void): (() => void) => {
-    this.listeners.add(onChange);
-    return () => void this.listeners.delete(onChange);
-  };
-
-  request(): void {
-    if (this.kit || this.loading) return;
-    this.loading = true;
-    this.load()
-      .then(
-        (kit) => {
-          this.kit = kit;
-          for (const listener of [...this.listeners]) listener();
-        },
-        (error: unknown) =>
-          logger.warning('The animation kit did not load: views draw without motion', error),
-      )
-      .finally(() => void (this.loading = false));
+export class AnimationKitLoader extends CodeLoader<AnimationKit> {
+  constructor(load: () => Promise<AnimationKit>) {
+    super(load, (error) =>
+      logger.warning('The animation kit did not load: views draw without motion', error),
+    );
   }
 }
 

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { type Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { CodeLoader } from '../../core/deferred/CodeLoader';
 import { Logger } from '../../core/logging/Logger';
 import type { BrowserHistory } from '../../platform/browser-history/BrowserHistory';
 import { BrowserHistorySync } from './BrowserHistorySync';
@@ -61,25 +62,21 @@ export function NavigatorView({
   );
   const routes = useSyncExternalStore(subscribe, () => navigator.routes);
   const motions = useRef(new Map<number, RouteMotion | null>());
-  const transitions = useRef<RouteTransitions>(undefined);
+  const [transitions] = useState(
+    () =>
+      new CodeLoader(loadTransitions, (error) =>
+        logger.warning('The route transitions did not load: routes change in place', error),
+      ),
+  );
   const transitionsWanted = useRef(false);
-  const transitionsLoading = useRef(false);
   const [exiting, setExiting] = useState<readonly Route[]>([]);
   const [moving, setMoving] = useState<ReadonlySet<number>>(new Set());
 
   // Loads the transitions once they are wanted; after a failure, again with the next push.
   const requestTransitions = useCallback(() => {
     transitionsWanted.current = true;
-    if (transitions.current || transitionsLoading.current) return;
-    transitionsLoading.current = true;
-    loadTransitions()
-      .then(
-        (loaded) => void (transitions.current = loaded),
-        (error: unknown) =>
-          logger.warning('The route transitions did not load: routes change in place', error),
-      )
-      .finally(() => void (transitionsLoading.current = false));
-  }, [loadTransitions]);
+    transitions.request();
+  }, [transitions]);
 
   useEffect(() => {
     let mounted = true;
@@ -91,7 +88,7 @@ export function NavigatorView({
   const drawnMotionOf = (route: Route): RouteMotion | null => {
     let motion = motions.current.get(route.key);
     if (motion === undefined) {
-      motion = motionOf(transitions.current, 1);
+      motion = motionOf(transitions.current(), 1);
       motions.current.set(route.key, motion);
     }
     return motion;
@@ -107,7 +104,7 @@ export function NavigatorView({
       });
     const animateIn = (route: Route) => {
       if (transitionsWanted.current) requestTransitions();
-      const motion = motionOf(transitions.current, route.transitionDurationMs > 0 ? 0 : 1);
+      const motion = motionOf(transitions.current(), route.transitionDurationMs > 0 ? 0 : 1);
       motions.current.set(route.key, motion);
       if (!motion || route.transitionDurationMs === 0) return;
       setMovingFlag(route.key, true);
@@ -144,7 +141,7 @@ export function NavigatorView({
     };
     const subscription = navigator.addChangeListener(onChange);
     return () => subscription.cancel();
-  }, [navigator, requestTransitions]);
+  }, [navigator, requestTransitions, transitions]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
