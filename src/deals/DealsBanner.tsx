@@ -7,10 +7,8 @@ import { AppText } from '../theme/AppText';
 import { LazyCommonNetworkImage as CommonNetworkImage } from '../theme/LazyCommonNetworkImage';
 import { ShimmerPlaceholder } from '../theme/ShimmerPlaceholder';
 import { DealsBannerCubit, type DealsBannerServices } from './DealsBannerCubit';
-
-const RADIUS = 16;
-/** The home's side padding: a banner spans the page less both sides. */
-export const BANNER_SIDE_PADDING = 16;
+import { DealsBannerPlaceholder } from './DealsBannerPlaceholder';
+import { BANNER_RADIUS as RADIUS, BANNER_SIDE_PADDING } from './dealsHomeLayout';
 
 /**
  * One home banner: its title and picture, counted as seen and opened on a tap by its own
@@ -27,15 +25,7 @@ export const DealsBanner = memo(function DealsBanner(props: {
   useVisibleFraction(row, (fraction) => cubit.onBannerVisibility(fraction));
 
   if (props.banner.variant === 'loading') {
-    return (
-      <View testID="banner-placeholder">
-        <ShimmerPlaceholder width="60%" height={20} borderRadius={8} />
-        <View style={styles.gap} />
-        <View style={[styles.picture, { aspectRatio: cubit.aspectRatio }]}>
-          <ShimmerPlaceholder height={1000} borderRadius={RADIUS} />
-        </View>
-      </View>
-    );
+    return <DealsBannerPlaceholder aspectRatio={cubit.aspectRatio} />;
   }
   return (
     <View ref={row} testID={`banner-${props.banner.id}`}>

@@ -83,7 +83,7 @@ function renderHome(dataChunk: FeatureChunk) {
   });
   const Home = lazyScreen(() => import('./dealsScreens'), 'DealsScreen', {
     feature: () => Promise.resolve({ feature: holders }),
-    firstFrame: 'DealsLoadingFrame',
+    firstFrame: () => import('./DealsLoadingFrame').then((m) => m.DealsLoadingFrame),
   });
   return render(
     <TestAppScope blocs={{}}>

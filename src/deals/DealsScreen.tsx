@@ -17,7 +17,8 @@ import { useSnackbarMessenger } from '../theme/SnackbarHost';
 import { LightTheme } from '../theme/ThemeProvider';
 import type { DealsBloc } from './DealsBloc';
 import { DealsAppBar } from './DealsAppBar';
-import { BANNER_SIDE_PADDING, DealsBanner } from './DealsBanner';
+import { DealsBanner } from './DealsBanner';
+import { dealsHomeStyles } from './DealsBannerPlaceholder';
 import type { DealsBannerServices } from './DealsBannerCubit';
 import { LocationIcon, NotificationsActiveIcon } from '../theme/dealsIcons';
 import { DealsState, LOADING_BANNER } from './DealsState';
@@ -50,34 +51,6 @@ export function DealsScreen() {
         notificationsHint: () => bloc.add({ type: 'notificationsPressed' }),
         tryAgain: () => bloc.add({ type: 'refreshRequested' }),
       }}
-    />
-  );
-}
-
-const FIRST_LOAD = DealsState.initial();
-const NO_HINTS: HomeHints = { locationHint: false, notificationsHint: false, bell: false };
-const ignore = () => undefined;
-const NO_ACTIONS: DealsHomeActions = {
-  menu: ignore,
-  search: ignore,
-  bell: ignore,
-  cart: ignore,
-  locationHint: ignore,
-  notificationsHint: ignore,
-  tryAgain: ignore,
-};
-
-/**
- * The home as it stands while its holder's code arrives: the first load's placeholders, drawn
- * without the holder; a tap waits for the home itself.
- */
-export function DealsLoadingFrame() {
-  return (
-    <DealsHome
-      state={FIRST_LOAD}
-      hints={NO_HINTS}
-      onRefresh={() => Promise.resolve()}
-      actions={NO_ACTIONS}
     />
   );
 }
@@ -117,7 +90,7 @@ function DealsHome({
 
   return (
     <LightTheme>
-      <View style={styles.page} testID="deals-screen">
+      <View style={dealsHomeStyles.page} testID="deals-screen">
         <DealsAppBar
           showBell={hints.bell}
           bellOn={state.areNewDealsNotificationsEnabled}
@@ -128,7 +101,7 @@ function DealsHome({
           onCartPressed={actions.cart}
         />
         <PullToRefreshScrollView onRefresh={onRefresh} testID="deals-list">
-          <View style={styles.content}>
+          <View style={dealsHomeStyles.content}>
             {showLocationHint ? (
               <TopHintWidget
                 testID="location-hint"
@@ -239,8 +212,6 @@ function usePendingRefresh(bloc: DealsBloc): () => Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingHorizontal: BANNER_SIDE_PADDING, paddingTop: 12 },
   gap: { height: GAP },
   nextBanner: { marginTop: GAP },
   error: { flexGrow: 1, minHeight: 420 },

@@ -1,6 +1,7 @@
 import { DealBanner } from '../data/banners/DealBanner';
 import type { CurrentLocation } from '../location/CurrentLocation';
 import { LocationStatus } from '../location/LocationStatus';
+import { LOADING_BANNER_ASPECT_RATIO } from './dealsHomeLayout';
 
 /** What the deals home shows; compared by value, field by field. */
 export interface DealsState {
@@ -45,6 +46,6 @@ export const LOADING_BANNER = DealBanner.loading({
   imageUrl: '',
   isExternalUrl: false,
   order: 0,
-  width: 2,
+  width: LOADING_BANNER_ASPECT_RATIO,
   height: 1,
 });

@@ -1,2 +1,2 @@
-// The deals home, "/", and its first frame; its holder comes with `dealsFeature`'s chunk.
-export { DealsLoadingFrame, DealsScreen } from './DealsScreen';
+// The deals home, "/"; its loading frame and its holder come with chunks of their own.
+export { DealsScreen } from './DealsScreen';

@@ -48,17 +48,65 @@ describe('lazyScreen', () => {
   });
 });
 
-describe('lazyScreen with its holders in a chunk of their own', () => {
+describe('lazyScreen with its holders and its first frame in chunks of their own', () => {
   const never = <T,>() => new Promise<T>(() => undefined);
+  function Frame({ name }: { name: string }) {
+    return <AppText>{`Loading ${name}`}</AppText>;
+  }
+  function settledByHand<T>() {
+    let settle!: { arrive: (value: T) => void; fail: (error: Error) => void };
+    const promise = new Promise<T>((resolve, reject) => (settle = { arrive: resolve, fail: reject }));
+    return {
+      load: jest.fn(() => promise),
+      arrive: (value: T) => act(async () => settle.arrive(value)),
+      fail: () => act(async () => settle.fail(new Error('chunk failed'))),
+    };
+  }
+  const holdersFeature = { feature: { name: 'holders', install: () => undefined } };
+
   test.each<[string, (Lazy: ReturnType<typeof lazyScreen>) => Promise<unknown>]>([
     ['drawing it', (Lazy) => render(<Lazy />)],
     ['preloading it', async (Lazy) => Lazy.preload()],
-  ])('%s asks for the holders at once, beside the screen, not after it', async (_what, start) => {
-    const load = jest.fn(() => never<{ Greeting: typeof Greeting; Frame: typeof Greeting }>());
+  ])('%s asks for the screen, its frame and its holders at once', async (_what, start) => {
+    const load = jest.fn(() => never<{ Greeting: typeof Greeting }>());
+    const frame = jest.fn(() => never<typeof Frame>());
     const holders = jest.fn(() => never<{ feature: AppFeature }>());
-    const Lazy = lazyScreen(load, 'Greeting', { feature: holders, firstFrame: 'Frame' });
+    const Lazy = lazyScreen(load, 'Greeting', { feature: holders, firstFrame: frame });
     await start(Lazy as ReturnType<typeof lazyScreen>);
-    expect([load.mock.calls.length, holders.mock.calls.length]).toEqual([1, 1]);
+    expect([load, frame, holders].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  test('draws the frame once its module is here, and the screen once all of it has arrived', async () => {
+    const module = settledByHand<{ Greeting: typeof Greeting }>();
+    const frame = settledByHand<typeof Frame>();
+    const holders = settledByHand<typeof holdersFeature>();
+    const Lazy = lazyScreen(module.load, 'Greeting', {
+      feature: holders.load,
+      firstFrame: frame.load,
+    });
+    await render(<Lazy name="Ada" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await frame.arrive(Frame);
+    expect(screen.getByText('Loading Ada')).toBeTruthy();
+    await module.arrive({ Greeting });
+    expect(screen.getByText('Loading Ada')).toBeTruthy();
+    await holders.arrive(holdersFeature);
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByText('Loading Ada')).toBeNull();
+  });
+
+  test('a frame that does not arrive leaves the page quiet until the screen is here', async () => {
+    const frame = settledByHand<typeof Frame>();
+    const module = settledByHand<{ Greeting: typeof Greeting }>();
+    const Lazy = lazyScreen(module.load, 'Greeting', {
+      feature: async () => holdersFeature,
+      firstFrame: frame.load,
+    });
+    await render(<Lazy name="Ada" />);
+    await frame.fail();
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await module.arrive({ Greeting });
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
   });
 });
 

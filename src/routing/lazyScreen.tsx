@@ -24,22 +24,22 @@ const logger = new Logger('lazyScreen');
  * module exports a `feature`, its objects are installed in the app's graphs before the screen
  * draws. A chunk that does not arrive shows an error with TRY AGAIN, which fetches it again.
  *
- * With `holders`, the screen's state holders come with a feature chunk of their own, fetched
- * beside the screen's module rather than after it: the module's `firstFrame` component (the
- * screen's loading state, drawn without them) shows as soon as the module is here, and the
- * screen itself once the feature is installed. `preload` fetches the code ahead of the first
+ * With `holders`, the screen's state holders come with a feature chunk of their own, and its
+ * loading state (`firstFrame`, drawn without them) with a smaller module of its own, all three
+ * fetched at once: the frame shows as soon as its module is here, and the screen itself once
+ * its module is here and the feature is installed. `preload` fetches the code ahead of the first
  * drawing; a failed preload leaves it to that drawing to fetch again.
  *
  * The arrival is an ordinary state update, not a suspended render: React retries a suspended
  * screen only when nothing else is pending, and a carousel below that redraws every second kept
  * the cart on its loading page for good.
  */
-export function lazyScreen<K extends string, P extends object, F extends string = never>(
-  load: () => Promise<LazyScreenModule<K, P> & { readonly [key in NoInfer<F>]: ComponentType<P> }>,
+export function lazyScreen<K extends string, P extends object>(
+  load: () => Promise<LazyScreenModule<K, P>>,
   name: K,
-  holders?: LazyScreenHolders<F>,
+  holders?: LazyScreenHolders<NoInfer<P>>,
 ): ComponentType<P> & { readonly preload: () => void } {
-  const chunk = lazyChunk<K, P, F>(load, name, holders);
+  const chunk = lazyChunk<K, P>(load, name, holders);
   function LazyScreen(props: P) {
     const { Screen, Frame, failed, retry } = useLazyComponent(chunk);
     if (failed) return <ScreenLoadFailed onRetry={retry} />;
@@ -57,10 +57,13 @@ export function lazyScreen<K extends string, P extends object, F extends string 
 }
 
 /** A screen's holders in a feature chunk of their own, and what the screen draws without them. */
-export interface LazyScreenHolders<F extends string> {
+export interface LazyScreenHolders<P extends object> {
   readonly feature: FeatureChunk;
-  /** The screen module's component that draws the loading state without the holders. */
-  readonly firstFrame: F;
+  /**
+   * The component that draws the loading state without the holders, from a module that needs
+   * less than the screen's: a literal `import()` and the component it exports.
+   */
+  readonly firstFrame: () => Promise<ComponentType<P>>;
 }
 
 /**
@@ -93,7 +96,7 @@ interface LazyChunk<P extends object> {
   readonly name: string;
   /** The component, once its chunk is here and the chunk's features are in `scope`'s graphs. */
   ready(scope: QuillonAppScope | undefined): ComponentType<P> | undefined;
-  /** The loading frame, once the module is here: drawn while the holders' feature installs. */
+  /** The loading frame, once its module is here: drawn until the screen is ready. */
   frame(): ComponentType<P> | undefined;
   /**
    * Fetches the chunk, installs its features in `scope` and answers the component; `onFrame`
@@ -105,14 +108,16 @@ interface LazyChunk<P extends object> {
   ): Promise<ComponentType<P>>;
 }
 
-function lazyChunk<K extends string, P extends object, F extends string = never>(
-  load: () => Promise<LazyScreenModule<K, P> & { readonly [key in F]?: ComponentType<P> }>,
+function lazyChunk<K extends string, P extends object>(
+  load: () => Promise<LazyScreenModule<K, P>>,
   name: K,
-  holders?: LazyScreenHolders<F>,
+  holders?: LazyScreenHolders<P>,
 ): LazyChunk<P> {
   // Shared by every use of the component; dropped after a failed fetch, so a retry fetches again.
-  let loaded: (LazyScreenModule<K, P> & { readonly [key in F]?: ComponentType<P> }) | undefined;
+  let loaded: LazyScreenModule<K, P> | undefined;
   let pending: Promise<LazyScreenModule<K, P>> | undefined;
+  let frame: ComponentType<P> | undefined;
+  let pendingFrame: Promise<ComponentType<P>> | undefined;
   // The holders' feature, known once its chunk has arrived.
   let holdersFeature: AppFeature | undefined;
   const fetchModule = (): Promise<LazyScreenModule<K, P>> => {
@@ -124,6 +129,16 @@ function lazyChunk<K extends string, P extends object, F extends string = never>
       },
     );
     return pending;
+  };
+  const fetchFrame = (firstFrame: () => Promise<ComponentType<P>>) => {
+    pendingFrame ??= firstFrame().then(
+      (component) => (frame = component),
+      (error: unknown) => {
+        pendingFrame = undefined;
+        throw error;
+      },
+    );
+    return pendingFrame;
   };
   const fetchHolders = async (scope: QuillonAppScope | undefined): Promise<void> => {
     if (!holders) return;
@@ -140,14 +155,19 @@ function lazyChunk<K extends string, P extends object, F extends string = never>
       if (!installed(scope, loaded.feature) || !installed(scope, holdersFeature)) return undefined;
       return loaded[name];
     },
-    frame: () => (holders ? loaded?.[holders.firstFrame] : undefined),
+    frame: () => frame,
     fetch: async (scope, onFrame) => {
-      // Both start now: the holders' code arrives beside the screen's, not after it.
+      // All start now: the holders' and the frame's code arrive beside the screen's, not after.
       const holdersInstalled = fetchHolders(scope);
       holdersInstalled.catch(() => undefined);
+      // A frame that does not arrive only leaves the page blank until the screen is here.
+      if (holders) {
+        fetchFrame(holders.firstFrame).then(
+          (component) => onFrame?.(component),
+          (error: unknown) => logger.warning(`The first frame of ${name} failed to load`, error),
+        );
+      }
       const module = await fetchModule();
-      const frame = holders ? loaded?.[holders.firstFrame] : undefined;
-      if (frame) onFrame?.(frame);
       if (module.feature && scope?.features) await scope.features.install(module.feature);
       await holdersInstalled;
       return module[name];

@@ -32,9 +32,9 @@ const FIRST_ROUTES: Record<
     later: [],
   },
   'a signed-in start (the deals home)': {
-    // The home's first frame: its holder and the deals' data code arrive beside it.
+    // The home's first frame: the screen, its holder and the deals' data code arrive beside it.
     chunks: [
-      '/src/deals/dealsScreens.ts',
+      '/src/deals/DealsLoadingFrame.tsx',
       // The route decision asks the time bomb, the terms and the position only with a stored
       // sign-in code.
       '/src/routing/signedInRouteFeature.ts',
@@ -43,11 +43,17 @@ const FIRST_ROUTES: Record<
       // The back-end client, for the decision's requests.
       '/src/app/graph/makeMainHttpClient.ts',
     ],
-    budgetGzip: 232 * 1024,
+    budgetGzip: 210 * 1024,
     later: [
       // The shimmer, the cart badge and the pull indicator move once the animation kit is here.
       'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation',
       '/src/theme/loadedAnimationKit.ts',
+      // The icons draw once the vector shapes are here; the list and the banners come with the
+      // screen.
+      '/node_modules/react-native-svg/',
+      '/node_modules/react-native-web/dist/exports/ScrollView/',
+      '/src/deals/DealsScreen.tsx',
+      '/src/deals/DealsBanner.tsx',
       '/src/deals/DealsBloc.ts',
       '/src/deals/dealsFeature.ts',
       '/src/data/deals/repository/',

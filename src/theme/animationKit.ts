@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { Easing } from 'react-native';
 
 import { CodeLoader } from '../core/deferred/CodeLoader';
+import { useLoadedCode } from '../core/deferred/useLoadedCode';
 import { Logger } from '../core/logging/Logger';
 import type { ViewAnimated } from './ViewAnimated';
 
@@ -32,8 +33,5 @@ export const AnimationKitContext = createContext<AnimationKitLoader>(appAnimatio
 
 /** The animation kit once it is here; undefined before, and the view draws without motion. */
 export function useAnimationKit(): AnimationKit | undefined {
-  const loader = useContext(AnimationKitContext);
-  const kit = useSyncExternalStore(loader.subscribe, loader.current);
-  useEffect(() => loader.request(), [loader]);
-  return kit;
+  return useLoadedCode(useContext(AnimationKitContext));
 }

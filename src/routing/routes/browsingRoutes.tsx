@@ -2,12 +2,12 @@ import { lazyScreen } from '../lazyScreen';
 import { PageRoute, type Route } from '../navigator/Route';
 
 /**
- * The deals home "/", loaded when its route is first drawn: its loading frame draws with the
- * screen's chunk, while the holder and the deals' data code arrive beside it.
+ * The deals home "/", loaded when its route is first drawn: its loading frame draws with a small
+ * chunk of its own, while the screen, its holder and the deals' data code arrive beside it.
  */
 export const LazyDealsScreen = lazyScreen(() => import('../../deals/dealsScreens'), 'DealsScreen', {
   feature: () => import('../../deals/dealsFeature'),
-  firstFrame: 'DealsLoadingFrame',
+  firstFrame: () => import('../../deals/DealsLoadingFrame').then((m) => m.DealsLoadingFrame),
 });
 
 const LazyDealOfTheWeekScreen = lazyScreen(
