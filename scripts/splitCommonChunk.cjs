@@ -1,7 +1,8 @@
 // The web export puts every module that two lazy chunks share into one "__common" chunk, and the
 // page loads it before anything runs: most of it is code of screens opened later. This splits it
 // by the chunks that need each module, so the page names none of it and a lazy chunk loads, just
-// before itself, only the shared chunks its own modules reach.
+// before itself, only the shared chunks its own modules reach; shared modules too small for a file
+// of their own go into the file of each chunk that needs them.
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { basename, join } = require('node:path');
@@ -141,6 +142,39 @@ function sliceSourceMap(map, decoded, modules, file) {
   return sliced;
 }
 
+/**
+ * One map for `first`'s lines (there are `firstLines`) followed by `second`'s: the second's
+ * sources and names come after the first's.
+ */
+function joinSourceMaps(first, firstLines, second) {
+  const lines = decodeMappings(first.mappings);
+  while (lines.length < firstLines) lines.push([]);
+  const [sourceShift, nameShift] = [first.sources.length, first.names.length];
+  for (const line of decodeMappings(second.mappings)) {
+    lines.push(
+      line.map(([column, source, ...rest]) => {
+        if (source === undefined) return [column];
+        const [line, sourceColumn, name] = rest;
+        return name === undefined
+          ? [column, source + sourceShift, line, sourceColumn]
+          : [column, source + sourceShift, line, sourceColumn, name + nameShift];
+      }),
+    );
+  }
+  const joined = {
+    sources: [...first.sources, ...(second.sources ?? [])],
+    names: [...first.names, ...(second.names ?? [])],
+    mappings: encodeMappings(lines),
+  };
+  if (second.sourcesContent) {
+    joined.sourcesContent = [
+      ...(first.sourcesContent ?? first.sources.map(() => null)),
+      ...second.sourcesContent,
+    ];
+  }
+  return joined;
+}
+
 // A chunk is known by the first digits of the content hash in its name, which keeps the table the
 // runtime carries small.
 const KEY_LENGTH = 8;
@@ -221,8 +255,8 @@ function splitCommonChunk(outDir) {
   }
 
   // Shared by the same chunks: one shared chunk, if it is large enough to be worth a request and
-  // its own compression. Smaller sets go with each chunk that needs them, in one shared chunk
-  // per chunk (the bundler defines a module once, whichever file brings it first).
+  // its own compression. Smaller sets go with each chunk that needs them (the bundler defines a
+  // module once, whichever file brings it first).
   const groups = new Map();
   for (const module of common.modules) {
     const key = users.get(module.id).sort().join('\n');
@@ -239,9 +273,28 @@ function splitCommonChunk(outDir) {
     }
   }
   const order = new Map(common.modules.map((module, index) => [module, index]));
+
+  // A chunk's own small share goes into the chunk's file, ahead of its modules: one request and
+  // one compression fewer. The file is named anew, as its contents changed, and every file that
+  // names it is told.
+  const renamed = new Map();
   for (const [chunk, modules] of small) {
-    parts.push({ chunks: [chunk], modules: modules.sort((a, b) => order.get(a) - order.get(b)) });
+    modules.sort((a, b) => order.get(a) - order.get(b));
+    const digest = createHash('md5')
+      .update(`${chunk}\n${modules.map((module) => module.text).join('\n')}`)
+      .digest('hex');
+    renamed.set(chunk, `${chunk.slice(0, chunk.lastIndexOf('-') + 1)}${digest}.js`);
   }
+  const renamedKeys = new Set(lazyFiles.map((file) => keyOf(renamed.get(file) ?? file)));
+  if (renamedKeys.size < lazyFiles.length) {
+    throw new Error('Two chunks share the first digits of a hash');
+  }
+  const withNewNames = (code) => {
+    let text = code;
+    for (const [from, to] of renamed) text = text.split(from).join(to);
+    return text;
+  };
+  for (const module of common.modules) module.text = withNewNames(module.text);
 
   const mapPath = join(dir, `${commonFile}.map`);
   const map = existsSync(mapPath) ? JSON.parse(readFileSync(mapPath, 'utf8')) : undefined;
@@ -265,7 +318,42 @@ function splitCommonChunk(outDir) {
     } else if (written.get(key) !== code) {
       throw new Error(`Two shared chunks are named ${key}`);
     }
-    for (const chunk of chunks) (needs[keyOf(chunk)] ??= []).push(shared.indexOf(key));
+    for (const chunk of chunks) {
+      (needs[keyOf(renamed.get(chunk) ?? chunk)] ??= []).push(shared.indexOf(key));
+    }
+  }
+
+  for (const file of [...lazyFiles, ...pageFiles]) {
+    const path = join(dir, file);
+    if (!existsSync(path)) continue;
+    const code = readFileSync(path, 'utf8');
+    const modules = small.get(file);
+    if (!modules) {
+      const text = withNewNames(code);
+      if (text !== code) writeFileSync(path, text);
+      continue;
+    }
+    const folded = modules.map((module) => module.text).join('\n');
+    const target = renamed.get(file);
+    writeFileSync(join(dir, target), `${folded}\n${withNewNames(code)}`);
+    rmSync(path);
+    const ownMapPath = `${path}.map`;
+    if (existsSync(ownMapPath)) {
+      const ownMap = JSON.parse(readFileSync(ownMapPath, 'utf8'));
+      const foldedLines = modules.reduce((sum, module) => sum + module.lineCount, 0);
+      const foldedMap = map
+        ? sliceSourceMap(map, decoded, modules, target)
+        : { sources: [], names: [], mappings: ';'.repeat(foldedLines - 1) };
+      writeFileSync(
+        join(dir, `${target}.map`),
+        JSON.stringify({
+          ...ownMap,
+          ...joinSourceMaps(foldedMap, foldedLines, ownMap),
+          file: target,
+        }),
+      );
+      rmSync(ownMapPath);
+    }
   }
   rmSync(join(dir, commonFile));
   rmSync(mapPath, { force: true });

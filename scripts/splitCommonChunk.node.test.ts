@@ -46,7 +46,15 @@ function exportFixture(): string {
   mkdirSync(dir, { recursive: true });
   const files: Record<string, string> = {
     [RUNTIME]: runtime,
-    [INDEX]: `${define(0, [])}\n__r(0);\n`,
+    // The entry names the lazy chunks, as the bundler's table for `import()` does.
+    [INDEX]: [
+      define(0, []),
+      `__d(function(g,r,i,a,m,e,d){},5,${JSON.stringify({
+        paths: { 1: URL_DIR + FIRST, 2: URL_DIR + SECOND, 3: URL_DIR + THIRD },
+      })});`,
+      '__r(0);',
+      '',
+    ].join('\n'),
     [COMMON]: [
       '//# allFunctionsCalledOnLoad',
       define(10, [14], 5000),
@@ -62,6 +70,10 @@ function exportFixture(): string {
     [THIRD]: `${define(3, [10])}\n`,
   };
   for (const [file, code] of Object.entries(files)) writeFileSync(join(dir, file), code);
+  writeFileSync(
+    join(dir, `${SECOND}.map`),
+    JSON.stringify({ version: 3, sources: ['/src/two.ts'], names: [], mappings: 'AAAA' }),
+  );
   // The common chunk's map: each module line maps to a line of its own source.
   writeFileSync(
     join(dir, `${COMMON}.map`),
@@ -93,6 +105,14 @@ function exportFixture(): string {
 }
 
 const read = (out: string, url: string) => readFileSync(join(out, url), 'utf8');
+
+/** A lazy chunk's address as the entry bundle names it: the split may give it a new name. */
+function chunkUrl(out: string, chunk: string): string {
+  const name = chunk.slice(0, chunk.lastIndexOf('-'));
+  const found = read(out, URL_DIR + INDEX).match(new RegExp(`${URL_DIR}${name}-[0-9a-f]{32}\\.js`));
+  if (!found) throw new Error(`The entry names no ${name} chunk`);
+  return found[0];
+}
 
 /**
  * Runs the page's scripts, then loads the given lazy chunks as the app's `import()` does; a
@@ -130,7 +150,7 @@ async function loadInPage(out: string, ...chunks: string[]) {
   // As the bundler's async-require module installs its loader.
   runInContext('globalThis.__loadBundleAsync = fetchThenEval', context);
   for (const chunk of chunks) {
-    await runInContext(`__loadBundleAsync(${JSON.stringify(URL_DIR + chunk)})`, context);
+    await runInContext(`__loadBundleAsync(${JSON.stringify(chunkUrl(out, chunk))})`, context);
   }
   return { requested, evaluated, head, context };
 }
@@ -158,17 +178,18 @@ describe('splitting the chunk of shared modules', () => {
     'loads %s chunk with the shared modules it needs, and no others',
     async (_n, chunk, id, shared) => {
       const { requested, evaluated, head, context } = await loadInPage(out, chunk);
-      const sharedUrls = sharedChunksOf(read(out, URL_DIR + RUNTIME), URL_DIR + chunk);
+      const url = chunkUrl(out, chunk);
+      const sharedUrls = sharedChunksOf(read(out, URL_DIR + RUNTIME), url);
       // The chunk is defined last: its modules never run before their shared modules are there.
-      expect(evaluated).toEqual([...sharedUrls, URL_DIR + chunk]);
+      expect(evaluated).toEqual([...sharedUrls, url]);
       // Yet its file is asked for first, beside theirs, and only once it is needed.
       expect(head).toEqual([
-        `preload script ${URL_DIR + chunk}`,
-        ...sharedUrls.map((url) => `script ${url}`),
-        `script ${URL_DIR + chunk}`,
+        `preload script ${url}`,
+        ...sharedUrls.map((shared) => `script ${shared}`),
+        `script ${url}`,
       ]);
-      const defined = requested.flatMap((url) =>
-        [...read(out, url).matchAll(/,(\d+),\[/g)].map((m) => Number(m[1])),
+      const defined = requested.flatMap((file) =>
+        [...read(out, file).matchAll(/,(\d+),\[/g)].map((m) => Number(m[1])),
       );
       expect(new Set(defined)).toEqual(new Set([id, ...shared]));
       runInContext(`__r(${id})`, context);
@@ -176,36 +197,48 @@ describe('splitting the chunk of shared modules', () => {
     },
   );
 
-  it('gives the large modules one file that every chunk needing them loads, and copies the small ones', () => {
+  it('gives the large modules one file that every chunk needing them loads, and copies the small ones into each chunk', () => {
     const runtimeCode = read(out, URL_DIR + RUNTIME);
     const [first, second, third] = [FIRST, SECOND, THIRD].map((chunk) =>
-      sharedChunksOf(runtimeCode, URL_DIR + chunk),
+      sharedChunksOf(runtimeCode, chunkUrl(out, chunk)),
     );
+    expect([first, second, third]).toEqual([third, third, expect.any(Array)]);
     expect(third).toHaveLength(1);
-    expect(first).toContain(third![0]);
-    expect(second).toContain(third![0]);
     const ids = (url: string) =>
       [...read(out, url).matchAll(/,(\d+),\[/g)].map((m) => Number(m[1]));
     expect(ids(third![0]!)).toEqual([10, 14]);
-    const own = (urls: string[]) => urls.filter((url) => url !== third![0]).flatMap(ids);
-    expect(own(first!)).toEqual([11, 13]);
-    expect(own(second!)).toEqual([12, 13]);
+    // Each chunk with small shared modules has them in its own file, named anew; the others keep
+    // their names.
+    expect(ids(chunkUrl(out, FIRST))).toEqual([11, 13, 1]);
+    expect(ids(chunkUrl(out, SECOND))).toEqual([12, 13, 2]);
+    expect(chunkUrl(out, THIRD)).toBe(URL_DIR + THIRD);
+    const files = readdirSync(join(out, URL_DIR));
+    expect(files).not.toContain(FIRST);
+    expect(files).not.toContain(SECOND);
   });
 
-  it('maps each shared chunk back to the sources of its own modules', () => {
+  it('maps each shared chunk, and each chunk given small shared modules, back to its sources', () => {
     const dir = join(out, URL_DIR);
+    const mapOf = (file: string) => JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8'));
     const maps = readdirSync(dir)
       .filter((file) => file.startsWith('__common-') && file.endsWith('.map'))
       .map((file) => JSON.parse(readFileSync(join(dir, file), 'utf8')));
-    const large = maps.find((map) => map.sources.includes('/src/ten.ts'));
+    expect(maps).toHaveLength(1);
+    const [large] = maps;
     expect(large.sources).toEqual(['/src/ten.ts', '/src/fourteen.ts']);
     expect(large.names).toEqual(['ten']);
     expect(decodeMappings(large.mappings)).toEqual([[[0, 0, 4, 2, 0]], [[0, 1, 0, 0]]]);
-    const second = maps.find((map) => map.sources.includes('/src/twelve.ts'));
-    expect(second.sources).toEqual(['/src/twelve.ts', '/src/thirteen.ts']);
-    expect(second.names).toEqual([]);
-    expect(decodeMappings(second.mappings)).toEqual([[[0, 0, 7, 1]], [[0, 1, 0, 0]]]);
+    const second = chunkUrl(out, SECOND).slice(URL_DIR.length);
+    const secondMap = mapOf(second);
+    expect(secondMap.file).toBe(second);
+    expect(secondMap.sources).toEqual(['/src/twelve.ts', '/src/thirteen.ts', '/src/two.ts']);
+    expect(decodeMappings(secondMap.mappings)).toEqual([
+      [[0, 0, 7, 1]],
+      [[0, 1, 0, 0]],
+      [[0, 2, 0, 0]],
+    ]);
     expect(readdirSync(dir)).not.toContain(COMMON);
+    expect(readdirSync(dir)).not.toContain(`${SECOND}.map`);
   });
 });
 

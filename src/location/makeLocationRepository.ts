@@ -1,8 +1,8 @@
 import { LocationRepository, type LocationRepositoryDependencies } from './LocationRepository';
 
 /**
- * The repository, from a chunk of its own: start-up fetches it with `import()`, and a module the
- * background context also imports cannot be fetched that way on the web by itself.
+ * The repository, from the back end's chunk: start-up fetches it with `import()`, and a module
+ * the background context also imports cannot be fetched that way on the web by itself.
  */
 export function makeLocationRepository(
   dependencies: LocationRepositoryDependencies,

@@ -55,7 +55,9 @@ describe('lazyScreen with its holders and its first frame in chunks of their own
   }
   function settledByHand<T>() {
     let settle!: { arrive: (value: T) => void; fail: (error: Error) => void };
-    const promise = new Promise<T>((resolve, reject) => (settle = { arrive: resolve, fail: reject }));
+    const promise = new Promise<T>(
+      (resolve, reject) => (settle = { arrive: resolve, fail: reject }),
+    );
     return {
       load: jest.fn(() => promise),
       arrive: (value: T) => act(async () => settle.arrive(value)),

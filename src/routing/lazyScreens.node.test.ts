@@ -15,8 +15,8 @@ import {
 
 const ROOT = resolve(__dirname, '../..');
 const CHUNK_IMPORT = /(?<!typeof )import\(\s*'([^']+)'\s*\)/g;
-/** Drawn before any route opens: the first route's page, the start-up error and the update gate. */
-const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx', 'UpdateScreen.tsx'];
+/** Drawn before any route opens: the first route's page and the start-up error. */
+const FIRST_BUNDLE_SCREENS = ['InitialScreen.tsx', 'StartupErrorScreen.tsx'];
 /**
  * What each first route loads before its screen (the page's scripts, the route's chunks and the
  * shared chunks they load with), held where it stands, rounded up to the KiB; 200 KiB is the aim.
@@ -28,7 +28,7 @@ const FIRST_ROUTES: Record<
 > = {
   'a fresh install (the welcome page)': {
     chunks: ['/src/welcome/welcomeScreens.ts'],
-    budgetGzip: 187 * 1024,
+    budgetGzip: 182 * 1024,
     later: [],
   },
   'a signed-in start (the deals home)': {
@@ -36,14 +36,11 @@ const FIRST_ROUTES: Record<
     chunks: [
       '/src/deals/DealsLoadingFrame.tsx',
       // The route decision asks the time bomb, the terms and the position only with a stored
-      // sign-in code.
-      '/src/routing/signedInRouteFeature.ts',
-      '/src/location/makeLocationRepository.ts',
+      // sign-in code; the back end's chunk brings their repositories and the client.
+      '/src/app/graph/backEndChunk.ts',
       '/src/platform/location/expoLocationSdk.ts',
-      // The back-end client, for the decision's requests.
-      '/src/app/graph/makeMainHttpClient.ts',
     ],
-    budgetGzip: 210 * 1024,
+    budgetGzip: 200 * 1024,
     later: [
       // The shimmer, the cart badge and the pull indicator move once the animation kit is here.
       'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation',

@@ -6,6 +6,6 @@ export { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 /** The screen can open without the route decision having asked the terms: it loads them here. */
 export const feature: AppFeature = {
   name: 'terms and conditions',
-  needs: [() => import('../routing/signedInRouteFeature')],
+  needs: [() => import('../app/graph/backEndChunk')],
   install() {},
 };

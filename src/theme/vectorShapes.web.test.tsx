@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppText } from './AppText';
 import {
   Path,
   Svg,
@@ -14,7 +15,7 @@ const shapes = {
   Svg: ({ children, testID }: { children?: React.ReactNode; testID?: string }) => (
     <View testID={`${testID}-drawn`}>{children}</View>
   ),
-  Path: ({ d }: { d?: string }) => <Text>{`path ${d}`}</Text>,
+  Path: ({ d }: { d?: string }) => <AppText>{`path ${d}`}</AppText>,
   Circle: () => null,
   Ellipse: () => null,
   Rect: () => null,

@@ -36,7 +36,9 @@ appVectorShapesLoader.request();
 export const VectorShapesContext = createContext<VectorShapesLoader>(appVectorShapesLoader);
 
 function boxSize(size: SvgProps['width']): DimensionValue | undefined {
-  return typeof size === 'number' || typeof size === 'string' ? (size as DimensionValue) : undefined;
+  return typeof size === 'number' || typeof size === 'string'
+    ? (size as DimensionValue)
+    : undefined;
 }
 
 /** The drawing, or until the shapes' code is here a box of the same size and label. */

@@ -6,7 +6,7 @@ export const feature: AppFeature = {
   needs: [
     // The introduction's countdown starts from the cash-back's whole units.
     () => import('../data/money/decimalArithmetic'),
-    () => import('../routing/signedInRouteFeature'),
+    () => import('../app/graph/backEndChunk'),
   ],
   install({ objects, blocs }) {
     // One for the app, made on first use and started at once; it follows the sign-in code.

@@ -2,10 +2,13 @@ import { type ReactNode, useState } from 'react';
 
 import { useBlocState } from '../core/bloc/useBlocState';
 import { Logger } from '../core/logging/Logger';
-import { UpdateScreen } from './UpdateScreen';
+import { lazyScreen } from '../routing/lazyScreen';
 import { UpdateWidgetCubit, type UpdateWidgetCubitDependencies } from './UpdateWidgetCubit';
 
 const logger = new Logger('UpdateWidget');
+
+// Shown only to a retired build, so its code is fetched then, not with every start.
+const UpdateScreen = lazyScreen(() => import('./UpdateScreen'), 'UpdateScreen');
 
 /**
  * The forced-update gate around the navigator: its child while the build may be used, the

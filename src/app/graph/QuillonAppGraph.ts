@@ -155,10 +155,10 @@ export function makeAppObjects(
 ): LazyGraph<AppObjects> {
   const { platform, flavorSettings: settings } = inputs;
   // Asked only with a stored sign-in code; a chunk that does not arrive fails that decision as a
-  // failing request does. The client's code loads beside it, for the decision's requests.
+  // failing request does. The chunk also brings the client, made now for the decision's requests.
   const signedInRoute = (): Promise<LazyGraph<AppObjects>> => {
     objects.get('HttpClient').preload();
-    return load(() => import('../../routing/signedInRouteFeature')).then(() => objects);
+    return load(() => import('./backEndChunk')).then(() => objects);
   };
   // Every deadline reads the context's NTP-corrected now, never the phone's own clock.
   DateTimeExtension.setClock(platform.ntpTimeSource());
@@ -188,7 +188,7 @@ export function makeAppObjects(
         ntpTimeSource: platform.ntpTimeSource(),
       };
       return new DeferredHttpClient(() =>
-        import('./makeMainHttpClient').then((chunk) => chunk.makeMainHttpClient(parts)),
+        import('./backEndChunk').then((chunk) => chunk.makeMainHttpClient(parts)),
       );
     })
     .define('ReservationsUpdates', () => new StreamController<ReservationsUpdateType>())

@@ -25,7 +25,7 @@ export interface MainHttpClientParts extends Omit<HttpClientContext, 'ntpInterce
 }
 
 /**
- * The main context's client, from a chunk of its own that loads with the first request: a
+ * The main context's client, from the back end's chunk that loads with the first request: a
  * module the background context also imports cannot be fetched that way on the web by itself.
  */
 export function makeMainHttpClient({

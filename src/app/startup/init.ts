@@ -151,7 +151,7 @@ export async function init(
         new DeferredObject<LocationRepository>(
           'LocationRepository',
           () =>
-            import('../../location/makeLocationRepository').then((module) =>
+            import('../graph/backEndChunk').then((module) =>
               module.makeLocationRepository({
                 analytics: analyticsRepository,
                 backgroundStateProvider,
