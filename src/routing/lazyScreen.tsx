@@ -113,33 +113,11 @@ function lazyChunk<K extends string, P extends object>(
   name: K,
   holders?: LazyScreenHolders<P>,
 ): LazyChunk<P> {
-  // Shared by every use of the component; dropped after a failed fetch, so a retry fetches again.
-  let loaded: LazyScreenModule<K, P> | undefined;
-  let pending: Promise<LazyScreenModule<K, P>> | undefined;
-  let frame: ComponentType<P> | undefined;
-  let pendingFrame: Promise<ComponentType<P>> | undefined;
+  // Shared by every use of the component.
+  const screenModule = fetchedOnce(load);
+  const frameModule = holders && fetchedOnce(holders.firstFrame);
   // The holders' feature, known once its chunk has arrived.
   let holdersFeature: AppFeature | undefined;
-  const fetchModule = (): Promise<LazyScreenModule<K, P>> => {
-    pending ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const fetchFrame = (firstFrame: () => Promise<ComponentType<P>>) => {
-    pendingFrame ??= firstFrame().then(
-      (component) => (frame = component),
-      (error: unknown) => {
-        pendingFrame = undefined;
-        throw error;
-      },
-    );
-    return pendingFrame;
-  };
   const fetchHolders = async (scope: QuillonAppScope | undefined): Promise<void> => {
     if (!holders) return;
     const { feature } = await holders.feature();
@@ -151,27 +129,43 @@ function lazyChunk<K extends string, P extends object>(
   return {
     name,
     ready: (scope) => {
+      const loaded = screenModule.current();
       if (!loaded || (holders && !holdersFeature)) return undefined;
       if (!installed(scope, loaded.feature) || !installed(scope, holdersFeature)) return undefined;
       return loaded[name];
     },
-    frame: () => frame,
+    frame: () => frameModule?.current(),
     fetch: async (scope, onFrame) => {
       // All start now: the holders' and the frame's code arrive beside the screen's, not after.
       const holdersInstalled = fetchHolders(scope);
       holdersInstalled.catch(() => undefined);
       // A frame that does not arrive only leaves the page blank until the screen is here.
-      if (holders) {
-        fetchFrame(holders.firstFrame).then(
-          (component) => onFrame?.(component),
-          (error: unknown) => logger.warning(`The first frame of ${name} failed to load`, error),
-        );
-      }
-      const module = await fetchModule();
+      frameModule?.fetch().then(
+        (component) => onFrame?.(component),
+        (error: unknown) => logger.warning(`The first frame of ${name} failed to load`, error),
+      );
+      const module = await screenModule.fetch();
       if (module.feature && scope?.features) await scope.features.install(module.feature);
       await holdersInstalled;
       return module[name];
     },
+  };
+}
+
+/** A fetch made once for all who ask, and dropped after a failure so that a retry fetches again. */
+function fetchedOnce<T>(load: () => Promise<T>) {
+  let loaded: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    current: (): T | undefined => loaded,
+    fetch: (): Promise<T> =>
+      (pending ??= load().then(
+        (value) => (loaded = value),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      )),
   };
 }
 
