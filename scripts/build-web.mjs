@@ -75,9 +75,6 @@ function exportWeb(settings, outDir, sourceMaps, cacheDir) {
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_FLAVOR: settings.flavor,
         EXPO_PUBLIC_REGION: settings.region,
-        // Exports no module uses are left out of the bundles; it needs the whole graph at once.
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         ZUBORA_METRO_CACHE_DIR: cacheDir,
       },
     },

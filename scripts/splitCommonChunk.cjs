@@ -16,6 +16,12 @@ const RUNTIME = /^__expo-metro-runtime-[0-9a-f]+\.js$/;
 const DEFINITION_END = /,(\d+),(\[[\d,]*\]|\{.*\})\);$/;
 /** The wrapped loader's table, as `readWebBuild` finds it again. */
 const NEEDS_CALL = '})(globalThis,';
+/**
+ * Chunks that run apart from the screens (the background context, fetched for a background
+ * event): what they share is copied into their own file, so it never decides how the shared code
+ * of the screens is split.
+ */
+const APART = /^BackgroundContext-/;
 /** The least size (of code, not compressed) of modules shared by the same chunks to make a chunk of their own. */
 const MIN_SHARED_BYTES = 4096;
 
@@ -233,6 +239,7 @@ function splitCommonChunk(outDir) {
   const keys = new Set(lazyFiles.map(keyOf));
   if (keys.size < lazyFiles.length) throw new Error('Two chunks share the first digits of a hash');
   const users = new Map();
+  const apart = new Map();
   for (const file of lazyFiles) {
     const own = new Map(
       parseChunk(readFileSync(join(dir, file), 'utf8')).modules.map((m) => [m.id, m]),
@@ -245,20 +252,25 @@ function splitCommonChunk(outDir) {
       seen.add(id);
       const module = own.get(id) ?? commonModules.get(id);
       if (!module) continue;
-      if (!own.has(id)) users.set(id, [...(users.get(id) ?? []), file]);
+      if (!own.has(id) && APART.test(file)) apart.set(file, [...(apart.get(file) ?? []), module]);
+      else if (!own.has(id)) users.set(id, [...(users.get(id) ?? []), file]);
       stack.push(...module.deps);
     }
   }
-  const unused = common.modules.filter((module) => !users.has(module.id));
+  const reachedApart = new Set([...apart.values()].flat());
+  const unused = common.modules.filter(
+    (module) => !users.has(module.id) && !reachedApart.has(module),
+  );
   if (unused.length) {
     throw new Error(`No chunk reaches the shared modules ${unused.map((m) => m.id).join(', ')}`);
   }
 
   // Shared by the same chunks: one shared chunk, if it is large enough to be worth a request and
-  // its own compression. Smaller sets go with each chunk that needs them (the bundler defines a
-  // module once, whichever file brings it first).
+  // its own compression. Smaller sets, and those only one chunk needs, go with each chunk that
+  // needs them (the bundler defines a module once, whichever file brings it first).
   const groups = new Map();
   for (const module of common.modules) {
+    if (!users.has(module.id)) continue;
     const key = users.get(module.id).sort().join('\n');
     groups.set(key, [...(groups.get(key) ?? []), module]);
   }
@@ -266,13 +278,15 @@ function splitCommonChunk(outDir) {
   const small = new Map();
   for (const [key, modules] of groups) {
     const chunks = key.split('\n');
-    if (modules.reduce((sum, module) => sum + module.text.length, 0) >= MIN_SHARED_BYTES) {
+    const size = modules.reduce((sum, module) => sum + module.text.length, 0);
+    if (chunks.length > 1 && size >= MIN_SHARED_BYTES) {
       parts.push({ chunks, modules });
     } else {
       for (const chunk of chunks) small.set(chunk, [...(small.get(chunk) ?? []), ...modules]);
     }
   }
   const order = new Map(common.modules.map((module, index) => [module, index]));
+  for (const [chunk, modules] of apart) small.set(chunk, modules);
 
   // A chunk's own small share goes into the chunk's file, ahead of its modules: one request and
   // one compression fewer. The file is named anew, as its contents changed, and every file that

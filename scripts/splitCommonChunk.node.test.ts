@@ -17,6 +17,7 @@ const INDEX = 'index-22222222222222222222222222222222.js';
 const FIRST = 'first-33333333333333333333333333333333.js';
 const SECOND = 'second-44444444444444444444444444444444.js';
 const THIRD = 'third-55555555555555555555555555555555.js';
+const BACKGROUND = 'BackgroundContext-66666666666666666666666666666666.js';
 
 // A module that records its id when it runs and requires its dependencies; `size` pads it.
 const define = (id: number, deps: readonly number[], size = 0) =>
@@ -50,7 +51,12 @@ function exportFixture(): string {
     [INDEX]: [
       define(0, []),
       `__d(function(g,r,i,a,m,e,d){},5,${JSON.stringify({
-        paths: { 1: URL_DIR + FIRST, 2: URL_DIR + SECOND, 3: URL_DIR + THIRD },
+        paths: {
+          1: URL_DIR + FIRST,
+          2: URL_DIR + SECOND,
+          3: URL_DIR + THIRD,
+          4: URL_DIR + BACKGROUND,
+        },
       })});`,
       '__r(0);',
       '',
@@ -62,12 +68,15 @@ function exportFixture(): string {
       define(12, []),
       define(13, []),
       define(14, []),
+      define(15, [], 5000),
       `//# sourceMappingURL=${URL_DIR}${COMMON}.map`,
       '',
     ].join('\n'),
     [FIRST]: `${define(1, [10, 11, 13, 0])}\n`,
     [SECOND]: `${define(2, [10, 12, 13])}\n`,
-    [THIRD]: `${define(3, [10])}\n`,
+    [THIRD]: `${define(3, [10, 15])}\n`,
+    // Runs apart from the screens: what it shares must not change how theirs is split.
+    [BACKGROUND]: `${define(4, [10, 11, 15])}\n`,
   };
   for (const [file, code] of Object.entries(files)) writeFileSync(join(dir, file), code);
   writeFileSync(
@@ -207,14 +216,25 @@ describe('splitting the chunk of shared modules', () => {
     const ids = (url: string) =>
       [...read(out, url).matchAll(/,(\d+),\[/g)].map((m) => Number(m[1]));
     expect(ids(third![0]!)).toEqual([10, 14]);
-    // Each chunk with small shared modules has them in its own file, named anew; the others keep
-    // their names.
+    // Each chunk has its small shared modules, and a large one no other chunk needs, in its own
+    // file, named anew.
     expect(ids(chunkUrl(out, FIRST))).toEqual([11, 13, 1]);
     expect(ids(chunkUrl(out, SECOND))).toEqual([12, 13, 2]);
-    expect(chunkUrl(out, THIRD)).toBe(URL_DIR + THIRD);
+    expect(ids(chunkUrl(out, THIRD))).toEqual([15, 3]);
     const files = readdirSync(join(out, URL_DIR));
-    expect(files).not.toContain(FIRST);
-    expect(files).not.toContain(SECOND);
+    for (const chunk of [FIRST, SECOND, THIRD]) expect(files).not.toContain(chunk);
+  });
+
+  it('copies into a chunk that runs apart every shared module it needs, and loads it alone', async () => {
+    const url = chunkUrl(out, BACKGROUND);
+    expect(sharedChunksOf(read(out, URL_DIR + RUNTIME), url)).toEqual([]);
+    expect([...read(out, url).matchAll(/,(\d+),\[/g)].map((m) => Number(m[1]))).toEqual([
+      10, 11, 14, 15, 4,
+    ]);
+    const { requested, context } = await loadInPage(out, BACKGROUND);
+    expect(requested).toEqual([url]);
+    runInContext('__r(4)', context);
+    expect(context.ran).toEqual(expect.arrayContaining([4, 10, 14, 11, 15]));
   });
 
   it('maps each shared chunk, and each chunk given small shared modules, back to its sources', () => {

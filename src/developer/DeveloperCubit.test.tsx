@@ -2,10 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { deviceClock } from '../core/time/Clock';
 import { FakeTime } from '../core/time/FakeTime';
-import {
-  LocationRepository,
-  MOCK_LOCATION_DETECTION_ENABLED_KEY,
-} from '../location/LocationRepository';
+import { LocationRepository } from '../location/LocationRepository';
 import { MockLocationDetector } from '../location/MockLocationDetector';
 import { RecordingClipboard } from '../platform/clipboard/RecordingClipboard';
 import { FakeLocationPlatform } from '../platform/location/FakeLocationPlatform';
@@ -14,7 +11,7 @@ import { FakeRemoteConfigService } from '../platform/remote-config/FakeRemoteCon
 import { FakeSecureStorage } from '../platform/secure-storage/FakeSecureStorage';
 import { names, testNavigator } from '../routing/navigator/testRoutes';
 import { UserRepository } from '../user/UserRepository';
-import { DeveloperCubit } from './DeveloperCubit';
+import { DeveloperCubit, MOCK_LOCATION_DETECTION_ENABLED_KEY } from './DeveloperCubit';
 import { DeveloperServiceMissingError, type DeveloperServices } from './DeveloperServices';
 
 async function setUp() {

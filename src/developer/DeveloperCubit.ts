@@ -1,6 +1,5 @@
 import { ConfirmationScreen, optionLocationPageRoute } from '../routing/routes/shopRoutes';
 import { Cubit } from '../core/bloc/Cubit';
-import { MOCK_LOCATION_DETECTION_ENABLED_KEY } from '../location/LocationRepository';
 import type { Navigator } from '../routing/navigator/Navigator';
 import { ContactPickerScreen, InviteScreen } from '../routing/routes/inviteRoutes';
 import { Routes } from '../routing/Routes';
@@ -13,6 +12,13 @@ import {
 } from './DeveloperState';
 import { developerPages } from './developerPages';
 import { AR_PREVIEW_PREFERENCE, isArPreviewEnabled } from './arPreviewSetting';
+
+/**
+ * The developer menu's mock-location switch, stored under the location repository's prefix; the
+ * repository itself never reads it.
+ */
+export const MOCK_LOCATION_DETECTION_ENABLED_KEY =
+  'LocationRepository_mockLocationDetectionEnabled';
 
 const REFRESH_SETTINGS = { fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 1_000 };
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonPressable } from '../theme/buttons';
+import { ButtonPressable } from '../theme/ButtonPressable';
 import { BlurredContainer } from '../theme/badges';
 import { LiveGlyph } from './liveIcons';
 

@@ -56,9 +56,6 @@ export const LAST_KNOWN_LOCATION_KEY = 'LocationRepository_lastKnownLocation';
 export const NEEDS_SETTINGS_FG_KEY = 'LocationRepository_needsSettingsFg';
 export const NEEDS_SETTINGS_BG_KEY = 'LocationRepository_needsSettingsBg';
 export const REQUESTED_BACKGROUND_LOCATION_KEY = 'LocationRepository_requestedBackgroundLocation';
-/** The developer menu's mock switch; the repository itself never reads it. */
-export const MOCK_LOCATION_DETECTION_ENABLED_KEY =
-  'LocationRepository_mockLocationDetectionEnabled';
 
 /** Fixes closer than this to the stored position answer the stored one. */
 export const REUSE_DISTANCE_M = 50;

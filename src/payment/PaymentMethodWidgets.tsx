@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle, View } from 'react-native';
 import { useTextPair } from '../l10n/TextPair';
 import { RectangleTextButton } from '../theme/textButtons';
 import { AppText } from '../theme/AppText';
-import { ButtonPressable } from '../theme/buttons';
+import { ButtonPressable } from '../theme/ButtonPressable';
 import { black, cssColor, white } from '../theme/colors';
 import { restyle } from '../theme/ThemeData';
 import { useTheme } from '../theme/ThemeProvider';

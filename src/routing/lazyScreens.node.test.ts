@@ -28,7 +28,7 @@ const FIRST_ROUTES: Record<
 > = {
   'a fresh install (the welcome page)': {
     chunks: ['/src/welcome/welcomeScreens.ts'],
-    budgetGzip: 182 * 1024,
+    budgetGzip: 187 * 1024,
     later: [],
   },
   'a signed-in start (the deals home)': {

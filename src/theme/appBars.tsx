@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigatorContext, useEnclosingRoute } from '../routing/navigator/NavigatorContext';
 import { AppText } from './AppText';
-import { ButtonPressable } from './buttons';
+import { ButtonPressable } from './ButtonPressable';
 import { black, type Color, cssColor } from './colors';
 import { Icon, type IconName } from './icons';
 import { StatusBarStyle } from './StatusBarStyle';

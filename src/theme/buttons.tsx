@@ -1,14 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import {
-  ActivityIndicator,
-  type Insets,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, type Insets, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppText, type AppTextProps } from './AppText';
+import { ButtonPressable } from './ButtonPressable';
 import { alphaOf, black, type Color, cssColor, white, withAlpha } from './colors';
 import { GradientBox } from './GradientBox';
 import { useTheme } from './ThemeProvider';
@@ -25,31 +19,6 @@ interface ButtonBase {
   readonly onPressed?: () => void;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
-}
-
-/** A pressable with the button role, disabled while it has no action. */
-export function ButtonPressable(props: {
-  readonly onPressed?: () => void;
-  readonly testID?: string;
-  readonly accessibilityLabel?: string;
-  readonly busy?: boolean;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children?: ReactNode;
-}) {
-  const enabled = props.onPressed !== undefined;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, ...(props.busy ? { busy: true } : {}) }}
-      accessibilityLabel={props.accessibilityLabel}
-      testID={props.testID}
-      disabled={!enabled}
-      onPress={props.onPressed}
-      style={props.style}
-    >
-      {props.children}
-    </Pressable>
-  );
 }
 
 const ButtonForeground = createContext<Color>(white);

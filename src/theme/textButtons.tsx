@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { ButtonPressable } from './buttons';
+import { ButtonPressable } from './ButtonPressable';
 import { type Color, cssColor } from './colors';
 import { Icon } from './icons';
 import { restyle } from './ThemeData';

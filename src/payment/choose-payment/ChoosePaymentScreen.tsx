@@ -7,7 +7,7 @@ import { useTextPair } from '../../l10n/TextPair';
 import { useNavigator } from '../../routing/navigator/NavigatorContext';
 import { createTransparentAppBar } from '../../theme/TransparentAppBar';
 import { AppText } from '../../theme/AppText';
-import { ButtonPressable } from '../../theme/buttons';
+import { ButtonPressable } from '../../theme/ButtonPressable';
 import { black, cssColor, white } from '../../theme/colors';
 import { SomethingWentWrong } from '../../theme/errorViews';
 import { restyle } from '../../theme/ThemeData';
