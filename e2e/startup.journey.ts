@@ -83,7 +83,7 @@ export const journeys: Journey[] = [
     { locale: 'zh-HK', error: '出問題了', retry: '再試一次' },
   ].map(
     ({ locale, error, retry }): Journey => ({
-      name: `${locale}: on a signed-in start whose back-end client does not arrive, the deals home fails as offline, and its retry loads the client`,
+      name: `${locale}: on a signed-in start whose back-end code does not arrive, the route decision offers TRY AGAIN, which loads it and opens the deals home`,
       locale,
       async run({ page, context, baseUrl, pageErrors }) {
         await context.grantPermissions(['geolocation']);
@@ -92,7 +92,8 @@ export const journeys: Journey[] = [
           (code) => window.localStorage.setItem('zubora.Gj48gGga', code),
           JSON.stringify({ kind: 'string', value: 'C0DE' }),
         );
-        const clientCode = '**/_expo/static/js/web/makeMainHttpClient-*.js';
+        // The client, the location repository and the decision's repositories come in one chunk.
+        const clientCode = '**/_expo/static/js/web/backEndChunk-*.js';
         let refused = 0;
         await page.route(clientCode, (route) => {
           refused += 1;

@@ -105,6 +105,26 @@ describe('AppInitialization', () => {
     expect(handleDeeplink).not.toHaveBeenCalled();
   });
 
+  test('a failed decision is told to the page, and a retry decides again and opens its route', async () => {
+    const initialRoute = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue('/');
+    const { initialization, navigator, errors } = setUp({ initialRoute });
+    const failures = jest.fn();
+    const stop = initialization.onDecisionFailed(failures);
+    initialization.didChangeDependencies(navigator, undefined);
+    await settle();
+    expect([failures.mock.calls.length, names(navigator)]).toEqual([1, ['initial']]);
+
+    initialization.retry(navigator);
+    await settle();
+    expect(names(navigator)).toEqual(['/']);
+    expect(errors.map(String)).toEqual(['Error: chunk failed']);
+    expect(failures).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   test('a failed opening is reported and leaves the navigator as the pops left it', async () => {
     const { initialization, navigator, first, errors, link } = setUp({
       handleDeeplink: () => Promise.reject(new Error('bad link')),

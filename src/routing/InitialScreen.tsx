@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Logger } from '../core/logging/Logger';
+import { ScreenLoadFailed } from './lazyScreen';
 import type { Navigator } from './navigator/Navigator';
 import { useEnclosingRoute, useNavigator } from './navigator/NavigatorContext';
 import { PageRoute, type Route, type RouteSettings } from './navigator/Route';
@@ -40,6 +41,7 @@ export interface RouteDecisions {
  */
 export class AppInitialization {
   private initialization: Promise<void> | undefined;
+  private readonly failureListeners = new Set<() => void>();
   private firstRouteSettled!: () => void;
   /** Settles once the first route is pushed, or its decision failed. */
   readonly firstRoute = new Promise<void>((resolve) => (this.firstRouteSettled = resolve));
@@ -62,7 +64,12 @@ export class AppInitialization {
     if (!this.initialization) {
       logger.fine('didChangeDependencies: app initialization');
       this.initialization = this.initialize(navigator);
-      this.initialization.catch(this.reportError).finally(this.firstRouteSettled);
+      this.initialization
+        .catch((error: unknown) => {
+          this.reportError(error);
+          for (const listener of [...this.failureListeners]) listener();
+        })
+        .finally(this.firstRouteSettled);
     }
     if (args instanceof InitialScreenArguments) {
       // A failed decision is reported once, above; its queued links are dropped.
@@ -74,6 +81,18 @@ export class AppInitialization {
         () => undefined,
       );
     }
+  }
+
+  /** Tells `listener` each time the first decision fails; answers how to stop telling it. */
+  onDecisionFailed(listener: () => void): () => void {
+    this.failureListeners.add(listener);
+    return () => void this.failureListeners.delete(listener);
+  }
+
+  /** Makes the first decision again, after it failed. */
+  retry(navigator: Navigator): void {
+    this.initialization = undefined;
+    this.didChangeDependencies(navigator, undefined);
   }
 
   private async initialize(navigator: Navigator): Promise<void> {
@@ -102,9 +121,22 @@ function InitialScreenPage() {
   const route = useEnclosingRoute();
   const initialization = useContext(AppInitializationContext);
   if (!initialization) throw new Error('InitialScreen needs an AppInitialization above it');
+  // A decision that failed (its code did not arrive) offers to decide again.
+  const [failed, setFailed] = useState(false);
+  useEffect(() => initialization.onDecisionFailed(() => setFailed(true)), [initialization]);
   useEffect(() => {
     initialization.didChangeDependencies(navigator, route?.settings.arguments);
   }, [initialization, navigator, route]);
+  if (failed) {
+    return (
+      <ScreenLoadFailed
+        onRetry={() => {
+          setFailed(false);
+          initialization.retry(navigator);
+        }}
+      />
+    );
+  }
   // Nothing of its own to show while the decision runs.
   return <View style={styles.page} testID="initial-screen" />;
 }

@@ -225,7 +225,8 @@ class LoadFailureBoundary extends Component<
   }
 }
 
-function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+/** A page whose code did not arrive: the error, and TRY AGAIN. */
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   const texts = useAppLocalizations() ?? templateAppLocalizations();
   return (
     <View style={[styles.page, styles.centred]} accessibilityRole="alert">

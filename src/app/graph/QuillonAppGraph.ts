@@ -154,8 +154,8 @@ export function makeAppObjects(
   load: (chunk: FeatureChunk) => Promise<void>,
 ): LazyGraph<AppObjects> {
   const { platform, flavorSettings: settings } = inputs;
-  // Asked only with a stored sign-in code; a chunk that does not arrive fails that decision as a
-  // failing request does. The chunk also brings the client, made now for the decision's requests.
+  // Asked only with a stored sign-in code; a chunk that does not arrive fails that decision, whose
+  // page then offers TRY AGAIN. The chunk also brings the client, made now for the requests.
   const signedInRoute = (): Promise<LazyGraph<AppObjects>> => {
     objects.get('HttpClient').preload();
     return load(() => import('./backEndChunk')).then(() => objects);
