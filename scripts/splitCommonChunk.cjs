@@ -236,8 +236,6 @@ function splitCommonChunk(outDir) {
   // imports are in the entry bundle, loaded before it).
   const pageFiles = new Set(named.map((match) => basename(match[1])));
   const lazyFiles = readdirSync(dir).filter((f) => f.endsWith('.js') && !pageFiles.has(f));
-  const keys = new Set(lazyFiles.map(keyOf));
-  if (keys.size < lazyFiles.length) throw new Error('Two chunks share the first digits of a hash');
   const users = new Map();
   const apart = new Map();
   for (const file of lazyFiles) {
@@ -299,8 +297,9 @@ function splitCommonChunk(outDir) {
       .digest('hex');
     renamed.set(chunk, `${chunk.slice(0, chunk.lastIndexOf('-') + 1)}${digest}.js`);
   }
-  const renamedKeys = new Set(lazyFiles.map((file) => keyOf(renamed.get(file) ?? file)));
-  if (renamedKeys.size < lazyFiles.length) {
+  // The runtime finds a chunk's shared files by the first digits of its final name.
+  const keys = new Set(lazyFiles.map((file) => keyOf(renamed.get(file) ?? file)));
+  if (keys.size < lazyFiles.length) {
     throw new Error('Two chunks share the first digits of a hash');
   }
   const withNewNames = (code) => {

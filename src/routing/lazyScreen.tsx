@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppFeature, FeatureChunk } from '../app/graph/AppFeature';
 import { type QuillonAppScope, useOptionalAppScope } from '../app/QuillonAppContext';
+import { fetchedOnce } from '../core/deferred/fetchedOnce';
 import { Logger } from '../core/logging/Logger';
 import { templateAppLocalizations } from '../l10n/generated/lookupAppLocalizations';
 import { useAppLocalizations } from '../l10n/LocalizationScope';
@@ -149,23 +150,6 @@ function lazyChunk<K extends string, P extends object>(
       await holdersInstalled;
       return module[name];
     },
-  };
-}
-
-/** A fetch made once for all who ask, and dropped after a failure so that a retry fetches again. */
-function fetchedOnce<T>(load: () => Promise<T>) {
-  let loaded: T | undefined;
-  let pending: Promise<T> | undefined;
-  return {
-    current: (): T | undefined => loaded,
-    fetch: (): Promise<T> =>
-      (pending ??= load().then(
-        (value) => (loaded = value),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      )),
   };
 }
 

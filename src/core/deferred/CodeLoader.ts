@@ -1,19 +1,23 @@
+import { type FetchedOnce, fetchedOnce } from './fetchedOnce';
+
 /**
  * Code fetched once, when first asked for, and the views that wait for it told when it is here.
  * A fetch that fails goes to `onFailure` and is tried again by the next ask.
  */
 export class CodeLoader<T> {
-  private loaded: T | undefined;
-  private loading = false;
+  private readonly code: FetchedOnce<T>;
+  private asking = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly load: () => Promise<T>,
+    load: () => Promise<T>,
     private readonly onFailure: (error: unknown) => void,
-  ) {}
+  ) {
+    this.code = fetchedOnce(load);
+  }
 
   /** The code, once it is here. */
-  readonly current = (): T | undefined => this.loaded;
+  readonly current = (): T | undefined => this.code.current();
 
   readonly subscribe = (onChange: () => void): (() => void) => {
     this.listeners.add(onChange);
@@ -21,13 +25,14 @@ export class CodeLoader<T> {
   };
 
   request(): void {
-    if (this.loaded !== undefined || this.loading) return;
-    this.loading = true;
-    this.load()
-      .then((loaded) => {
-        this.loaded = loaded;
+    // One ask at a time hears the answer, so a failure is told once.
+    if (this.code.current() !== undefined || this.asking) return;
+    this.asking = true;
+    this.code
+      .fetch()
+      .then(() => {
         for (const listener of [...this.listeners]) listener();
       }, this.onFailure)
-      .finally(() => void (this.loading = false));
+      .finally(() => void (this.asking = false));
   }
 }
